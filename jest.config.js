@@ -1,0 +1,21 @@
+/** Two projects: screens and units in the Expo preset; backend and services against the real local backend. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/tests/unit/**/*.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+    {
+      displayName: 'integration',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tests/integration/**/*.test.ts', '<rootDir>/backend/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      testTimeout: 30000,
+    },
+  ],
+};
