@@ -1,5 +1,6 @@
 /** Two projects: screens and units in the Expo preset; backend and services against the real local backend. */
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',
@@ -15,7 +16,6 @@ module.exports = {
       testMatch: ['<rootDir>/tests/integration/**/*.test.ts', '<rootDir>/backend/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-      testTimeout: 30000,
     },
   ],
 };

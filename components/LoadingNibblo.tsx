@@ -1,0 +1,57 @@
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { baloo } from '@/theme/fonts';
+
+type Props = {
+  title?: string;
+  size?: 'small' | 'large';
+  color?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+};
+
+/** The loading view of whole screens: a spinner on a round pad, the title below it. */
+export function LoadingNibblo({
+  title = 'Loading...',
+  size = 'large',
+  color = colors.prime,
+  titleStyle,
+  containerStyle,
+  indicatorStyle,
+}: Props) {
+  return (
+    <View
+      style={[styles.fill, containerStyle]}
+      accessibilityRole="progressbar"
+      testID="loading-nibblo"
+    >
+      <View style={[styles.pad, indicatorStyle]}>
+        <ActivityIndicator size={size} color={color} />
+      </View>
+      {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pad: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.darker,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 12, color: colors.accent, fontFamily: baloo, fontSize: 16 },
+});
