@@ -1,0 +1,76 @@
+import { Hono } from 'hono';
+
+import type { BackendContext } from '../context';
+import { AuthError, validationFailed } from './authError';
+import { toAuthUser } from './authUser';
+import { requireCaller } from './bearer';
+import { pruneEvents } from './rateLimits';
+import { readBody } from './requestBody';
+import { API_VERSION, API_VERSION_HEADER, jsonError } from './respond';
+import { sendCode } from './sendCode';
+import { endSessions, refreshSession, type Scope } from './sessions';
+import { signIn } from './signIn';
+import { signUp } from './signUp';
+import { updateUser } from './updateUser';
+import { verifyCode } from './verifyCode';
+
+const SCOPES: Scope[] = ['global', 'local', 'others'];
+
+/** The subset of the hosted Auth interface the client library uses; mounted at `/auth/v1`. */
+export function authRoutes(ctx: BackendContext): Hono {
+  const app = new Hono();
+  app.use('*', async (c, next) => {
+    c.header(API_VERSION_HEADER, API_VERSION);
+    await next();
+  });
+  app.onError((err, c) => jsonError(c, err, ctx));
+  app.notFound((c) => jsonError(c, new AuthError(404, 'not_found', 'Not found'), ctx));
+
+  app.post('/signup', async (c) => c.json(await signUp(ctx, await readBody(c))));
+
+  app.post('/token', async (c) => {
+    const body = await readBody(c);
+    const grant = c.req.query('grant_type');
+    if (grant === 'password') return c.json(await signIn(ctx, body));
+    if (grant === 'refresh_token') {
+      const token = body.refresh_token;
+      if (typeof token !== 'string' || token === '')
+        throw validationFailed('refresh_token required');
+      return c.json(await refreshSession(ctx, token));
+    }
+    throw validationFailed('unsupported_grant_type');
+  });
+
+  app.post('/otp', async (c) => {
+    await sendCode(ctx, await readBody(c), 'otp');
+    await pruneEvents(
+      ctx.db,
+      Math.max(ctx.settings.rateWindowSeconds, ctx.settings.otpResendSeconds) * 2,
+    );
+    return c.json({});
+  });
+
+  app.post('/recover', async (c) => {
+    await sendCode(ctx, await readBody(c), 'recover');
+    return c.json({});
+  });
+
+  app.post('/verify', async (c) => c.json(await verifyCode(ctx, await readBody(c))));
+
+  app.get('/user', async (c) => c.json(toAuthUser((await requireCaller(ctx, c)).user)));
+
+  app.put('/user', async (c) => {
+    const caller = await requireCaller(ctx, c);
+    return c.json(await updateUser(ctx, caller, await readBody(c)));
+  });
+
+  app.post('/logout', async (c) => {
+    const scope = (c.req.query('scope') ?? 'global') as Scope;
+    if (!SCOPES.includes(scope)) throw validationFailed(`Unsupported logout scope "${scope}"`);
+    const caller = await requireCaller(ctx, c);
+    await endSessions(ctx.db, caller.user.id, caller.sessionId, scope);
+    return c.body(null, 204);
+  });
+
+  return app;
+}

@@ -1,0 +1,51 @@
+import type { Context } from 'hono';
+
+import type { BackendContext } from '../context';
+import type { Claims } from '../keys';
+import { AuthError } from './authError';
+import { findUserById, type UserRow } from './authUser';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const badJwt = (detail: string) =>
+  new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${detail}`);
+
+export type Caller = { claims: Claims; user: UserRow; sessionId: string };
+
+/** The signed-in caller of `/user` and `/logout`: a valid access token whose user and session still exist. */
+export async function requireCaller(ctx: BackendContext, c: Context): Promise<Caller> {
+  const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
+  if (!token)
+    throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  let claims: Claims;
+  try {
+    claims = await ctx.keys.verify(token);
+  } catch (err) {
+    const expired =
+      err instanceof Error &&
+      /expired/i.test(`${err.message} ${String((err as { kind?: unknown }).kind)}`);
+    throw badJwt(expired ? 'token has invalid claims: token is expired' : 'signature is invalid');
+  }
+  if (!claims.sub || !UUID.test(claims.sub)) {
+    throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+  }
+  const user = await findUserById(ctx.db, claims.sub);
+  if (!user)
+    throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+  const sessionId = claims.session_id;
+  const { rows } =
+    sessionId && UUID.test(sessionId)
+      ? await ctx.db.query('select 1 from auth.sessions where id = $1 and user_id = $2', [
+          sessionId,
+          user.id,
+        ])
+      : { rows: [] };
+  if (!sessionId || rows.length === 0) {
+    throw new AuthError(
+      403,
+      'session_not_found',
+      'Session from session_id claim in JWT does not exist',
+    );
+  }
+  return { claims, user, sessionId };
+}

@@ -1,0 +1,99 @@
+import type { BackendContext } from '../context';
+import type { Queryable } from '../db/types';
+import { sendRateLimited } from './authError';
+import { normaliseEmail } from './authUser';
+import { codeMail, sendMail } from './mail';
+import { recordEvent, secondsUntilAllowed } from './rateLimits';
+import { newSixDigitCode, sha256 } from './secrets';
+
+export type CodeKind = 'signup' | 'magiclink' | 'recovery' | 'email_change';
+
+/** The kinds of code each `type` of `/verify` accepts; `email` is the sign-up code or the sign-in code. */
+export const VERIFY_TYPES: Record<string, CodeKind[]> = {
+  email: ['signup', 'magiclink'],
+  signup: ['signup'],
+  magiclink: ['magiclink'],
+  recovery: ['recovery'],
+  email_change: ['email_change'],
+};
+
+// The address is part of the hash so that equal codes of two accounts differ in storage.
+const codeHash = (email: string, code: string) => sha256(`${normaliseEmail(email)}:${code}`);
+
+/** Refuses a second mail to one address within the resend interval, whether the address has an account or not. */
+export async function checkResendAllowed(
+  ctx: BackendContext,
+  db: Queryable,
+  email: string,
+): Promise<void> {
+  const wait = await secondsUntilAllowed(
+    db,
+    'code_sent',
+    normaliseEmail(email),
+    ctx.settings.otpResendSeconds,
+  );
+  if (wait > 0) throw sendRateLimited(wait);
+}
+
+/** A new code replaces any earlier one of its kind for the address. */
+export async function issueCode(
+  ctx: BackendContext,
+  db: Queryable,
+  input: { userId: string; email: string; kind: CodeKind },
+): Promise<void> {
+  const email = normaliseEmail(input.email);
+  const code = newSixDigitCode();
+  await db.query(
+    `update auth.one_time_codes set consumed_at = now()
+      where user_id = $1 and email = $2 and kind = $3 and consumed_at is null`,
+    [input.userId, email, input.kind],
+  );
+  await db.query(
+    `insert into auth.one_time_codes (user_id, kind, email, code_hash, expires_at)
+     values ($1, $2, $3, $4, now() + make_interval(secs => $5))`,
+    [input.userId, input.kind, email, codeHash(email, code), ctx.settings.otpTtlSeconds],
+  );
+  await recordEvent(db, 'code_sent', email);
+  await sendMail(ctx, db, codeMail(email, input.kind, code));
+}
+
+/**
+ * Consumes the matching live code inside the caller's transaction and answers whose it was, or nothing. A wrong code
+ * counts against every live code of the address, and a code with too many wrong tries is void; the caller commits
+ * that count even though it refuses the request.
+ */
+export async function consumeCode(
+  ctx: BackendContext,
+  tx: Queryable,
+  input: { email: string; code: string; type: string },
+): Promise<{ userId: string; kind: CodeKind } | undefined> {
+  const kinds = VERIFY_TYPES[input.type] ?? [];
+  const address = normaliseEmail(input.email);
+  const { rows } = await tx.query<{
+    id: string;
+    user_id: string;
+    kind: CodeKind;
+    code_hash: string;
+  }>(
+    `select id, user_id, kind, code_hash from auth.one_time_codes
+      where email = $1 and kind = any($2::text[]) and consumed_at is null and expires_at > now() and attempts < $3
+      order by id desc
+      for update`,
+    [address, kinds, ctx.settings.otpMaxAttempts],
+  );
+  const hash = codeHash(address, input.code);
+  const match = rows.find((r) => r.code_hash === hash);
+  if (match) {
+    await tx.query('update auth.one_time_codes set consumed_at = now() where id = $1', [match.id]);
+    return { userId: match.user_id, kind: match.kind };
+  }
+  if (rows.length > 0) {
+    await tx.query(
+      `update auth.one_time_codes set attempts = attempts + 1,
+          consumed_at = case when attempts + 1 >= $2 then now() else consumed_at end
+        where id = any($1::bigint[])`,
+      [rows.map((r) => r.id), ctx.settings.otpMaxAttempts],
+    );
+  }
+  return undefined;
+}

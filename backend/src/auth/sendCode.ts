@@ -1,0 +1,42 @@
+import type { BackendContext } from '../context';
+import { findUserByEmail, insertUser, normaliseEmail } from './authUser';
+import { lockAddress } from './lockAddress';
+import { checkResendAllowed, issueCode, type CodeKind } from './oneTimeCodes';
+import { recordEvent } from './rateLimits';
+import { optionalObject, optionalString, requireEmail, type Body } from './requestBody';
+
+/**
+ * `POST /otp` (a sign-in code) and `POST /recover` (a password-reset code). An address without an account gets the
+ * same answer as one with an account, including the resend limit, and neither a user nor a mail, so addresses
+ * cannot be probed. Unless `create_user` is false, `/otp` makes an unconfirmed account for a new address.
+ */
+export async function sendCode(
+  ctx: BackendContext,
+  body: Body,
+  purpose: 'otp' | 'recover',
+): Promise<void> {
+  const email = normaliseEmail(requireEmail(optionalString(body, 'email')));
+  const mayCreate = purpose === 'otp' && body.create_user !== false;
+  const userMetadata = optionalObject(body, 'data') ?? {};
+  await ctx.db.transaction(async (tx) => {
+    await lockAddress(tx, 'code', email);
+    await checkResendAllowed(ctx, tx, email);
+    let user = await findUserByEmail(tx, email);
+    if (!user && mayCreate) {
+      user = await insertUser(tx, {
+        email,
+        passwordHash: '',
+        userMetadata,
+        confirmed: false,
+        confirmationSent: true,
+      });
+    }
+    if (!user) {
+      await recordEvent(tx, 'code_sent', email);
+      return;
+    }
+    const kind: CodeKind =
+      purpose === 'recover' ? 'recovery' : user.email_confirmed_at ? 'magiclink' : 'signup';
+    await issueCode(ctx, tx, { userId: user.id, email, kind });
+  });
+}

@@ -1,0 +1,85 @@
+import { randomUUID } from 'node:crypto';
+
+import type { BackendContext } from '../context';
+import { AuthError, validationFailed } from './authError';
+import {
+  EMAIL_APP_METADATA,
+  findUserByEmail,
+  insertUser,
+  normaliseEmail,
+  toAuthUser,
+  type AuthUser,
+} from './authUser';
+import { issueCode } from './oneTimeCodes';
+import { hashPassword } from './password';
+import {
+  checkPasswordStrength,
+  optionalObject,
+  optionalString,
+  requireEmail,
+  type Body,
+} from './requestBody';
+import { startSession, type SessionBody } from './sessions';
+
+const alreadyRegistered = () =>
+  new AuthError(422, 'user_already_exists', 'User already registered');
+
+export function isUniqueViolation(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === '23505';
+}
+
+/** What a taken address gets while confirmation is required: a user that does not exist, so addresses cannot be probed. */
+function decoyUser(email: string, userMetadata: Record<string, unknown>): AuthUser {
+  const now = new Date().toISOString();
+  return {
+    id: randomUUID(),
+    aud: 'authenticated',
+    role: 'authenticated',
+    email,
+    phone: '',
+    confirmation_sent_at: now,
+    app_metadata: EMAIL_APP_METADATA,
+    user_metadata: userMetadata,
+    identities: [],
+    created_at: now,
+    updated_at: now,
+    is_anonymous: false,
+  };
+}
+
+/** `POST /signup`: a session at once, or, when confirmation is required, the user and a mailed code. */
+export async function signUp(ctx: BackendContext, body: Body): Promise<SessionBody | AuthUser> {
+  const password = optionalString(body, 'password');
+  if (!password) throw validationFailed('Signup requires a valid password');
+  const email = normaliseEmail(requireEmail(optionalString(body, 'email')));
+  checkPasswordStrength(password);
+  const userMetadata = optionalObject(body, 'data') ?? {};
+  // Hashed before the lookup so a taken address answers no faster than a free one.
+  const passwordHash = await hashPassword(password);
+  const confirm = ctx.settings.confirmEmail;
+  try {
+    return await ctx.db.transaction(async (tx) => {
+      if (await findUserByEmail(tx, email)) {
+        if (confirm) return decoyUser(email, userMetadata);
+        throw alreadyRegistered();
+      }
+      const user = await insertUser(tx, {
+        email,
+        passwordHash,
+        userMetadata,
+        confirmed: !confirm,
+        confirmationSent: confirm,
+      });
+      if (!confirm) return startSession(ctx, tx, user.id, 'password');
+      await issueCode(ctx, tx, { userId: user.id, email, kind: 'signup' });
+      return toAuthUser(user);
+    });
+  } catch (err) {
+    // Two sign-ups of one address at the same moment: the unique index decides.
+    if (isUniqueViolation(err)) {
+      if (confirm) return decoyUser(email, userMetadata);
+      throw alreadyRegistered();
+    }
+    throw err;
+  }
+}
