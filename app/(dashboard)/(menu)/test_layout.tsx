@@ -1,0 +1,3 @@
+import { DashRoot } from '@/components/DashRoot';
+
+export default DashRoot;

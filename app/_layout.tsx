@@ -1,0 +1,49 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { AuthProvider } from '@/core/AuthProvider';
+import { startUp } from '@/core/startup';
+import { AlertHost } from '@/platform/alert';
+import { colors, fontAssets } from '@/theme';
+
+startUp();
+
+/** The top frame: the loading view until the fonts are in, then the providers around the stack. */
+export default function Root() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // A font that fails to load must not keep the app behind the loading view: it falls back to the
+  // system font.
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (fontError) console.error('Error loading fonts:', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) {
+    return (
+      <View style={styles.fill}>
+        <LoadingNibblo title="Loading Foodie Content" />
+      </View>
+    );
+  }
+
+  // The push context takes its place inside AuthProvider, around the stack.
+  return (
+    <AuthProvider>
+      <StatusBar style="light" />
+      <Stack screenOptions={{ headerShown: false }} />
+      <AlertHost />
+    </AuthProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.base } });

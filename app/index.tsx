@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { Redirect, router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { useAuth } from '@/core/AuthProvider';
+import { baloo, balooM, colors } from '@/theme';
+
+const logo = require('@/src/images/LogoD96.png');
+const slogan = require('@/src/images/sloganD96.png');
+
+/** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
+export default function WelcomeScreen() {
+  const { session } = useAuth();
+  const { width, height } = useWindowDimensions();
+
+  if (session) return <Redirect href="/home" />;
+
+  const sizes = {
+    column: { paddingHorizontal: width * 0.05 },
+    logo: { width: Math.min(width * 0.6, 300), height: height * 0.15 },
+    slogan: { width: Math.min(width * 0.8, 400), height: height * 0.12 },
+    box: { width: Math.min(width * 0.8, 350), marginVertical: height * 0.02 },
+    footer: { width: width * 0.9 },
+  };
+
+  return (
+    <ScreenWrap bg={colors.base} testID="welcome-screen">
+      <View style={[styles.column, sizes.column]}>
+        <Image
+          source={logo}
+          style={sizes.logo}
+          contentFit="contain"
+          transition={1000}
+          accessibilityLabel="Nibblo"
+          testID="welcome-logo"
+        />
+        <Image
+          source={slogan}
+          style={sizes.slogan}
+          contentFit="contain"
+          transition={1000}
+          accessibilityLabel="Street food, close to you"
+          testID="welcome-slogan"
+        />
+        <View style={[styles.footer, sizes.footer]}>
+          <View style={sizes.box} testID="welcome-box">
+            <Button
+              title="Join Now"
+              hasShade={false}
+              buttonStyle={styles.join}
+              onPress={() => router.push('/(auth)/signup')}
+              testID="welcome-join"
+            />
+            <Pressable
+              onPress={() => router.push('/home')}
+              accessibilityRole="button"
+              testID="welcome-guest"
+            >
+              <Text style={styles.centred}>
+                <Text style={styles.plain}>Continue as </Text>
+                <Text style={styles.link}>Guest</Text>
+              </Text>
+            </Pressable>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.plain}>Already have an account? </Text>
+            <Pressable
+              onPress={() => router.push('/(auth)/signIn')}
+              accessibilityRole="button"
+              testID="welcome-login"
+            >
+              <Text style={styles.link}>Login</Text>
+            </Pressable>
+          </View>
+          <View style={styles.business}>
+            <Text style={styles.plain}>Own a food truck?</Text>
+            <Pressable
+              onPress={() => router.push('/(auth)/registerVen')}
+              accessibilityRole="button"
+              testID="welcome-register"
+            >
+              <Text style={styles.link}>Register Your Business</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
+  footer: { alignItems: 'center', gap: 20 },
+  join: { marginBottom: 16 },
+  centred: { textAlign: 'center' },
+  plain: { fontFamily: baloo, fontSize: 16, color: colors.wht },
+  link: { fontFamily: balooM, fontSize: 18, color: colors.prime },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  business: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.tone,
+  },
+});
