@@ -1,0 +1,26 @@
+import type { Instant } from '@/services/types';
+
+function toDate(instant: Instant | null | undefined): Date | null {
+  if (!instant) return null;
+  const date = new Date(instant);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The day of an event in US English, in local time: "Fri, May 3". */
+export function formatEventDate(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  return date
+    ? date.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' })
+    : '';
+}
+
+/** A time of day in the device's own locale with two-digit hours and minutes: "08:00 PM". */
+export function formatEventTime(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  return date ? date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) : '';
+}
+
+/** The plain English date text in local time: "Fri May 03 2024". */
+export function formatDayText(instant: Instant | null | undefined): string {
+  return toDate(instant)?.toDateString() ?? '';
+}

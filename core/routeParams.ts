@@ -1,0 +1,17 @@
+/** A route parameter as the router delivers it: text, a list of texts when repeated, or absent. */
+export type ParamValue = string | string[] | undefined;
+
+/** The parameter as text: a list counts as its first member; absent stays absent. */
+export function firstParam(value: ParamValue): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The parameter as text, with absent and empty both reading as the empty text. */
+export function paramText(value: ParamValue): string {
+  return firstParam(value) ?? '';
+}
+
+/** True when the parameter arrived as one single text (not a list, not absent). */
+export function isSingle(value: ParamValue): value is string {
+  return typeof value === 'string';
+}
