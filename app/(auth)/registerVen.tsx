@@ -1,0 +1,201 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Stack } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { goBackOrHome } from '@/components/goBackOrHome';
+import { HeaderText } from '@/components/HeaderText';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { settings } from '@/core/settings';
+import { openExternal } from '@/platform/links';
+import { mailtoAddress, telAddress } from '@/platform/links.addresses';
+import { baloo, balooM, colors, spacing } from '@/theme';
+
+const logo = require('@/src/images/LogoD96.png');
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const benefits: { icon: IconName; title: string; text: string }[] = [
+  {
+    icon: 'restaurant-outline',
+    title: 'Increase Visibility',
+    text: 'Get discovered by hungry customers in your area',
+  },
+  {
+    icon: 'phone-portrait-outline',
+    title: 'Digital Marketing',
+    text: "Elevate your food truck's brand and reach with our platform",
+  },
+  {
+    icon: 'analytics-outline',
+    title: 'Business Insights',
+    text: 'Access to in-app analytics to help grow your business',
+  },
+];
+
+const needs = ['Business Logo', 'Food Truck Image', 'Menu Information', 'Vendor License'];
+
+function openForm() {
+  openExternal(settings.vendorFormUrl).catch((error: unknown) =>
+    console.log("Couldn't open the registration form URL:", error),
+  );
+}
+
+// Without a mail or telephone application the system refuses; the screen just stays as it is.
+function openContact(url: string) {
+  openExternal(url).catch((error: unknown) => console.log("Couldn't open the link:", url, error));
+}
+
+/** What a vendor listing offers and needs, and the way out to the registration form. */
+export default function RegisterVendorScreen() {
+  return (
+    <ScreenWrap bg={colors.wht} testID="register-screen">
+      <Stack.Screen
+        options={{
+          headerShown: true,
+          headerTitle: '',
+          headerStyle: { backgroundColor: colors.base },
+          headerShadowVisible: false,
+          headerBackVisible: false,
+          headerLeft: () => <HeaderText title="Registration" color={colors.wht} />,
+          headerRight: () => (
+            <HeaderText title="Back" onPress={goBackOrHome} testID="header-right" />
+          ),
+        }}
+      />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <View style={styles.logoBand}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Nibblo"
+          />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.title}>Join the Nibblo Family</Text>
+          <Text style={styles.subtitle}>Grow your food truck business with us!</Text>
+        </View>
+
+        <View style={styles.tiles}>
+          {benefits.map((benefit) => (
+            <View key={benefit.title} style={styles.tile}>
+              <Ionicons name={benefit.icon} size={36} color={colors.prime} />
+              <Text style={styles.tileTitle}>{benefit.title}</Text>
+              <Text style={styles.tileText}>{benefit.text}</Text>
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.needs}>
+          <Text style={styles.needsTitle}>What You&apos;ll Need:</Text>
+          {needs.map((need) => (
+            <View key={need} style={styles.needRow}>
+              <Ionicons name="checkmark-circle" size={22} color={colors.prime} />
+              <Text style={styles.needText}>{need}</Text>
+            </View>
+          ))}
+        </View>
+
+        <Text style={[styles.paragraph, styles.section]}>
+          Our registration process is simple and straightforward. After submitting your information,
+          our team will review your application within 1-2 business days.
+        </Text>
+
+        <Pressable
+          onPress={openForm}
+          accessibilityRole="link"
+          style={styles.formButton}
+          testID="register-form"
+        >
+          <Text style={styles.formButtonText}>Continue to Registration Form</Text>
+          <Ionicons name="arrow-forward" size={20} color={colors.wht} />
+        </Pressable>
+
+        <View style={styles.support}>
+          <Text style={styles.supportTitle}>Need help?</Text>
+          <Text style={styles.supportText}>
+            Our vendor support team is available Monday-Friday, 8am-5pm.
+          </Text>
+          <ContactRow
+            icon="mail-outline"
+            label={settings.supportEmailLabel}
+            onPress={() => openContact(mailtoAddress(settings.supportEmail))}
+            testID="register-mail"
+          />
+          <ContactRow
+            icon="call-outline"
+            label={settings.supportPhoneLabel}
+            onPress={() => openContact(telAddress(settings.supportPhone))}
+            testID="register-phone"
+          />
+        </View>
+      </ScrollView>
+    </ScreenWrap>
+  );
+}
+
+type ContactRowProps = { icon: IconName; label: string; onPress: () => void; testID: string };
+
+function ContactRow({ icon, label, onPress, testID }: ContactRowProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" style={styles.contact} testID={testID}>
+      <Ionicons name={icon} size={20} color={colors.prime} />
+      <Text style={styles.contactText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: spacing.xlg, gap: spacing.xmd },
+  logoBand: { backgroundColor: colors.base, alignItems: 'center', paddingVertical: spacing.sm },
+  logo: { width: '100%', maxWidth: 500, aspectRatio: 3 / 2 },
+  section: { paddingHorizontal: spacing.xmd },
+  title: { fontFamily: balooM, fontSize: 28, color: colors.base, textAlign: 'center' },
+  subtitle: { fontFamily: baloo, fontSize: 18, color: colors.dark, textAlign: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tile: { width: '30%', alignItems: 'center', gap: spacing.xsm },
+  tileTitle: { fontFamily: balooM, fontSize: 14, color: colors.base, textAlign: 'center' },
+  tileText: { fontFamily: baloo, fontSize: 12, color: colors.dark, textAlign: 'center' },
+  needs: {
+    marginHorizontal: spacing.xmd,
+    padding: spacing.xmd,
+    gap: spacing.sm,
+    borderRadius: 15,
+    borderCurve: 'continuous',
+    backgroundColor: colors.base,
+  },
+  needsTitle: { fontFamily: balooM, fontSize: 18, color: colors.wht },
+  needRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  needText: { fontFamily: baloo, fontSize: 16, color: colors.wht },
+  paragraph: { fontFamily: baloo, fontSize: 16, color: colors.dark },
+  formButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.xmd,
+    paddingVertical: spacing.md,
+    borderRadius: 25,
+    borderCurve: 'continuous',
+    backgroundColor: colors.prime,
+  },
+  formButtonText: { fontFamily: balooM, fontSize: 18, color: colors.wht },
+  support: {
+    backgroundColor: colors.base,
+    padding: spacing.xmd,
+    gap: spacing.sm,
+    alignItems: 'center',
+  },
+  supportTitle: { fontFamily: balooM, fontSize: 18, color: colors.wht },
+  supportText: { fontFamily: baloo, fontSize: 16, color: colors.tone, textAlign: 'center' },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  contactText: {
+    fontFamily: baloo,
+    fontSize: 16,
+    color: colors.prime,
+    textDecorationLine: 'underline',
+  },
+});

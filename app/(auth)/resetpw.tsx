@@ -1,0 +1,76 @@
+import { router } from 'expo-router';
+import { useRef } from 'react';
+
+import { AuthFrame } from '@/components/AuthFrame';
+import { AuthLinkRow } from '@/components/AuthLinkRow';
+import { Button } from '@/components/Button';
+import { EmailField } from '@/components/EmailField';
+import { goBackOrHome } from '@/components/goBackOrHome';
+import { useBusyAction } from '@/components/useBusyAction';
+import { settings } from '@/core/settings';
+import { supabase } from '@/core/supabase';
+import { showAlert } from '@/platform/alert';
+import { openExternal } from '@/platform/links';
+import { mailtoAddress } from '@/platform/links.addresses';
+
+const supportMail = mailtoAddress(settings.supportEmail, {
+  subject: 'Nibblo Help!',
+  body: 'Experiencing app issues? How can we help?',
+});
+
+function contactSupport() {
+  openExternal(supportMail).catch((error: unknown) =>
+    console.log("Couldn't open the support mail link:", error),
+  );
+}
+
+/** Asks for a one-time code by mail. The answer is the same with or without an account, so nothing is shown. */
+export default function ResetPWScreen() {
+  const email = useRef('');
+  const { busy, run } = useBusyAction();
+
+  const send = async () => {
+    if (email.current === '') {
+      showAlert('Error', 'Check fields!');
+      return;
+    }
+    const address = email.current.trim();
+    const ran = await run(async () => {
+      try {
+        const { data, error } = await supabase.auth.signInWithOtp({
+          email: address,
+          options: { shouldCreateUser: false },
+        });
+        if (error) console.log('OTP Error:', error);
+        else console.log('OTP DATA:', data);
+      } catch (error) {
+        console.log('Reset Error', error);
+      }
+    });
+    if (ran) router.push('/verifyOTP');
+  };
+
+  return (
+    <AuthFrame
+      header={{ title: 'Back', onPress: goBackOrHome }}
+      heading={['Reset', 'My Account']}
+      invitation={{ text: "You'll receive an email to reset your ", accent: 'Password' }}
+      testID="reset-screen"
+    >
+      <EmailField
+        placeholder="Enter Valid Email"
+        onChangeText={(text) => (email.current = text)}
+        returnKeyType="send"
+        onSubmitEditing={send}
+        testID="reset-email"
+      />
+      <Button title="Send" onPress={send} loading={busy} testID="reset-submit" />
+      <AuthLinkRow
+        text="Having issues? Contact"
+        link=".Halvion"
+        onPress={contactSupport}
+        testID="reset-support"
+      />
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,80 @@
+import { Redirect, router } from 'expo-router';
+import { useRef } from 'react';
+
+import { AuthFrame } from '@/components/AuthFrame';
+import { AuthLinkRow } from '@/components/AuthLinkRow';
+import { Button } from '@/components/Button';
+import { EmailField } from '@/components/EmailField';
+import { goBackOrHome } from '@/components/goBackOrHome';
+import { PasswordField } from '@/components/PasswordField';
+import { useBusyAction } from '@/components/useBusyAction';
+import { useAuth } from '@/core/AuthProvider';
+import { supabase } from '@/core/supabase';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/theme';
+
+/** E-mail and password sign-in; the new session arrives through the session context and redirects home. */
+export default function SignInScreen() {
+  const { session } = useAuth();
+  // Typed text lives in refs so that typing redraws nothing.
+  const email = useRef('');
+  const password = useRef('');
+  const { busy, run } = useBusyAction();
+
+  const signIn = () => {
+    if (email.current === '' || password.current === '') {
+      showAlert('Login', 'Check login fields!');
+      return;
+    }
+    const credentials = { email: email.current.trim(), password: password.current.trim() };
+    void run(async () => {
+      const { error } = await supabase.auth
+        .signInWithPassword(credentials)
+        .catch((thrown: Error) => ({ error: thrown }));
+      if (error) {
+        console.log('Error:', error);
+        showAlert('Login', error.message);
+      }
+    });
+  };
+
+  if (session) return <Redirect href="/home" />;
+
+  return (
+    <AuthFrame
+      header={{ title: 'Back', onPress: goBackOrHome }}
+      heading={['Welcome Back,', 'Foodie']}
+      invitation={{ text: 'Login to support ', accent: 'Local Eats' }}
+      testID="sign-in-screen"
+    >
+      <EmailField
+        placeholder="Enter Email"
+        onChangeText={(text) => (email.current = text)}
+        returnKeyType="next"
+        testID="sign-in-email"
+      />
+      <PasswordField
+        placeholder="Enter Password"
+        onChangeText={(text) => (password.current = text)}
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={signIn}
+        testID="sign-in-password"
+      />
+      <Button title="Sign In" onPress={signIn} loading={busy} testID="sign-in-submit" />
+      <AuthLinkRow
+        text="Don't have an account?"
+        link="Sign Up"
+        onPress={() => router.push('/signup')}
+        testID="sign-in-to-sign-up"
+      />
+      <AuthLinkRow
+        text="Forgot password?"
+        link="Reset"
+        linkColor={colors.accent}
+        onPress={() => router.push('/resetpw')}
+        testID="sign-in-to-reset"
+      />
+    </AuthFrame>
+  );
+}

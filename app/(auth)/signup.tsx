@@ -1,0 +1,83 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Redirect, router } from 'expo-router';
+import { useRef } from 'react';
+
+import { AuthFrame } from '@/components/AuthFrame';
+import { AuthLinkRow } from '@/components/AuthLinkRow';
+import { Button } from '@/components/Button';
+import { EmailField } from '@/components/EmailField';
+import { goBackOrHome } from '@/components/goBackOrHome';
+import { InputField } from '@/components/InputField';
+import { PasswordField } from '@/components/PasswordField';
+import { useBusyAction } from '@/components/useBusyAction';
+import { useAuth } from '@/core/AuthProvider';
+import { supabase } from '@/core/supabase';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/theme';
+
+/** A new account from name, e-mail and password; the backend makes the profile row from `full_name`. */
+export default function SignUpScreen() {
+  const { session } = useAuth();
+  // Typed text lives in refs so that typing redraws nothing.
+  const name = useRef('');
+  const email = useRef('');
+  const password = useRef('');
+  const { busy, run } = useBusyAction();
+
+  const signUp = () => {
+    if (name.current === '' || email.current === '' || password.current === '') {
+      showAlert('Sign Up', 'Check all fields!');
+      return;
+    }
+    const fullName = name.current.trim();
+    const credentials = { email: email.current.trim(), password: password.current.trim() };
+    void run(async () => {
+      const { error } = await supabase.auth
+        .signUp({ ...credentials, options: { data: { full_name: fullName } } })
+        .catch((thrown: Error) => ({ error: thrown }));
+      // Without an error there is a session (the context redirects) or a confirmation pending.
+      if (error) showAlert('Sign Up', error.message);
+    });
+  };
+
+  if (session) return <Redirect href="/home" />;
+
+  return (
+    <AuthFrame
+      header={{ title: 'Back', onPress: goBackOrHome }}
+      heading={["Let's", 'Get Started']}
+      invitation={{ text: 'Join the ', accent: 'Nibblo', after: ' community!' }}
+      testID="sign-up-screen"
+    >
+      <InputField
+        icon={<AntDesign name="user-add" size={20} color={colors.gray} />}
+        placeholder="Enter Name"
+        onChangeText={(text) => (name.current = text)}
+        autoComplete="name"
+        returnKeyType="next"
+        testID="sign-up-name"
+      />
+      <EmailField
+        placeholder="Enter Email"
+        onChangeText={(text) => (email.current = text)}
+        returnKeyType="next"
+        testID="sign-up-email"
+      />
+      <PasswordField
+        placeholder="Enter Password"
+        onChangeText={(text) => (password.current = text)}
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={signUp}
+        testID="sign-up-password"
+      />
+      <Button title="Sign Up" onPress={signUp} loading={busy} testID="sign-up-submit" />
+      <AuthLinkRow
+        text="Already have an account?"
+        link="Sign In"
+        onPress={() => router.replace('/signIn')}
+        testID="sign-up-to-sign-in"
+      />
+    </AuthFrame>
+  );
+}
