@@ -1,0 +1,164 @@
+// Menu items: the customer menus and featured dishes, and the dashboard's own-item operations.
+import { supabase } from '@/core/supabase';
+
+import { changeOwnRow, createOwnRow, readOwnRows, unexpected, type OwnChange } from './ownRows';
+import { lookupForDeletes } from './ownVendor';
+import { confirmed, loud, plain, rows, type Failure } from './result';
+import type { Confirmed, Done, Entree, RowId, ServiceResult, UserId } from './types';
+
+const vendorEntreesFailed: Failure = {
+  log: plain('Fetch Error:'),
+  msg: 'Failed to fetch vendor entrees!',
+};
+
+const notFound: Failure = {
+  log: loud('Entree not found or unauthorized access:'),
+  msg: 'Entree not found or unauthorized access.',
+};
+
+const newestFirst = { ascending: false };
+
+// The customer reads also log what they read.
+async function logged(read: Promise<ServiceResult<Entree[]>>): Promise<ServiceResult<Entree[]>> {
+  const result = await read;
+  if (result.success) console.log(result.data);
+  return result;
+}
+
+/** The vendor's items, newest first; hidden ones only when asked for. */
+export function getVenEntree(
+  vendorId: RowId,
+  includeHidden = false,
+): Promise<ServiceResult<Entree[]>> {
+  return logged(
+    rows(vendorEntreesFailed, () => {
+      const items = supabase.from('entree').select('*').eq('vendorId', vendorId);
+      return (includeHidden ? items : items.eq('available', true)).order('created_at', newestFirst);
+    }),
+  );
+}
+
+/** All the own vendor's items, hidden ones included, alphabetical. */
+export function getEntreeByVenId(userId: UserId): Promise<ServiceResult<Entree[]>> {
+  return readOwnRows(userId, {
+    table: 'entree',
+    order: { column: 'name', ascending: true },
+    queryFailed: vendorEntreesFailed,
+    thrown: vendorEntreesFailed,
+  });
+}
+
+/** Every item of every vendor, newest first. */
+export function getEntrees(): Promise<ServiceResult<Entree[]>> {
+  return logged(
+    rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch entrees!' }, () =>
+      supabase.from('entree').select('*').order('created_at', newestFirst),
+    ),
+  );
+}
+
+/** The featured dishes of all vendors, newest first, hidden ones included. */
+export function getPremiumEntree(): Promise<ServiceResult<Entree[]>> {
+  return rows(vendorEntreesFailed, () =>
+    supabase.from('entree').select('*').eq('deal', true).order('created_at', newestFirst),
+  );
+}
+
+/** Adds an item to the own vendor's menu, copying the vendor's name and avatar. */
+export function createNewEntree(
+  userId: UserId,
+  name: string,
+  price: string,
+  description: string,
+  options: string,
+  available = true,
+): Promise<Done> {
+  return createOwnRow(
+    userId,
+    {
+      table: 'entree',
+      insertFailed: { log: plain('Entree Insert Error:'), msg: 'Failed to create entree!' },
+      thrown: { log: loud('Error:'), msg: 'An Error Occurred' },
+    },
+    (vendor) => ({
+      name,
+      price,
+      description,
+      options,
+      vendorId: vendor.id,
+      vendorName: vendor.name,
+      vendorAvatar: vendor.avatar,
+      available,
+    }),
+  );
+}
+
+/**
+ * Changes the item's texts; succeeds when the backend reports no error, whether or not the two
+ * ids matched a row.
+ */
+export function updateEntree(
+  itemId: RowId,
+  vendorId: RowId,
+  name: string,
+  price: string,
+  description: string,
+  options: string,
+): Promise<Confirmed> {
+  return confirmed(
+    'Entree updated successfully.',
+    { log: loud('Error updating entree:'), msg: 'Failed to update entree item.' },
+    unexpected,
+    () =>
+      supabase
+        .from('entree')
+        .update({ name, price, description, options })
+        .eq('id', itemId)
+        .eq('vendorId', vendorId),
+  );
+}
+
+const availability: OwnChange = {
+  table: 'entree',
+  lookupColumns: 'id',
+  lookup: {
+    lookup: { log: loud('Failed to fetch vendor data:'), msg: 'Failed to fetch vendor ID!' },
+    noId: { msg: 'Vendor ID is missing!' },
+  },
+  notFound,
+  changeFailed: {
+    log: loud('Error updating entree availability:'),
+    msg: 'Failed to update item availability.',
+  },
+};
+
+/** Shows or hides one of the own vendor's items on the customer menu. */
+export function updateEntreeAvailability(
+  userId: UserId,
+  itemId: RowId,
+  available: boolean,
+): Promise<Confirmed> {
+  return changeOwnRow(
+    userId,
+    itemId,
+    availability,
+    { update: { available } },
+    available ? 'Item is now available on your menu.' : 'Item has been hidden on your menu.',
+  );
+}
+
+/** Deletes one of the own vendor's items. */
+export function deleteEntree(userId: UserId, itemId: RowId): Promise<Confirmed> {
+  return changeOwnRow(
+    userId,
+    itemId,
+    {
+      table: 'entree',
+      lookup: lookupForDeletes,
+      notFound,
+      changeFailed: { log: loud(), msg: 'Failed to delete entree item.' },
+    },
+    'delete',
+    'Entree deleted successfully.',
+  );
+}

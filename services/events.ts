@@ -1,0 +1,168 @@
+// The scheduled stops of a vendor: customer reads and the dashboard's own-event operations.
+import { supabase } from '@/core/supabase';
+
+import { changeOwnRow, createOwnRow, readOwnRows, unexpected, type OwnList } from './ownRows';
+import { lookupForDeletes } from './ownVendor';
+import { confirmed, guard, loud, plain, rows, stop, type Failure } from './result';
+import { toInstant } from './time';
+import type { Confirmed, Done, RowId, ServiceResult, UserId, VendorEvent } from './types';
+
+const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor events!' };
+
+// The dashboard's lists report a failed events query with the lookup's message.
+const ownEvents = (column: 'date' | 'name', ascending: boolean): OwnList => ({
+  table: 'events',
+  order: { column, ascending },
+  queryFailed: { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor by userId!' },
+  thrown: fetchFailed,
+});
+
+/** `date` is always the start's instant. */
+const times = (start: Date, end: Date) => ({
+  date: toInstant(start),
+  startTime: toInstant(start),
+  endTime: toInstant(end),
+});
+
+const events = () => supabase.from('events').select('*');
+
+/** All the vendor's events, past and future, by date. */
+export function getVenEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
+  return rows(fetchFailed, () => events().eq('vendorId', vendorId).order('date'));
+}
+
+/** The vendor's events that have not ended (serving now or ahead), by date. */
+export function getActiveEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
+  return rows({ ...fetchFailed, log: loud('Fetch Error:') }, () =>
+    events().eq('vendorId', vendorId).gt('endTime', toInstant(new Date())).order('date'),
+  );
+}
+
+/** Every event of every vendor, by date. */
+export function getAllEvents(): Promise<ServiceResult<VendorEvent[]>> {
+  return rows(fetchFailed, () => events().order('date'));
+}
+
+/** The vendor's events by date, then start; an empty list on any failure. */
+export function getVendorEvents(vendorId: RowId): Promise<VendorEvent[]> {
+  return guard(
+    async () => {
+      const { data, error } = await events()
+        .eq('vendorId', vendorId)
+        .order('date')
+        .order('startTime');
+      if (error) stop(loud('Error fetching vendor events:'), [], error);
+      return data as VendorEvent[];
+    },
+    loud('Unexpected error in getVendorEvents:'),
+    () => [],
+  );
+}
+
+/** The one event, or undefined on any failure (no such event included). */
+export function getEventById(eventId: RowId): Promise<VendorEvent | undefined> {
+  return guard(
+    async () => {
+      const { data, error } = await events().eq('id', eventId).single<VendorEvent>();
+      if (error) stop(loud('Error fetching event by ID:'), undefined, error);
+      return data;
+    },
+    loud('Unexpected error in getEventById:'),
+    () => undefined,
+  );
+}
+
+/** Adds an event to the user's own vendor, copying the vendor's name. */
+export function createNewEvent(
+  userId: UserId,
+  name: string,
+  address: string,
+  start: Date,
+  end: Date,
+): Promise<Done> {
+  return createOwnRow(
+    userId,
+    {
+      table: 'events',
+      insertFailed: { log: plain('Event Insert Error:'), msg: 'Failed to create event!' },
+      thrown: { log: loud('Error:'), msg: 'Error Occurred' },
+    },
+    (vendor) => ({
+      name,
+      address,
+      ...times(start, end),
+      venName: vendor.name,
+      vendorId: vendor.id,
+    }),
+  );
+}
+
+/** The own vendor's events, earliest date first. */
+export function getEventsByVenId(userId: UserId): Promise<ServiceResult<VendorEvent[]>> {
+  return readOwnRows(userId, ownEvents('date', true));
+}
+
+/** The own vendor's events, latest date first. */
+export function getEventsOverview(userId: UserId): Promise<ServiceResult<VendorEvent[]>> {
+  return readOwnRows(userId, ownEvents('date', false));
+}
+
+/** One event per distinct name-and-address pair of the own vendor, alphabetical by name. */
+export async function getEventCopyByVenId(userId: UserId): Promise<ServiceResult<VendorEvent[]>> {
+  const result = await readOwnRows<VendorEvent>(userId, ownEvents('name', true));
+  if (!result.success) return result;
+  // Keyed by the pair itself: names and addresses may hold hyphens, so joining them could
+  // make two different pairs look alike.
+  const seen = new Set<string>();
+  const data = result.data.filter((event) => {
+    const key = JSON.stringify([event.name, event.address]);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return { success: true, data };
+}
+
+/**
+ * Changes the event of the given vendor; succeeds when the backend reports no error, whether or
+ * not the two ids matched a row.
+ */
+export function updateVendorEvent(
+  vendorId: RowId,
+  eventId: RowId,
+  name: string,
+  address: string,
+  start: Date,
+  end: Date,
+): Promise<Confirmed> {
+  return confirmed(
+    'Event updated successfully.',
+    { log: loud('Error updating event:'), msg: 'Failed to update event.' },
+    unexpected,
+    () =>
+      supabase
+        .from('events')
+        .update({ name, address, ...times(start, end) })
+        .eq('id', eventId)
+        .eq('vendorId', vendorId),
+  );
+}
+
+/** Deletes one of the own vendor's events. */
+export function deleteVendorEvent(userId: UserId, eventId: RowId): Promise<Confirmed> {
+  return changeOwnRow(
+    userId,
+    eventId,
+    {
+      table: 'events',
+      lookup: lookupForDeletes,
+      notFound: {
+        log: loud('Event not found or unauthorized access:'),
+        msg: 'Event not found or unauthorized access.',
+      },
+      changeFailed: { log: loud('Error deleting event:'), msg: 'Failed to delete the event.' },
+    },
+    'delete',
+    'Event deleted successfully.',
+  );
+}

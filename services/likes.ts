@@ -1,0 +1,93 @@
+// A user's likes of vendors and menu items: one row per like, so an add never looks first and a
+// removal ends every row of the pair.
+import { supabase } from '@/core/supabase';
+
+import { change, plain, rows, type Failure } from './result';
+import type {
+  Done,
+  EntreeLikeWithEntree,
+  RowId,
+  ServiceResult,
+  UserId,
+  VendorLikeWithVendor,
+} from './types';
+
+type LikeTable = { table: 'vendorLikes' | 'entreeLikes'; key: 'vendorId' | 'entreeId' };
+
+const vendorLikes: LikeTable = { table: 'vendorLikes', key: 'vendorId' };
+const entreeLikes: LikeTable = { table: 'entreeLikes', key: 'entreeId' };
+
+const likeError = (msg: string): Failure => ({ log: plain('Like Error'), msg });
+const statusFailed = likeError('Could not get like status');
+
+function addLike({ table, key }: LikeTable, id: RowId, userId: UserId, msg: string): Promise<Done> {
+  return change(likeError(msg), () =>
+    supabase
+      .from(table)
+      .insert({ userId, [key]: id })
+      .select()
+      .single(),
+  );
+}
+
+function removeLike(
+  { table, key }: LikeTable,
+  id: RowId,
+  userId: UserId,
+  msg: string,
+): Promise<Done> {
+  return change(likeError(msg), () =>
+    supabase.from(table).delete().eq('userId', userId).eq(key, id),
+  );
+}
+
+/** The like rows of the pair, `id` only: liked when the list is not empty. */
+function checkLike({ table, key }: LikeTable, id: RowId, userId: UserId) {
+  return rows<{ id: number }[]>(statusFailed, () =>
+    supabase.from(table).select('id').eq(key, id).eq('userId', userId),
+  );
+}
+
+export function addVendorLike(vendorId: RowId, userId: UserId): Promise<Done> {
+  return addLike(vendorLikes, vendorId, userId, 'Could not like vendor');
+}
+
+export function removeVendorLike(vendorId: RowId, userId: UserId): Promise<Done> {
+  return removeLike(vendorLikes, vendorId, userId, 'Could not remove vendor like');
+}
+
+export function checkVendorLike(
+  vendorId: RowId,
+  userId: UserId,
+): Promise<ServiceResult<{ id: number }[]>> {
+  return checkLike(vendorLikes, vendorId, userId);
+}
+
+/** The user's vendor likes, each with the liked vendor's current record under `vendors`. */
+export function fetchLikedVendors(userId: UserId): Promise<ServiceResult<VendorLikeWithVendor[]>> {
+  return rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch vendors!' }, () =>
+    supabase.from('vendorLikes').select('*, vendors (*)').eq('userId', userId),
+  );
+}
+
+export function addEntreeLike(itemId: RowId, userId: UserId): Promise<Done> {
+  return addLike(entreeLikes, itemId, userId, 'Could not like entree');
+}
+
+export function removeEntreeLike(itemId: RowId, userId: UserId): Promise<Done> {
+  return removeLike(entreeLikes, itemId, userId, 'Could not remove entree like');
+}
+
+export function checkEntreeLike(
+  itemId: RowId,
+  userId: UserId,
+): Promise<ServiceResult<{ id: number }[]>> {
+  return checkLike(entreeLikes, itemId, userId);
+}
+
+/** The user's item likes, each with the liked item's current record under `entree`. */
+export function fetchLikedEntree(userId: UserId): Promise<ServiceResult<EntreeLikeWithEntree[]>> {
+  return rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch entrees!' }, () =>
+    supabase.from('entreeLikes').select('*, entree (*)').eq('userId', userId),
+  );
+}

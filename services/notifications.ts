@@ -1,0 +1,53 @@
+// The messages that vendors send to their followers.
+import { supabase } from '@/core/supabase';
+
+import { attempt, fail, loud, plain, rows, type Failure } from './result';
+import type { Notification, NotificationWithVendor, ServiceResult, UserId } from './types';
+
+const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch notifications!' };
+
+const newestFirst = { ascending: false };
+
+/** Every notification, newest first. */
+export function fetchAllNotifs(): Promise<ServiceResult<Notification[]>> {
+  return rows(fetchFailed, () =>
+    supabase.from('notifications').select('*').order('created_at', newestFirst),
+  );
+}
+
+/** Every notification, newest first, each with its vendor's record under `vendors`. */
+export function fetchAllNotifsWithVendors(): Promise<ServiceResult<NotificationWithVendor[]>> {
+  return rows(fetchFailed, () =>
+    supabase.from('notifications').select('*, vendors(*)').order('created_at', newestFirst),
+  );
+}
+
+/** The notifications of the vendors the user likes, newest first; no query when there are none. */
+export function fetchVendorNotifs(userId: UserId): Promise<ServiceResult<Notification[]>> {
+  return attempt(
+    { log: loud('Unexpected error:'), msg: 'An unexpected error occurred!' },
+    async () => {
+      const likes = await supabase.from('vendorLikes').select('vendorId').eq('userId', userId);
+      if (likes.error) {
+        fail(
+          { log: loud('Error fetching liked vendors:'), msg: 'Failed to fetch liked vendors!' },
+          likes.error.message,
+        );
+      }
+      const vendorIds = (likes.data as { vendorId: number }[]).map((like) => like.vendorId);
+      if (vendorIds.length === 0) return { success: true as const, data: [] };
+      const notifs = await supabase
+        .from('notifications')
+        .select('*')
+        .in('vendorId', vendorIds)
+        .order('created_at', newestFirst);
+      if (notifs.error) {
+        fail(
+          { log: loud('Error fetching notifications:'), msg: 'Failed to fetch notifications!' },
+          notifs.error.message,
+        );
+      }
+      return { success: true as const, data: notifs.data as Notification[] };
+    },
+  );
+}

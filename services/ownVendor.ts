@@ -1,0 +1,65 @@
+// Dashboard operations are given the signed-in user's id and find the vendor that user owns; a
+// change to a row first checks that the row belongs to that vendor.
+import { supabase } from '@/core/supabase';
+
+import { fail, loud, plain, type Failure } from './result';
+import type { RowId, UserId, Vendor } from './types';
+
+/** The tables whose rows belong to a vendor and are kept in the dashboard. */
+export type OwnTable = 'events' | 'entree' | 'promo';
+
+/** How the lookup fails: the backend's error (no row, or more than one) and a row without an id. */
+export type LookupFailures = { lookup: Failure; noId: Failure };
+
+/** The lookup's failures for the creates and the reads. */
+export const lookupForReads: LookupFailures = {
+  lookup: { log: plain('Vendor Fetch Error:'), msg: 'Failed to fetch vendor by userId!' },
+  noId: { msg: 'Vendor ID is missing!' },
+};
+
+/** The lookup's failures for the deletes. */
+export const lookupForDeletes: LookupFailures = {
+  lookup: {
+    log: loud('Failed to fetch profile data:'),
+    msg: 'Failed to fetch vendor ID from profile!',
+  },
+  noId: { msg: 'Vendor ID is missing from the profile!' },
+};
+
+/** The user's one vendor row (all columns, or its `id` only); ends the running operation on a failure. */
+export async function ownVendor(userId: UserId, failures: LookupFailures): Promise<Vendor>;
+export async function ownVendor(
+  userId: UserId,
+  failures: LookupFailures,
+  columns: '*' | 'id',
+): Promise<Pick<Vendor, 'id'>>;
+export async function ownVendor(
+  userId: UserId,
+  failures: LookupFailures,
+  columns = '*',
+): Promise<Pick<Vendor, 'id'>> {
+  const { data, error } = await supabase
+    .from('vendors')
+    .select(columns)
+    .eq('userId', userId)
+    .single<Vendor>();
+  if (error || !data) fail(failures.lookup, error);
+  if (data.id === null || data.id === undefined) fail(failures.noId);
+  return data;
+}
+
+/** Ends the running operation with `notFound` unless row `rowId` of `table` is the vendor's. */
+export async function checkOwnership(
+  table: OwnTable,
+  rowId: RowId,
+  vendorId: number,
+  notFound: Failure,
+): Promise<void> {
+  const { data, error } = await supabase
+    .from(table)
+    .select('id, vendorId')
+    .eq('id', rowId)
+    .eq('vendorId', vendorId)
+    .single();
+  if (error || !data) fail(notFound, error);
+}

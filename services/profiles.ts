@@ -1,0 +1,47 @@
+// The signed-in user's profile row. Failures answer with the backend's own message, or with the
+// thrown failure itself.
+import { supabase } from '@/core/supabase';
+
+import { failed, guard, plain } from './result';
+import type { Profile, ProfileChanges, ServiceResult, UserId } from './types';
+
+/** When the backend reports an error `msg` is its message; when the call throws, what was thrown. */
+export type ProfileResult<T> = ServiceResult<T, unknown>;
+
+const thrown = plain('Error');
+
+/** The user's profile record itself (not a list). */
+export function getUserData(userId: UserId): Promise<ProfileResult<Profile>> {
+  return guard<ProfileResult<Profile>>(
+    async () => {
+      const { data, error } = await supabase
+        .from('profiles')
+        .select('*')
+        .eq('id', userId)
+        .single<Profile>();
+      if (error) return failed(error.message);
+      return { success: true, data };
+    },
+    thrown,
+    failed,
+  );
+}
+
+/**
+ * Sends only the given fields; succeeds with them, whether or not a row matched. The backend
+ * refuses any column but `username`, `location` and `birthday`.
+ */
+export function updateUserData(
+  userId: UserId,
+  changes: ProfileChanges,
+): Promise<ProfileResult<ProfileChanges>> {
+  return guard<ProfileResult<ProfileChanges>>(
+    async () => {
+      const { error } = await supabase.from('profiles').update(changes).eq('id', userId);
+      if (error) return failed(error.message);
+      return { success: true, data: changes };
+    },
+    thrown,
+    failed,
+  );
+}

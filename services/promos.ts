@@ -1,0 +1,77 @@
+// Time-limited offers: the active promos for customers and the dashboard's own-promo operations.
+import { supabase } from '@/core/supabase';
+
+import { changeOwnRow, createOwnRow, readOwnRows } from './ownRows';
+import { lookupForDeletes } from './ownVendor';
+import { loud, plain, rows, type Failure } from './result';
+import { toInstant } from './time';
+import type { Confirmed, Done, Promo, RowId, ServiceResult, UserId } from './types';
+
+const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor promos!' };
+
+/** Adds a promo to the own vendor, copying its name and avatar; `date` is the expiry too. */
+export function createNewPromo(
+  userId: UserId,
+  title: string,
+  description: string,
+  expiry: Date,
+): Promise<Done> {
+  return createOwnRow(
+    userId,
+    {
+      table: 'promo',
+      insertFailed: { log: plain('Promo Insert Error:'), msg: 'Failed to create promo!' },
+      thrown: { log: loud('Error:'), msg: 'Error Occurred' },
+    },
+    (vendor) => ({
+      title,
+      description,
+      date: toInstant(expiry),
+      expireDT: toInstant(expiry),
+      venName: vendor.name,
+      vendorId: vendor.id,
+      venImg: vendor.avatar,
+    }),
+  );
+}
+
+/** Every promo, expired ones included, soonest first. */
+export function getAllPromos(): Promise<ServiceResult<Promo[]>> {
+  return rows(fetchFailed, () => supabase.from('promo').select('*').order('date'));
+}
+
+/** The promos of all vendors that have not expired, soonest to expire first. */
+export function getActivePromo(): Promise<ServiceResult<Promo[]>> {
+  return rows({ ...fetchFailed, log: loud('Fetch Error:') }, () =>
+    supabase.from('promo').select('*').gt('expireDT', toInstant(new Date())).order('expireDT'),
+  );
+}
+
+/** All the own vendor's promos, expired ones included. */
+export function getPromoByVenId(userId: UserId): Promise<ServiceResult<Promo[]>> {
+  return readOwnRows(userId, {
+    table: 'promo',
+    order: { column: 'date', ascending: true },
+    queryFailed: { log: plain('Promo Fetch Error:'), msg: 'Failed to fetch promo by userId!' },
+    thrown: fetchFailed,
+  });
+}
+
+/** Deletes one of the own vendor's promos. */
+export function deletePromo(userId: UserId, promoId: RowId): Promise<Confirmed> {
+  return changeOwnRow(
+    userId,
+    promoId,
+    {
+      table: 'promo',
+      lookup: lookupForDeletes,
+      notFound: {
+        log: loud('Promo not found or unauthorized access:'),
+        msg: 'Promo not found or unauthorized access.',
+      },
+      changeFailed: { log: loud(), msg: 'Failed to delete the promo offer.' },
+    },
+    'delete',
+    'Promo deleted successfully.',
+  );
+}
