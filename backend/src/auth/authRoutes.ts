@@ -24,7 +24,6 @@ export function authRoutes(ctx: BackendContext): Hono {
     await next();
   });
   app.onError((err, c) => jsonError(c, err, ctx));
-  app.notFound((c) => jsonError(c, new AuthError(404, 'not_found', 'Not found'), ctx));
 
   app.post('/signup', async (c) => c.json(await signUp(ctx, await readBody(c))));
 
@@ -71,6 +70,9 @@ export function authRoutes(ctx: BackendContext): Hono {
     await endSessions(ctx.db, caller.user.id, caller.sessionId, scope);
     return c.body(null, 204);
   });
+
+  // A route of its own rather than notFound: a mounting app's notFound would answer instead of this one.
+  app.all('*', (c) => jsonError(c, new AuthError(404, 'not_found', 'Not found'), ctx));
 
   return app;
 }

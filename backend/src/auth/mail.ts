@@ -83,5 +83,6 @@ export function mailRoutes(ctx: BackendContext): Hono {
       })),
     );
   });
+  app.all('*', (c) => jsonError(c, new AuthError(404, 'not_found', 'Not found'), ctx));
   return app;
 }
