@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
 import type { BackendContext } from '../context';
-import type { Claims } from '../keys';
+import { KeyError, type Claims } from '../keys';
 import { AuthError } from './authError';
 import { findUserById, type UserRow } from './authUser';
 

@@ -59,6 +59,10 @@ create table if not exists auth.rate_limit_events (
   created_at timestamptz not null default now()
 );
 create index if not exists rate_limit_events_lookup_idx on auth.rate_limit_events (kind, subject, created_at);
+
+-- Only the auth service itself, as the owner, reads these; the request roles reach the auth schema for auth.uid().
+revoke all on auth.sessions, auth.refresh_tokens, auth.one_time_codes, auth.mail_messages, auth.rate_limit_events
+  from public, anon, authenticated, service_role;
 `;
 
 /** Idempotent: runs on every start, after the core bootstrap has made `auth.users`. */

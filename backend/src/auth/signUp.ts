@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { BackendContext } from '../context';
+import { isDatabaseError } from '../db/types';
 import { AuthError, validationFailed } from './authError';
 import {
   EMAIL_APP_METADATA,
@@ -24,9 +25,7 @@ import { startSession, type SessionBody } from './sessions';
 const alreadyRegistered = () =>
   new AuthError(422, 'user_already_exists', 'User already registered');
 
-export function isUniqueViolation(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === '23505';
-}
+const isUniqueViolation = (err: unknown) => isDatabaseError(err) && err.code === '23505';
 
 /** What a taken address gets while confirmation is required: a user that does not exist, so addresses cannot be probed. */
 function decoyUser(email: string, userMetadata: Record<string, unknown>): AuthUser {
