@@ -1,0 +1,68 @@
+import { Hono, type Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+
+import { analyticsRoutes } from './analytics/analyticsRoutes';
+import { authRoutes, mailRoutes } from './auth';
+import type { BackendContext } from './context';
+import { cors, withCors } from './cors';
+import { geoRoutes } from './geo/geoRoutes';
+import { MEDIA_DIR, serveFile } from './media';
+import type { Catalogue } from './rest/catalogue';
+import { RestError } from './rest/restError';
+import { restRoutes } from './rest/restRoutes';
+
+const API_PREFIXES = ['/auth', '/rest', '/mail', '/geo', '/analytics', '/media'];
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
+}
+
+/** The answer to any failure: the error's own shape, or a plain 500 that is logged and reveals nothing. */
+export function errorResponse(err: unknown, c: Context, ctx: BackendContext): Response {
+  if (err instanceof RestError) {
+    return withCors(c.json(err.body(), err.status as 400, err.headers));
+  }
+  if (err instanceof HTTPException && err.status < 500) {
+    return withCors(
+      c.json(
+        { code: 'PGRST100', details: null, hint: null, message: err.message || 'Bad request' },
+        err.status,
+      ),
+    );
+  }
+  ctx.log.error('Unexpected backend error:', err);
+  return withCors(c.json({ message: 'Internal server error' }, 500));
+}
+
+export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
+  const app = new Hono();
+  app.use('*', cors);
+  app.onError((err, c) => errorResponse(err, c, ctx));
+  app.notFound((c) => withCors(c.json({ message: 'Not found' }, 404)));
+
+  app.route('/auth/v1', authRoutes(ctx));
+  app.route('/mail/v1', mailRoutes(ctx));
+  app.route('/rest/v1', restRoutes(ctx, catalogue));
+  app.route('/geo/v1', geoRoutes());
+  app.route('/analytics/v1', analyticsRoutes(ctx));
+
+  app.on(['GET', 'HEAD'], '/media/*', async (c) => {
+    const file = await serveFile(c, MEDIA_DIR, c.req.path.slice('/media/'.length), {
+      cacheControl: 'public, max-age=86400',
+    });
+    return file ?? c.json({ message: 'Not found' }, 404);
+  });
+
+  const webRoot = ctx.settings.webRoot;
+  if (webRoot) {
+    app.on(['GET', 'HEAD'], '*', async (c) => {
+      if (isApiPath(c.req.path)) return c.json({ message: 'Not found' }, 404);
+      const file = await serveFile(c, webRoot, c.req.path, { cacheControl: 'public, max-age=300' });
+      if (file) return file;
+      // Client-side routes: every unknown page is the app's shell.
+      const shell = await serveFile(c, webRoot, 'index.html', { cacheControl: 'no-cache' });
+      return shell ?? c.json({ message: 'Not found' }, 404);
+    });
+  }
+  return app;
+}

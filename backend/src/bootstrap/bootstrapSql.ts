@@ -1,0 +1,102 @@
+/**
+ * What the hosted service provides before a project's migrations run: the request roles, the `auth` schema
+ * with its users table and claim functions, and the default grants on `public`. Safe to run on every start.
+ */
+export const BOOTSTRAP_SQL = `
+do $$
+declare
+  r text;
+begin
+  foreach r in array array['anon', 'authenticated', 'service_role'] loop
+    if not exists (select 1 from pg_roles where rolname = r) then
+      execute format('create role %I nologin noinherit', r);
+    end if;
+    -- The connecting role switches to each request role with SET ROLE.
+    if not exists (
+      select 1 from pg_auth_members m join pg_roles g on g.oid = m.roleid join pg_roles u on u.oid = m.member
+      where g.rolname = r and u.rolname = current_user
+    ) and not (select rolsuper from pg_roles where rolname = current_user) then
+      execute format('grant %I to %I', r, current_user);
+    end if;
+  end loop;
+  if not (select rolbypassrls from pg_roles where rolname = 'service_role') then
+    alter role service_role bypassrls;
+  end if;
+end
+$$;
+
+create schema if not exists auth;
+grant usage on schema auth to anon, authenticated, service_role;
+
+create table if not exists auth.users (
+  id uuid primary key default gen_random_uuid(),
+  aud text,
+  role text,
+  email text unique check (email = lower(email)),
+  encrypted_password text,
+  email_confirmed_at timestamptz,
+  confirmation_sent_at timestamptz,
+  last_sign_in_at timestamptz,
+  raw_app_meta_data jsonb default '{}'::jsonb,
+  raw_user_meta_data jsonb default '{}'::jsonb,
+  is_anonymous boolean default false,
+  created_at timestamptz default now(),
+  updated_at timestamptz default now()
+);
+
+create or replace function auth.uid() returns uuid
+  language sql stable
+  as $fn$
+    select coalesce(
+      nullif(current_setting('request.jwt.claim.sub', true), ''),
+      nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'sub'
+    )::uuid
+  $fn$;
+
+create or replace function auth.role() returns text
+  language sql stable
+  as $fn$
+    select coalesce(
+      nullif(current_setting('request.jwt.claim.role', true), ''),
+      nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'role'
+    )::text
+  $fn$;
+
+create or replace function auth.jwt() returns jsonb
+  language sql stable
+  as $fn$
+    select coalesce(
+      nullif(current_setting('request.jwt.claim', true), ''),
+      nullif(current_setting('request.jwt.claims', true), '')
+    )::jsonb
+  $fn$;
+
+grant execute on function auth.uid(), auth.role(), auth.jwt() to anon, authenticated, service_role;
+
+grant usage on schema public to anon, authenticated, service_role;
+alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
+alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
+
+-- The backend's own bookkeeping, out of reach of the request roles.
+create schema if not exists backend;
+revoke all on schema backend from public;
+
+create table if not exists backend.migrations (
+  name text primary key,
+  applied_at timestamptz not null default now()
+);
+`;
+
+export const ANALYTICS_SQL = `
+create table if not exists backend.analytics_events (
+  id bigserial primary key,
+  project_key text,
+  name text not null,
+  properties jsonb not null default '{}'::jsonb,
+  time timestamptz not null,
+  session text,
+  received_at timestamptz not null default now()
+);
+create index if not exists analytics_events_name_idx on backend.analytics_events (name, id);
+`;

@@ -1,0 +1,44 @@
+import { mkdirSync } from 'node:fs';
+
+import { PGlite } from '@electric-sql/pglite';
+
+import type { Database, Queryable, Row } from './types';
+
+/** Embedded Postgres; `:memory:` keeps nothing, any other value is a data folder that survives restarts. */
+export async function openPgliteDatabase(dataDir: string): Promise<Database> {
+  let pg: PGlite;
+  if (dataDir === ':memory:') {
+    pg = new PGlite();
+  } else {
+    mkdirSync(dataDir, { recursive: true });
+    pg = new PGlite(dataDir);
+  }
+  await pg.waitReady;
+
+  const wrap = (q: Pick<PGlite, 'query'>): Queryable => ({
+    async query<T extends Row = Row>(sql: string, params?: unknown[]) {
+      const result = await q.query<T>(sql, params);
+      return { rows: result.rows, affectedRows: result.affectedRows ?? 0 };
+    },
+  });
+
+  return {
+    ...wrap(pg),
+    async exec(sql) {
+      try {
+        await pg.exec(sql);
+      } catch (e) {
+        // A script that opened a transaction and failed must not leave it open for the next caller.
+        await pg.exec('rollback').catch(() => undefined);
+        throw e;
+      }
+    },
+    transaction(fn) {
+      // PGlite queues every query and transaction behind one lock, so concurrent requests never interleave.
+      return pg.transaction((tx) => fn(wrap(tx)));
+    },
+    async close() {
+      if (!pg.closed) await pg.close();
+    },
+  };
+}

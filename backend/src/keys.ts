@@ -1,0 +1,117 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { errors, jwtVerify, SignJWT } from 'jose';
+
+export type Role = 'anon' | 'authenticated' | 'service_role';
+
+export type Claims = {
+  role: Role;
+  iat: number;
+  exp: number;
+  sub?: string;
+  aud?: string;
+  email?: string;
+  session_id?: string;
+  phone?: string;
+  app_metadata?: Record<string, unknown>;
+  user_metadata?: Record<string, unknown>;
+  aal?: string;
+  amr?: unknown;
+  is_anonymous?: boolean;
+  iss?: string;
+};
+
+export type Keys = {
+  anonKey: string;
+  serviceRoleKey: string;
+  sign(claims: Omit<Claims, 'iat'> & { iat?: number }): Promise<string>;
+  verify(token: string): Promise<Claims>;
+};
+
+export class KeyError extends Error {
+  constructor(readonly reason: 'expired' | 'invalid') {
+    super(reason === 'expired' ? 'JWT expired' : 'invalid JWT');
+    this.name = 'KeyError';
+  }
+}
+
+export const ROLES: readonly Role[] = ['anon', 'authenticated', 'service_role'];
+
+export function isRole(v: unknown): v is Role {
+  return typeof v === 'string' && (ROLES as readonly string[]).includes(v);
+}
+
+// The project keys carry fixed times so they stay the same across restarts for one secret: a web build
+// made with the anonymous key keeps working. Ten-digit times also give the hosted keys' length.
+const PROJECT_KEY_IAT = 1766448000;
+const PROJECT_KEY_EXP = PROJECT_KEY_IAT + 10 * 365 * 24 * 3600;
+const PROJECT_REF = 'localbackendinstance';
+
+const SECRET_FILE = 'jwt-secret';
+
+/**
+ * The signing secret: the setting when given, else one generated at first start and kept in the data folder
+ * (readable by the owner only). An in-memory database gets a fresh secret per run.
+ */
+export function resolveJwtSecret(settings: { jwtSecret?: string; dataDir: string }): string {
+  if (settings.jwtSecret) {
+    if (settings.jwtSecret.length < 32)
+      throw new Error('BACKEND_JWT_SECRET must be at least 32 characters');
+    return settings.jwtSecret;
+  }
+  const fresh = () => randomBytes(32).toString('base64url');
+  if (settings.dataDir === ':memory:') return fresh();
+  mkdirSync(settings.dataDir, { recursive: true });
+  const file = join(settings.dataDir, SECRET_FILE);
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept.length >= 32) return kept;
+  }
+  const secret = fresh();
+  writeFileSync(file, secret + '\n', { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+export async function createKeys(secret: string): Promise<Keys> {
+  const key = new TextEncoder().encode(secret);
+
+  const sign: Keys['sign'] = (claims) => {
+    const iat = claims.iat ?? Math.floor(Date.now() / 1000);
+    return new SignJWT({ ...claims, iat })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(key);
+  };
+
+  const projectKey = (role: Role) =>
+    new SignJWT({
+      iss: 'supabase',
+      ref: PROJECT_REF,
+      role,
+      iat: PROJECT_KEY_IAT,
+      exp: PROJECT_KEY_EXP,
+    })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(key);
+
+  const verify: Keys['verify'] = async (token) => {
+    let payload: Record<string, unknown>;
+    try {
+      ({ payload } = await jwtVerify(token, key, { algorithms: ['HS256'] }));
+    } catch (e) {
+      throw new KeyError(e instanceof errors.JWTExpired ? 'expired' : 'invalid');
+    }
+    if (!isRole(payload.role) || typeof payload.exp !== 'number') throw new KeyError('invalid');
+    if (payload.sub !== undefined && typeof payload.sub !== 'string') throw new KeyError('invalid');
+    return { ...payload, iat: typeof payload.iat === 'number' ? payload.iat : 0 } as Claims;
+  };
+
+  return {
+    anonKey: await projectKey('anon'),
+    serviceRoleKey: await projectKey('service_role'),
+    sign,
+    verify,
+  };
+}

@@ -1,0 +1,138 @@
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname } from 'node:path';
+
+import { serve, type ServerType } from '@hono/node-server';
+
+import { createApp } from './app';
+import { ensureAuthSchema } from './auth';
+import { ANALYTICS_SQL, BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
+import { runMigrations } from './bootstrap/runMigrations';
+import { consoleLogger, type BackendContext, type Logger } from './context';
+import { openDatabase } from './db/openDatabase';
+import type { Database } from './db/types';
+import { createKeys, resolveJwtSecret } from './keys';
+import { Catalogue } from './rest/catalogue';
+import { seedDemo } from './seed';
+import { loadSettings, type BackendSettings } from './settings';
+
+export type DemoAccount = { label: string; email: string; password: string };
+
+export type RunningBackend = {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  ctx: BackendContext;
+  /** The accounts the demo seed created in this start, or none when nothing was seeded. */
+  demoAccounts: DemoAccount[];
+  /** Re-reads the tables and relations after a schema change made outside the migrations. */
+  refreshSchema(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+export type StartOptions = { log?: Logger };
+
+async function hasNoVendors(db: Database): Promise<boolean> {
+  const { rows } = await db.query<{ seeded: boolean }>(
+    `select to_regclass('public.vendors') is not null as seeded`,
+  );
+  if (!rows[0].seeded) return false;
+  const vendors = await db.query('select 1 from public.vendors limit 1');
+  return vendors.rows.length === 0;
+}
+
+function listen(
+  ctxApp: ReturnType<typeof createApp>,
+  settings: BackendSettings,
+): Promise<ServerType> {
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: ctxApp.fetch, port: settings.port, hostname: settings.host });
+    server.once('listening', () => resolve(server));
+    server.once('error', reject);
+  });
+}
+
+function writeInfoFile(
+  file: string,
+  info: { url: string; anonKey: string; serviceRoleKey: string },
+) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(info, null, 2) + '\n', { mode: 0o600 });
+  chmodSync(file, 0o600);
+}
+
+/**
+ * Opens the database, brings its schema up to date (hosted basics, auth tables, migrations), seeds the demo
+ * when asked, and serves the interfaces.
+ */
+export async function startBackend(
+  overrides: Partial<BackendSettings> = {},
+  options: StartOptions = {},
+): Promise<RunningBackend> {
+  const log = options.log ?? consoleLogger;
+  const settings = loadSettings(overrides);
+  const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
+  const keys = await createKeys(resolveJwtSecret(settings));
+  const db = await openDatabase(settings);
+  let server: ServerType | undefined;
+  try {
+    await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL);
+    await ensureAuthSchema(db);
+    const applied = await runMigrations(db);
+    if (applied.length) log.info(`Applied migrations: ${applied.join(', ')}`);
+
+    const catalogue = new Catalogue();
+    await catalogue.refresh(db);
+    const ctx: BackendContext = { db, keys, settings, log };
+    server = await listen(createApp(ctx, catalogue), settings);
+    const port = (server.address() as AddressInfo).port;
+    settings.port = port;
+    if (!siteUrlGiven) settings.siteUrl = `http://localhost:${port}`;
+    const host =
+      settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+    const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+    let demoAccounts: DemoAccount[] = [];
+    if (settings.seed === 'demo' && (await hasNoVendors(db))) {
+      demoAccounts = (await seedDemo(ctx)).accounts;
+    }
+    if (settings.infoFile) {
+      writeInfoFile(settings.infoFile, {
+        url,
+        anonKey: keys.anonKey,
+        serviceRoleKey: keys.serviceRoleKey,
+      });
+    }
+
+    const running = server;
+    let stopping: Promise<void> | undefined;
+    return {
+      url,
+      anonKey: keys.anonKey,
+      serviceRoleKey: keys.serviceRoleKey,
+      ctx,
+      demoAccounts,
+      refreshSchema: () => catalogue.refresh(db),
+      stop() {
+        stopping ??= (async () => {
+          await new Promise<void>((resolve) => {
+            // Keep-alive connections would hold close() open; in-flight requests get two seconds.
+            const closeAll = (running as { closeAllConnections?: () => void }).closeAllConnections;
+            const timer = setTimeout(() => closeAll?.call(running), 2000);
+            running.close(() => {
+              clearTimeout(timer);
+              resolve();
+            });
+            (running as { closeIdleConnections?: () => void }).closeIdleConnections?.call(running);
+          });
+          await db.close();
+        })();
+        return stopping;
+      },
+    };
+  } catch (e) {
+    server?.close();
+    await db.close().catch(() => undefined);
+    throw e;
+  }
+}

@@ -1,0 +1,92 @@
+import { join } from 'node:path';
+
+export type BackendSettings = {
+  port: number;
+  host: string;
+  /** A data folder, or ':memory:' for an in-memory database. */
+  dataDir: string;
+  databaseUrl?: string;
+  jwtSecret?: string;
+  seed: 'demo' | 'none';
+  /** Where the running server writes its address and keys; '' writes nothing. */
+  infoFile: string;
+  confirmEmail: boolean;
+  otpTtlSeconds: number;
+  otpMaxAttempts: number;
+  otpResendSeconds: number;
+  signInMaxFailures: number;
+  rateWindowSeconds: number;
+  accessTokenTtlSeconds: number;
+  demoPasswords: { customer: string; vendor: string; vendorNoPromo: string };
+  printMail: boolean;
+  siteUrl: string;
+  /** A built web export served at '/', or '' for none. */
+  webRoot: string;
+};
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const v = env[name]?.trim();
+  return v ? v : undefined;
+}
+
+function int(env: Env, name: string, fallback: number, min = 0): number {
+  const v = text(env, name);
+  if (v === undefined) return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < min)
+    throw new Error(`${name} must be a whole number of at least ${min}`);
+  return n;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const v = text(env, name)?.toLowerCase();
+  if (v === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(v)) return true;
+  if (['0', 'false', 'no', 'off'].includes(v)) return false;
+  throw new Error(`${name} must be true or false`);
+}
+
+/** Reads the settings once from the environment; explicit overrides win. */
+export function loadSettings(
+  overrides: Partial<BackendSettings> = {},
+  env: Env = process.env,
+): BackendSettings {
+  const port = overrides.port ?? int(env, 'BACKEND_PORT', 54321);
+  if (port > 65535) throw new Error('BACKEND_PORT must be at most 65535');
+  const dataDir = overrides.dataDir ?? text(env, 'BACKEND_DATA_DIR') ?? '.data/';
+  const seed = overrides.seed ?? text(env, 'BACKEND_SEED') ?? 'demo';
+  if (seed !== 'demo' && seed !== 'none') throw new Error('BACKEND_SEED must be demo or none');
+  const defaultInfoFile = dataDir === ':memory:' ? '' : join(dataDir, 'local-backend.json');
+
+  const settings: BackendSettings = {
+    port,
+    host: text(env, 'BACKEND_HOST') ?? '127.0.0.1',
+    dataDir,
+    databaseUrl: text(env, 'DATABASE_URL'),
+    jwtSecret: text(env, 'BACKEND_JWT_SECRET'),
+    seed,
+    infoFile: text(env, 'BACKEND_INFO_FILE') ?? defaultInfoFile,
+    confirmEmail: flag(env, 'BACKEND_CONFIRM_EMAIL', false),
+    otpTtlSeconds: int(env, 'BACKEND_OTP_TTL_SECONDS', 600, 1),
+    otpMaxAttempts: int(env, 'BACKEND_OTP_MAX_ATTEMPTS', 5, 1),
+    otpResendSeconds: int(env, 'BACKEND_OTP_RESEND_SECONDS', 60),
+    signInMaxFailures: int(env, 'BACKEND_SIGNIN_MAX_FAILURES', 5, 1),
+    rateWindowSeconds: int(env, 'BACKEND_RATE_WINDOW_SECONDS', 300, 1),
+    accessTokenTtlSeconds: int(env, 'BACKEND_ACCESS_TOKEN_TTL_SECONDS', 3600, 120),
+    demoPasswords: {
+      // Development-only defaults for the demo accounts of a local run.
+      customer: text(env, 'BACKEND_DEMO_PASSWORD_CUSTOMER') ?? 'demo-customer-pass',
+      vendor: text(env, 'BACKEND_DEMO_PASSWORD_VENDOR') ?? 'demo-vendor-pass',
+      vendorNoPromo:
+        text(env, 'BACKEND_DEMO_PASSWORD_VENDOR_NO_PROMO') ?? 'demo-vendor-nopromo-pass',
+    },
+    printMail: flag(env, 'BACKEND_PRINT_MAIL', false),
+    siteUrl: text(env, 'BACKEND_SITE_URL') ?? `http://localhost:${port}`,
+    webRoot: text(env, 'BACKEND_WEB_ROOT') ?? '',
+    ...overrides,
+  };
+  settings.seed = seed;
+  return settings;
+}

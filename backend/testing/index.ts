@@ -1,0 +1,72 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import { createUser } from '../src/auth';
+import { quietLogger } from '../src/context';
+import { startBackend, type RunningBackend } from '../src/server';
+import type { BackendSettings } from '../src/settings';
+
+export type TestBackend = RunningBackend & {
+  admin: SupabaseClient;
+  anonClient(): SupabaseClient;
+  signUp(
+    email: string,
+    password: string,
+    fullName?: string,
+  ): Promise<{ client: SupabaseClient; userId: string }>;
+};
+
+/** Session storage of one client, in memory, so clients never share or leak a session. */
+export function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+}
+
+export function nodeClient(url: string, key: string, persistSession = true): SupabaseClient {
+  return createClient(url, key, {
+    auth: {
+      storage: memoryStorage(),
+      persistSession,
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+    },
+    realtime: { transport: WebSocket as never },
+  });
+}
+
+/** A backend on a fresh in-memory database, on a free port, without the demo seed. */
+export async function startTestBackend(
+  overrides: Partial<BackendSettings> = {},
+): Promise<TestBackend> {
+  const backend = await startBackend(
+    { dataDir: ':memory:', seed: 'none', port: 0, printMail: false, infoFile: '', ...overrides },
+    { log: quietLogger },
+  );
+  const anonClient = () => nodeClient(backend.url, backend.anonKey);
+  return {
+    ...backend,
+    admin: nodeClient(backend.url, backend.serviceRoleKey, false),
+    anonClient,
+    async signUp(email, password, fullName) {
+      const client = anonClient();
+      const userMetadata = fullName === undefined ? {} : { full_name: fullName };
+      if (backend.ctx.settings.confirmEmail) {
+        await createUser(backend.ctx, { email, password, userMetadata, confirmed: true });
+        const { data, error } = await client.auth.signInWithPassword({ email, password });
+        if (error || !data.user) throw error ?? new Error('sign-in gave no user');
+        return { client, userId: data.user.id };
+      }
+      const { data, error } = await client.auth.signUp({
+        email,
+        password,
+        options: { data: userMetadata },
+      });
+      if (error || !data.user || !data.session) throw error ?? new Error('sign-up gave no session');
+      return { client, userId: data.user.id };
+    },
+  };
+}
