@@ -4,7 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import { analyticsRoutes } from './analytics/analyticsRoutes';
 import { authRoutes, mailRoutes } from './auth';
 import type { BackendContext } from './context';
-import { cors, withCors } from './cors';
+import { cors, withCors } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
 import { MEDIA_DIR, serveFile } from './media';
 import type { Catalogue } from './rest/catalogue';

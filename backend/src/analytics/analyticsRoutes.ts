@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { BackendContext } from '../context';
-import { requestClaims } from '../requestClaims';
+import { requestClaims } from '../rest/requestClaims';
 import { RestError } from '../rest/restError';
 import { MAX_BODY_BYTES, parseAnalyticsBatch } from './analyticsEvents';
 

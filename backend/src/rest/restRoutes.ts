@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/types';
 import type { Claims } from '../keys';
-import { requestClaims } from '../requestClaims';
+import { requestClaims } from './requestClaims';
 import {
   Params,
   jsonResult,

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
-import { KeyError, type Claims, type Keys } from './keys';
-import { RestError } from './rest/restError';
+import { KeyError, type Claims, type Keys } from '../keys';
+import { RestError } from './restError';
 
 const INVALID_TOKEN = 'Bearer error="invalid_token"';
 
