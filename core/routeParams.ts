@@ -12,6 +12,6 @@ export function paramText(value: ParamValue): string {
 }
 
 /** True when the parameter arrived as one single text (not a list, not absent). */
-export function isSingle(value: ParamValue): value is string {
+export function isSingle(value: unknown): value is string {
   return typeof value === 'string';
 }

@@ -1,0 +1,80 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+
+import { goBackOrHome } from '@/components/goBackOrHome';
+import { HeaderText } from '@/components/HeaderText';
+import { useVendorParams, VendorParamsProvider } from '@/components/VendorParams';
+import { firstParam } from '@/core/routeParams';
+import { colors } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ color }: { color: ColorValue }) {
+    return <MaterialCommunityIcons name={name} size={24} color={color} />;
+  };
+}
+
+function headerLeft(title: string, testID: string) {
+  return function HeaderLeft() {
+    return (
+      <HeaderText title={title} color={colors.wht} textStyle={{ marginLeft: 15 }} testID={testID} />
+    );
+  };
+}
+
+function VendorTabs() {
+  const vendorName = firstParam(useVendorParams().name) || 'Vendor Profile';
+  return (
+    <Tabs
+      screenOptions={{
+        headerTitle: '',
+        headerStyle: { backgroundColor: colors.base },
+        headerShadowVisible: false,
+        headerRight: () => <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />,
+        tabBarStyle: { backgroundColor: colors.base, borderTopColor: colors.darker },
+        tabBarActiveTintColor: colors.prime,
+        tabBarInactiveTintColor: colors.gray,
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: 'Menu',
+          tabBarIcon: tabIcon('silverware-fork-knife'),
+          tabBarButtonTestID: 'tab-menu',
+          headerLeft: headerLeft('Our Menu', 'header-left-menu'),
+        }}
+      />
+      <Tabs.Screen
+        name="routes"
+        options={{
+          title: 'Routes',
+          tabBarIcon: tabIcon('routes'),
+          tabBarButtonTestID: 'tab-routes',
+          headerLeft: headerLeft('Scheduled Routes', 'header-left-routes'),
+        }}
+      />
+      <Tabs.Screen
+        name="aboutVendor"
+        options={{
+          title: 'About',
+          tabBarIcon: tabIcon('truck'),
+          tabBarButtonTestID: 'tab-about',
+          headerLeft: headerLeft(vendorName, 'header-left-about'),
+        }}
+      />
+    </Tabs>
+  );
+}
+
+/** A vendor's profile: the menu, routes and about tabs, sharing the parameters it was opened with. */
+export default function TabLayout() {
+  return (
+    <VendorParamsProvider>
+      <VendorTabs />
+    </VendorParamsProvider>
+  );
+}

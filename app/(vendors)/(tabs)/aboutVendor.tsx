@@ -1,0 +1,212 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { ButtonLike } from '@/components/ButtonLike';
+import { vendorLikes } from '@/components/likeServices';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { SocialLinks } from '@/components/SocialLinks';
+import { useLike } from '@/components/useLike';
+import { usePulse } from '@/components/usePulse';
+import { useVendorParams } from '@/components/VendorParams';
+import { firstParam } from '@/core/routeParams';
+import type { Vendor } from '@/services/types';
+import { getVendorsId } from '@/services/vendors';
+import { baloo, balooM, colors, spacing } from '@/theme';
+
+const placeholder = require('@/src/images/FTPlaceholder.png');
+
+/** Stories longer than this get a "Read more" toggle. */
+export const STORY_LIMIT = 80;
+
+/** The route parameter when it carries something, else the fetched row's field. */
+function either(param: string | string[] | undefined, field: string | null | undefined) {
+  return firstParam(param) || field || undefined;
+}
+
+/** The about tab: banner and name, the story, contact links and the favourite controls. */
+export default function AboutVendor() {
+  const params = useVendorParams();
+  const { width, height } = useWindowDimensions();
+  const [vendor, setVendor] = useState<Vendor | undefined>(undefined);
+  const [expanded, setExpanded] = useState(false);
+  const { liked, signedIn, toggle } = useLike(vendorLikes, { from: 'param', id: params.id });
+  const { scale, pulse } = usePulse(1.3);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const vendorId = firstParam(params.id);
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+  }, [opacity]);
+
+  useEffect(() => {
+    if (!vendorId) return;
+    let current = true;
+    getVendorsId(vendorId).then((result) => {
+      if (current) setVendor(result.success && result.data ? result.data[0] : undefined);
+    });
+    return () => {
+      current = false;
+    };
+  }, [vendorId]);
+
+  const banner = either(params.banner, vendor?.banner);
+  const name = either(params.name, vendor?.name);
+  const story = either(params.bio, vendor?.bio) ?? '';
+  const like = () => toggle(pulse);
+
+  return (
+    <ScreenWrap bg={colors.base}>
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <View style={{ height: height * 0.3 }}>
+          <Image
+            source={banner ? { uri: banner } : placeholder}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            testID={banner ? 'vendor-banner' : 'vendor-banner-placeholder'}
+          />
+          <View style={styles.strip}>
+            <Text numberOfLines={2} style={styles.bannerName}>
+              {name}
+            </Text>
+            <Animated.View style={{ opacity, transform: [{ scale }] }}>
+              <Pressable
+                onPress={like}
+                style={[styles.heart, liked && styles.heartLiked]}
+                accessibilityRole="button"
+                accessibilityLabel={liked ? 'Favorited' : 'Add Favorite'}
+                accessibilityState={{ selected: liked }}
+                testID="banner-like"
+              >
+                <FontAwesome
+                  name={liked ? 'heart' : 'heart-o'}
+                  size={24}
+                  color={liked ? colors.wht : colors.accent}
+                />
+              </Pressable>
+            </Animated.View>
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.headingRow}>
+            <FontAwesome name="truck" size={20} color={colors.prime} />
+            <Text style={styles.heading}>Food Truck Info</Text>
+            {story.length > STORY_LIMIT ? (
+              <Pressable
+                onPress={() => setExpanded(!expanded)}
+                accessibilityRole="button"
+                testID="story-toggle"
+              >
+                <Text style={styles.toggle}>{expanded ? 'Show less' : 'Read more'}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <Text numberOfLines={expanded ? undefined : 2} style={styles.story} testID="vendor-story">
+            {story}
+          </Text>
+        </View>
+
+        <View style={styles.connect}>
+          <FontAwesome name="share-alt" size={20} color={colors.prime} />
+          <Text style={styles.heading}>Connect With Us</Text>
+        </View>
+        <SocialLinks
+          email={either(params.email, vendor?.email)}
+          facebook={either(params.facebook, vendor?.facebook)}
+          instagram={either(params.instagram, vendor?.instagram)}
+          tiktok={either(params.tiktok, vendor?.TikTok)}
+          website={either(params.website, vendor?.website)}
+        />
+
+        <View style={styles.favourite}>
+          <ButtonLike
+            title={liked ? 'Favorited' : 'Add Favorite'}
+            onPress={like}
+            hasShade={false}
+            buttonStyle={{
+              width: width - 60,
+              backgroundColor: liked ? colors.accent : colors.darker,
+            }}
+            textStyle={{ color: colors.wht }}
+            testID="button-like"
+          />
+          {signedIn ? null : (
+            <Text style={styles.guest}>Sign in to save your favorite food trucks</Text>
+          )}
+        </View>
+      </ScrollView>
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xlg },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  bannerName: {
+    flex: 1,
+    fontFamily: balooM,
+    fontSize: 28,
+    color: colors.wht,
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 4,
+  },
+  heart: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.wht,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartLiked: { backgroundColor: colors.accent },
+  section: {
+    margin: spacing.md,
+    padding: spacing.md,
+    gap: spacing.xsm,
+    borderRadius: 16,
+    borderCurve: 'continuous',
+    backgroundColor: colors.darker,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingBottom: spacing.xsm,
+    borderBottomWidth: 1,
+    borderColor: colors.gray,
+  },
+  heading: { flex: 1, fontFamily: balooM, fontSize: 18, color: colors.wht },
+  toggle: { fontFamily: balooM, fontSize: 13, color: colors.tone },
+  story: { fontFamily: baloo, fontSize: 15, color: colors.wht },
+  connect: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  favourite: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xmd },
+  guest: { fontFamily: baloo, fontSize: 14, color: colors.tone, textAlign: 'center' },
+});

@@ -1,0 +1,193 @@
+import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { goBackOrHome } from '@/components/goBackOrHome';
+import { HeaderText } from '@/components/HeaderText';
+import { entreeLikes } from '@/components/likeServices';
+import { OptionsSheet } from '@/components/OptionsSheet';
+import { useLike } from '@/components/useLike';
+import { entreePictureHeight } from '@/core/entreePicture';
+import { hasOptions } from '@/core/options';
+import { firstParam, isSingle } from '@/core/routeParams';
+import { baloo, balooM, bySize, colors, spacing, widthClassOf } from '@/theme';
+
+type Params = Partial<
+  Record<'id' | 'name' | 'pr' | 'desc' | 'img' | 'ven' | 'avatar' | 'opt', string | string[]>
+>;
+
+/** A menu item in full, all from the route parameters, with a like control and its options. */
+export default function EntreeDetails() {
+  const params = useLocalSearchParams<Params>();
+  const { width } = useWindowDimensions();
+  const cls = widthClassOf(width);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const { liked, toggle } = useLike(entreeLikes, { from: 'param', id: params.id });
+
+  const name = firstParam(params.name);
+  const price = firstParam(params.pr);
+  const picture = firstParam(params.img);
+  const vendor = firstParam(params.ven);
+  const avatar = firstParam(params.avatar);
+  const iconSize = bySize(cls, [14, 18, 22]);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Stack.Screen
+        options={{
+          headerShown: true,
+          title: '',
+          headerStyle: { backgroundColor: colors.base },
+          headerShadowVisible: false,
+          headerBackVisible: false,
+          headerLeft: () => (
+            <HeaderText
+              title={vendor || 'Entree Details'}
+              color={colors.wht}
+              testID="header-left-entree"
+            />
+          ),
+          headerRight: () => (
+            <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />
+          ),
+        }}
+      />
+      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+        <View style={{ height: entreePictureHeight(width) }} testID="entree-picture">
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              contentFit="cover"
+              transition={300}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <View style={styles.vendorBadge}>
+            {avatar ? (
+              <Image source={{ uri: avatar }} contentFit="cover" style={styles.vendorAvatar} />
+            ) : null}
+            <Text numberOfLines={1} style={styles.vendorName}>
+              {vendor}
+            </Text>
+          </View>
+          <View style={styles.pricePill}>
+            <Text style={styles.price}>{price}</Text>
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          <Text style={styles.name}>{name}</Text>
+          <View style={styles.payments} testID="payment-icons">
+            <FontAwesome name="money" size={iconSize} color={colors.cash} />
+            <AntDesign name="credit-card" size={iconSize} color={colors.card} />
+          </View>
+
+          <View style={styles.sectionHeading}>
+            <MaterialIcons name="fastfood" size={iconSize} color={colors.base} />
+            <Text style={styles.sectionTitle}>Description</Text>
+          </View>
+          <View style={styles.descriptionCard}>
+            <Text style={styles.description}>{firstParam(params.desc)}</Text>
+          </View>
+
+          <Pressable
+            onPress={() => toggle()}
+            style={[styles.likeBox, liked && styles.likeBoxLiked]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: liked }}
+            testID="entree-like"
+          >
+            <FontAwesome
+              name={liked ? 'heart' : 'heart-o'}
+              size={bySize(cls, [50, 65, 80])}
+              color={liked ? colors.accent : colors.tone}
+            />
+            <Text style={styles.likeCaption}>{liked ? 'Favorited' : 'Add Favorite'}</Text>
+          </Pressable>
+
+          {isSingle(params.opt) && hasOptions(params.opt) ? (
+            <Pressable
+              onPress={() => setSheetVisible(true)}
+              style={styles.optionsButton}
+              accessibilityRole="button"
+              testID="view-options"
+            >
+              <MaterialCommunityIcons
+                name="silverware-variant"
+                size={bySize(cls, [16.8, 21.6, 26.4])}
+                color={colors.wht}
+              />
+              <Text style={styles.optionsText}>View Options</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+      <OptionsSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        avatar={avatar}
+        name={name}
+        options={params.opt}
+      />
+    </View>
+  );
+}
+
+const pill = {
+  position: 'absolute',
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 6,
+  paddingHorizontal: spacing.sm,
+  paddingVertical: 4,
+  borderRadius: 16,
+  backgroundColor: 'rgba(0, 0, 0, 0.7)',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.base },
+  pricePill: { ...pill, right: spacing.sm, bottom: spacing.sm },
+  price: { fontFamily: balooM, fontSize: 16, color: colors.wht },
+  vendorBadge: { ...pill, left: spacing.sm, top: spacing.sm, maxWidth: '70%' },
+  vendorAvatar: { width: 30, height: 30, borderRadius: 15 },
+  vendorName: { flexShrink: 1, fontFamily: balooM, fontSize: 14, color: colors.wht },
+  body: { padding: spacing.md, gap: spacing.sm },
+  name: { fontFamily: balooM, fontSize: 28, color: colors.prime },
+  payments: { flexDirection: 'row', gap: spacing.sm },
+  sectionHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xsm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: colors.prime,
+  },
+  sectionTitle: { fontFamily: balooM, fontSize: 16, color: colors.base },
+  descriptionCard: { padding: spacing.md, borderRadius: 12, backgroundColor: colors.darker },
+  description: { fontFamily: baloo, fontSize: 14, color: colors.wht },
+  likeBox: {
+    alignItems: 'center',
+    gap: spacing.xsm,
+    paddingVertical: spacing.md,
+    borderRadius: 20,
+    borderCurve: 'continuous',
+    backgroundColor: colors.darker,
+  },
+  likeBoxLiked: { backgroundColor: 'rgba(212, 0, 85, 0.12)' },
+  likeCaption: { fontFamily: balooM, fontSize: 16, color: colors.tone },
+  optionsButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+  },
+  optionsText: { fontFamily: balooM, fontSize: 16, color: colors.wht },
+});

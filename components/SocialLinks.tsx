@@ -1,0 +1,125 @@
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { openExternal, openInAppBrowser } from '@/platform/links';
+import { mailtoAddress } from '@/platform/links.addresses';
+import { balooM, colors } from '@/theme';
+
+type Props = {
+  email?: string;
+  facebook?: string;
+  instagram?: string;
+  tiktok?: string;
+  website?: string;
+};
+
+type LinkButtonProps = {
+  caption: string;
+  link?: string;
+  open: (link: string) => Promise<void>;
+  icon: (color: string) => ReactNode;
+  style: object;
+  testID: string;
+};
+
+/** A contact button: dark and pressable with a link, white and inert without one. */
+function LinkButton({ caption, link, open, icon, style, testID }: LinkButtonProps) {
+  const present = Boolean(link);
+  const color = present ? colors.base : colors.wht;
+  return (
+    <Pressable
+      onPress={() => {
+        if (link) open(link).catch((error: unknown) => console.log('Error opening link:', error));
+      }}
+      disabled={!present}
+      style={[styles.cell, style]}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ disabled: !present }}
+      testID={testID}
+    >
+      {icon(color)}
+      <Text style={[styles.caption, { color }]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const openMail = (address: string) => openExternal(mailtoAddress(address));
+
+/** The vendor's e-mail, Facebook, Instagram, TikTok and website links in one panel. */
+export function SocialLinks({ email, facebook, instagram, tiktok, website }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.panel, { width: width - 50 }]} testID="social-links">
+      <LinkButton
+        caption="email"
+        link={email}
+        open={openMail}
+        icon={(color) => <MaterialCommunityIcons name="email" size={60} color={color} />}
+        style={styles.mail}
+        testID="social-email"
+      />
+      <View style={styles.grid}>
+        <View style={[styles.row, styles.rule]}>
+          <LinkButton
+            caption="facebook"
+            link={facebook}
+            open={openInAppBrowser}
+            icon={(color) => <FontAwesome name="facebook-official" size={24} color={color} />}
+            style={styles.divided}
+            testID="social-facebook"
+          />
+          <LinkButton
+            caption="instagram"
+            link={instagram}
+            open={openInAppBrowser}
+            icon={(color) => <FontAwesome name="instagram" size={24} color={color} />}
+            style={{}}
+            testID="social-instagram"
+          />
+        </View>
+        <View style={styles.row}>
+          <LinkButton
+            caption="tik tok"
+            link={tiktok}
+            open={openInAppBrowser}
+            icon={(color) => <MaterialIcons name="tiktok" size={24} color={color} />}
+            style={styles.divided}
+            testID="social-tiktok"
+          />
+          <LinkButton
+            caption="website"
+            link={website}
+            open={openInAppBrowser}
+            icon={(color) => <MaterialCommunityIcons name="web" size={24} color={color} />}
+            style={{}}
+            testID="social-website"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const line = StyleSheet.hairlineWidth * 2;
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    backgroundColor: colors.prime,
+    borderColor: colors.base,
+    borderWidth: line,
+    borderRadius: 16,
+    borderCurve: 'continuous',
+    overflow: 'hidden',
+  },
+  mail: { width: '40%', borderRightWidth: line, borderColor: colors.base },
+  grid: { width: '60%' },
+  row: { flexDirection: 'row', height: 60 },
+  rule: { borderBottomWidth: line, borderColor: colors.base },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divided: { borderRightWidth: line, borderColor: colors.base },
+  caption: { fontFamily: balooM, fontSize: 10 },
+});
