@@ -24,19 +24,12 @@ export function HeaderText({ title, onPress, color = colors.tone, textStyle, tes
   );
   if (!onPress) return text;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      hitSlop={10}
-      testID={testID}
-      style={styles.press}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={10} testID={testID}>
       {text}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: balooM },
-  press: { paddingHorizontal: 10 },
+  text: { fontFamily: balooM, paddingHorizontal: 10 },
 });

@@ -1,0 +1,129 @@
+import type { TestBackend } from '../backend/testing';
+
+import { openApp, recordLinks } from './support/app';
+import { expect, test, type Page } from './support/fixtures';
+
+// A refused code or sign-in is a failed request in the browser's console; the test expects it.
+const refusedRequest = /Failed to load resource: the server responded with a status of 4\d\d/;
+
+type CapturedMail = { to: string; subject: string; text: string; code: string | null };
+
+async function mailTo(backend: TestBackend, email: string): Promise<CapturedMail[]> {
+  const response = await fetch(
+    `${backend.url}/mail/v1/messages?email=${encodeURIComponent(email)}`,
+    { headers: { Authorization: `Bearer ${backend.serviceRoleKey}` } },
+  );
+  expect(response.status).toBe(200);
+  return (await response.json()) as CapturedMail[];
+}
+
+async function requestCode(page: Page, email: string) {
+  await openApp(page, '/signIn');
+  await page.getByTestId('sign-in-to-reset').click();
+  await expect(page).toHaveURL(/\/resetpw$/);
+  await page.getByTestId('reset-email').fill(email);
+  await page.getByTestId('reset-submit').click();
+  await expect(page).toHaveURL(/\/verifyOTP$/);
+}
+
+async function verifyCode(page: Page, email: string, code: string) {
+  await page.getByTestId('verify-email').fill(email);
+  await page.getByTestId('verify-code').fill(code);
+  await page.getByTestId('verify-submit').click();
+  await expect(page).toHaveURL(/\/updatepw$/);
+}
+
+test('a mailed code resets the password, opens home signed in, and the new password signs in', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(refusedRequest);
+  await backend.signUp('cleo@nibblo.test', 'old-pass-1');
+
+  await requestCode(page, ' cleo@nibblo.test ');
+  const [mail] = await mailTo(backend, 'cleo@nibblo.test');
+  expect(mail?.code).toMatch(/^\d{6}$/);
+
+  await verifyCode(page, 'cleo@nibblo.test', ` ${mail!.code} `);
+  await page.getByTestId('update-email').fill('cleo@nibblo.test');
+  await page.getByTestId('update-password').fill('new-pass-2');
+  await page.getByTestId('update-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  const anon = backend.anonClient();
+  const old = await anon.auth.signInWithPassword({
+    email: 'cleo@nibblo.test',
+    password: 'old-pass-1',
+  });
+  expect(old.error?.message).toBe('Invalid login credentials');
+
+  // Signed out: the stored session is gone, as after a sign-out on this device.
+  await page.evaluate(() => window.localStorage.clear());
+  await openApp(page, '/signIn');
+  await page.getByTestId('sign-in-email').fill('cleo@nibblo.test');
+  await page.getByTestId('sign-in-password').fill('new-pass-2');
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a wrong code still reaches the update screen, where "Update" sends nothing and "Home" opens the welcome screen', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(refusedRequest);
+  await backend.signUp('dev@nibblo.test', 'old-pass-1');
+  const userUpdates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/v1/user') && request.method() === 'PUT') {
+      userUpdates.push(request.url());
+    }
+  });
+
+  await requestCode(page, 'dev@nibblo.test');
+  const [mail] = await mailTo(backend, 'dev@nibblo.test');
+  const wrong = mail!.code === '000000' ? '111111' : '000000';
+  await verifyCode(page, 'dev@nibblo.test', wrong);
+
+  await page.getByTestId('update-email').fill('dev@nibblo.test');
+  await page.getByTestId('update-password').fill('new-pass-2');
+  await page.getByTestId('update-submit').click();
+  await expect(page.getByTestId('update-submit')).toHaveText('Update');
+  await expect(page).toHaveURL(/\/updatepw$/);
+  expect(userUpdates).toEqual([]);
+
+  await page.getByTestId('header-right').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Join Now')).toBeVisible();
+
+  const stillOld = await backend.anonClient().auth.signInWithPassword({
+    email: 'dev@nibblo.test',
+    password: 'old-pass-1',
+  });
+  expect(stillOld.error).toBeNull();
+});
+
+test('an address without an account reaches the verify screen and gets no mail', async ({
+  page,
+  backend,
+}) => {
+  await requestCode(page, 'nobody@nibblo.test');
+  await expect(page.getByTestId('verify-submit')).toBeVisible();
+  expect(await mailTo(backend, 'nobody@nibblo.test')).toEqual([]);
+  const { data } = await backend.admin.auth.admin.listUsers();
+  expect(data.users.map((user) => user.email)).not.toContain('nobody@nibblo.test');
+});
+
+test('the support link is a mail to support with the subject and body encoded', async ({
+  page,
+}) => {
+  const recorder = await recordLinks(page);
+  await openApp(page, '/resetpw');
+  await page.getByText('.Halvion').click();
+  await expect
+    .poll(recorder.links)
+    .toEqual([
+      'mailto:help@nibblo.example?subject=Nibblo%20Help!&body=Experiencing%20app%20issues%3F%20How%20can%20we%20help%3F',
+    ]);
+});
