@@ -77,16 +77,17 @@ async function launch(stored?: Session): Promise<App> {
     return realFetch(input, init);
   }) as typeof fetch;
 
-  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
+  // The store is the official mock that the setup installs; it is fresh after the reset.
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage').default;
   if (stored) {
     const key = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
     await AsyncStorage.setItem(key, JSON.stringify(stored));
   }
 
-  const { createElement } = require('react') as typeof React;
-  const rtl = require('@testing-library/react-native/pure');
-  const { AuthProvider, useAuth } = require('@/core/AuthProvider');
-  const { supabase } = require('@/core/supabase');
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const rtl = jest.requireActual('@testing-library/react-native/pure');
+  const { AuthProvider, useAuth } = jest.requireActual('@/core/AuthProvider');
+  const { supabase } = jest.requireActual('@/core/supabase');
 
   const renders: Snapshot[] = [];
   let latest: AuthValue | null = null;
