@@ -4,7 +4,6 @@ import type { BackendContext } from '../context';
 import { AuthError, validationFailed } from './authError';
 import { toAuthUser } from './authUser';
 import { requireCaller } from './bearer';
-import { pruneEvents } from './rateLimits';
 import { readBody } from './requestBody';
 import { API_VERSION, API_VERSION_HEADER, jsonError } from './respond';
 import { sendCode } from './sendCode';
@@ -42,10 +41,6 @@ export function authRoutes(ctx: BackendContext): Hono {
 
   app.post('/otp', async (c) => {
     await sendCode(ctx, await readBody(c), 'otp');
-    await pruneEvents(
-      ctx.db,
-      Math.max(ctx.settings.rateWindowSeconds, ctx.settings.otpResendSeconds) * 2,
-    );
     return c.json({});
   });
 

@@ -46,10 +46,14 @@ export async function clearEvents(db: Queryable, kind: RateKind, subject: string
   ]);
 }
 
-/** Old events only matter for their window; drop them now and then. */
-export async function pruneEvents(db: Queryable, olderThanSeconds: number): Promise<void> {
+/** Events only matter within their window; older ones are dropped as new ones come. */
+export async function pruneEvents(
+  db: Queryable,
+  settings: { rateWindowSeconds: number; otpResendSeconds: number },
+): Promise<void> {
+  const horizon = 2 * Math.max(settings.rateWindowSeconds, settings.otpResendSeconds);
   await db.query(
     'delete from auth.rate_limit_events where created_at < now() - make_interval(secs => $1)',
-    [olderThanSeconds],
+    [horizon],
   );
 }

@@ -2,7 +2,7 @@ import type { BackendContext } from '../context';
 import { findUserByEmail, insertUser, normaliseEmail } from './authUser';
 import { lockAddress } from './lockAddress';
 import { checkResendAllowed, issueCode, type CodeKind } from './oneTimeCodes';
-import { recordEvent } from './rateLimits';
+import { pruneEvents, recordEvent } from './rateLimits';
 import { optionalObject, optionalString, requireEmail, type Body } from './requestBody';
 
 /**
@@ -20,6 +20,7 @@ export async function sendCode(
   const userMetadata = optionalObject(body, 'data') ?? {};
   await ctx.db.transaction(async (tx) => {
     await lockAddress(tx, 'code', email);
+    await pruneEvents(tx, ctx.settings);
     await checkResendAllowed(ctx, tx, email);
     let user = await findUserByEmail(tx, email);
     if (!user && mayCreate) {

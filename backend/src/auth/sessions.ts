@@ -119,7 +119,7 @@ export async function refreshSession(
   const rotated = await ctx.db.transaction(async (tx) => {
     const { rows } = await tx.query<RefreshRow>(
       `select t.id, t.token_hash, t.session_id, t.user_id, t.revoked,
-              extract(epoch from now() - t.updated_at)::float8 as revoked_for_seconds,
+              extract(epoch from clock_timestamp() - t.updated_at)::float8 as revoked_for_seconds,
               s.amr_method, s.created_at as session_created_at
          from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id
         where t.token_hash = $1
@@ -129,7 +129,8 @@ export async function refreshSession(
     const row = rows[0];
     const user = row && (await findUserById(tx, row.user_id));
     if (!row || !user) return { error: notFound() };
-    if (row.revoked && row.revoked_for_seconds >= refreshReuseSeconds(ctx)) {
+    const reuseSeconds = refreshReuseSeconds(ctx);
+    if (row.revoked && !(reuseSeconds > 0 && row.revoked_for_seconds < reuseSeconds)) {
       // A rotated token presented again after the reuse window means it leaked: the whole session is ended.
       await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
       return {
@@ -145,7 +146,7 @@ export async function refreshSession(
     const next = newRefreshToken();
     if (!row.revoked) {
       await tx.query(
-        'update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1',
+        'update auth.refresh_tokens set revoked = true, updated_at = clock_timestamp() where id = $1',
         [row.id],
       );
     }

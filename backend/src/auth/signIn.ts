@@ -3,7 +3,7 @@ import { AuthError, invalidCredentials, validationFailed } from './authError';
 import { findUserByEmail, normaliseEmail } from './authUser';
 import { lockAddress } from './lockAddress';
 import { verifyPassword } from './password';
-import { clearEvents, countRecent, recordEvent } from './rateLimits';
+import { clearEvents, countRecent, pruneEvents, recordEvent } from './rateLimits';
 import { optionalString, type Body } from './requestBody';
 import { startSession, type SessionBody } from './sessions';
 
@@ -18,6 +18,7 @@ export async function signIn(ctx: BackendContext, body: Body): Promise<SessionBo
   // The try is counted as a failure before the password is checked, so parallel tries cannot exceed the limit.
   await ctx.db.transaction(async (tx) => {
     await lockAddress(tx, 'sign_in', email);
+    await pruneEvents(tx, ctx.settings);
     if ((await countRecent(tx, 'sign_in_failure', email, rateWindowSeconds)) >= signInMaxFailures) {
       throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
