@@ -8,7 +8,7 @@ type Counts = { passed: number; failed: number };
 type Step = {
   name: string;
   command: string[];
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string>;
   counts?: () => Counts | null;
 };
 
