@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+
+import type { TestBackend } from '../backend/testing';
+
+import { openApp, signInStored } from './support/app';
+import { expect, test } from './support/fixtures';
+
+// Noon in the test's time zone (America/Los_Angeles); every fixture time is relative to it.
+const NOW = new Date('2026-06-01T19:00:00.000Z');
+const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
+
+type VendorFixture = {
+  name: string;
+  location: string | null;
+  featured?: boolean;
+  /** Events as [start, end] in minutes from now. */
+  events?: [number, number][];
+};
+
+type Seeded = { id: number; name: string; location: string | null; serving: boolean };
+
+const media = (backend: TestBackend, file: string) => `${backend.url}/media/${file}`;
+
+/** Inserts vendors and their events with the service role; answers what each should show. */
+async function seedVendors(backend: TestBackend, fixtures: VendorFixture[]): Promise<Seeded[]> {
+  const { data, error } = await backend.admin
+    .from('vendors')
+    .insert(
+      fixtures.map((f) => ({
+        name: f.name,
+        location: f.location,
+        featured: f.featured ?? true,
+        avatar: media(backend, 'vendor-taco-loop.png'),
+        TikTok: `https://tiktok.test/${encodeURIComponent(f.name)}`,
+      })),
+    )
+    .select('id, name');
+  if (error || !data) throw new Error(`vendor fixtures: ${error?.message}`);
+  const ids = new Map(data.map((row) => [row.name as string, row.id as number]));
+  const events = fixtures.flatMap((f) =>
+    (f.events ?? []).map(([start, end]) => ({
+      vendorId: ids.get(f.name),
+      venName: f.name,
+      name: 'Lunch stop',
+      address: '100 Main St, Springfield',
+      date: at(start),
+      startTime: at(start),
+      endTime: at(end),
+    })),
+  );
+  if (events.length > 0) {
+    const inserted = await backend.admin.from('events').insert(events);
+    if (inserted.error) throw new Error(`event fixtures: ${inserted.error.message}`);
+  }
+  return fixtures.map((f) => ({
+    id: ids.get(f.name)!,
+    name: f.name,
+    location: f.location,
+    serving: (f.events ?? []).some(([start, end]) => start <= 0 && 0 <= end),
+  }));
+}
+
+async function seedDishes(backend: TestBackend, vendorId: number, count: number) {
+  const pictures = ['dish-birria-tacos.png', 'dish-pho-bowl.png', 'dish-margherita.png'];
+  const { error } = await backend.admin.from('entree').insert(
+    Array.from({ length: count }, (_, i) => ({
+      vendorId,
+      vendorName: 'Taco Loop',
+      name: `Deal dish ${i + 1}`,
+      price: `$${5 + i}`,
+      description: 'Only this week',
+      options: 'mild, hot',
+      deal: true,
+      premium: true,
+      image: media(backend, pictures[i % pictures.length]),
+    })),
+  );
+  if (error) throw new Error(`dish fixtures: ${error.message}`);
+}
+
+/** The vendor tiles drawn, in grid order, as [id, status text]. */
+async function tiles(page: Page): Promise<[number, string][]> {
+  const cards = page.locator('[data-testid^="vendor-card-"]');
+  const ids = await cards.evaluateAll((nodes) =>
+    nodes.map((n) => Number(n.getAttribute('data-testid')!.slice('vendor-card-'.length))),
+  );
+  return Promise.all(
+    ids.map(
+      async (id) =>
+        [id, (await page.getByTestId(`vendor-status-${id}`).textContent()) ?? ''] as [
+          number,
+          string,
+        ],
+    ),
+  );
+}
+
+/** Waits until the grid shows `count` tiles with the marks the fixtures call for. */
+async function expectFinalMarks(page: Page, seeded: Seeded[], count: number) {
+  const byId = new Map(seeded.map((v) => [v.id, v]));
+  await expect
+    .poll(async () => {
+      const drawn = await tiles(page);
+      if (drawn.length !== count) return `${drawn.length} tiles`;
+      const wrong = drawn.filter(
+        ([id, mark]) => mark !== (byId.get(id)?.serving ? 'Open' : 'Closed'),
+      );
+      return wrong.length === 0 ? 'final' : `wrong marks: ${JSON.stringify(wrong)}`;
+    })
+    .toBe('final');
+  return tiles(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+});
+
+test('a guest walks from welcome to a varied grid with the serving vendor open', async ({
+  page,
+  backend,
+}) => {
+  const seeded = await seedVendors(backend, [
+    { name: 'Taco Loop', location: 'Springfield', events: [[-30, 30]] },
+    { name: 'Pho Wheels', location: 'Shelbyville', events: [[1, 60]] }, // starts in a minute
+    { name: 'Bao Down', location: 'Ogdenville', events: [[-120, -1]] }, // ended a minute ago
+    { name: 'Pizza Pilot', location: 'North Haverbrook' },
+    { name: 'Green Bowl', location: 'Capital City', events: [[-600, -540]] },
+    { name: 'Second Springfield', location: 'Springfield', events: [[-30, 30]] },
+    { name: 'Nowhere Truck', location: '', events: [[-30, 30]] },
+    { name: 'Not Featured', location: 'Brockway', featured: false, events: [[-30, 30]] },
+  ]);
+  await seedDishes(backend, seeded[0].id, 7);
+
+  await openApp(page, '/');
+  await page.getByTestId('welcome-guest').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Springfield's first vendor can still lose to its twin: the backend's order is random.
+  const drawn = await expectFinalMarks(page, seeded, 5);
+  const shown = drawn.map(([id]) => seeded.find((v) => v.id === id)!);
+  expect(new Set(shown.map((v) => v.location)).size).toBe(5);
+  expect(shown.map((v) => v.name)).not.toContain('Nowhere Truck');
+  expect(shown.map((v) => v.name)).not.toContain('Not Featured');
+  const springfield = shown.find((v) => v.location === 'Springfield')!;
+  expect(drawn.find(([id]) => id === springfield.id)![1]).toBe('Open');
+  expect(drawn.filter(([, mark]) => mark === 'Open')).toHaveLength(1);
+
+  // Five tiles: a blank one completes the last row.
+  await expect(page.getByTestId('null-card')).toHaveCount(1);
+
+  // A 375-point window holds five of the seven deal dishes.
+  await expect(page.getByText('Featured Nibblo')).toBeVisible();
+  await expect(page.locator('[data-testid^="dish-card-"]')).toHaveCount(5);
+  await expect(page.getByTestId('shortcut-profile')).toContainText('sign in');
+});
+
+test('with more than six communities, six different ones and no blank tile', async ({
+  page,
+  backend,
+}) => {
+  const towns = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'];
+  const seeded = await seedVendors(
+    backend,
+    towns.map((town, i) => ({
+      name: `Truck ${town}`,
+      location: `Town ${town}`,
+      events: i % 2 === 0 ? [[-10, 10]] : [[-60, -30]],
+    })),
+  );
+
+  await openApp(page, '/home');
+  const drawn = await expectFinalMarks(page, seeded, 6);
+  const locations = drawn.map(([id]) => seeded.find((v) => v.id === id)!.location);
+  expect(new Set(locations).size).toBe(6);
+  await expect(page.getByTestId('null-card')).toHaveCount(0);
+  // No deal dishes: the loading view ends and the section never shows.
+  await expect(page.getByText('loading Nibblo')).toHaveCount(0);
+  await expect(page.getByText('Featured Nibblo')).toHaveCount(0);
+});
+
+test('the shortcut bar pushes its routes', async ({ page, allowConsoleErrors }) => {
+  // While a target screen is missing, the dish details route "/[id]" takes its path and asks the
+  // backend for an item whose id is not a number.
+  allowConsoleErrors(/Failed to load resource: the server responded with a status of 400/);
+  const routes: [string, string][] = [
+    ['shortcut-nearMe', '/nearMe'],
+    ['shortcut-explore', '/explore'],
+    ['shortcut-deals', '/deals'],
+    ['shortcut-market', '/market'],
+    ['shortcut-profile', '/profile'],
+  ];
+  for (const [testId, path] of routes) {
+    await openApp(page, '/home');
+    await page.getByTestId(testId).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+  }
+  await openApp(page, '/home');
+  await page.getByTestId('home-explore').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/explore');
+});
+
+test('signed in, the last shortcut reads profile; the avatar press reaches analytics', async ({
+  page,
+  backend,
+}) => {
+  await backend.signUp('rosa@nibblo.test', 'secret-123', 'Rosa');
+  await signInStored(page, backend, 'rosa@nibblo.test', 'secret-123');
+  const [taco] = await seedVendors(backend, [
+    { name: 'Taco Loop', location: 'Springfield', events: [[-30, 30]] },
+  ]);
+
+  await openApp(page, '/home');
+  await expect(page.getByTestId('shortcut-profile')).toContainText('profile');
+  await expect(page.getByTestId(`vendor-status-${taco.id}`)).toHaveText('Open');
+
+  await page.getByTestId(`vendor-avatar-${taco.id}`).click();
+  await expect
+    .poll(
+      async () => {
+        const response = await fetch(`${backend.url}/analytics/v1/events?name=Vendor-Home`, {
+          headers: {
+            apikey: backend.serviceRoleKey,
+            Authorization: `Bearer ${backend.serviceRoleKey}`,
+          },
+        });
+        return ((await response.json()) as { properties: unknown }[]).map((e) => e.properties);
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([{ id: taco.id, name: 'Taco Loop' }]);
+});
