@@ -111,14 +111,12 @@ describe('tables written only by the service role', () => {
     notifications: () => ({ vendorId: ownVendor, title: marker('Spam') }),
     collabs: () => ({ description: marker('Fake market') }),
     stands: () => ({ name: marker('Fake stand') }),
-    random_vendors: () => ({ name: marker('Intruder') }),
   };
   const changes: Record<string, Record<string, unknown>> = {
     vendors: { name: 'Hijacked', userId: null },
     notifications: { title: 'Hijacked' },
     collabs: { description: 'Hijacked' },
     stands: { name: 'Hijacked' },
-    random_vendors: { name: 'Hijacked' },
   };
   const cases = (['guest', 'customer', 'owner'] as const).flatMap((who) =>
     Object.keys(payloads).flatMap((table) =>
@@ -137,6 +135,31 @@ describe('tables written only by the service role', () => {
           : await client.from(table).delete().gte('id', 0);
     expect(error?.code).toBe('42501');
     expect(await adminAll(table)).toEqual(before);
+  });
+});
+
+// The REST layer refuses writes to views before SQL runs; the view's own grants are the second
+// line, checked here under the request roles directly.
+describe('random_vendors cannot be written through', () => {
+  test.each(
+    (['anon', 'authenticated'] as const).flatMap((role) =>
+      [
+        "insert into public.random_vendors (name) values ('Intruder')",
+        "update public.random_vendors set name = 'Hijacked'",
+        'delete from public.random_vendors',
+      ].map((sql) => [role, sql] as const),
+    ),
+  )('as %s: %s', async (role, sql) => {
+    const before = await adminAll('vendors');
+    const attempt = backend.ctx.db.transaction(async (tx) => {
+      await tx.query(`set local role ${role}`);
+      await tx.query("select set_config('request.jwt.claims', $1, true)", [
+        JSON.stringify({ role, sub: ids.owner }),
+      ]);
+      await tx.query(sql);
+    });
+    await expect(attempt).rejects.toMatchObject({ code: '42501' });
+    expect(await adminAll('vendors')).toEqual(before);
   });
 });
 
