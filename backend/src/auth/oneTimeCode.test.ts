@@ -144,6 +144,42 @@ describe('e-mailed one-time codes', () => {
   });
 });
 
+describe('password recovery codes', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend({ otpResendSeconds: 0 });
+  });
+  afterAll(() => backend.stop());
+
+  test('a recovery code opens a session with PASSWORD_RECOVERY', async () => {
+    const email = uniqueEmail('recover');
+    await backend.signUp(email, 'lost-password');
+    const client = backend.anonClient();
+    expect((await client.auth.resetPasswordForEmail(email)).error).toBeNull();
+    const events: AuthChangeEvent[] = [];
+    client.auth.onAuthStateChange((event) => events.push(event));
+
+    const { data, error } = await client.auth.verifyOtp({
+      email,
+      token: await latestCode(backend, email),
+      type: 'recovery',
+    });
+
+    expect(error).toBeNull();
+    expect(data.session).not.toBeNull();
+    expect(events).toContain('PASSWORD_RECOVERY');
+  });
+
+  test('an unknown address gets the same answer and no mail', async () => {
+    const email = uniqueEmail('unknown-recover');
+    expect(await backend.anonClient().auth.resetPasswordForEmail(email)).toEqual({
+      data: {},
+      error: null,
+    });
+    expect(await readMail(backend, email)).toEqual([]);
+  });
+});
+
 describe('code lifetime', () => {
   let backend: TestBackend;
   beforeAll(async () => {
