@@ -1,8 +1,20 @@
 import { mkdirSync } from 'node:fs';
+import Module from 'node:module';
 
-import { PGlite } from '@electric-sql/pglite';
+import type { PGlite as PGliteType } from '@electric-sql/pglite';
 
 import type { Database, Queryable, Row } from './types';
+
+// PGlite loads its WebAssembly and file system with dynamic imports, which a jest sandbox refuses. Node's
+// own loader, outside any sandbox, runs them everywhere; its values then come from Node's realm, so callers
+// must not rely on `instanceof Error` or `instanceof Date` for what the database returns.
+const nodeLoad = (
+  Module as unknown as { _load(request: string, parent: null, isMain: boolean): unknown }
+)._load;
+const { PGlite } = nodeLoad(require.resolve('@electric-sql/pglite'), null, false) as {
+  PGlite: typeof PGliteType;
+};
+type PGlite = PGliteType;
 
 /** Embedded Postgres; `:memory:` keeps nothing, any other value is a data folder that survives restarts. */
 export async function openPgliteDatabase(dataDir: string): Promise<Database> {

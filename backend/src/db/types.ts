@@ -25,6 +25,12 @@ export type DatabaseError = Error & {
   constraint?: string;
 };
 
+/** Duck-typed: the embedded driver's errors may come from another realm, where `instanceof Error` fails. */
 export function isDatabaseError(e: unknown): e is DatabaseError {
-  return e instanceof Error && typeof (e as DatabaseError).code === 'string';
+  return (
+    typeof e === 'object' &&
+    e !== null &&
+    typeof (e as DatabaseError).code === 'string' &&
+    typeof (e as DatabaseError).message === 'string'
+  );
 }

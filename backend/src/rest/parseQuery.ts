@@ -185,10 +185,8 @@ export function parseOrder(order: string): OrderTerm[] {
         throw parseError(`"failed to parse order (${order})"`);
       mods = tail === '' ? [] : tail.slice(1).split('.');
     } else {
-      const parts = text.split('.');
-      mods = [];
-      while (parts.length > 1 && MODIFIERS.has(parts[parts.length - 1])) mods.unshift(parts.pop()!);
-      name = parts.join('.');
+      // A bare name ends at the first dot; a name with a dot must be quoted.
+      [name, ...mods] = text.split('.');
     }
     if (name === '') throw parseError(`"failed to parse order (${order})"`);
     const term: OrderTerm = { column: name, descending: false };
