@@ -11,7 +11,7 @@ export type Invitation = { text: string; accent: string; after?: string };
 
 type Props = {
   /** The word at the header's right and what it does. */
-  header: { title: string; onPress: () => void };
+  header: { title: string; onPress: () => void; testID: string };
   heading: readonly [string, string];
   invitation: Invitation;
   children: ReactNode;
@@ -31,7 +31,7 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
           headerBackVisible: false,
           headerLeft: () => null,
           headerRight: () => (
-            <HeaderText title={header.title} onPress={header.onPress} testID="header-right" />
+            <HeaderText title={header.title} onPress={header.onPress} testID={header.testID} />
           ),
         }}
       />

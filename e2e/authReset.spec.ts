@@ -93,7 +93,7 @@ test('a wrong code still reaches the update screen, where "Update" sends nothing
   await expect(page).toHaveURL(/\/updatepw$/);
   expect(userUpdates).toEqual([]);
 
-  await page.getByTestId('header-right').click();
+  await page.getByTestId('update-home').click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('Join Now')).toBeVisible();
 
@@ -111,8 +111,9 @@ test('an address without an account reaches the verify screen and gets no mail',
   await requestCode(page, 'nobody@nibblo.test');
   await expect(page.getByTestId('verify-submit')).toBeVisible();
   expect(await mailTo(backend, 'nobody@nibblo.test')).toEqual([]);
-  const { data } = await backend.admin.auth.admin.listUsers();
-  expect(data.users.map((user) => user.email)).not.toContain('nobody@nibblo.test');
+  // Every account gets a profile row: none means no account was made for the address.
+  const { data: profiles } = await backend.admin.from('profiles').select('id');
+  expect(profiles).toEqual([]);
 });
 
 test('the support link is a mail to support with the subject and body encoded', async ({

@@ -32,22 +32,14 @@ test('sign-up opens home on its own, makes the profile, and refuses the same add
   await signUpThroughForm(page, 'Ana Ruiz', ' ana@nibblo.test ', 'secret-123 ');
   await expect(page).toHaveURL(/\/home$/);
 
-  const { data: users } = await backend.admin.auth.admin.listUsers();
-  const ana = users.users.find((user) => user.email === 'ana@nibblo.test');
-  expect(ana, 'the account exists under the trimmed address').toBeDefined();
-  const { data: profile } = await backend.admin
-    .from('profiles')
-    .select('id, username')
-    .eq('id', ana!.id)
-    .single();
-  expect(profile).toEqual({ id: ana!.id, username: 'Ana Ruiz' });
-
-  // The trimmed password is the one the account got.
+  // The account has the trimmed address and the trimmed password.
   const again = await backend.anonClient().auth.signInWithPassword({
     email: 'ana@nibblo.test',
     password: 'secret-123',
   });
   expect(again.error).toBeNull();
+  const { data: profiles } = await backend.admin.from('profiles').select('id, username');
+  expect(profiles).toEqual([{ id: again.data.user!.id, username: 'Ana Ruiz' }]);
 
   // A second visitor on a fresh browser profile.
   await page.evaluate(() => window.localStorage.clear());
@@ -114,7 +106,7 @@ test('"Sign Up" on the sign-in screen pushes: Back returns to sign-in', async ({
   await page.getByText('Login', { exact: true }).click();
   await page.getByTestId('sign-in-to-sign-up').click();
   await expect(page).toHaveURL(/\/signup$/);
-  await page.getByTestId('header-right').click();
+  await page.getByTestId('sign-up-back').click();
   await expect(page).toHaveURL(/\/signIn$/);
   await expect(page.getByTestId('sign-in-submit')).toBeVisible();
 });
@@ -126,7 +118,7 @@ test('"Sign In" on the sign-up screen replaces it: Back does not return to sign-
   await page.getByText('Join Now').click();
   await page.getByTestId('sign-up-to-sign-in').click();
   await expect(page).toHaveURL(/\/signIn$/);
-  await page.getByTestId('header-right').click();
+  await page.getByTestId('sign-in-back').click();
   await expect(page).not.toHaveURL(/\/signup$/);
   await expect(page.getByText('Join Now')).toBeVisible();
 });

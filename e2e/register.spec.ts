@@ -25,7 +25,7 @@ test('a guest reaches the registration screen from the welcome screen and every 
   await expect(page).toHaveURL(/\/registerVen$/);
   await pressEachLink(page, recorder.links);
 
-  await page.getByTestId('header-right').click();
+  await page.getByTestId('register-back').click();
   await expect(page.getByText('Join Now')).toBeVisible();
 });
 

@@ -60,7 +60,7 @@ export default function RegisterVendorScreen() {
           headerBackVisible: false,
           headerLeft: () => <HeaderText title="Registration" color={colors.wht} />,
           headerRight: () => (
-            <HeaderText title="Back" onPress={goBackOrHome} testID="header-right" />
+            <HeaderText title="Back" onPress={goBackOrHome} testID="register-back" />
           ),
         }}
       />

@@ -52,7 +52,7 @@ export default function ResetPWScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome }}
+      header={{ title: 'Back', onPress: goBackOrHome, testID: 'reset-back' }}
       heading={['Reset', 'My Account']}
       invitation={{ text: "You'll receive an email to reset your ", accent: 'Password' }}
       testID="reset-screen"

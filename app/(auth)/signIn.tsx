@@ -42,7 +42,7 @@ export default function SignInScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome }}
+      header={{ title: 'Back', onPress: goBackOrHome, testID: 'sign-in-back' }}
       heading={['Welcome Back,', 'Foodie']}
       invitation={{ text: 'Login to support ', accent: 'Local Eats' }}
       testID="sign-in-screen"

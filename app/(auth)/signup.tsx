@@ -44,7 +44,7 @@ export default function SignUpScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome }}
+      header={{ title: 'Back', onPress: goBackOrHome, testID: 'sign-up-back' }}
       heading={["Let's", 'Get Started']}
       invitation={{ text: 'Join the ', accent: 'Nibblo', after: ' community!' }}
       testID="sign-up-screen"

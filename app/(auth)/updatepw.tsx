@@ -45,7 +45,7 @@ export default function UpdatePWScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Home', onPress: () => router.push('/') }}
+      header={{ title: 'Home', onPress: () => router.push('/'), testID: 'update-home' }}
       heading={['Update', 'Password']}
       invitation={{ text: 'Enter your email and new ', accent: 'Password' }}
       testID="update-screen"

@@ -46,7 +46,7 @@ export default function VerifyOTPScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome }}
+      header={{ title: 'Back', onPress: goBackOrHome, testID: 'verify-back' }}
       heading={['Verify', 'Your Code']}
       invitation={{ text: 'Enter your email and 6-digit ', accent: 'Code' }}
       testID="verify-screen"

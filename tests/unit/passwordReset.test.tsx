@@ -214,7 +214,7 @@ describe('password update', () => {
 
   test('"Home" opens the welcome screen', async () => {
     const router = renderAuth('/updatepw');
-    await userEvent.setup().press(screen.getByTestId('header-right'));
+    await userEvent.setup().press(screen.getByTestId('update-home'));
     expect(router.getPathname()).toBe('/');
   });
 });

@@ -202,7 +202,7 @@ describe('links between the screens', () => {
     act(() => expoRouter.push('/signIn'));
     await userEvent.setup().press(screen.getByTestId('sign-in-to-sign-up'));
     expect(router.getPathname()).toBe('/signup');
-    await userEvent.setup().press(screen.getByTestId('header-right'));
+    await userEvent.setup().press(screen.getByTestId('sign-up-back'));
     expect(router.getPathname()).toBe('/signIn');
   });
 
@@ -211,7 +211,7 @@ describe('links between the screens', () => {
     act(() => expoRouter.push('/signup'));
     await userEvent.setup().press(screen.getByTestId('sign-up-to-sign-in'));
     expect(router.getPathname()).toBe('/signIn');
-    await userEvent.setup().press(screen.getByTestId('header-right'));
+    await userEvent.setup().press(screen.getByTestId('sign-in-back'));
     expect(router.getPathname()).toBe('/');
   });
 
@@ -223,7 +223,7 @@ describe('links between the screens', () => {
 
   test('"Back" on a screen opened by its address goes to the welcome screen', async () => {
     const router = renderAuth('/signIn');
-    await userEvent.setup().press(screen.getByTestId('header-right'));
+    await userEvent.setup().press(screen.getByTestId('sign-in-back'));
     expect(router.getPathname()).toBe('/');
   });
 });
