@@ -214,13 +214,14 @@ function writePlan(
   statement: (params: Params) => string,
   representation: boolean,
   single: boolean,
+  returning = '_a0.*',
 ): Plan {
   const params = new Params();
   const write = statement(params);
   if (!representation)
     return { sql: write, params: params.values, returnsBody: false, withTotal: false };
   const list = selectList({ catalogue, depth: 0 }, rel, '_a0', q.select);
-  const sql = `with _w as (${write} returning *) ${jsonResult(`select ${list} from _w _a0`, single)}`;
+  const sql = `with _w as (${write} returning ${returning}) ${jsonResult(`select ${list} from _w _a0`, single)}`;
   return { sql, params: params.values, returnsBody: true, withTotal: false };
 }
 
@@ -241,7 +242,7 @@ function insertPlan(
       catalogue,
       rel,
       q,
-      () => `insert into ${qualified(rel)} select * from ${qualified(rel)} where false`,
+      () => `insert into ${qualified(rel)} as _a0 select * from ${qualified(rel)} where false`,
       prefer.representation,
       single,
     );
@@ -257,7 +258,7 @@ function insertPlan(
       catalogue,
       rel,
       q,
-      () => `insert into ${qualified(rel)} default values`,
+      () => `insert into ${qualified(rel)} as _a0 default values`,
       prefer.representation,
       single,
     );
@@ -268,7 +269,7 @@ function insertPlan(
     rel,
     q,
     (params) =>
-      `insert into ${qualified(rel)} (${names}) select ${names} from json_populate_recordset(null::${qualified(rel)}, ${params.add(JSON.stringify(rows))}::json)`,
+      `insert into ${qualified(rel)} as _a0 (${names}) select ${names} from json_populate_recordset(null::${qualified(rel)}, ${params.add(JSON.stringify(rows))}::json)`,
     prefer.representation,
     single,
   );
