@@ -17,6 +17,8 @@ export type BackendSettings = {
   signInMaxFailures: number;
   rateWindowSeconds: number;
   accessTokenTtlSeconds: number;
+  /** How long a rotated refresh token may still be presented (a client racing itself); 0 = never. */
+  refreshTokenReuseSeconds: number;
   demoPasswords: { customer: string; vendor: string; vendorNoPromo: string };
   printMail: boolean;
   siteUrl: string;
@@ -75,6 +77,7 @@ export function loadSettings(
     signInMaxFailures: int(env, 'BACKEND_SIGNIN_MAX_FAILURES', 5, 1),
     rateWindowSeconds: int(env, 'BACKEND_RATE_WINDOW_SECONDS', 300, 1),
     accessTokenTtlSeconds: int(env, 'BACKEND_ACCESS_TOKEN_TTL_SECONDS', 3600, 120),
+    refreshTokenReuseSeconds: int(env, 'BACKEND_REFRESH_TOKEN_REUSE_SECONDS', 10),
     demoPasswords: {
       // Development-only defaults for the demo accounts of a local run.
       customer: text(env, 'BACKEND_DEMO_PASSWORD_CUSTOMER') ?? 'demo-customer-pass',

@@ -1,4 +1,5 @@
 import { startTestBackend, type TestBackend } from '../../testing';
+import { ensureAuthSchema } from './index';
 import { uniqueEmail } from './testing/uniqueEmail';
 
 describe('the auth tables', () => {
@@ -27,7 +28,6 @@ describe('the auth tables', () => {
   test('setting the schema up again keeps what is stored', async () => {
     const email = uniqueEmail('again');
     await backend.signUp(email, 'tables-password');
-    const { ensureAuthSchema } = await import('./index');
     await ensureAuthSchema(backend.ctx.db);
     const { error } = await backend
       .anonClient()

@@ -21,9 +21,7 @@ export async function requireCaller(ctx: BackendContext, c: Context): Promise<Ca
   try {
     claims = await ctx.keys.verify(token);
   } catch (err) {
-    const expired =
-      err instanceof Error &&
-      /expired/i.test(`${err.message} ${String((err as { kind?: unknown }).kind)}`);
+    const expired = err instanceof KeyError && err.reason === 'expired';
     throw badJwt(expired ? 'token has invalid claims: token is expired' : 'signature is invalid');
   }
   if (!claims.sub || !UUID.test(claims.sub)) {

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '../../testing';
@@ -95,7 +97,6 @@ describe('refresh-token grant without a reuse window', () => {
       'select token_hash from auth.refresh_tokens where user_id = $1',
       [session.user.id],
     );
-    const { createHash } = await import('node:crypto');
     expect(rows.map((r) => r.token_hash)).toEqual([
       createHash('sha256').update(session.refresh_token).digest('hex'),
     ]);

@@ -15,11 +15,6 @@ export type SessionBody = {
   user: AuthUser;
 };
 
-/** How long a rotated refresh token may still be presented (a client racing itself), as the hosted service allows. */
-export function refreshReuseSeconds(ctx: BackendContext): number {
-  return ctx.settings.refreshTokenReuseSeconds ?? 10;
-}
-
 async function accessToken(
   ctx: BackendContext,
   user: AuthUser,
@@ -129,7 +124,8 @@ export async function refreshSession(
     const row = rows[0];
     const user = row && (await findUserById(tx, row.user_id));
     if (!row || !user) return { error: notFound() };
-    const reuseSeconds = refreshReuseSeconds(ctx);
+    // As on the hosted service, a client racing itself may present a just-rotated token again for a moment.
+    const reuseSeconds = ctx.settings.refreshTokenReuseSeconds;
     if (row.revoked && !(reuseSeconds > 0 && row.revoked_for_seconds < reuseSeconds)) {
       // A rotated token presented again after the reuse window means it leaked: the whole session is ended.
       await tx.query('delete from auth.sessions where id = $1', [row.session_id]);

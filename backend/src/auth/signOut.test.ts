@@ -1,4 +1,5 @@
-import type { AuthChangeEvent, SupportedStorage } from '@supabase/supabase-js';
+import { createClient, type AuthChangeEvent, type SupportedStorage } from '@supabase/supabase-js';
+import WebSocket from 'ws';
 
 import { startTestBackend, type TestBackend } from '../../testing';
 import { authFetch } from './testing/authFetch';
@@ -33,8 +34,6 @@ describe('sign-out', () => {
       setItem: (key, value) => void stored.set(key, value),
       removeItem: (key) => void stored.delete(key),
     };
-    const { createClient } = await import('@supabase/supabase-js');
-    const WebSocket = (await import('ws')).default;
     const client = createClient(backend.url, backend.anonKey, {
       auth: { storage, autoRefreshToken: false, persistSession: true, detectSessionInUrl: false },
       realtime: { transport: WebSocket as never },
