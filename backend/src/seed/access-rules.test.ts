@@ -455,6 +455,34 @@ describe('random_vendors', () => {
     // 22 or more rows: the same order twice by chance is far below one in a billion.
     expect(idsOf(first.data)).not.toEqual(idsOf(second.data));
   });
+
+  test("reads with the reader's rights", async () => {
+    const { rows } = await backend.ctx.db.query(
+      "select reloptions from pg_class where oid = 'public.random_vendors'::regclass",
+    );
+    expect(rows[0].reloptions).toContain('security_invoker=true');
+  });
+});
+
+describe('defaults', () => {
+  test('a menu item added by its owner without a choice is available, with its creation time', async () => {
+    const name = marker('Default dish');
+    const { error } = await clients.owner.from('entree').insert({ vendorId: ownVendor, name });
+    expect(error).toBeNull();
+    const { data } = await admin.from('entree').select('*').eq('name', name).single();
+    expect(data).toMatchObject({ available: true, deal: false, premium: false });
+    expect(Math.abs(Date.parse(data!.created_at) - Date.now())).toBeLessThan(60_000);
+  });
+
+  test('a change to a vendor moves its updated_at', async () => {
+    const vendor = await adminInsert('vendors', {
+      name: marker('Dated truck'),
+      updated_at: '2020-01-01T00:00:00.000Z',
+    });
+    await admin.from('vendors').update({ cuisine: 'Tacos' }).eq('id', vendor.id);
+    const after = await adminRead('vendors', vendor.id);
+    expect(Date.parse(String(after!.updated_at))).toBeGreaterThan(Date.parse('2020-01-02'));
+  });
 });
 
 describe('migrations', () => {
