@@ -1,6 +1,8 @@
+import type { Session } from '@supabase/supabase-js';
+
 import type { TestBackend } from '../backend/testing';
 
-import { openApp, recordLinks } from './support/app';
+import { openApp, recordLinks, sessionStorageKey } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 
 // A refused code or sign-in is a failed request in the browser's console; the test expects it.
@@ -58,8 +60,15 @@ test('a mailed code resets the password, opens home signed in, and the new passw
   });
   expect(old.error?.message).toBe('Invalid login credentials');
 
-  // Signed out: the stored session is gone, as after a sign-out on this device.
-  await page.evaluate(() => window.localStorage.clear());
+  // Sign out with the session the reset left in the browser, then forget it there as the app would.
+  const key = sessionStorageKey(backend.url);
+  const stored = await page.evaluate((name) => window.localStorage.getItem(name), key);
+  const session = JSON.parse(stored ?? 'null') as Session | null;
+  expect(session?.user.email).toBe('cleo@nibblo.test');
+  const client = backend.anonClient();
+  await client.auth.setSession(session!);
+  expect((await client.auth.signOut()).error).toBeNull();
+  await page.evaluate((name) => window.localStorage.removeItem(name), key);
   await openApp(page, '/signIn');
   await page.getByTestId('sign-in-email').fill('cleo@nibblo.test');
   await page.getByTestId('sign-in-password').fill('new-pass-2');

@@ -66,7 +66,8 @@ test('sign-in: the refusal under "Login" keeps the fields; the right password op
   await page.getByTestId('sign-in-password').fill('wrong-pass');
   await page.getByTestId('sign-in-submit').click();
   await alertShows(page, 'Login', 'Invalid login credentials');
-  await expect(page.getByTestId('sign-in-email')).toHaveValue('ben@nibblo.test ');
+  // An e-mail input in the browser drops the white space around its value by itself.
+  await expect(page.getByTestId('sign-in-email')).toHaveValue('ben@nibblo.test');
   await expect(page.getByTestId('sign-in-password')).toHaveValue('wrong-pass');
 
   await page.getByTestId('sign-in-password').fill('right-pass-1 ');
