@@ -42,3 +42,6 @@ export const sendRateLimited = (seconds: number) =>
     'over_email_send_rate_limit',
     `For security purposes, you can only request this after ${seconds} seconds.`,
   );
+
+export const alreadyRegistered = () =>
+  new AuthError(422, 'user_already_exists', 'User already registered');

@@ -1,4 +1,4 @@
-import type { Queryable } from '../db/types';
+import { isDatabaseError, type Queryable } from '../db/types';
 
 export type UserRow = {
   id: string;
@@ -45,6 +45,11 @@ export const EMAIL_APP_METADATA = { provider: 'email', providers: ['email'] };
 export function iso(value: Date | string | null | undefined): string | undefined {
   if (value === null || value === undefined) return undefined;
   return value instanceof Date ? value.toISOString() : new Date(value).toISOString();
+}
+
+/** The unique index on the address decided between two writers. */
+export function isUniqueViolation(err: unknown): boolean {
+  return isDatabaseError(err) && err.code === '23505';
 }
 
 export function normaliseEmail(email: string): string {

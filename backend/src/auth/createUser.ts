@@ -1,5 +1,6 @@
 import type { BackendContext } from '../context';
-import { insertUser } from './authUser';
+import { alreadyRegistered } from './authError';
+import { insertUser, isUniqueViolation } from './authUser';
 import { hashPassword } from './password';
 import { requireEmail } from './requestBody';
 
@@ -14,13 +15,19 @@ export async function createUser(
     confirmed?: boolean;
   },
 ): Promise<{ id: string }> {
-  const user = await insertUser(ctx.db, {
-    id: input.id,
-    email: requireEmail(input.email),
-    passwordHash: await hashPassword(input.password),
-    userMetadata: input.userMetadata ?? {},
-    confirmed: input.confirmed ?? true,
-    confirmationSent: false,
-  });
-  return { id: user.id };
+  const email = requireEmail(input.email);
+  const passwordHash = await hashPassword(input.password);
+  try {
+    const user = await insertUser(ctx.db, {
+      id: input.id,
+      email,
+      passwordHash,
+      userMetadata: input.userMetadata ?? {},
+      confirmed: input.confirmed ?? true,
+      confirmationSent: false,
+    });
+    return { id: user.id };
+  } catch (err) {
+    throw isUniqueViolation(err) ? alreadyRegistered() : err;
+  }
 }

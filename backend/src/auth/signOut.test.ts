@@ -58,6 +58,20 @@ describe('sign-out', () => {
     expect(user.body).toMatchObject({ code: 'session_not_found' });
   });
 
+  test('an access token of an ended session still reads data until it expires, as on the hosted service', async () => {
+    const email = uniqueEmail('lingering');
+    const { client, userId } = await backend.signUp(email, 'elote-season', 'Lin Gering');
+    const token = (await client.auth.getSession()).data.session!.access_token;
+    await client.auth.signOut();
+
+    const res = await fetch(`${backend.url}/rest/v1/profiles?select=id`, {
+      headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
+    });
+
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual([{ id: userId }]);
+  });
+
   test('getUser with a token of an ended session signs the client out', async () => {
     const email = uniqueEmail('ended');
     const { client } = await backend.signUp(email, 'elote-season');

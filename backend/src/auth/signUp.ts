@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
 import type { BackendContext } from '../context';
-import { isDatabaseError } from '../db/types';
-import { AuthError, validationFailed } from './authError';
+import { alreadyRegistered, validationFailed } from './authError';
 import {
   EMAIL_APP_METADATA,
+  isUniqueViolation,
   findUserByEmail,
   insertUser,
   normaliseEmail,
@@ -21,11 +21,6 @@ import {
   type Body,
 } from './requestBody';
 import { startSession, type SessionBody } from './sessions';
-
-const alreadyRegistered = () =>
-  new AuthError(422, 'user_already_exists', 'User already registered');
-
-const isUniqueViolation = (err: unknown) => isDatabaseError(err) && err.code === '23505';
 
 /** What a taken address gets while confirmation is required: a user that does not exist, so addresses cannot be probed. */
 function decoyUser(email: string, userMetadata: Record<string, unknown>): AuthUser {
