@@ -10,13 +10,20 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const badJwt = (detail: string) =>
   new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${detail}`);
 
+/** The token of `Authorization: Bearer …`, required. */
+export function requireBearer(c: Context): string {
+  const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
+  if (!token) {
+    throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  }
+  return token;
+}
+
 export type Caller = { claims: Claims; user: UserRow; sessionId: string };
 
 /** The signed-in caller of `/user` and `/logout`: a valid access token whose user and session still exist. */
 export async function requireCaller(ctx: BackendContext, c: Context): Promise<Caller> {
-  const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
-  if (!token)
-    throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  const token = requireBearer(c);
   let claims: Claims;
   try {
     claims = await ctx.keys.verify(token);

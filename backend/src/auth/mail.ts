@@ -1,9 +1,10 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/types';
 import { AuthError } from './authError';
 import { normaliseEmail } from './authUser';
+import { requireBearer } from './bearer';
 import { jsonError } from './respond';
 
 export type Mail = { to: string; subject: string; text: string; code: string | null };
@@ -46,10 +47,8 @@ type MailRow = {
   created_at: Date | string;
 };
 
-async function requireServiceRole(ctx: BackendContext, header: string | undefined): Promise<void> {
-  const token = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
-  if (!token)
-    throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+async function requireServiceRole(ctx: BackendContext, c: Context): Promise<void> {
+  const token = requireBearer(c);
   const claims = await ctx.keys.verify(token).catch(() => undefined);
   if (!claims)
     throw new AuthError(401, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');
@@ -63,7 +62,7 @@ export function mailRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
   app.onError((err, c) => jsonError(c, err, ctx));
   app.get('/messages', async (c) => {
-    await requireServiceRole(ctx, c.req.header('authorization'));
+    await requireServiceRole(ctx, c);
     const email = c.req.query('email');
     const { rows } = email
       ? await ctx.db.query<MailRow>(
