@@ -138,15 +138,16 @@ describe('tables written only by the service role', () => {
   });
 });
 
-// The REST layer refuses writes to views before SQL runs; the view's own grants are the second
+// The REST layer refuses writes to views and has no way to call nextval; the grants are the second
 // line, checked here under the request roles directly.
-describe('random_vendors cannot be written through', () => {
+describe('below the REST layer', () => {
   test.each(
     (['anon', 'authenticated'] as const).flatMap((role) =>
       [
         "insert into public.random_vendors (name) values ('Intruder')",
         "update public.random_vendors set name = 'Hijacked'",
         'delete from public.random_vendors',
+        "select nextval('public.events_id_seq')",
       ].map((sql) => [role, sql] as const),
     ),
   )('as %s: %s', async (role, sql) => {
