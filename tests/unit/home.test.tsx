@@ -5,12 +5,19 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import HomeScreen from '@/app/home';
 import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
-import { fillerVendor } from '@/core/vendorSelection';
 import { getPremiumEntree } from '@/services/entrees';
 import { getVenEvent } from '@/services/events';
-import type { Entree, ServiceResult, Vendor, VendorEvent } from '@/services/types';
+import type { ServiceResult, VendorEvent } from '@/services/types';
 import { getRandomVendors } from '@/services/vendors';
 import { colors } from '@/theme';
+
+import {
+  NOW,
+  dishRow as dish,
+  eventAt as serving,
+  homeRoutes,
+  vendorRow as vendor,
+} from './homeFixtures';
 
 jest.mock('@/services/vendors', () => ({ getRandomVendors: jest.fn() }));
 jest.mock('@/services/entrees', () => ({ getPremiumEntree: jest.fn() }));
@@ -21,48 +28,6 @@ jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'))
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-
-const NOW = new Date('2026-06-01T18:00:00.000Z');
-const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
-
-const vendor = (id: number, extra: Partial<Vendor> = {}): Vendor => ({
-  ...fillerVendor,
-  id,
-  name: `Truck ${id}`,
-  location: `City ${id}`,
-  featured: true,
-  avatar: `https://img.test/avatar-${id}.png`,
-  ...extra,
-});
-
-const dish = (id: number, extra: Partial<Entree> = {}): Entree => ({
-  id,
-  vendorId: 1,
-  vendorName: 'Taco Loop',
-  vendorAvatar: 'https://img.test/taco.png',
-  name: `Dish ${id}`,
-  price: '$9.50',
-  description: 'Spicy and good',
-  options: 'mild, hot',
-  available: true,
-  deal: true,
-  premium: true,
-  image: `https://img.test/dish-${id}.png`,
-  created_at: '2026-05-01T00:00:00.000Z',
-  ...extra,
-});
-
-const serving = (startMin: number, endMin: number): VendorEvent => ({
-  id: 1,
-  vendorId: 1,
-  venName: null,
-  name: 'Stop',
-  address: '1 Main St',
-  date: at(startMin),
-  startTime: at(startMin),
-  endTime: at(endMin),
-  location: null,
-});
 
 const ok = <T,>(data: T): ServiceResult<T> => ({ success: true, data });
 
@@ -78,20 +43,8 @@ function AuthFrame({ children }: { children: ReactNode }) {
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
-const stub = () => null;
-const routes = {
-  home: HomeScreen,
-  nearMe: stub,
-  explore: stub,
-  deals: stub,
-  market: stub,
-  '(users)/profile': stub,
-  '(vendors)/(tabs)/index': stub,
-  '(vendors)/[id]': stub,
-};
-
 function renderHome() {
-  return renderRouter(routes, { initialUrl: '/home', wrapper: AuthFrame });
+  return renderRouter(homeRoutes(HomeScreen), { initialUrl: '/home', wrapper: AuthFrame });
 }
 
 /** All tiles' status texts in grid order. */

@@ -11,10 +11,11 @@ import { track } from '@/platform/analytics';
 import type { Entree, Vendor } from '@/services/types';
 import { colors } from '@/theme';
 
+import { homeRoutes } from './homeFixtures';
+
 jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-const stub = () => null;
 
 const taco: Vendor = {
   ...fillerVendor,
@@ -53,19 +54,7 @@ const birria: Entree = {
 
 /** Renders `ui` on the home route, with stand-ins for every screen it can open. */
 function renderOnHome(ui: () => React.ReactElement) {
-  return renderRouter(
-    {
-      home: ui,
-      nearMe: stub,
-      explore: stub,
-      deals: stub,
-      market: stub,
-      '(users)/profile': stub,
-      '(vendors)/(tabs)/index': stub,
-      '(vendors)/[id]': stub,
-    },
-    { initialUrl: '/home' },
-  );
+  return renderRouter(homeRoutes(ui), { initialUrl: '/home' });
 }
 
 afterEach(() => jest.clearAllMocks());

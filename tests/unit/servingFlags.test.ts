@@ -1,20 +1,7 @@
 import { createServingFlagRuns, type ServingFlags } from '@/core/servingFlags';
 import type { ServiceResult, VendorEvent } from '@/services/types';
 
-const NOW = new Date('2026-06-01T18:00:00.000Z');
-const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
-
-const event = (startMin: number, endMin: number): VendorEvent => ({
-  id: 1,
-  vendorId: 1,
-  venName: null,
-  name: 'Stop',
-  address: '1 Main St',
-  date: at(startMin),
-  startTime: at(startMin),
-  endTime: at(endMin),
-  location: null,
-});
+import { NOW, eventAt as event } from './homeFixtures';
 
 type Result = ServiceResult<VendorEvent[]>;
 

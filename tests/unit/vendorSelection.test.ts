@@ -6,31 +6,14 @@ import {
   getDiverseVendorsByLocation,
   withFiller,
 } from '@/core/vendorSelection';
-import type { Entree, Vendor } from '@/services/types';
+import type { Vendor } from '@/services/types';
 
-const vendor = (id: number, location: string | null, featured: boolean | null = true): Vendor => ({
-  ...fillerVendor,
-  id,
-  name: `Truck ${id}`,
-  location,
-  featured,
-});
+import { dishRow, vendorRow } from './homeFixtures';
 
-const dish = (id: number, image: string | null = `https://img.test/${id}.png`): Entree => ({
-  id,
-  vendorId: 1,
-  vendorName: 'Truck',
-  vendorAvatar: null,
-  name: `Dish ${id}`,
-  price: '$5',
-  description: null,
-  options: null,
-  available: true,
-  deal: true,
-  premium: false,
-  image,
-  created_at: '2026-01-01T00:00:00.000Z',
-});
+const vendor = (id: number, location: string | null, featured: boolean | null = true) =>
+  vendorRow(id, { location, featured });
+const dish = (id: number, image: string | null = `https://img.test/${id}.png`) =>
+  dishRow(id, { image });
 
 const ids = (vendors: Vendor[]) => vendors.map((v) => v.id);
 
