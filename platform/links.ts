@@ -16,11 +16,6 @@ export async function openExternal(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
-/** Whether some application on the device would take the link. */
-export function canOpen(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
-
 /** Directions to a street address; on Android the maps application takes the address. */
 export function openDirections(address: string, options: DirectionsOptions): Promise<void> {
   return openExternal(directionsAddress(address, options));

@@ -24,11 +24,6 @@ export function openExternal(url: string): Promise<void> {
   return openWindow(url);
 }
 
-/** The browser cannot tell which schemes have a handler; the usual ones are assumed. */
-export function canOpen(url: string): Promise<boolean> {
-  return Promise.resolve(/^(https?|mailto|tel):/i.test(url));
-}
-
 /** Directions to a street address in Google Maps on the web. */
 export function openDirections(address: string, options: DirectionsOptions): Promise<void> {
   return openWindow(directionsAddress(address, options));
