@@ -14,8 +14,14 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tests/integration/**/*.test.ts', '<rootDir>/backend/**/*.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/setup.ts', '<rootDir>/tests/integration/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      // jose ships as ES modules only; the backend under test imports it.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|jose|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
   ],
 };
