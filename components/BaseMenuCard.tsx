@@ -75,7 +75,10 @@ export function BaseMenuCard({ entree }: Props) {
               size={18}
               color={liked ? colors.wht : colors.accent}
             />
-            <Text style={[styles.buttonText, styles.likeText, liked && styles.likedText]}>
+            <Text
+              style={[styles.buttonText, styles.likeText, liked && styles.likedText]}
+              testID={`like-caption-${id}`}
+            >
               {signedIn ? (liked ? 'Liked' : 'Like') : 'Sign In to Like'}
             </Text>
           </Pressable>

@@ -75,7 +75,7 @@ export default function AboutVendor() {
             testID={banner ? 'vendor-banner' : 'vendor-banner-placeholder'}
           />
           <View style={styles.strip}>
-            <Text numberOfLines={2} style={styles.bannerName}>
+            <Text numberOfLines={2} style={styles.bannerName} testID="vendor-banner-name">
               {name}
             </Text>
             <Animated.View style={{ opacity, transform: [{ scale }] }}>

@@ -1,0 +1,173 @@
+import { userEvent } from '@testing-library/react-native';
+import { act, screen } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { addEntreeLike, checkEntreeLike, removeEntreeLike } from '@/services/likes';
+import { colors } from '@/theme';
+
+import {
+  done,
+  flat,
+  guest,
+  member,
+  mocked,
+  ok,
+  refused,
+  renderVendorPages,
+  settle,
+  setWindow,
+} from './vendorPages.fixture';
+
+jest.mock('@/services/events', () => ({ getVendorEvents: jest.fn(), getActiveEvent: jest.fn() }));
+jest.mock('@/services/entrees', () => ({ getVenEntree: jest.fn() }));
+jest.mock('@/services/vendors', () => ({ getVendorsId: jest.fn() }));
+jest.mock('@/services/likes', () => ({
+  checkEntreeLike: jest.fn(),
+  addEntreeLike: jest.fn(),
+  removeEntreeLike: jest.fn(),
+  checkVendorLike: jest.fn(),
+  addVendorLike: jest.fn(),
+  removeVendorLike: jest.fn(),
+}));
+jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/links', () => ({
+  openDirections: jest.fn(),
+  openExternal: jest.fn(),
+  openInAppBrowser: jest.fn(),
+}));
+jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
+
+const item = {
+  id: '12',
+  name: 'Birria Tacos',
+  pr: '$12',
+  desc: 'Slow-cooked beef in a rich broth.',
+  img: 'https://img.test/birria.png',
+  ven: 'Taco Loop',
+  avatar: 'https://img.test/taco.png',
+  opt: 'Corn, Flour ,  Extra consomé',
+};
+const details = ({ id, ...rest }: Record<string, string> = item) =>
+  `/(vendors)/${id}?${new URLSearchParams(rest).toString()}`;
+const press = (testID: string) =>
+  userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId(testID));
+const initialWindow = Dimensions.get('window');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mocked(checkEntreeLike).mockResolvedValue(ok([]));
+  mocked(addEntreeLike).mockResolvedValue(done);
+  mocked(removeEntreeLike).mockResolvedValue(done);
+});
+
+afterEach(() => {
+  setWindow(initialWindow.width, initialWindow.height);
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('the picture', () => {
+  test.each([
+    [360, 234],
+    [400, 220],
+    [800, 320],
+  ])('on a window %i points wide is %i points high', async (width, height) => {
+    setWindow(width);
+    renderVendorPages(details());
+    await settle();
+    expect(flat(screen.getByTestId('entree-picture').props.style).height).toBeCloseTo(height);
+  });
+
+  test('follows the window when it changes', async () => {
+    setWindow(400);
+    renderVendorPages(details());
+    await settle();
+    setWindow(800);
+    expect(flat(screen.getByTestId('entree-picture').props.style).height).toBeCloseTo(320);
+  });
+});
+
+describe('the content', () => {
+  test('everything comes from the parameters; "View Options" lists the options trimmed', async () => {
+    renderVendorPages(details());
+    await settle();
+    expect(screen.getByText('Birria Tacos')).toBeTruthy();
+    expect(screen.getByText('$12')).toBeTruthy();
+    expect(screen.getByText('Slow-cooked beef in a rich broth.')).toBeTruthy();
+    expect(screen.getByTestId('header-left-entree')).toHaveTextContent('Taco Loop');
+    expect(screen.getByTestId('payment-icons')).toBeTruthy();
+
+    await press('view-options');
+    expect(screen.getAllByTestId('option-row')).toHaveLength(3);
+    expect(screen.getByText('Extra consomé')).toBeTruthy();
+    await press('options-close');
+    expect(screen.queryByTestId('options-sheet')).toBeNull();
+  });
+
+  test.each([
+    ['without options', { opt: '' }, 0],
+    ['with one option and no comma', { opt: 'Extra lime' }, 1],
+  ])('an item %s', async (_, change, rows) => {
+    renderVendorPages(details({ ...item, ...change }));
+    await settle();
+    if (rows === 0) {
+      expect(screen.queryByTestId('view-options')).toBeNull();
+      return;
+    }
+    await press('view-options');
+    expect(screen.getAllByTestId('option-row')).toHaveLength(rows);
+  });
+
+  test('without a vendor name the header reads "Entree Details"', async () => {
+    const { ven: _ven, ...rest } = item;
+    renderVendorPages(details(rest));
+    await settle();
+    expect(screen.getByTestId('header-left-entree')).toHaveTextContent('Entree Details');
+  });
+});
+
+describe('the like control', () => {
+  test('a guest is asked to sign in; "Cancel" leaves the screen as it was', async () => {
+    const view = renderVendorPages(details(), guest);
+    await settle();
+    expect(checkEntreeLike).toHaveBeenCalledWith('12', '');
+    await press('entree-like');
+    const [title, message, buttons] = mocked(showAlert).mock.calls[0];
+    expect([title, message]).toEqual([
+      'Sign In Required',
+      'Like & Support your favorite local Eats',
+    ]);
+    act(() => buttons[0].onPress?.());
+    expect(view.getPathname()).toBe('/12');
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Add Favorite/);
+    expect(addEntreeLike).not.toHaveBeenCalled();
+  });
+
+  test('liking and unliking alternate the caption and the requests', async () => {
+    renderVendorPages(details(), member);
+    await settle();
+    expect(checkEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    await press('entree-like');
+    await settle();
+    expect(addEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Favorited/);
+    expect(flat(screen.getByTestId('entree-like').props.style).backgroundColor).not.toBe(
+      colors.darker,
+    );
+    await press('entree-like');
+    await settle();
+    expect(removeEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Add Favorite/);
+  });
+
+  test('a refused like keeps "Add Favorite"', async () => {
+    mocked(addEntreeLike).mockResolvedValue(refused);
+    renderVendorPages(details(), member);
+    await settle();
+    await press('entree-like');
+    await settle();
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Add Favorite/);
+  });
+});
