@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -15,12 +15,13 @@ type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'v
  * A hidden field with the key icon and an eye that shows or hides the text. Left uncontrolled on purpose:
  * the typed text stays in the input when the eye flips, and typing redraws nothing.
  */
-export function PasswordField({ testID, ...input }: Props) {
+export function PasswordField({ testID, inputStyle, ...input }: Props) {
   const [visible, setVisible] = useState(false);
   return (
     <InputField
       {...input}
       testID={testID}
+      inputStyle={[styles.shrink, inputStyle]}
       icon={<AntDesign name="key" size={20} color={colors.gray} />}
       secureTextEntry={!visible}
       autoCapitalize="none"
@@ -39,3 +40,6 @@ export function PasswordField({ testID, ...input }: Props) {
     />
   );
 }
+
+// A browser input keeps a minimum width of its own; without this the eye is pushed out of a narrow field.
+const styles = StyleSheet.create({ shrink: { minWidth: 0 } });
