@@ -1,0 +1,368 @@
+import type { Entree } from '@/services/types';
+
+import {
+  HOUR,
+  NOW,
+  backendError,
+  captureLogs,
+  dataOf,
+  expectLogged,
+  expectSilent,
+  fromNow,
+  missingTableAt,
+  startHarness,
+  throwOnEveryCall,
+  type Account,
+  type Harness,
+  type Owner,
+} from './serviceHarness';
+
+let h: Harness;
+let svc: typeof import('@/services/entrees');
+let taco: Owner;
+let bao: Owner;
+let casey: Account;
+let item: Record<'burrito' | 'churros' | 'agua' | 'bao', Entree>;
+
+const names = (items: Entree[]) => items.map((entree) => entree.name);
+const dish = (vendor: Owner, name: string, created: Date, flags: Partial<Entree> = {}) => ({
+  vendorId: vendor.vendor.id,
+  vendorName: vendor.vendor.name,
+  vendorAvatar: vendor.vendor.avatar,
+  name,
+  price: '$5',
+  description: `${name} of the house`,
+  options: 'mild,hot',
+  created_at: created.toISOString(),
+  // A batch insert writes every row with the union of the columns: no key may be left to a default.
+  available: true,
+  deal: false,
+  premium: false,
+  ...flags,
+});
+const stored = async (id: number) => (await h.all<Entree>('entree')).find((e) => e.id === id);
+
+beforeAll(async () => {
+  h = await startHarness();
+  svc = jest.requireActual<typeof import('@/services/entrees')>('@/services/entrees');
+  taco = await h.owner('Taco');
+  bao = await h.owner('Bao');
+  casey = await h.customer('Casey');
+  const [burrito, churros, agua, baoBun] = await h.insert<Entree>('entree', [
+    dish(taco, 'Burrito', fromNow(-3 * HOUR)),
+    dish(taco, 'Churros', fromNow(-2 * HOUR), { available: false, deal: true }),
+    dish(taco, 'Agua', fromNow(-HOUR), { deal: true, premium: true }),
+    dish(bao, 'Bao', fromNow(-HOUR / 2)),
+  ]);
+  item = { burrito, churros, agua, bao: baoBun };
+});
+
+afterAll(() => h.stop());
+
+beforeEach(captureLogs);
+afterEach(() => jest.restoreAllMocks());
+
+describe('customer reads', () => {
+  test.each([
+    ['left out by default', [], ['Agua', 'Burrito']],
+    ['left out when not asked for', [false], ['Agua', 'Burrito']],
+    ['included when asked for', [true], ['Agua', 'Churros', 'Burrito']],
+  ] as const)('getVenEntree: hidden items %s, newest first', async (_case, flag, expected) => {
+    const data = dataOf(await svc.getVenEntree(String(taco.vendor.id), ...flag));
+    expect(names(data)).toEqual(expected);
+    expect(console.log).toHaveBeenCalledWith(data);
+  });
+
+  test('getEntrees lists every item newest first and logs them', async () => {
+    const data = dataOf(await svc.getEntrees());
+    expect(names(data)).toEqual(['Bao', 'Agua', 'Churros', 'Burrito']);
+    expect(console.log).toHaveBeenCalledWith(data);
+  });
+
+  test('getPremiumEntree lists the featured dishes, hidden ones too', async () => {
+    expect(names(dataOf(await svc.getPremiumEntree()))).toEqual(['Agua', 'Churros']);
+    expectSilent();
+  });
+
+  const reads = [
+    ['getVenEntree', () => svc.getVenEntree(taco.vendor.id), 'Failed to fetch vendor entrees!'],
+    ['getPremiumEntree', () => svc.getPremiumEntree(), 'Failed to fetch vendor entrees!'],
+    ['getEntrees', () => svc.getEntrees(), 'Failed to fetch entrees!'],
+  ] as const;
+
+  test.each(reads)('%s reports a backend error', async (_op, call, msg) => {
+    missingTableAt(h.supabase, 'entree');
+    expect(await call()).toEqual({ success: false, msg });
+    expectLogged('log', 'Fetch Error:', backendError());
+  });
+
+  test.each(reads)('%s reports a call that throws', async (_op, call, msg) => {
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await call()).toEqual({ success: false, msg });
+    expectLogged('log', 'Fetch Error:', failure);
+  });
+});
+
+describe('getEntreeByVenId', () => {
+  test('lists all the own vendor’s items alphabetically, hidden ones included', async () => {
+    await h.signInAs(taco);
+    expect(names(dataOf(await svc.getEntreeByVenId(taco.userId)))).toEqual([
+      'Agua',
+      'Burrito',
+      'Churros',
+    ]);
+  });
+
+  test('fails for an account without a vendor', async () => {
+    expect(await svc.getEntreeByVenId(casey.userId)).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor by userId!',
+    });
+    expectLogged('log', 'Vendor Fetch Error:', backendError('PGRST116'));
+  });
+
+  test('reports a failed items query', async () => {
+    missingTableAt(h.supabase, 'entree');
+    expect(await svc.getEntreeByVenId(taco.userId)).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor entrees!',
+    });
+    expectLogged('log', 'Fetch Error:', backendError());
+  });
+
+  test('reports a call that throws', async () => {
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await svc.getEntreeByVenId(taco.userId)).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor entrees!',
+    });
+    expectLogged('log', 'Fetch Error:', failure);
+  });
+});
+
+describe('createNewEntree', () => {
+  test.each([
+    ['without a choice of availability', 'Taco', undefined, true],
+    ['hidden', 'Secret taco', false, false],
+  ])(
+    'stores the item %s, copying the vendor’s name and avatar',
+    async (_case, name, flag, available) => {
+      await h.signInAs(taco);
+      const create = () =>
+        flag === undefined
+          ? svc.createNewEntree(taco.userId, name, '3 for $9', 'Corn tortilla', 'salsa, lime')
+          : svc.createNewEntree(
+              taco.userId,
+              name,
+              '3 for $9',
+              'Corn tortilla',
+              'salsa, lime',
+              flag,
+            );
+      expect(await create()).toEqual({ success: true });
+      const row = (await h.all<Entree>('entree')).find((e) => e.name === name);
+      expect(row).toMatchObject({
+        vendorId: taco.vendor.id,
+        vendorName: 'Taco Truck',
+        vendorAvatar: taco.vendor.avatar,
+        price: '3 for $9',
+        description: 'Corn tortilla',
+        options: 'salsa, lime',
+        available,
+        deal: false,
+      });
+      expectSilent();
+    },
+  );
+
+  test('fails for an account without a vendor and inserts nothing', async () => {
+    await h.signInAs(casey);
+    const before = await h.all('entree');
+    expect(await svc.createNewEntree(casey.userId, 'X', '1', 'd', 'o')).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor by userId!',
+    });
+    expectLogged('log', 'Vendor Fetch Error:', backendError('PGRST116'));
+    expect(await h.all('entree')).toEqual(before);
+  });
+
+  test('an item for another owner’s vendor is refused by the backend', async () => {
+    await h.signInAs(taco);
+    const before = await h.all('entree');
+    expect(await svc.createNewEntree(bao.userId, 'X', '1', 'd', 'o')).toEqual({
+      success: false,
+      msg: 'Failed to create entree!',
+    });
+    expectLogged('log', 'Entree Insert Error:', backendError('42501'));
+    expect(await h.all('entree')).toEqual(before);
+  });
+
+  test('reports a call that throws', async () => {
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await svc.createNewEntree(taco.userId, 'X', '1', 'd', 'o')).toEqual({
+      success: false,
+      msg: 'An Error Occurred',
+    });
+    expectLogged('error', 'Error:', failure);
+  });
+});
+
+describe('updateEntree', () => {
+  test('changes the four texts and nothing else', async () => {
+    await h.signInAs(taco);
+    const before = await stored(item.agua.id);
+    const result = await svc.updateEntree(
+      String(item.agua.id),
+      String(taco.vendor.id),
+      'Agua fresca',
+      '$4',
+      'Jamaica',
+      'small,large',
+    );
+    expect(result).toEqual({ success: true, msg: 'Entree updated successfully.' });
+    expect(await stored(item.agua.id)).toEqual({
+      ...before,
+      name: 'Agua fresca',
+      price: '$4',
+      description: 'Jamaica',
+      options: 'small,large',
+    });
+  });
+
+  test.each([
+    [
+      'an item and a vendor id that do not belong together',
+      () => item.burrito.id,
+      () => bao.vendor.id,
+    ],
+    ['another vendor’s item under its own vendor id', () => item.bao.id, () => bao.vendor.id],
+  ])('with %s reports success and changes nothing', async (_case, itemId, vendorId) => {
+    await h.signInAs(taco);
+    const before = await h.all('entree');
+    expect(await svc.updateEntree(itemId(), vendorId(), 'Hijack', '0', 'x', 'y')).toEqual({
+      success: true,
+      msg: 'Entree updated successfully.',
+    });
+    expect(await h.all('entree')).toEqual(before);
+  });
+
+  test('reports a backend error and a call that throws', async () => {
+    await h.signInAs(taco);
+    expect(await svc.updateEntree('abc', taco.vendor.id, 'N', '1', 'd', 'o')).toEqual({
+      success: false,
+      msg: 'Failed to update entree item.',
+    });
+    expectLogged('error', 'Error updating entree:', backendError('22P02'));
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await svc.updateEntree(item.burrito.id, taco.vendor.id, 'N', '1', 'd', 'o')).toEqual({
+      success: false,
+      msg: 'An unexpected error occurred.',
+    });
+    expectLogged('error', 'Unexpected error:', failure);
+  });
+});
+
+describe('updateEntreeAvailability', () => {
+  test.each([
+    [false, 'Item has been hidden on your menu.'],
+    [true, 'Item is now available on your menu.'],
+  ])('sets available to %s', async (available, msg) => {
+    await h.signInAs(taco);
+    expect(
+      await svc.updateEntreeAvailability(taco.userId, String(item.burrito.id), available),
+    ).toEqual({
+      success: true,
+      msg,
+    });
+    expect((await stored(item.burrito.id))?.available).toBe(available);
+  });
+
+  test('refuses another vendor’s item and changes nothing', async () => {
+    await h.signInAs(taco);
+    const before = await h.all('entree');
+    expect(await svc.updateEntreeAvailability(taco.userId, item.bao.id, false)).toEqual({
+      success: false,
+      msg: 'Entree not found or unauthorized access.',
+    });
+    expectLogged('error', 'Entree not found or unauthorized access:', backendError('PGRST116'));
+    expect(await h.all('entree')).toEqual(before);
+  });
+
+  test('fails for an account without a vendor', async () => {
+    await h.signInAs(casey);
+    expect(await svc.updateEntreeAvailability(casey.userId, item.burrito.id, false)).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor ID!',
+    });
+    expectLogged('error', 'Failed to fetch vendor data:', backendError('PGRST116'));
+  });
+
+  test('reports a failed update and a call that throws', async () => {
+    await h.signInAs(taco);
+    const notAFlag = 'maybe' as unknown as boolean;
+    expect(await svc.updateEntreeAvailability(taco.userId, item.burrito.id, notAFlag)).toEqual({
+      success: false,
+      msg: 'Failed to update item availability.',
+    });
+    expectLogged('error', 'Error updating entree availability:', backendError('22P02'));
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await svc.updateEntreeAvailability(taco.userId, item.burrito.id, true)).toEqual({
+      success: false,
+      msg: 'An unexpected error occurred.',
+    });
+    expectLogged('error', 'Unexpected error:', failure);
+  });
+});
+
+describe('deleteEntree', () => {
+  test('deletes the own item', async () => {
+    await h.signInAs(taco);
+    const [row] = await h.insert<Entree>('entree', [dish(taco, 'Gone', NOW)]);
+    expect(await svc.deleteEntree(taco.userId, String(row.id))).toEqual({
+      success: true,
+      msg: 'Entree deleted successfully.',
+    });
+    expect(await stored(row.id)).toBeUndefined();
+  });
+
+  test('refuses another vendor’s item and deletes nothing', async () => {
+    await h.signInAs(taco);
+    const before = await h.all('entree');
+    expect(await svc.deleteEntree(taco.userId, item.bao.id)).toEqual({
+      success: false,
+      msg: 'Entree not found or unauthorized access.',
+    });
+    expectLogged('error', 'Entree not found or unauthorized access:', backendError('PGRST116'));
+    expect(await h.all('entree')).toEqual(before);
+  });
+
+  test('fails for an account without a vendor', async () => {
+    await h.signInAs(casey);
+    expect(await svc.deleteEntree(casey.userId, item.burrito.id)).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor ID from profile!',
+    });
+    expectLogged('error', 'Failed to fetch profile data:', backendError('PGRST116'));
+  });
+
+  test('reports a failed delete with the error alone and keeps the item', async () => {
+    await h.signInAs(taco);
+    const before = await h.all('entree');
+    missingTableAt(h.supabase, 'entree', 2);
+    expect(await svc.deleteEntree(taco.userId, item.burrito.id)).toEqual({
+      success: false,
+      msg: 'Failed to delete entree item.',
+    });
+    expect(console.error).toHaveBeenCalledWith(backendError());
+    expect(await h.all('entree')).toEqual(before);
+  });
+
+  test('reports a call that throws', async () => {
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await svc.deleteEntree(taco.userId, item.burrito.id)).toEqual({
+      success: false,
+      msg: 'An unexpected error occurred.',
+    });
+    expectLogged('error', 'Unexpected error:', failure);
+  });
+});
