@@ -1,0 +1,230 @@
+import type { Promo } from '@/services/types';
+
+import {
+  DAY,
+  MINUTE,
+  NOW,
+  atInstant,
+  backendError,
+  captureLogs,
+  dataOf,
+  expectLogged,
+  expectSilent,
+  fromNow,
+  missingTableAt,
+  sameInstant,
+  startHarness,
+  throwOnEveryCall,
+  type Account,
+  type Harness,
+  type Owner,
+} from './serviceHarness';
+
+let h: Harness;
+let svc: typeof import('@/services/promos');
+let taco: Owner;
+let bao: Owner;
+let casey: Account;
+let promo: Record<'ahead' | 'past' | 'later', Promo>;
+
+const titles = (promos: Promo[]) => promos.map((p) => p.title);
+const offer = (vendor: Owner, title: string, expiry: Date) => ({
+  vendorId: vendor.vendor.id,
+  venName: vendor.vendor.name,
+  venImg: vendor.vendor.avatar,
+  title,
+  description: `${title} deal`,
+  date: expiry.toISOString(),
+  expireDT: expiry.toISOString(),
+});
+
+beforeAll(async () => {
+  h = await startHarness();
+  svc = jest.requireActual<typeof import('@/services/promos')>('@/services/promos');
+  taco = await h.owner('Taco');
+  bao = await h.owner('Bao');
+  casey = await h.customer('Casey');
+  const [ahead, past, later] = await h.insert<Promo>('promo', [
+    offer(taco, 'Ahead', fromNow(MINUTE)),
+    offer(taco, 'Past', fromNow(-MINUTE)),
+    offer(bao, 'Later', fromNow(2 * MINUTE)),
+  ]);
+  promo = { ahead, past, later };
+});
+
+afterAll(() => h.stop());
+
+beforeEach(captureLogs);
+afterEach(() => jest.restoreAllMocks());
+
+describe('reads', () => {
+  test.each([
+    ['now', NOW, ['Ahead', 'Later']],
+    ['at the instant the first expires', fromNow(MINUTE), ['Later']],
+    ['after all expired', fromNow(DAY), []],
+  ])('getActivePromo %s, soonest to expire first', async (_case, now, expected) => {
+    expect(titles(dataOf(await atInstant(now, () => svc.getActivePromo())))).toEqual(expected);
+  });
+
+  test('getPromoByVenId still lists the own expired promos, by date', async () => {
+    expect(titles(dataOf(await svc.getPromoByVenId(taco.userId)))).toEqual(['Past', 'Ahead']);
+  });
+
+  test('getAllPromos lists every promo, expired ones included, by date', async () => {
+    expect(titles(dataOf(await svc.getAllPromos()))).toEqual(['Past', 'Ahead', 'Later']);
+  });
+
+  test.each([
+    ['getAllPromos', () => svc.getAllPromos(), 'log'],
+    ['getActivePromo', () => svc.getActivePromo(), 'error'],
+  ] as const)('%s reports a backend error and a call that throws', async (_op, call, level) => {
+    const failed = { success: false, msg: 'Failed to fetch vendor promos!' };
+    missingTableAt(h.supabase, 'promo');
+    expect(await call()).toEqual(failed);
+    expectLogged(level, 'Fetch Error:', backendError());
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await call()).toEqual(failed);
+    expectLogged(level, 'Fetch Error:', failure);
+  });
+
+  test.each([
+    [
+      'an account without a vendor',
+      'Failed to fetch vendor by userId!',
+      'Vendor Fetch Error:',
+      () => casey.userId,
+    ],
+    [
+      'a failed promo query',
+      'Failed to fetch promo by userId!',
+      'Promo Fetch Error:',
+      () => {
+        missingTableAt(h.supabase, 'promo');
+        return taco.userId;
+      },
+    ],
+  ])('getPromoByVenId fails for %s', async (_case, msg, prefix, userId) => {
+    expect(await svc.getPromoByVenId(userId())).toEqual({ success: false, msg });
+    expectLogged('log', prefix, backendError());
+  });
+
+  test('getPromoByVenId reports a call that throws', async () => {
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await svc.getPromoByVenId(taco.userId)).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor promos!',
+    });
+    expectLogged('log', 'Fetch Error:', failure);
+  });
+});
+
+describe('createNewPromo', () => {
+  test('stores the expiry as date and expireDT and copies the vendor’s current name and avatar', async () => {
+    await h.admin
+      .from('vendors')
+      .update({ name: 'Taco Palace', avatar: 'https://img.test.example/palace.png' })
+      .eq('id', taco.vendor.id);
+    await h.signInAs(taco);
+    const expiry = fromNow(3 * DAY);
+    expect(await svc.createNewPromo(taco.userId, 'BOGO', 'Two for one', expiry)).toEqual({
+      success: true,
+    });
+    const all = await h.all<Promo>('promo');
+    const stored = all.find((p) => p.title === 'BOGO');
+    expect(stored).toMatchObject({
+      vendorId: taco.vendor.id,
+      venName: 'Taco Palace',
+      venImg: 'https://img.test.example/palace.png',
+      description: 'Two for one',
+    });
+    expect(sameInstant(stored?.date ?? null, expiry)).toBe(true);
+    expect(sameInstant(stored?.expireDT ?? null, expiry)).toBe(true);
+    // Copied once: the older promos keep the name they were made with.
+    expect(all.find((p) => p.id === promo.ahead.id)?.venName).toBe('Taco Truck');
+    expectSilent();
+  });
+
+  test('fails for an account without a vendor and inserts nothing', async () => {
+    await h.signInAs(casey);
+    const before = await h.all('promo');
+    expect(await svc.createNewPromo(casey.userId, 'X', 'Y', fromNow(DAY))).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor by userId!',
+    });
+    expectLogged('log', 'Vendor Fetch Error:', backendError('PGRST116'));
+    expect(await h.all('promo')).toEqual(before);
+  });
+
+  test('a promo for another owner’s vendor is refused by the backend', async () => {
+    await h.signInAs(taco);
+    const before = await h.all('promo');
+    expect(await svc.createNewPromo(bao.userId, 'X', 'Y', fromNow(DAY))).toEqual({
+      success: false,
+      msg: 'Failed to create promo!',
+    });
+    expectLogged('log', 'Promo Insert Error:', backendError('42501'));
+    expect(await h.all('promo')).toEqual(before);
+  });
+
+  test('an expiry the client cannot write is a failed call', async () => {
+    await h.signInAs(taco);
+    expect(await svc.createNewPromo(taco.userId, 'X', 'Y', new Date('later'))).toEqual({
+      success: false,
+      msg: 'Error Occurred',
+    });
+    expectLogged('error', 'Error:', expect.any(RangeError));
+  });
+});
+
+describe('deletePromo', () => {
+  test('deletes the own promo', async () => {
+    await h.signInAs(taco);
+    const [row] = await h.insert<Promo>('promo', [offer(taco, 'Gone', fromNow(DAY))]);
+    expect(await svc.deletePromo(taco.userId, String(row.id))).toEqual({
+      success: true,
+      msg: 'Promo deleted successfully.',
+    });
+    expect((await h.all<Promo>('promo')).map((p) => p.id)).not.toContain(row.id);
+  });
+
+  test('refuses another vendor’s promo and deletes nothing', async () => {
+    await h.signInAs(taco);
+    const before = await h.all('promo');
+    expect(await svc.deletePromo(taco.userId, promo.later.id)).toEqual({
+      success: false,
+      msg: 'Promo not found or unauthorized access.',
+    });
+    expectLogged('error', 'Promo not found or unauthorized access:', backendError('PGRST116'));
+    expect(await h.all('promo')).toEqual(before);
+  });
+
+  test('fails for an account without a vendor', async () => {
+    await h.signInAs(casey);
+    expect(await svc.deletePromo(casey.userId, promo.ahead.id)).toEqual({
+      success: false,
+      msg: 'Failed to fetch vendor ID from profile!',
+    });
+    expectLogged('error', 'Failed to fetch profile data:', backendError('PGRST116'));
+  });
+
+  test('reports a failed delete with the error alone and keeps the promo', async () => {
+    await h.signInAs(taco);
+    const before = await h.all('promo');
+    missingTableAt(h.supabase, 'promo', 2);
+    expect(await svc.deletePromo(taco.userId, promo.ahead.id)).toEqual({
+      success: false,
+      msg: 'Failed to delete the promo offer.',
+    });
+    expect(console.error).toHaveBeenCalledWith(backendError());
+    expect(await h.all('promo')).toEqual(before);
+  });
+
+  test('reports a call that throws', async () => {
+    const failure = throwOnEveryCall(h.supabase);
+    expect(await svc.deletePromo(taco.userId, promo.ahead.id)).toEqual({
+      success: false,
+      msg: 'An unexpected error occurred.',
+    });
+    expectLogged('error', 'Unexpected error:', failure);
+  });
+});
