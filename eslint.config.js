@@ -22,7 +22,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'coverage/*', 'expo-env.d.ts'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.data/*',
+      'node_modules/*',
+      'coverage/*',
+      'expo-env.d.ts',
+      'e2e/artifacts/*',
+    ],
   },
   {
     files: ['app/**', 'components/**', 'core/**', 'services/**', 'theme/**'],
