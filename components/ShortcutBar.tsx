@@ -85,6 +85,7 @@ export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
 
 const styles = StyleSheet.create({
   bar: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
