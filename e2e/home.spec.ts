@@ -5,6 +5,9 @@ import type { TestBackend } from '../backend/testing';
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 
+// Pull to refresh is left to the screen tests: react-native-web draws RefreshControl as a plain
+// view, so the web build has no pull gesture to drive.
+
 // Noon in the test's time zone (America/Los_Angeles); every fixture time is relative to it.
 const NOW = new Date('2026-06-01T19:00:00.000Z');
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
