@@ -45,6 +45,6 @@ export async function verifyPassword(
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
   if (expected.length === 0) return false;
-  const actual = await derive(password, salt, { N, r, p }, expected.length);
-  return timingSafeEqual(actual, expected) && Boolean(stored);
+  const actual = await derive(password, salt, { N, r, p }, expected.length).catch(() => undefined);
+  return actual !== undefined && timingSafeEqual(actual, expected) && Boolean(stored);
 }
