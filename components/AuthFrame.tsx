@@ -1,9 +1,9 @@
-import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { baloo, balooM, colors, font, spacing } from '@/theme';
 
+import { BaseHeader } from './BaseHeader';
 import { HeaderText } from './HeaderText';
 import { ScreenWrap } from './ScreenWrap';
 
@@ -22,18 +22,8 @@ type Props = {
 export function AuthFrame({ header, heading, invitation, children, testID }: Props) {
   return (
     <ScreenWrap bg={colors.wrap} testID={testID}>
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          headerTitle: '',
-          headerStyle: { backgroundColor: colors.base },
-          headerShadowVisible: false,
-          headerBackVisible: false,
-          headerLeft: () => null,
-          headerRight: () => (
-            <HeaderText title={header.title} onPress={header.onPress} testID={header.testID} />
-          ),
-        }}
+      <BaseHeader
+        right={<HeaderText title={header.title} onPress={header.onPress} testID={header.testID} />}
       />
       <ScrollView
         contentContainerStyle={styles.scroll}

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome } from '@/components/goBackOrHome';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -51,18 +51,9 @@ function openContact(url: string) {
 export default function RegisterVendorScreen() {
   return (
     <ScreenWrap bg={colors.wht} testID="register-screen">
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          headerTitle: '',
-          headerStyle: { backgroundColor: colors.base },
-          headerShadowVisible: false,
-          headerBackVisible: false,
-          headerLeft: () => <HeaderText title="Registration" color={colors.wht} />,
-          headerRight: () => (
-            <HeaderText title="Back" onPress={goBackOrHome} testID="register-back" />
-          ),
-        }}
+      <BaseHeader
+        left={<HeaderText title="Registration" color={colors.wht} />}
+        right={<HeaderText title="Back" onPress={goBackOrHome} testID="register-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.logoBand}>

@@ -1,6 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { Profiler, useSyncExternalStore, type ReactNode } from 'react';
 
 import ResetPWScreen from '@/app/(auth)/resetpw';
@@ -58,4 +59,13 @@ export function renderAuth(initialUrl: string, auth: AuthValue = guest) {
   commits.count = 0;
   current = auth;
   return renderRouter(routes, { initialUrl, wrapper: Frame });
+}
+
+/** Types each text into the field of that test id (an empty text leaves the field alone). */
+export async function fill(fields: Record<string, string>) {
+  const user = userEvent.setup();
+  for (const [testID, text] of Object.entries(fields)) {
+    if (text !== '') await user.type(screen.getByTestId(testID), text);
+  }
+  return user;
 }

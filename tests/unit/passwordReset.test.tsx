@@ -5,7 +5,7 @@ import { supabase } from '@/core/supabase';
 import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/links';
 
-import { member, renderAuth } from './authScreens.fixture';
+import { fill, member, renderAuth } from './authScreens.fixture';
 
 jest.mock('@/core/supabase', () => ({
   supabase: { auth: { signInWithOtp: jest.fn(), verifyOtp: jest.fn(), updateUser: jest.fn() } },
@@ -26,14 +26,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   (openExternal as jest.Mock).mockResolvedValue(undefined);
 });
-
-async function fill(fields: Record<string, string>) {
-  const user = userEvent.setup();
-  for (const [testID, text] of Object.entries(fields)) {
-    if (text !== '') await user.type(screen.getByTestId(testID), text);
-  }
-  return user;
-}
 
 describe('empty fields alert "Error" / "Check fields!" and send nothing', () => {
   test.each([

@@ -5,7 +5,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { supabase } from '@/core/supabase';
 import { showAlert } from '@/platform/alert';
 
-import { changeAuth, commits, member, renderAuth } from './authScreens.fixture';
+import { changeAuth, commits, fill, member, renderAuth } from './authScreens.fixture';
 
 jest.mock('@/core/supabase', () => ({
   supabase: { auth: { signInWithPassword: jest.fn(), signUp: jest.fn() } },
@@ -24,14 +24,6 @@ beforeEach(() => {
   signUpCall.mockResolvedValue({ data: { session: null, user: null }, error: null });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-async function fill(fields: Record<string, string>) {
-  const user = userEvent.setup();
-  for (const [testID, text] of Object.entries(fields)) {
-    if (text !== '') await user.type(screen.getByTestId(testID), text);
-  }
-  return user;
-}
 
 describe('empty fields alert and send nothing', () => {
   test.each([
