@@ -1,0 +1,32 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumArgs } from '../scripts/lib/chromium';
+
+const jsonReport = process.env.E2E_JSON_REPORT;
+
+// One worker: the export is built for one backend port, and each test starts its own backend there.
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.spec.ts',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'artifacts/output',
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : [['list']],
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 375, height: 812 },
+    timezoneId: 'America/Los_Angeles',
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: chromiumArgs,
+    },
+  },
+});
