@@ -152,7 +152,7 @@ describe('getVendorsByLocation', () => {
     expect(from.mock.calls.map(([table]) => table)).toEqual(['profiles']);
   });
 
-  test.each([
+  test.each<[string, () => Account | null, () => string]>([
     ['a user without a profile row', () => casey, () => '00000000-0000-4000-8000-000000000000'],
     ['a guest', () => null, () => casey.userId],
   ])('fails to read the city of %s', async (_case, who, userId) => {
