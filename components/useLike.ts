@@ -47,15 +47,12 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
 
   // Asks with the user of the moment; only the keys below decide when to ask again.
   const check = useEffectEvent((isCurrent: () => boolean) => {
-    if (fromParam) {
-      if (Array.isArray(id)) {
-        console.log("Invalid 'id' type: Expected a string but received an array.");
-        return;
-      }
-      if (!isSingle(id)) return;
-    } else if (!userId) {
+    if (fromParam && Array.isArray(id)) {
+      console.log("Invalid 'id' type: Expected a string but received an array.");
       return;
     }
+    // A guest has no likes; asking with an empty user id is only refused by the backend.
+    if ((fromParam && !isSingle(id)) || !userId) return;
     service
       .check(id as RowId, userId)
       .then((result) => {

@@ -132,7 +132,7 @@ describe('the like control', () => {
   test('a guest is asked to sign in; "Cancel" leaves the screen as it was', async () => {
     const view = renderVendorPages(details(), guest);
     await settle();
-    expect(checkEntreeLike).toHaveBeenCalledWith('12', '');
+    expect(checkEntreeLike).not.toHaveBeenCalled();
     await press('entree-like');
     const [title, message, buttons] = mocked(showAlert).mock.calls[0];
     expect([title, message]).toEqual([

@@ -25,8 +25,11 @@ function headerLeft(title: string, testID: string) {
   };
 }
 
+// Every tab carries the vendor in its own parameters, so that a tab opened from the tab bar keeps
+// the vendor in the web address and a reload shows the same vendor.
 function VendorTabs() {
-  const vendorName = firstParam(useVendorParams().name) || 'Vendor Profile';
+  const params = useVendorParams();
+  const vendorName = firstParam(params.name) || 'Vendor Profile';
   return (
     <Tabs
       screenOptions={{
@@ -41,6 +44,7 @@ function VendorTabs() {
     >
       <Tabs.Screen
         name="index"
+        initialParams={params}
         options={{
           title: 'Menu',
           tabBarIcon: tabIcon('silverware-fork-knife'),
@@ -50,6 +54,7 @@ function VendorTabs() {
       />
       <Tabs.Screen
         name="routes"
+        initialParams={params}
         options={{
           title: 'Routes',
           tabBarIcon: tabIcon('routes'),
@@ -59,6 +64,7 @@ function VendorTabs() {
       />
       <Tabs.Screen
         name="aboutVendor"
+        initialParams={params}
         options={{
           title: 'About',
           tabBarIcon: tabIcon('truck'),

@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+
+import type { TestBackend } from '../backend/testing';
+
+import { openApp, recordLinks } from './support/app';
+import { expect, test } from './support/fixtures';
+
+// Noon in the test's time zone (America/Los_Angeles); every fixture time is relative to it.
+const NOW = new Date('2026-06-01T19:00:00.000Z');
+const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
+const media = (backend: TestBackend, file: string) => `${backend.url}/media/${file}`;
+
+const STORY =
+  'Three cousins, one old bread van and the tortilla recipe of their grandmother, cooked fresh at every stop.';
+
+type Seeded = {
+  vendorId: number;
+  otherVendorId: number;
+  servingStop: number;
+  premiumItem: number;
+  textItem: number;
+};
+
+/** A serving vendor with a stop now and one tomorrow, a premium and a text item; a second vendor elsewhere. */
+async function seed(backend: TestBackend): Promise<Seeded> {
+  const vendors = await backend.admin
+    .from('vendors')
+    .insert([
+      {
+        name: 'Taco Loop',
+        location: 'Springfield',
+        featured: true,
+        avatar: media(backend, 'vendor-taco-loop.png'),
+        bio: STORY,
+        email: 'hola@tacoloop.test',
+        instagram: 'https://instagram.test/tacoloop',
+      },
+      { name: 'Pho Wheels', location: 'Shelbyville', featured: true },
+    ])
+    .select('id, name');
+  if (vendors.error) throw new Error(`vendor fixtures: ${vendors.error.message}`);
+  const id = (name: string) => vendors.data.find((v) => v.name === name)!.id as number;
+  const vendorId = id('Taco Loop');
+
+  const events = await backend.admin
+    .from('events')
+    .insert([
+      {
+        vendorId,
+        venName: 'Taco Loop',
+        name: 'Lunch at the square',
+        address: '100 Main St, Springfield',
+        date: at(-30),
+        startTime: at(-30),
+        endTime: at(90),
+      },
+      {
+        vendorId,
+        venName: 'Taco Loop',
+        name: 'Farmers market',
+        address: '5 Market Rd, Springfield',
+        date: at(24 * 60),
+        startTime: at(24 * 60),
+        endTime: at(24 * 60 + 180),
+      },
+    ])
+    .select('id, name');
+  if (events.error) throw new Error(`event fixtures: ${events.error.message}`);
+
+  const items = await backend.admin
+    .from('entree')
+    .insert([
+      {
+        vendorId,
+        vendorName: 'Taco Loop',
+        vendorAvatar: media(backend, 'vendor-taco-loop.png'),
+        name: 'Birria Tacos',
+        price: '$12',
+        description: 'Slow-cooked beef with consomé for dipping.',
+        options: 'Corn, Flour ,  Extra consomé',
+        premium: true,
+        image: media(backend, 'dish-birria-tacos.png'),
+      },
+      {
+        vendorId,
+        vendorName: 'Taco Loop',
+        name: 'Churros',
+        price: '$5',
+        description: 'Cinnamon sugar.',
+        premium: false,
+      },
+    ])
+    .select('id, name');
+  if (items.error) throw new Error(`item fixtures: ${items.error.message}`);
+
+  return {
+    vendorId,
+    otherVendorId: id('Pho Wheels'),
+    servingStop: events.data.find((e) => e.name === 'Lunch at the square')!.id as number,
+    premiumItem: items.data.find((e) => e.name === 'Birria Tacos')!.id as number,
+    textItem: items.data.find((e) => e.name === 'Churros')!.id as number,
+  };
+}
+
+/** The one element of that id on the screen shown (screens below it on the stack stay in the page). */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function analyticsEvents(backend: TestBackend, name: string) {
+  const response = await fetch(`${backend.url}/analytics/v1/events?name=${name}`, {
+    headers: { apikey: backend.serviceRoleKey, Authorization: `Bearer ${backend.serviceRoleKey}` },
+  });
+  return ((await response.json()) as { properties: Record<string, unknown> }[]).map(
+    (event) => event.properties,
+  );
+}
+
+async function likeRows(backend: TestBackend, table: 'entreeLikes' | 'vendorLikes') {
+  const { data, error } = await backend.admin.from(table).select('*');
+  if (error) throw new Error(`${table}: ${error.message}`);
+  return data as Record<string, unknown>[];
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+});
+
+test('a new user walks from the welcome screen to a vendor, its routes, an item and the likes', async ({
+  page,
+  backend,
+}) => {
+  const ids = await seed(backend);
+  const rosa = await backend.signUp('rosa@nibblo.test', 'secret-123', 'Rosa');
+  const recorded = await recordLinks(page);
+
+  // Welcome, as a guest, to the home grid: two communities, the serving vendor open.
+  await openApp(page, '/');
+  await page.getByTestId('welcome-guest').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(shown(page, `vendor-status-${ids.vendorId}`)).toHaveText('Open');
+  await expect(shown(page, `vendor-status-${ids.otherVendorId}`)).toHaveText('Closed');
+  await expect(page.locator('[data-testid^="vendor-card-"]')).toHaveCount(2);
+
+  // The avatar opens the menu tab, which serves now.
+  await shown(page, `vendor-avatar-${ids.vendorId}`).click();
+  await expect(shown(page, 'event-banner-title')).toHaveText('Serving Now!');
+  await expect(shown(page, 'header-left-menu')).toHaveText('Our Menu');
+  await expect(shown(page, `menu-card-${ids.premiumItem}`)).toBeVisible();
+  await expect(shown(page, `base-menu-card-${ids.textItem}`)).toBeVisible();
+
+  // The banner opens the routes tab with the stop marked serving; "Route" hands over directions.
+  await shown(page, 'event-banner').click();
+  await expect(page).toHaveURL(new RegExp(`/routes\\?.*highlightEvent=${ids.servingStop}`));
+  await expect(shown(page, `serving-badge-${ids.servingStop}`)).toHaveText('Serving');
+  await expect(page.locator('[data-testid^="serving-badge-"]')).toHaveCount(1);
+  await shown(page, `route-button-${ids.servingStop}`).click();
+  expect(await recorded.links()).toEqual([
+    'https://www.google.com/maps/dir/?api=1&destination=100%20Main%20St%2C%20Springfield&zoom=15',
+  ]);
+  await expect
+    .poll(() => analyticsEvents(backend, 'VendorProfile-Routes'), { timeout: 20_000 })
+    .toEqual([
+      expect.objectContaining({
+        id: ids.servingStop,
+        name: 'Lunch at the square',
+        address: '100 Main St, Springfield',
+        vendor: 'Taco Loop',
+      }),
+    ]);
+
+  // A premium item opens its details; a guest's like asks to sign in.
+  await shown(page, 'tab-menu').click();
+  await shown(page, `menu-card-${ids.premiumItem}`).click();
+  await expect(page).toHaveURL(new RegExp(`/${ids.premiumItem}\\?`));
+  await expect(shown(page, 'header-left-entree')).toHaveText('Taco Loop');
+  await shown(page, 'view-options').click();
+  await expect(shown(page, 'option-row')).toHaveText([/Corn$/, /Flour$/, /Extra consomé$/]);
+  await shown(page, 'options-close').click();
+  await shown(page, 'entree-like').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Sign In Required');
+  await expect(dialog).toContainText('Like & Support your favorite local Eats');
+  await dialog.getByRole('button', { name: 'Sign In' }).click();
+
+  // Sign in, come back to the item and like it.
+  await expect(page).toHaveURL(/\/signIn$/);
+  await page.getByTestId('sign-in-email').fill('rosa@nibblo.test');
+  await page.getByTestId('sign-in-password').fill('secret-123');
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await shown(page, `vendor-avatar-${ids.vendorId}`).click();
+  await shown(page, `menu-card-${ids.premiumItem}`).click();
+  await expect(shown(page, 'entree-like')).toContainText('Add Favorite');
+  await shown(page, 'entree-like').click();
+  await expect(shown(page, 'entree-like')).toContainText('Favorited');
+
+  // Back on the tabs, like the vendor from the about tab.
+  await shown(page, 'header-back').click();
+  await shown(page, 'tab-about').click();
+  await expect(shown(page, 'vendor-story')).toHaveText(STORY);
+  await expect(shown(page, 'story-toggle')).toHaveText('Read more');
+  await expect(page.getByText('Sign in to save your favorite food trucks')).toHaveCount(0);
+  await shown(page, 'button-like').click();
+  await expect(shown(page, 'button-like')).toHaveText('Favorited');
+  await expect(shown(page, 'banner-like')).toHaveAccessibleName('Favorited');
+
+  // The rows exist, for that user only.
+  await expect
+    .poll(async () => (await likeRows(backend, 'entreeLikes')).map((r) => [r.userId, r.entreeId]))
+    .toEqual([[rosa.userId, ids.premiumItem]]);
+  await expect
+    .poll(async () => (await likeRows(backend, 'vendorLikes')).map((r) => [r.userId, r.vendorId]))
+    .toEqual([[rosa.userId, ids.vendorId]]);
+
+  // Unliking removes them.
+  await shown(page, 'banner-like').click();
+  await expect(shown(page, 'button-like')).toHaveText('Add Favorite');
+  await expect.poll(async () => (await likeRows(backend, 'vendorLikes')).length).toBe(0);
+  await shown(page, 'tab-menu').click();
+  await shown(page, `menu-card-${ids.premiumItem}`).click();
+  await expect(shown(page, 'entree-like')).toContainText('Favorited');
+  await shown(page, 'entree-like').click();
+  await expect(shown(page, 'entree-like')).toContainText('Add Favorite');
+  await expect.poll(async () => (await likeRows(backend, 'entreeLikes')).length).toBe(0);
+});
+
+test('a reload of the routes or about tab shows the same vendor again', async ({
+  page,
+  backend,
+}) => {
+  const ids = await seed(backend);
+  await openApp(page, '/home');
+  await shown(page, `vendor-avatar-${ids.vendorId}`).click();
+  await expect(shown(page, 'event-banner-title')).toHaveText('Serving Now!');
+
+  await shown(page, 'tab-about').click();
+  await expect(page).toHaveURL(/\/aboutVendor\?/);
+  await page.reload();
+  await expect(shown(page, 'vendor-banner-name')).toHaveText('Taco Loop');
+  await expect(shown(page, 'vendor-story')).toHaveText(STORY);
+
+  await shown(page, 'tab-routes').click();
+  await expect(page).toHaveURL(/\/routes\?/);
+  await page.reload();
+  await expect(shown(page, `serving-badge-${ids.servingStop}`)).toHaveText('Serving');
+});
