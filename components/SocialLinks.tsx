@@ -1,6 +1,14 @@
 import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
@@ -19,7 +27,7 @@ type LinkButtonProps = {
   link?: string;
   open: (link: string) => Promise<void>;
   icon: (color: string) => ReactNode;
-  style: object;
+  style: StyleProp<ViewStyle>;
   testID: string;
 };
 
@@ -47,56 +55,64 @@ function LinkButton({ caption, link, open, icon, style, testID }: LinkButtonProp
 
 const openMail = (address: string) => openExternal(mailtoAddress(address));
 
+type Cell = Omit<LinkButtonProps, 'link' | 'style'> & { key: keyof Props };
+
+// The grid at the right, row by row; every link opens in the in-app browser.
+const grid: [Cell, Cell][] = [
+  [
+    {
+      key: 'facebook',
+      caption: 'facebook',
+      open: openInAppBrowser,
+      icon: (color) => <FontAwesome name="facebook-official" size={24} color={color} />,
+      testID: 'social-facebook',
+    },
+    {
+      key: 'instagram',
+      caption: 'instagram',
+      open: openInAppBrowser,
+      icon: (color) => <FontAwesome name="instagram" size={24} color={color} />,
+      testID: 'social-instagram',
+    },
+  ],
+  [
+    {
+      key: 'tiktok',
+      caption: 'tik tok',
+      open: openInAppBrowser,
+      icon: (color) => <MaterialIcons name="tiktok" size={24} color={color} />,
+      testID: 'social-tiktok',
+    },
+    {
+      key: 'website',
+      caption: 'website',
+      open: openInAppBrowser,
+      icon: (color) => <MaterialCommunityIcons name="web" size={24} color={color} />,
+      testID: 'social-website',
+    },
+  ],
+];
+
 /** The vendor's e-mail, Facebook, Instagram, TikTok and website links in one panel. */
-export function SocialLinks({ email, facebook, instagram, tiktok, website }: Props) {
+export function SocialLinks(links: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.panel, { width: width - 50 }]} testID="social-links">
       <LinkButton
         caption="email"
-        link={email}
+        link={links.email}
         open={openMail}
         icon={(color) => <MaterialCommunityIcons name="email" size={60} color={color} />}
         style={styles.mail}
         testID="social-email"
       />
       <View style={styles.grid}>
-        <View style={[styles.row, styles.rule]}>
-          <LinkButton
-            caption="facebook"
-            link={facebook}
-            open={openInAppBrowser}
-            icon={(color) => <FontAwesome name="facebook-official" size={24} color={color} />}
-            style={styles.divided}
-            testID="social-facebook"
-          />
-          <LinkButton
-            caption="instagram"
-            link={instagram}
-            open={openInAppBrowser}
-            icon={(color) => <FontAwesome name="instagram" size={24} color={color} />}
-            style={{}}
-            testID="social-instagram"
-          />
-        </View>
-        <View style={styles.row}>
-          <LinkButton
-            caption="tik tok"
-            link={tiktok}
-            open={openInAppBrowser}
-            icon={(color) => <MaterialIcons name="tiktok" size={24} color={color} />}
-            style={styles.divided}
-            testID="social-tiktok"
-          />
-          <LinkButton
-            caption="website"
-            link={website}
-            open={openInAppBrowser}
-            icon={(color) => <MaterialCommunityIcons name="web" size={24} color={color} />}
-            style={{}}
-            testID="social-website"
-          />
-        </View>
+        {grid.map(([left, right], row) => (
+          <View key={left.key} style={[styles.row, row === 0 && styles.rule]}>
+            <LinkButton {...left} link={links[left.key]} style={styles.divided} />
+            <LinkButton {...right} link={links[right.key]} style={null} />
+          </View>
+        ))}
       </View>
     </View>
   );

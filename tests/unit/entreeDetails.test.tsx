@@ -1,3 +1,5 @@
+import './vendorPages.mocks';
+
 import { userEvent } from '@testing-library/react-native';
 import { act, screen } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
@@ -18,26 +20,6 @@ import {
   settle,
   setWindow,
 } from './vendorPages.fixture';
-
-jest.mock('@/services/events', () => ({ getVendorEvents: jest.fn(), getActiveEvent: jest.fn() }));
-jest.mock('@/services/entrees', () => ({ getVenEntree: jest.fn() }));
-jest.mock('@/services/vendors', () => ({ getVendorsId: jest.fn() }));
-jest.mock('@/services/likes', () => ({
-  checkEntreeLike: jest.fn(),
-  addEntreeLike: jest.fn(),
-  removeEntreeLike: jest.fn(),
-  checkVendorLike: jest.fn(),
-  addVendorLike: jest.fn(),
-  removeVendorLike: jest.fn(),
-}));
-jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/links', () => ({
-  openDirections: jest.fn(),
-  openExternal: jest.fn(),
-  openInAppBrowser: jest.fn(),
-}));
-jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
 
 const item = {
   id: '12',

@@ -1,3 +1,5 @@
+import './vendorPages.mocks';
+
 import { userEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
@@ -19,26 +21,6 @@ import {
   tabsUrl,
   vendorRow,
 } from './vendorPages.fixture';
-
-jest.mock('@/services/events', () => ({ getVendorEvents: jest.fn(), getActiveEvent: jest.fn() }));
-jest.mock('@/services/entrees', () => ({ getVenEntree: jest.fn() }));
-jest.mock('@/services/vendors', () => ({ getVendorsId: jest.fn() }));
-jest.mock('@/services/likes', () => ({
-  checkEntreeLike: jest.fn(),
-  addEntreeLike: jest.fn(),
-  removeEntreeLike: jest.fn(),
-  checkVendorLike: jest.fn(),
-  addVendorLike: jest.fn(),
-  removeVendorLike: jest.fn(),
-}));
-jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/links', () => ({
-  openDirections: jest.fn(() => Promise.resolve()),
-  openExternal: jest.fn(() => Promise.resolve()),
-  openInAppBrowser: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
 
 const about = (params: Record<string, string>) => tabsUrl(params, '/aboutVendor');
 const press = (testID: string) =>

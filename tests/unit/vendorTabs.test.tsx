@@ -3,6 +3,8 @@
  * @jest-environment ./tests/unit/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Chicago"}
  */
+import './vendorPages.mocks';
+
 import { router } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
 import { act, screen } from 'expo-router/testing-library';
@@ -39,26 +41,6 @@ import {
   tabsUrl,
   vendorRow,
 } from './vendorPages.fixture';
-
-jest.mock('@/services/events', () => ({ getVendorEvents: jest.fn(), getActiveEvent: jest.fn() }));
-jest.mock('@/services/entrees', () => ({ getVenEntree: jest.fn() }));
-jest.mock('@/services/vendors', () => ({ getVendorsId: jest.fn() }));
-jest.mock('@/services/likes', () => ({
-  checkEntreeLike: jest.fn(),
-  addEntreeLike: jest.fn(),
-  removeEntreeLike: jest.fn(),
-  checkVendorLike: jest.fn(),
-  addVendorLike: jest.fn(),
-  removeVendorLike: jest.fn(),
-}));
-jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/links', () => ({
-  openDirections: jest.fn(() => Promise.resolve()),
-  openExternal: jest.fn(() => Promise.resolve()),
-  openInAppBrowser: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
 
 // 01:00 on Tuesday 2 June in Chicago (06:00 UTC, the same UTC day as the evening before's 22:00).
 const NOW = new Date('2026-06-02T06:00:00.000Z');

@@ -25,6 +25,21 @@ function headerLeft(title: string, testID: string) {
   };
 }
 
+type Tab = {
+  name: string;
+  id: string;
+  title: string;
+  icon: IconName;
+  /** The text at the header's left; the vendor's name when left out. */
+  header?: string;
+};
+
+const tabs: Tab[] = [
+  { name: 'index', id: 'menu', title: 'Menu', icon: 'silverware-fork-knife', header: 'Our Menu' },
+  { name: 'routes', id: 'routes', title: 'Routes', icon: 'routes', header: 'Scheduled Routes' },
+  { name: 'aboutVendor', id: 'about', title: 'About', icon: 'truck' },
+];
+
 // Every tab carries the vendor in its own parameters, so that a tab opened from the tab bar keeps
 // the vendor in the web address and a reload shows the same vendor.
 function VendorTabs() {
@@ -42,36 +57,19 @@ function VendorTabs() {
         tabBarInactiveTintColor: colors.gray,
       }}
     >
-      <Tabs.Screen
-        name="index"
-        initialParams={params}
-        options={{
-          title: 'Menu',
-          tabBarIcon: tabIcon('silverware-fork-knife'),
-          tabBarButtonTestID: 'tab-menu',
-          headerLeft: headerLeft('Our Menu', 'header-left-menu'),
-        }}
-      />
-      <Tabs.Screen
-        name="routes"
-        initialParams={params}
-        options={{
-          title: 'Routes',
-          tabBarIcon: tabIcon('routes'),
-          tabBarButtonTestID: 'tab-routes',
-          headerLeft: headerLeft('Scheduled Routes', 'header-left-routes'),
-        }}
-      />
-      <Tabs.Screen
-        name="aboutVendor"
-        initialParams={params}
-        options={{
-          title: 'About',
-          tabBarIcon: tabIcon('truck'),
-          tabBarButtonTestID: 'tab-about',
-          headerLeft: headerLeft(vendorName, 'header-left-about'),
-        }}
-      />
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          initialParams={params}
+          options={{
+            title: tab.title,
+            tabBarIcon: tabIcon(tab.icon),
+            tabBarButtonTestID: `tab-${tab.id}`,
+            headerLeft: headerLeft(tab.header ?? vendorName, `header-left-${tab.id}`),
+          }}
+        />
+      ))}
     </Tabs>
   );
 }
