@@ -71,6 +71,26 @@ describe('the picture', () => {
   });
 });
 
+describe('the options sheet', () => {
+  test.each([
+    [360, 0.9, 16],
+    [400, 0.85, 18],
+    [800, 0.7, 22],
+  ])(
+    'on a window %i points wide is %p of it wide, the name %i points',
+    async (width, share, size) => {
+      setWindow(width);
+      renderVendorPages(details());
+      await settle();
+      await press('view-options');
+      expect(flat(screen.getByTestId('options-sheet').props.style).width).toBeCloseTo(
+        width * share,
+      );
+      expect(flat(screen.getAllByText('Birria Tacos').at(-1)!.props.style).fontSize).toBe(size);
+    },
+  );
+});
+
 describe('the content', () => {
   test('everything comes from the parameters; "View Options" lists the options trimmed', async () => {
     renderVendorPages(details());

@@ -26,6 +26,7 @@ import { getVendorsId } from '@/services/vendors';
 import { colors } from '@/theme';
 
 import {
+  changeAuth,
   done,
   entree,
   flat,
@@ -287,6 +288,20 @@ describe('the like button of a text card', () => {
     await settle();
     expect(addEntreeLike).toHaveBeenCalledWith(1, 'user-1');
     expect(screen.getByTestId('like-caption-1')).toHaveTextContent('Liked');
+  });
+
+  test('a sign-in or sign-out elsewhere updates the card at once', async () => {
+    mocked(getVenEntree).mockResolvedValue(ok([entree(1)]));
+    mocked(checkEntreeLike).mockResolvedValue(ok([{ id: 5 }]));
+    renderVendorPages(tabsUrl(params), guest);
+    await settle();
+    expect(checkEntreeLike).not.toHaveBeenCalled();
+    await changeAuth(member);
+    await settle();
+    expect(checkEntreeLike).toHaveBeenCalledWith(1, 'user-1');
+    expect(screen.getByTestId('like-caption-1')).toHaveTextContent('Liked');
+    await changeAuth(guest);
+    expect(screen.getByTestId('like-caption-1')).toHaveTextContent('Sign In to Like');
   });
 
   test('a refused like keeps showing "Like"', async () => {
