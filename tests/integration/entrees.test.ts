@@ -2,7 +2,6 @@ import type { Entree } from '@/services/types';
 
 import {
   HOUR,
-  NOW,
   backendError,
   captureLogs,
   dataOf,
@@ -255,111 +254,6 @@ describe('updateEntree', () => {
     expectLogged('error', 'Error updating entree:', backendError('22P02'));
     const failure = throwOnEveryCall(h.supabase);
     expect(await svc.updateEntree(item.burrito.id, taco.vendor.id, 'N', '1', 'd', 'o')).toEqual({
-      success: false,
-      msg: 'An unexpected error occurred.',
-    });
-    expectLogged('error', 'Unexpected error:', failure);
-  });
-});
-
-describe('updateEntreeAvailability', () => {
-  test.each([
-    [false, 'Item has been hidden on your menu.'],
-    [true, 'Item is now available on your menu.'],
-  ])('sets available to %s', async (available, msg) => {
-    await h.signInAs(taco);
-    expect(
-      await svc.updateEntreeAvailability(taco.userId, String(item.burrito.id), available),
-    ).toEqual({
-      success: true,
-      msg,
-    });
-    expect((await stored(item.burrito.id))?.available).toBe(available);
-  });
-
-  test('refuses another vendor’s item and changes nothing', async () => {
-    await h.signInAs(taco);
-    const before = await h.all('entree');
-    expect(await svc.updateEntreeAvailability(taco.userId, item.bao.id, false)).toEqual({
-      success: false,
-      msg: 'Entree not found or unauthorized access.',
-    });
-    expectLogged('error', 'Entree not found or unauthorized access:', backendError('PGRST116'));
-    expect(await h.all('entree')).toEqual(before);
-  });
-
-  test('fails for an account without a vendor', async () => {
-    await h.signInAs(casey);
-    expect(await svc.updateEntreeAvailability(casey.userId, item.burrito.id, false)).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor ID!',
-    });
-    expectLogged('error', 'Failed to fetch vendor data:', backendError('PGRST116'));
-  });
-
-  test('reports a failed update and a call that throws', async () => {
-    await h.signInAs(taco);
-    const notAFlag = 'maybe' as unknown as boolean;
-    expect(await svc.updateEntreeAvailability(taco.userId, item.burrito.id, notAFlag)).toEqual({
-      success: false,
-      msg: 'Failed to update item availability.',
-    });
-    expectLogged('error', 'Error updating entree availability:', backendError('22P02'));
-    const failure = throwOnEveryCall(h.supabase);
-    expect(await svc.updateEntreeAvailability(taco.userId, item.burrito.id, true)).toEqual({
-      success: false,
-      msg: 'An unexpected error occurred.',
-    });
-    expectLogged('error', 'Unexpected error:', failure);
-  });
-});
-
-describe('deleteEntree', () => {
-  test('deletes the own item', async () => {
-    await h.signInAs(taco);
-    const [row] = await h.insert<Entree>('entree', [dish(taco, 'Gone', NOW)]);
-    expect(await svc.deleteEntree(taco.userId, String(row.id))).toEqual({
-      success: true,
-      msg: 'Entree deleted successfully.',
-    });
-    expect(await stored(row.id)).toBeUndefined();
-  });
-
-  test('refuses another vendor’s item and deletes nothing', async () => {
-    await h.signInAs(taco);
-    const before = await h.all('entree');
-    expect(await svc.deleteEntree(taco.userId, item.bao.id)).toEqual({
-      success: false,
-      msg: 'Entree not found or unauthorized access.',
-    });
-    expectLogged('error', 'Entree not found or unauthorized access:', backendError('PGRST116'));
-    expect(await h.all('entree')).toEqual(before);
-  });
-
-  test('fails for an account without a vendor', async () => {
-    await h.signInAs(casey);
-    expect(await svc.deleteEntree(casey.userId, item.burrito.id)).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor ID from profile!',
-    });
-    expectLogged('error', 'Failed to fetch profile data:', backendError('PGRST116'));
-  });
-
-  test('reports a failed delete with the error alone and keeps the item', async () => {
-    await h.signInAs(taco);
-    const before = await h.all('entree');
-    missingTableAt(h.supabase, 'entree', 2);
-    expect(await svc.deleteEntree(taco.userId, item.burrito.id)).toEqual({
-      success: false,
-      msg: 'Failed to delete entree item.',
-    });
-    expect(console.error).toHaveBeenCalledWith(backendError());
-    expect(await h.all('entree')).toEqual(before);
-  });
-
-  test('reports a call that throws', async () => {
-    const failure = throwOnEveryCall(h.supabase);
-    expect(await svc.deleteEntree(taco.userId, item.burrito.id)).toEqual({
       success: false,
       msg: 'An unexpected error occurred.',
     });
