@@ -1,10 +1,11 @@
 import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome } from '@/components/goBackOrHome';
 import { HeaderText } from '@/components/HeaderText';
 import { entreeLikes } from '@/components/likeServices';
@@ -37,24 +38,15 @@ export default function EntreeDetails() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          title: '',
-          headerStyle: { backgroundColor: colors.base },
-          headerShadowVisible: false,
-          headerBackVisible: false,
-          headerLeft: () => (
-            <HeaderText
-              title={vendor || 'Entree Details'}
-              color={colors.wht}
-              testID="header-left-entree"
-            />
-          ),
-          headerRight: () => (
-            <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />
-          ),
-        }}
+      <BaseHeader
+        left={
+          <HeaderText
+            title={vendor || 'Entree Details'}
+            color={colors.wht}
+            testID="header-left-entree"
+          />
+        }
+        right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
       />
       <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
         <View style={{ height: entreePictureHeight(width) }} testID="entree-picture">
