@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 
 import { blankPath } from './app';
-import { serveStatic, type StaticServer } from './staticServer';
+import { serveStatic, type StaticServer } from '../../scripts/lib/staticServer';
 
 function required(name: string, value: string | undefined): string {
   if (!value)

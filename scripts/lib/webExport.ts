@@ -4,7 +4,7 @@ import { join } from 'node:path';
 export const projectRoot = join(__dirname, '..', '..');
 
 /** Environment for Expo commands that must not reach Expo's servers. */
-export const offlineExpoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+export const offlineExpoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
  * Writes the web export for a backend address and anonymous key. The bundler cache is cleared
@@ -17,7 +17,8 @@ export function exportWeb(outputDir: string, env: Record<string, string>): void 
     {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...offlineExpoEnv, ...env },
+      // CI keeps the export from asking questions.
+      env: { ...process.env, ...offlineExpoEnv, CI: '1', ...env },
     },
   );
   if (run.status !== 0)
