@@ -4,7 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import { analyticsRoutes } from './analytics/analyticsRoutes';
 import { authRoutes, mailRoutes } from './auth';
 import type { BackendContext } from './context';
-import { cors, withCors } from './rest/cors';
+import { preflight } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
 import { MEDIA_DIR, serveFile } from './media';
 import type { Catalogue } from './rest/catalogue';
@@ -20,25 +20,23 @@ function isApiPath(path: string): boolean {
 /** The answer to any failure: the error's own shape, or a plain 500 that is logged and reveals nothing. */
 export function errorResponse(err: unknown, c: Context, ctx: BackendContext): Response {
   if (err instanceof RestError) {
-    return withCors(c.json(err.body(), err.status as 400, err.headers));
+    return c.json(err.body(), err.status as 400, err.headers);
   }
   if (err instanceof HTTPException && err.status < 500) {
-    return withCors(
-      c.json(
-        { code: 'PGRST100', details: null, hint: null, message: err.message || 'Bad request' },
-        err.status,
-      ),
+    return c.json(
+      { code: 'PGRST100', details: null, hint: null, message: err.message || 'Bad request' },
+      err.status,
     );
   }
   ctx.log.error('Unexpected backend error:', err);
-  return withCors(c.json({ message: 'Internal server error' }, 500));
+  return c.json({ message: 'Internal server error' }, 500);
 }
 
 export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
   const app = new Hono();
-  app.use('*', cors);
+  app.use('*', preflight);
   app.onError((err, c) => errorResponse(err, c, ctx));
-  app.notFound((c) => withCors(c.json({ message: 'Not found' }, 404)));
+  app.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/mail/v1', mailRoutes(ctx));

@@ -96,7 +96,23 @@ export async function createKeys(secret: string): Promise<Keys> {
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .sign(key);
 
+  // The same few keys and session tokens arrive on every request: remember the ones already verified.
+  const verified = new Map<string, Claims>();
+  const VERIFIED_MAX = 1000;
+
   const verify: Keys['verify'] = async (token) => {
+    const known = verified.get(token);
+    if (known) {
+      if (known.exp > Date.now() / 1000) return known;
+      verified.delete(token);
+    }
+    const claims = await verifySignature(token);
+    if (verified.size >= VERIFIED_MAX) verified.delete(verified.keys().next().value as string);
+    verified.set(token, claims);
+    return claims;
+  };
+
+  const verifySignature = async (token: string): Promise<Claims> => {
     let payload: Record<string, unknown>;
     try {
       ({ payload } = await jwtVerify(token, key, { algorithms: ['HS256'] }));

@@ -2,7 +2,9 @@ import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 
-import { serve, type ServerType } from '@hono/node-server';
+import { createServer, type Server } from 'node:http';
+
+import { getRequestListener } from '@hono/node-server';
 
 import { createApp } from './app';
 import { ensureAuthSchema } from './auth';
@@ -13,6 +15,7 @@ import { openDatabase } from './db/openDatabase';
 import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
 import { Catalogue } from './rest/catalogue';
+import { setCorsHeaders } from './rest/cors';
 import { seedDemo } from './seed';
 import { loadSettings, type BackendSettings } from './settings';
 
@@ -41,14 +44,18 @@ async function hasNoVendors(db: Database): Promise<boolean> {
   return vendors.rows.length === 0;
 }
 
-function listen(
-  ctxApp: ReturnType<typeof createApp>,
-  settings: BackendSettings,
-): Promise<ServerType> {
+function listen(app: ReturnType<typeof createApp>, settings: BackendSettings): Promise<Server> {
+  const listener = getRequestListener(app.fetch);
+  const server = createServer((req, res) => {
+    setCorsHeaders(res);
+    void listener(req, res);
+  });
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: ctxApp.fetch, port: settings.port, hostname: settings.host });
-    server.once('listening', () => resolve(server));
     server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
 }
 
@@ -74,7 +81,7 @@ export async function startBackend(
   const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
   const keys = await createKeys(resolveJwtSecret(settings));
   const db = await openDatabase(settings);
-  let server: ServerType | undefined;
+  let server: Server | undefined;
   try {
     await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL);
     await ensureAuthSchema(db);
@@ -117,13 +124,12 @@ export async function startBackend(
         stopping ??= (async () => {
           await new Promise<void>((resolve) => {
             // Keep-alive connections would hold close() open; in-flight requests get two seconds.
-            const closeAll = (running as { closeAllConnections?: () => void }).closeAllConnections;
-            const timer = setTimeout(() => closeAll?.call(running), 2000);
+            const timer = setTimeout(() => running.closeAllConnections(), 2000);
             running.close(() => {
               clearTimeout(timer);
               resolve();
             });
-            (running as { closeIdleConnections?: () => void }).closeIdleConnections?.call(running);
+            running.closeIdleConnections();
           });
           await db.close();
         })();

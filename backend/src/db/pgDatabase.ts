@@ -12,7 +12,8 @@ const types = {
 
 /** An external PostgreSQL named by a connection address. */
 export async function openPgDatabase(connectionString: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString, types, max: 10 });
+  // Instants leave the database as UTC text, whatever the server's zone.
+  const pool = new pg.Pool({ connectionString, types, max: 10, options: '-c TimeZone=UTC' });
   // An idle client that loses its connection must not take the process down.
   pool.on('error', () => undefined);
   const probe = await pool.connect();

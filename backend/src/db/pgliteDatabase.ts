@@ -26,6 +26,8 @@ export async function openPgliteDatabase(dataDir: string): Promise<Database> {
     pg = new PGlite(dataDir);
   }
   await pg.waitReady;
+  // Instants leave the database as UTC text, whatever the host's zone.
+  await pg.exec(`set timezone to 'UTC'`);
 
   const wrap = (q: Pick<PGlite, 'query'>): Queryable => ({
     async query<T extends Row = Row>(sql: string, params?: unknown[]) {

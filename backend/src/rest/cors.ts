@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import type { MiddlewareHandler } from 'hono';
 
 export const CORS_HEADERS: Record<string, string> = {
@@ -8,24 +10,18 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Expose-Headers': 'X-Supabase-Api-Version, Content-Range, Range',
 };
 
-export function withCors(res: Response): Response {
-  for (const [name, value] of Object.entries(CORS_HEADERS)) {
-    if (!res.headers.has(name)) {
-      try {
-        res.headers.set(name, value);
-      } catch {
-        // Immutable headers (a fetched or static response) are copied into a new response below.
-        const copy = new Response(res.body, res);
-        for (const [n, v] of Object.entries(CORS_HEADERS)) copy.headers.set(n, v);
-        return copy;
-      }
-    }
-  }
-  return res;
+const ENTRIES = Object.entries(CORS_HEADERS);
+
+/**
+ * Marks every answer, errors and files included, for cross-origin callers. Set on the Node response before
+ * the app runs, so the app's own responses stay untouched (copying them costs more than the query).
+ */
+export function setCorsHeaders(res: ServerResponse): void {
+  for (const [name, value] of ENTRIES) res.setHeader(name, value);
 }
 
-/** Answers preflights and marks every response, errors included, for cross-origin callers. */
-export const cors: MiddlewareHandler = async (c, next) => {
+/** Answers preflights. */
+export const preflight: MiddlewareHandler = async (c, next) => {
   if (c.req.method === 'OPTIONS') {
     return new Response(null, {
       status: 204,
@@ -33,5 +29,4 @@ export const cors: MiddlewareHandler = async (c, next) => {
     });
   }
   await next();
-  c.res = withCors(c.res);
 };

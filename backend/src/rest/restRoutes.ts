@@ -325,8 +325,7 @@ function deletePlan(
 async function runAs(tx: Queryable, claims: Claims) {
   await tx.query(
     `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-            set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
-            set_config('TimeZone', 'UTC', true)`,
+            set_config('request.jwt.claim.sub', $3, true)`,
     [claims.role, JSON.stringify(claims), claims.sub ?? ''],
   );
 }

@@ -70,7 +70,9 @@ describe('insert', () => {
     ['a missing foreign row', { label: 'x', ownerId: 999 }, 409, '23503'],
   ])('%s is refused and stores nothing', async (_name, row, status, code) => {
     const before = await fixtureSnapshot(backend);
-    const { error, status: got } = await backend.admin.from('t_item').insert(row);
+    const { error, status: got } = await backend.admin
+      .from('t_item')
+      .insert(row as Record<string, unknown>);
     expect(got).toBe(status);
     expect(error).toMatchObject({ code });
     expect(await fixtureSnapshot(backend)).toBe(before);
