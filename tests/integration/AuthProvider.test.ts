@@ -78,7 +78,11 @@ async function launch(stored?: Session): Promise<App> {
   }) as typeof fetch;
 
   // The store is the official mock that the setup installs; it is fresh after the reset.
-  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage').default;
+  type Store = { setItem(key: string, value: string): Promise<void> };
+  const mocked = jest.requireMock<Store & { default?: Store }>(
+    '@react-native-async-storage/async-storage',
+  );
+  const AsyncStorage = mocked.default ?? mocked;
   if (stored) {
     const key = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
     await AsyncStorage.setItem(key, JSON.stringify(stored));
