@@ -14,11 +14,10 @@ const nodeLoad = (
 const { PGlite } = nodeLoad(require.resolve('@electric-sql/pglite'), null, false) as {
   PGlite: typeof PGliteType;
 };
-type PGlite = PGliteType;
 
 /** Embedded Postgres; `:memory:` keeps nothing, any other value is a data folder that survives restarts. */
 export async function openPgliteDatabase(dataDir: string): Promise<Database> {
-  let pg: PGlite;
+  let pg: PGliteType;
   if (dataDir === ':memory:') {
     pg = new PGlite();
   } else {
@@ -29,7 +28,7 @@ export async function openPgliteDatabase(dataDir: string): Promise<Database> {
   // Instants leave the database as UTC text, whatever the host's zone.
   await pg.exec(`set timezone to 'UTC'`);
 
-  const wrap = (q: Pick<PGlite, 'query'>): Queryable => ({
+  const wrap = (q: Pick<PGliteType, 'query'>): Queryable => ({
     async query<T extends Row = Row>(sql: string, params?: unknown[]) {
       const result = await q.query<T>(sql, params);
       return { rows: result.rows, affectedRows: result.affectedRows ?? 0 };
