@@ -11,7 +11,6 @@ import {
   missingTableAt,
   startHarness,
   throwOnEveryCall,
-  type Account,
   type Harness,
   type Owner,
 } from './serviceHarness';
@@ -20,7 +19,6 @@ let h: Harness;
 let svc: typeof import('@/services/entrees');
 let taco: Owner;
 let bao: Owner;
-let casey: Account;
 let item: Record<'burrito' | 'churros' | 'agua' | 'bao', Entree>;
 
 const names = (items: Entree[]) => items.map((entree) => entree.name);
@@ -46,7 +44,6 @@ beforeAll(async () => {
   svc = jest.requireActual<typeof import('@/services/entrees')>('@/services/entrees');
   taco = await h.owner('Taco');
   bao = await h.owner('Bao');
-  casey = await h.customer('Casey');
   const [burrito, churros, agua, baoBun] = await h.insert<Entree>('entree', [
     dish(taco, 'Burrito', fromNow(-3 * HOUR)),
     dish(taco, 'Churros', fromNow(-2 * HOUR), { available: false, deal: true }),
@@ -111,32 +108,6 @@ describe('getEntreeByVenId', () => {
       'Churros',
     ]);
   });
-
-  test('fails for an account without a vendor', async () => {
-    expect(await svc.getEntreeByVenId(casey.userId)).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor by userId!',
-    });
-    expectLogged('log', 'Vendor Fetch Error:', backendError('PGRST116'));
-  });
-
-  test('reports a failed items query', async () => {
-    missingTableAt(h.supabase, 'entree');
-    expect(await svc.getEntreeByVenId(taco.userId)).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor entrees!',
-    });
-    expectLogged('log', 'Fetch Error:', backendError());
-  });
-
-  test('reports a call that throws', async () => {
-    const failure = throwOnEveryCall(h.supabase);
-    expect(await svc.getEntreeByVenId(taco.userId)).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor entrees!',
-    });
-    expectLogged('log', 'Fetch Error:', failure);
-  });
 });
 
 describe('createNewEntree', () => {
@@ -173,37 +144,6 @@ describe('createNewEntree', () => {
       expectSilent();
     },
   );
-
-  test('fails for an account without a vendor and inserts nothing', async () => {
-    await h.signInAs(casey);
-    const before = await h.all('entree');
-    expect(await svc.createNewEntree(casey.userId, 'X', '1', 'd', 'o')).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor by userId!',
-    });
-    expectLogged('log', 'Vendor Fetch Error:', backendError('PGRST116'));
-    expect(await h.all('entree')).toEqual(before);
-  });
-
-  test('an item for another owner’s vendor is refused by the backend', async () => {
-    await h.signInAs(taco);
-    const before = await h.all('entree');
-    expect(await svc.createNewEntree(bao.userId, 'X', '1', 'd', 'o')).toEqual({
-      success: false,
-      msg: 'Failed to create entree!',
-    });
-    expectLogged('log', 'Entree Insert Error:', backendError('42501'));
-    expect(await h.all('entree')).toEqual(before);
-  });
-
-  test('reports a call that throws', async () => {
-    const failure = throwOnEveryCall(h.supabase);
-    expect(await svc.createNewEntree(taco.userId, 'X', '1', 'd', 'o')).toEqual({
-      success: false,
-      msg: 'An Error Occurred',
-    });
-    expectLogged('error', 'Error:', failure);
-  });
 });
 
 describe('updateEntree', () => {

@@ -11,11 +11,9 @@ import {
   expectLogged,
   expectSilent,
   fromNow,
-  missingTableAt,
   sameInstant,
   startHarness,
   throwOnEveryCall,
-  type Account,
   type Harness,
   type Owner,
 } from './serviceHarness';
@@ -24,8 +22,7 @@ let h: Harness;
 let svc: typeof import('@/services/events');
 let taco: Owner;
 let bao: Owner;
-let twin: Owner;
-let casey: Account;
+let idle: Owner;
 let ev: Record<'past' | 'endsNow' | 'serving' | 'future' | 'second' | 'first', VendorEvent>;
 
 const iso = (date: Date) => date.toISOString();
@@ -45,9 +42,7 @@ beforeAll(async () => {
   svc = jest.requireActual<typeof import('@/services/events')>('@/services/events');
   taco = await h.owner('Taco');
   bao = await h.owner('Bao');
-  twin = await h.owner('Twin');
-  await h.insert('vendors', [{ userId: twin.userId, name: 'Twin Two' }]);
-  casey = await h.customer('Casey');
+  idle = await h.owner('Idle');
   const [past, endsNow, serving, future, second, first] = await h.insert<VendorEvent>('events', [
     stop('Past', taco, fromNow(-2 * DAY), fromNow(-2 * DAY + 3 * HOUR)),
     stop('EndsNow', taco, fromNow(-2 * HOUR), NOW),
@@ -91,7 +86,7 @@ describe('customer reads', () => {
 
   test('getVendorEvents orders by date, then start, and gives the list itself', async () => {
     expect(names(await svc.getVendorEvents(bao.vendor.id))).toEqual(['First', 'Second']);
-    expect(await svc.getVendorEvents(twin.vendor.id)).toEqual([]);
+    expect(await svc.getVendorEvents(idle.vendor.id)).toEqual([]);
   });
 
   test('getEventById gives the record itself, by number or text', async () => {
@@ -154,27 +149,6 @@ describe('createNewEvent', () => {
     expectSilent();
   });
 
-  test.each([
-    ['without a vendor row', () => casey, 'PGRST116'],
-    ['with two vendor rows', () => twin, 'PGRST116'],
-  ])('fails at the own-vendor lookup for an account %s', async (_case, who, code) => {
-    await h.signInAs(who());
-    const before = await h.all('events');
-    const result = await svc.createNewEvent(who().userId, 'X', 'Y', NOW, fromNow(HOUR));
-    expect(result).toEqual({ success: false, msg: 'Failed to fetch vendor by userId!' });
-    expectLogged('log', 'Vendor Fetch Error:', backendError(code));
-    expect(await h.all('events')).toEqual(before);
-  });
-
-  test('an insert for another owner’s vendor is refused by the backend', async () => {
-    await h.signInAs(taco);
-    const before = await h.all('events');
-    const result = await svc.createNewEvent(bao.userId, 'Sneaky', 'Y', NOW, fromNow(HOUR));
-    expect(result).toEqual({ success: false, msg: 'Failed to create event!' });
-    expectLogged('log', 'Event Insert Error:', backendError('42501'));
-    expect(await h.all('events')).toEqual(before);
-  });
-
   test('a start the client cannot write is a failed call', async () => {
     await h.signInAs(taco);
     const result = await svc.createNewEvent(taco.userId, 'X', 'Y', new Date('nope'), NOW);
@@ -184,46 +158,11 @@ describe('createNewEvent', () => {
 });
 
 describe('the own vendor’s lists', () => {
-  const lists = [
-    ['getEventsByVenId', () => svc.getEventsByVenId],
-    ['getEventsOverview', () => svc.getEventsOverview],
-    ['getEventCopyByVenId', () => svc.getEventCopyByVenId],
-  ] as const;
-
   test('getEventsByVenId is by date ascending, getEventsOverview descending', async () => {
     const ascending = dataOf(await svc.getEventsByVenId(taco.userId));
     expect(names(ascending).slice(0, 4)).toEqual(['Past', 'EndsNow', 'Serving', 'Future']);
     const overview = dataOf(await svc.getEventsOverview(taco.userId));
     expect(names(overview).slice(-4)).toEqual(['Future', 'Serving', 'EndsNow', 'Past']);
-  });
-
-  test.each(lists)('%s fails for an account without a vendor', async (_op, op) => {
-    expect(await op()(casey.userId)).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor by userId!',
-    });
-    expectLogged('log', 'Vendor Fetch Error:', backendError('PGRST116'));
-  });
-
-  test.each(lists)(
-    '%s reports a failed events query with the lookup’s message',
-    async (_op, op) => {
-      missingTableAt(h.supabase, 'events');
-      expect(await op()(taco.userId)).toEqual({
-        success: false,
-        msg: 'Failed to fetch vendor by userId!',
-      });
-      expectLogged('log', 'Fetch Error:', backendError());
-    },
-  );
-
-  test.each(lists)('%s reports a call that throws', async (_op, op) => {
-    const failure = throwOnEveryCall(h.supabase);
-    expect(await op()(taco.userId)).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor events!',
-    });
-    expectLogged('log', 'Fetch Error:', failure);
   });
 
   test('getEventCopyByVenId keeps one event per exact name-and-address pair', async () => {

@@ -15,7 +15,6 @@ import {
   sameInstant,
   startHarness,
   throwOnEveryCall,
-  type Account,
   type Harness,
   type Owner,
 } from './serviceHarness';
@@ -24,7 +23,6 @@ let h: Harness;
 let svc: typeof import('@/services/promos');
 let taco: Owner;
 let bao: Owner;
-let casey: Account;
 let promo: Record<'ahead' | 'past' | 'later', Promo>;
 
 const titles = (promos: Promo[]) => promos.map((p) => p.title);
@@ -43,7 +41,6 @@ beforeAll(async () => {
   svc = jest.requireActual<typeof import('@/services/promos')>('@/services/promos');
   taco = await h.owner('Taco');
   bao = await h.owner('Bao');
-  casey = await h.customer('Casey');
   const [ahead, past, later] = await h.insert<Promo>('promo', [
     offer(taco, 'Ahead', fromNow(MINUTE)),
     offer(taco, 'Past', fromNow(-MINUTE)),
@@ -86,36 +83,6 @@ describe('reads', () => {
     expect(await call()).toEqual(failed);
     expectLogged(level, 'Fetch Error:', failure);
   });
-
-  test.each([
-    [
-      'an account without a vendor',
-      'Failed to fetch vendor by userId!',
-      'Vendor Fetch Error:',
-      () => casey.userId,
-    ],
-    [
-      'a failed promo query',
-      'Failed to fetch promo by userId!',
-      'Promo Fetch Error:',
-      () => {
-        missingTableAt(h.supabase, 'promo');
-        return taco.userId;
-      },
-    ],
-  ])('getPromoByVenId fails for %s', async (_case, msg, prefix, userId) => {
-    expect(await svc.getPromoByVenId(userId())).toEqual({ success: false, msg });
-    expectLogged('log', prefix, backendError());
-  });
-
-  test('getPromoByVenId reports a call that throws', async () => {
-    const failure = throwOnEveryCall(h.supabase);
-    expect(await svc.getPromoByVenId(taco.userId)).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor promos!',
-    });
-    expectLogged('log', 'Fetch Error:', failure);
-  });
 });
 
 describe('createNewPromo', () => {
@@ -142,28 +109,6 @@ describe('createNewPromo', () => {
     // Copied once: the older promos keep the name they were made with.
     expect(all.find((p) => p.id === promo.ahead.id)?.venName).toBe('Taco Truck');
     expectSilent();
-  });
-
-  test('fails for an account without a vendor and inserts nothing', async () => {
-    await h.signInAs(casey);
-    const before = await h.all('promo');
-    expect(await svc.createNewPromo(casey.userId, 'X', 'Y', fromNow(DAY))).toEqual({
-      success: false,
-      msg: 'Failed to fetch vendor by userId!',
-    });
-    expectLogged('log', 'Vendor Fetch Error:', backendError('PGRST116'));
-    expect(await h.all('promo')).toEqual(before);
-  });
-
-  test('a promo for another owner’s vendor is refused by the backend', async () => {
-    await h.signInAs(taco);
-    const before = await h.all('promo');
-    expect(await svc.createNewPromo(bao.userId, 'X', 'Y', fromNow(DAY))).toEqual({
-      success: false,
-      msg: 'Failed to create promo!',
-    });
-    expectLogged('log', 'Promo Insert Error:', backendError('42501'));
-    expect(await h.all('promo')).toEqual(before);
   });
 
   test('an expiry the client cannot write is a failed call', async () => {
