@@ -3,10 +3,7 @@
 import { supabase } from '@/core/supabase';
 
 import { failed, guard, plain } from './result';
-import type { Profile, ProfileChanges, ServiceResult, UserId } from './types';
-
-/** When the backend reports an error `msg` is its message; when the call throws, what was thrown. */
-export type ProfileResult<T> = ServiceResult<T, unknown>;
+import type { Profile, ProfileChanges, ProfileResult, UserId } from './types';
 
 const thrown = plain('Error');
 

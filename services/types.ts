@@ -145,3 +145,9 @@ export type Failed<M = string> = { success: false; msg: M };
 export type ServiceResult<T, M = string> = { success: true; data: T } | Failed<M>;
 export type Done = { success: true } | Failed;
 export type Confirmed = { success: true; msg: string } | Failed;
+
+/**
+ * The profile operations' result: on a reported error `msg` is the backend's own message; when
+ * the call throws, `msg` is what was thrown.
+ */
+export type ProfileResult<T> = ServiceResult<T, unknown>;
