@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import Module from 'node:module';
 
 import type { PGlite as PGliteType } from '@electric-sql/pglite';
@@ -21,8 +22,10 @@ export async function openPgliteDatabase(dataDir: string): Promise<Database> {
   if (dataDir === ':memory:') {
     pg = new PGlite();
   } else {
-    mkdirSync(dataDir, { recursive: true });
-    pg = new PGlite(dataDir);
+    // The database gets a folder of its own beside the secret and the info file.
+    const dbDir = join(dataDir, 'db');
+    mkdirSync(dbDir, { recursive: true });
+    pg = new PGlite(dbDir);
   }
   await pg.waitReady;
   // Instants leave the database as UTC text, whatever the host's zone.
