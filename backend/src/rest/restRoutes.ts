@@ -31,7 +31,7 @@ import { suggestRelation } from './suggestRelation';
 const MAX_BODY_BYTES = 10_000_000;
 const OBJECT_MEDIA = 'application/vnd.pgrst.object+json';
 
-type Prefer = { representation: boolean; count: boolean };
+type Prefer = { representation: boolean; count: boolean; upsert: boolean };
 
 type Plan = {
   sql: string;
@@ -49,6 +49,7 @@ function parsePrefer(header: string | undefined): Prefer {
   return {
     representation: parts.includes('return=representation'),
     count: parts.includes('count=exact'),
+    upsert: parts.some((p) => p.startsWith('resolution=')),
   };
 }
 
@@ -235,7 +236,7 @@ function insertPlan(
 ): Plan {
   const rows = Array.isArray(body) ? body : [body];
   if (!rows.every(isPlainObject))
-    throw new RestError(400, 'PGRST102', 'All object keys must match');
+    throw new RestError(400, 'PGRST102', 'The body must be a JSON object or an array of objects');
   const cols = bodyColumns(rel, rows as Record<string, unknown>[], q.columns);
   if (rows.length === 0) {
     return writePlan(
@@ -378,6 +379,7 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     if (!isRead && (q.limit !== undefined || q.offset !== undefined || q.order.length > 0)) {
       throw new RestError(400, 'PGRST100', 'limit, offset and order are not supported on writes');
     }
+    if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not supported');
     const body = method === 'POST' || method === 'PATCH' ? await readJsonBody(c) : undefined;
     const representation = prefer.representation || (single && !isRead);
 

@@ -85,6 +85,13 @@ describe('insert', () => {
     expect(await fixtureSnapshot(backend)).toBe(before);
   });
 
+  test('an upsert is refused rather than taken for a plain insert', async () => {
+    const before = await fixtureSnapshot(backend);
+    const { status } = await backend.admin.from('t_owner').upsert({ id: 1, name: 'Replaced' });
+    expect(status).toBe(400);
+    expect(await fixtureSnapshot(backend)).toBe(before);
+  });
+
   test('a body that is not JSON is a 400', async () => {
     const res = await restFetch(backend, 't_item', {
       method: 'POST',
