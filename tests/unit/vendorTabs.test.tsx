@@ -379,6 +379,16 @@ describe('the routes tab', () => {
     expect(screen.getByTestId('serving-badge-4')).toBeTruthy();
   });
 
+  test('a vendor id given twice is logged and leaves the empty state', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderVendorPages('/routes?id=7&id=8&name=Taco');
+    await settle();
+    expect(log).toHaveBeenCalledWith('Invalid event ID:', ['7', '8']);
+    expect(getActiveEvent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('check-back-soon')).toBeTruthy();
+    log.mockRestore();
+  });
+
   test('a failed fetch shows the empty state', async () => {
     mocked(getActiveEvent).mockResolvedValue({
       success: false,
