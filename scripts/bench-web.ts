@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { startTestBackend } from '../backend/testing';
 
+import { benchHome } from './bench/home';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { serveStatic } from './lib/staticServer';
 import { exportWeb, projectRoot } from './lib/webExport';
@@ -59,6 +60,7 @@ async function main() {
     const server = await serveStatic(dist);
     const browser = await chromium.launch({ executablePath, args: chromiumArgs });
     const times: number[] = [];
+    let home: Awaited<ReturnType<typeof benchHome>> | null = null;
     try {
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -74,6 +76,7 @@ async function main() {
         times.push(at ?? NaN);
         await context.close();
       }
+      home = await benchHome(browser, server.url, backend);
     } finally {
       await browser.close();
       await server.stop();
@@ -90,6 +93,7 @@ async function main() {
         min: Math.round(Math.min(...times)),
         max: Math.round(Math.max(...times)),
       },
+      home,
     };
     console.log(
       `Web export JavaScript: ${kib(raw)} raw, ${kib(gzip)} gzipped (${files.length} files)`,

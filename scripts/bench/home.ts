@@ -1,6 +1,6 @@
 // The home screen's figure: time from navigation to /home until six vendor tiles carry their final
 // "Open"/"Closed" marks, and the requests it took, over 500 vendors (60 featured) and 5,000 events.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { TestBackend } from '../../backend/testing';
 import { sessionStorageKey } from '../../e2e/support/app';
@@ -141,53 +141,84 @@ export async function measureHome(
   }
 }
 
-function summary(figures: HomeFigures[]): string {
+export type HomeSummary = {
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+  runs: number;
+  /** Requests of the last visit, by what they asked for. */
+  requests: Record<string, number>;
+  order: string[];
+};
+
+function summarise(figures: HomeFigures[]): HomeSummary {
   const times = figures.map((f) => f.drawnMs).sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  return `${median.toFixed(0)} ms (median of ${figures.length}: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`;
+  const mid = Math.floor(times.length / 2);
+  const median = times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+  const last = figures[figures.length - 1];
+  return {
+    medianMs: Math.round(median),
+    minMs: Math.round(times[0]),
+    maxMs: Math.round(times[times.length - 1]),
+    runs: figures.length,
+    requests: last.requests,
+    order: last.order,
+  };
+}
+
+function report(label: string, s: HomeSummary) {
+  console.log(
+    `Home (${label}): navigation to six tiles with final marks: median ${s.medianMs} ms ` +
+      `(min ${s.minMs}, max ${s.maxMs}, ${s.runs} cold runs)`,
+  );
+  console.log(`Home (${label}): requests to the backend per visit: ${JSON.stringify(s.requests)}`);
+  console.log(`Home (${label}): data requests in order: ${s.order.join(', ')}`);
 }
 
 /**
- * Seeds the backend, measures the home screen `runs` times as a guest and `runs` times with a
- * stored session (whose start-up adds the profile read), and prints the figures.
+ * Seeds the backend, then opens /home `runs` times as a guest and `runs` times with a stored
+ * session (whose start-up adds the profile read), each in a fresh browser context (cold cache),
+ * and prints the figures.
  */
 export async function benchHome(
-  page: Page,
+  browser: Browser,
   baseUrl: string,
   backend: TestBackend,
   runs = 5,
-): Promise<{ guest: HomeFigures[]; signedIn: HomeFigures[] }> {
+): Promise<{ guest: HomeSummary; signedIn: HomeSummary }> {
   const serving = await seedHomeBench(backend);
-  const guest: HomeFigures[] = [];
-  for (let i = 0; i < runs; i++) guest.push(await measureHome(page, baseUrl, backend, serving));
-
   const { client } = await backend.signUp('bench@nibblo.test', 'bench-secret-1', 'Bench');
   const { data } = await client.auth.getSession();
   if (!data.session) throw new Error('the bench user has no session');
-  const browser = page.context().browser();
-  if (!browser) throw new Error('the page has no browser to open a second context in');
-  const context = await browser.newContext({ viewport: page.viewportSize() });
-  const member = await context.newPage();
-  const signedIn: HomeFigures[] = [];
-  try {
-    await member.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-      sessionStorageKey(backend.url),
-      JSON.stringify(data.session),
-    ] as const);
-    for (let i = 0; i < runs; i++)
-      signedIn.push(await measureHome(member, baseUrl, backend, serving));
-  } finally {
-    await context.close();
+  const stored = [sessionStorageKey(backend.url), JSON.stringify(data.session)] as const;
+
+  async function visits(withSession: boolean): Promise<HomeFigures[]> {
+    const figures: HomeFigures[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      try {
+        const page = await context.newPage();
+        if (withSession) {
+          await page.addInitScript(
+            ([key, value]) => window.localStorage.setItem(key, value),
+            stored,
+          );
+        }
+        figures.push(await measureHome(page, baseUrl, backend, serving));
+      } finally {
+        await context.close();
+      }
+    }
+    return figures;
   }
 
-  const scale = `${VENDORS} vendors, ${FEATURED} featured, ${VENDORS * EVENTS_PER_VENDOR} events`;
-  console.log(`home (guest): six tiles with final marks after ${summary(guest)}; ${scale}`);
-  console.log(`home (guest): requests per visit: ${JSON.stringify(guest[runs - 1].requests)}`);
-  console.log(`home (guest): data requests in order: ${guest[runs - 1].order.join(' | ')}`);
-  console.log(`home (signed in): six tiles with final marks after ${summary(signedIn)}`);
+  const guest = summarise(await visits(false));
+  const signedIn = summarise(await visits(true));
   console.log(
-    `home (signed in): requests per visit: ${JSON.stringify(signedIn[runs - 1].requests)}`,
+    `Home data: ${VENDORS} vendors (${FEATURED} featured in ${FEATURED_TOWNS} towns), ` +
+      `${VENDORS * EVENTS_PER_VENDOR} events`,
   );
-  console.log(`home (signed in): data requests in order: ${signedIn[runs - 1].order.join(' | ')}`);
+  report('guest', guest);
+  report('signed in', signedIn);
   return { guest, signedIn };
 }
