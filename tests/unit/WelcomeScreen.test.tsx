@@ -41,15 +41,15 @@ describe('WelcomeScreen', () => {
     ['welcome-login', '/signIn', 'sign-in screen'],
     ['welcome-register', '/registerVen', 'vendor registration screen'],
   ])('%s pushes %s, and Back returns to the welcome screen', (testID, path, shown) => {
-    renderRouter(routes, { initialUrl: '/', wrapper: providers() });
+    const view = renderRouter(routes, { initialUrl: '/', wrapper: providers() });
     fireEvent.press(screen.getByTestId(testID));
-    expect(screen).toHavePathname(path);
+    expect(view.getPathname()).toBe(path);
     expect(screen.getByText(shown)).toBeTruthy();
 
     // A push, not a replace: the welcome screen is still below.
     expect(router.canGoBack()).toBe(true);
     act(() => router.back());
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
     expect(screen.getByTestId('welcome-join')).toBeTruthy();
   });
 
@@ -69,8 +69,8 @@ describe('WelcomeScreen', () => {
   });
 
   test('with a session it replaces itself with the home screen and shows none of its controls', () => {
-    renderRouter(routes, { initialUrl: '/', wrapper: providers({ session }) });
-    expect(screen).toHavePathname('/home');
+    const view = renderRouter(routes, { initialUrl: '/', wrapper: providers({ session }) });
+    expect(view.getPathname()).toBe('/home');
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.queryByTestId('welcome-join')).toBeNull();
     expect(router.canGoBack()).toBe(false);
