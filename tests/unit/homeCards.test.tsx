@@ -105,6 +105,16 @@ describe('VendorCard', () => {
     });
   });
 
+  test.each([
+    ['a list, as its JSON text', ['https://img.test/g1.png'], '["https://img.test/g1.png"]'],
+    ['a text, as it is', 'https://img.test/g1.png', 'https://img.test/g1.png'],
+    ['nothing, left out', null, undefined],
+  ])('a gallery stored as %s', async (_name, gallery, param) => {
+    const router = renderOnHome(() => <VendorCard vendors={{ ...taco, gallery }} />);
+    await userEvent.press(screen.getByTestId('vendor-avatar-12'));
+    expect(router.getSearchParams().gallery).toEqual(param);
+  });
+
   test('only the avatar reacts: a press on the name does nothing', async () => {
     const router = renderOnHome(() => <VendorCard vendors={taco} />);
     await userEvent.press(screen.getByText('Taco Loop'));
