@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import type { BackendContext } from '../context';
 import { requestClaims } from '../rest/requestClaims';
@@ -10,6 +11,15 @@ const fail = (status: number, message: string) => new RestError(status, 'PGRST10
 /** Ingestion for the web build's usage events, kept out of the app's reach in the backend's own schema. */
 export function analyticsRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => {
+        throw fail(413, 'The batch is too large');
+      },
+    }),
+  );
 
   app.post('/events', async (c) => {
     await requestClaims(c, ctx.keys);

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/types';
@@ -349,6 +350,16 @@ function contentRange(offset: number, n: number, total: number | undefined): str
 export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
   const app = new Hono();
   let lastRefresh = 0;
+  // Stops reading an oversized body early instead of holding all of it in memory.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => {
+        throw new RestError(413, 'PGRST102', 'The request body is too large');
+      },
+    }),
+  );
 
   // A table, column or relation the cache does not know may have been created since; look again, rarely.
   async function planned(build: () => Plan): Promise<Plan> {
