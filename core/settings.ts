@@ -7,7 +7,9 @@ function text(value: string | undefined, fallback: string): string {
 
 function required(name: string, value: string | undefined): string {
   if (value === undefined || value.trim() === '') {
-    throw new Error(`${name} is not set: start the app with npm start, or set it for a hosted project.`);
+    throw new Error(
+      `${name} is not set: start the app with npm start, or set it for a hosted project.`,
+    );
   }
   return value.trim();
 }
@@ -32,12 +34,12 @@ export const settings = {
   /** The hosted project's address, or the local backend's. */
   supabaseUrl: backendUrl,
   /** The project's public anonymous key; `npm start` fills it from the local backend. */
-  supabaseAnonKey: required('EXPO_PUBLIC_SUPABASE_ANON_KEY', process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY),
-  /** The analytics project key (a UUID). */
-  analyticsKey: text(
-    process.env.EXPO_PUBLIC_ANALYTICS_KEY,
-    '00000000-0000-4000-8000-000000000000',
+  supabaseAnonKey: required(
+    'EXPO_PUBLIC_SUPABASE_ANON_KEY',
+    process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY,
   ),
+  /** The analytics project key (a UUID). */
+  analyticsKey: text(process.env.EXPO_PUBLIC_ANALYTICS_KEY, '00000000-0000-4000-8000-000000000000'),
   /** Where analytics batches are delivered. */
   analyticsUrl: url(
     'EXPO_PUBLIC_ANALYTICS_URL',
@@ -61,7 +63,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_VENDOR_FORM_URL,
     'https://nibblo.example/register',
   ),
-  websiteUrl: url('EXPO_PUBLIC_WEBSITE_URL', process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://nibblo.example'),
+  websiteUrl: url(
+    'EXPO_PUBLIC_WEBSITE_URL',
+    process.env.EXPO_PUBLIC_WEBSITE_URL,
+    'https://nibblo.example',
+  ),
   vendorGuideUrl: url(
     'EXPO_PUBLIC_VENDOR_GUIDE_URL',
     process.env.EXPO_PUBLIC_VENDOR_GUIDE_URL,
