@@ -30,6 +30,8 @@ module.exports = defineConfig([
       'coverage/*',
       'expo-env.d.ts',
       'e2e/artifacts/*',
+      // Matches the web-file pattern of the Expo config, but is not JavaScript.
+      'tsconfig.web.json',
     ],
   },
   {
