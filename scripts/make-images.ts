@@ -115,11 +115,12 @@ const pictures: Picture[] = [
   },
   {
     file: 'sloganD96.png',
-    width: 1500,
-    height: 300,
+    width: 1000,
+    height: 400,
     transparent: true,
-    svg: `<text x="750" y="180" text-anchor="middle" font-family="Baloo" font-weight="700" font-size="96" fill="${c.wht}">Track the trucks. <tspan fill="${c.accent}">Taste</tspan> the town.</text>
-      <path d="M330 226 Q750 262 1170 226" stroke="${c.prime}" stroke-width="10" stroke-linecap="round" fill="none"/>`,
+    svg: `<text x="500" y="160" text-anchor="middle" font-family="Baloo" font-weight="700" font-size="128" fill="${c.wht}">Track the trucks.</text>
+      <text x="500" y="300" text-anchor="middle" font-family="Baloo" font-weight="700" font-size="128" fill="${c.wht}"><tspan fill="${c.accent}">Taste</tspan> the town.</text>
+      <path d="M170 350 Q500 392 830 350" stroke="${c.prime}" stroke-width="14" stroke-linecap="round" fill="none"/>`,
   },
   {
     file: 'Marker.png',
