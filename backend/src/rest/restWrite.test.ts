@@ -92,6 +92,25 @@ describe('insert', () => {
     expect(await fixtureSnapshot(backend)).toBe(before);
   });
 
+  test('an oversized body is refused while it streams in, and nothing is stored', async () => {
+    const before = await fixtureSnapshot(backend);
+    const chunk = new TextEncoder().encode('x'.repeat(1_000_000));
+    const body = new ReadableStream({
+      start(controller) {
+        for (let i = 0; i < 12; i++) controller.enqueue(chunk);
+        controller.close();
+      },
+    });
+    const res = await restFetch(backend, 't_item', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await fixtureSnapshot(backend)).toBe(before);
+  });
+
   test('a body that is not JSON is a 400', async () => {
     const res = await restFetch(backend, 't_item', {
       method: 'POST',
