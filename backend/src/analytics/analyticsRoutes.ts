@@ -16,7 +16,10 @@ export function analyticsRoutes(ctx: BackendContext): Hono {
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: () => {
-        throw fail(413, 'The batch is too large');
+        // The rest of the body stays unread, so this connection cannot carry another request.
+        throw new RestError(413, 'PGRST100', 'The batch is too large', null, null, {
+          Connection: 'close',
+        });
       },
     }),
   );

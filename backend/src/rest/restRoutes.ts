@@ -356,7 +356,10 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: () => {
-        throw new RestError(413, 'PGRST102', 'The request body is too large');
+        // The rest of the body stays unread, so this connection cannot carry another request.
+        throw new RestError(413, 'PGRST102', 'The request body is too large', null, null, {
+          Connection: 'close',
+        });
       },
     }),
   );
