@@ -38,15 +38,18 @@ type Case = {
   direct: () => Promise<unknown>;
 };
 
-async function timeRuns(fn: () => Promise<unknown>): Promise<number[]> {
-  for (let i = 0; i < WARMUP; i++) await fn();
-  const times: number[] = [];
+/** Times the variants in turn, run by run, so drift in the process affects them alike. */
+async function timeRuns(fns: (() => Promise<unknown>)[]): Promise<number[][]> {
+  for (let i = 0; i < WARMUP; i++) for (const fn of fns) await fn();
+  const times: number[][] = fns.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const t = performance.now();
-    await fn();
-    times.push(performance.now() - t);
+    for (const [k, fn] of fns.entries()) {
+      const t = performance.now();
+      await fn();
+      times[k].push(performance.now() - t);
+    }
   }
-  return times.sort((a, b) => a - b);
+  return times.map((t) => t.sort((a, b) => a - b));
 }
 
 async function throughput(fn: () => Promise<unknown>): Promise<number> {
@@ -146,11 +149,13 @@ async function main() {
     const rows: string[][] = [];
     let worst = 0;
     for (const c of cases) {
-      const direct = await timeRuns(c.direct);
+      const [direct, viaClient, viaFetch] = await timeRuns([c.direct, c.client, c.fetch]);
       const directRate = await throughput(c.direct);
       const cells = [c.name];
-      for (const run of [c.client, c.fetch]) {
-        const times = await timeRuns(run);
+      for (const [times, run] of [
+        [viaClient, c.client],
+        [viaFetch, c.fetch],
+      ] as const) {
         const rate = await throughput(run);
         const ratio = pct(times, 50) / pct(direct, 50);
         worst = Math.max(worst, ratio);
