@@ -103,13 +103,14 @@ export async function createKeys(secret: string): Promise<Keys> {
   const verify: Keys['verify'] = async (token) => {
     const known = verified.get(token);
     if (known) {
-      if (known.exp > Date.now() / 1000) return known;
+      // A copy, so no caller can change what the next one gets.
+      if (known.exp > Date.now() / 1000) return { ...known };
       verified.delete(token);
     }
     const claims = await verifySignature(token);
     if (verified.size >= VERIFIED_MAX) verified.delete(verified.keys().next().value as string);
     verified.set(token, claims);
-    return claims;
+    return { ...claims };
   };
 
   const verifySignature = async (token: string): Promise<Claims> => {

@@ -1,0 +1,27 @@
+import { createKeys, KeyError } from './keys';
+
+describe('keys', () => {
+  const secret = 'a-secret-for-the-key-tests-000000';
+
+  test('verified tokens stay valid only until they expire', async () => {
+    const keys = await createKeys(secret);
+    const now = Math.floor(Date.now() / 1000);
+    const token = await keys.sign({ role: 'authenticated', sub: 'u-1', exp: now + 2 });
+    expect(await keys.verify(token)).toMatchObject({ role: 'authenticated', sub: 'u-1' });
+    await new Promise((r) => setTimeout(r, 2100));
+    await expect(keys.verify(token)).rejects.toEqual(new KeyError('expired'));
+  });
+
+  test('a caller changing its claims does not change them for the next caller', async () => {
+    const keys = await createKeys(secret);
+    const claims = await keys.verify(keys.anonKey);
+    (claims as { role: string }).role = 'service_role';
+    expect((await keys.verify(keys.anonKey)).role).toBe('anon');
+  });
+
+  test('keys made with another secret are refused', async () => {
+    const ours = await createKeys(secret);
+    const theirs = await createKeys('another-secret-for-the-key-tests-1');
+    await expect(ours.verify(theirs.serviceRoleKey)).rejects.toEqual(new KeyError('invalid'));
+  });
+});
