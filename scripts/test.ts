@@ -58,7 +58,7 @@ const steps: Step[] = [
       'jest',
       '--selectProjects',
       'integration',
-      '--runInBand',
+      '--maxWorkers=4',
       '--json',
       `--outputFile=${integrationReport}`,
     ],
