@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 
@@ -64,8 +64,9 @@ function writeInfoFile(
   info: { url: string; anonKey: string; serviceRoleKey: string },
 ) {
   mkdirSync(dirname(file), { recursive: true });
+  // Narrow an older file first: the service key must never sit in a file others can read.
+  if (existsSync(file)) chmodSync(file, 0o600);
   writeFileSync(file, JSON.stringify(info, null, 2) + '\n', { mode: 0o600 });
-  chmodSync(file, 0o600);
 }
 
 /**
