@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const projectRoot = join(__dirname, '..', '..');
@@ -7,10 +9,12 @@ export const projectRoot = join(__dirname, '..', '..');
 export const offlineExpoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
- * Writes the web export for a backend address and anonymous key. The bundler cache is cleared
- * because it does not notice changed EXPO_PUBLIC_* values, which the export inlines.
+ * Writes the web export for a backend address and anonymous key. The bundler starts from an empty
+ * cache of its own: a shared cache does not notice changed EXPO_PUBLIC_* values, which the export
+ * inlines, and exports running side by side would clear each other's.
  */
 export function exportWeb(outputDir: string, env: Record<string, string>): void {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'nibblo-metro-'));
   const run = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
@@ -18,9 +22,10 @@ export function exportWeb(outputDir: string, env: Record<string, string>): void 
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
       // CI keeps the export from asking questions.
-      env: { ...process.env, ...offlineExpoEnv, CI: '1', ...env },
+      env: { ...process.env, ...offlineExpoEnv, CI: '1', TMPDIR: cacheDir, ...env },
     },
   );
+  rmSync(cacheDir, { recursive: true, force: true });
   if (run.status !== 0)
     throw new Error(`The web export failed (exit ${run.status ?? run.signal}).`);
 }
