@@ -70,8 +70,8 @@ export function resolveJwtSecret(settings: { jwtSecret?: string; dataDir: string
     if (kept.length >= 32) return kept;
   }
   const secret = fresh();
+  if (existsSync(file)) chmodSync(file, 0o600);
   writeFileSync(file, secret + '\n', { mode: 0o600 });
-  chmodSync(file, 0o600);
   return secret;
 }
 
