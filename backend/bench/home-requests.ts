@@ -192,7 +192,7 @@ async function main() {
     );
     console.log(line(header));
     for (const r of rows) console.log(line(r));
-    console.log(`Worst p50 ratio ${worst.toFixed(2)}: ${worst <= 2 ? 'within' : 'above'} 2.`);
+    console.log(`Worst p50 ratio ${worst.toFixed(3)}: ${worst <= 2 ? 'within' : 'above'} 2.`);
   } finally {
     await backend.stop();
   }

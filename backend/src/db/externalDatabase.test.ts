@@ -4,11 +4,17 @@ import { startTestBackend, type TestBackend } from '../../testing';
 // roles with BYPASSRLS) to check the migrations and the REST layer on a real server.
 const url = process.env.TEST_DATABASE_URL;
 const describeExternal = url ? describe : describe.skip;
+const title = url
+  ? 'on an external PostgreSQL'
+  : 'on an external PostgreSQL (skipped: TEST_DATABASE_URL is not set)';
 if (!url) {
-  console.info('Skipping the external PostgreSQL smoke test: TEST_DATABASE_URL is not set.');
+  // Straight to stderr: jest drops console output of a file whose tests are all skipped.
+  process.stderr.write(
+    'Skipping the external PostgreSQL smoke test: TEST_DATABASE_URL is not set.\n',
+  );
 }
 
-describeExternal('on an external PostgreSQL', () => {
+describeExternal(title, () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startTestBackend({ databaseUrl: url });
