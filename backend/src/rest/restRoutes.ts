@@ -46,7 +46,9 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
   const app = new Hono();
   let lastRefresh = 0;
   // Stops reading an oversized body early instead of holding all of it in memory.
-  app.use(
+  // Only where a body is read: looking at the body of any other request costs time on every read.
+  app.on(
+    ['POST', 'PATCH'],
     '*',
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
