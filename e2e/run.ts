@@ -32,6 +32,9 @@ async function main() {
     EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey,
   });
 
+  // Traces and screenshots of failed tests stay here; a passing run leaves nothing behind.
+  const outputDir =
+    process.env.E2E_OUTPUT_DIR ?? join(projectRoot, 'e2e/artifacts', `run-${Date.now()}`);
   const run = spawnSync(
     'npx',
     ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
@@ -44,12 +47,14 @@ async function main() {
         E2E_BACKEND_PORT: String(port),
         E2E_JWT_SECRET: jwtSecret,
         E2E_DIST: distDir,
-        E2E_OUTPUT_DIR:
-          process.env.E2E_OUTPUT_DIR ?? join(projectRoot, 'e2e/artifacts', `run-${Date.now()}`),
+        E2E_OUTPUT_DIR: outputDir,
       },
     },
   );
   rmSync(distDir, { recursive: true, force: true });
+  if (run.status === 0 && !process.env.E2E_OUTPUT_DIR)
+    rmSync(outputDir, { recursive: true, force: true });
+  else console.log(`Traces and screenshots of the failures: ${outputDir}`);
   process.exit(run.status ?? 1);
 }
 
