@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, font, spacing } from '@/theme';
 
-import { routeParamsOf } from './routeParamsOf';
+import { entreeDetailsParams } from './entreeDetailsParams';
 
 const slogan = require('@/src/images/sloganD96.png');
 
@@ -16,17 +16,7 @@ export function SilderImage({ slidr }: Props) {
   const { width } = useWindowDimensions();
 
   const openDetails = () => {
-    const params = routeParamsOf({
-      id: slidr.id,
-      name: slidr.name,
-      pr: slidr.price,
-      desc: slidr.description,
-      img: slidr.image,
-      ven: slidr.vendorName,
-      avatar: slidr.vendorAvatar,
-      opt: slidr.options,
-    });
-    router.push({ pathname: '/(vendors)/[id]', params });
+    router.push({ pathname: '/(vendors)/[id]', params: entreeDetailsParams(slidr) });
   };
 
   return (

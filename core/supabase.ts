@@ -1,18 +1,8 @@
-import { createClient } from '@supabase/supabase-js';
 import { AppState } from 'react-native';
 
-import { sessionStorage } from './sessionStorage';
-import { settings } from './settings';
+import { supabase } from './supabaseClient';
 
-/** The one backend client of the application. */
-export const supabase = createClient(settings.supabaseUrl, settings.supabaseAnonKey, {
-  auth: {
-    storage: sessionStorage,
-    autoRefreshToken: true,
-    persistSession: true,
-    detectSessionInUrl: false,
-  },
-});
+export { supabase };
 
 // On a phone the refresh timer should only run while the app is in front.
 AppState.addEventListener('change', (state) => {

@@ -1,14 +1,2 @@
-import { createClient } from '@supabase/supabase-js';
-
-import { sessionStorage } from './sessionStorage';
-import { settings } from './settings';
-
-/** The one backend client of the application; the browser refreshes only while the tab is visible. */
-export const supabase = createClient(settings.supabaseUrl, settings.supabaseAnonKey, {
-  auth: {
-    storage: sessionStorage,
-    autoRefreshToken: true,
-    persistSession: true,
-    detectSessionInUrl: false,
-  },
-});
+// The browser client refreshes only while its tab is visible, so no app-state listener is needed.
+export { supabase } from './supabaseClient';

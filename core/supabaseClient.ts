@@ -1,0 +1,14 @@
+import { createClient } from '@supabase/supabase-js';
+
+import { sessionStorage } from './sessionStorage';
+import { settings } from './settings';
+
+/** The one backend client of the application; import it from `core/supabase`. */
+export const supabase = createClient(settings.supabaseUrl, settings.supabaseAnonKey, {
+  auth: {
+    storage: sessionStorage,
+    autoRefreshToken: true,
+    persistSession: true,
+    detectSessionInUrl: false,
+  },
+});
