@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Redirect, router } from 'expo-router';
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -14,7 +14,13 @@ const slogan = require('@/src/images/sloganD96.png');
 export default function WelcomeScreen() {
   const { session } = useAuth();
   const { width, height } = useWindowDimensions();
+  const params = useLocalSearchParams();
 
+  // On the web a vendor's menu tab shares the address "/" with this screen (groups are left out),
+  // so a reload of that tab arrives here with the vendor's parameters: hand them back to the tabs.
+  if (typeof params.id === 'string' && params.id !== '') {
+    return <Redirect href={{ pathname: '/(vendors)/(tabs)', params }} />;
+  }
   if (session) return <Redirect href="/home" />;
 
   const sizes = {

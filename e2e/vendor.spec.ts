@@ -223,14 +223,16 @@ test('a new user walks from the welcome screen to a vendor, its routes, an item 
   await expect.poll(async () => (await likeRows(backend, 'entreeLikes')).length).toBe(0);
 });
 
-test('a reload of the routes or about tab shows the same vendor again', async ({
-  page,
-  backend,
-}) => {
+test('a reload of any vendor tab shows the same vendor again', async ({ page, backend }) => {
   const ids = await seed(backend);
   await openApp(page, '/home');
   await shown(page, `vendor-avatar-${ids.vendorId}`).click();
   await expect(shown(page, 'event-banner-title')).toHaveText('Serving Now!');
+
+  // The menu tab's address is "/" with the vendor's parameters, the welcome screen's address too.
+  await page.reload();
+  await expect(shown(page, 'event-banner-title')).toHaveText('Serving Now!');
+  await expect(page.getByTestId('welcome-join')).toHaveCount(0);
 
   await shown(page, 'tab-about').click();
   await expect(page).toHaveURL(/\/aboutVendor\?/);

@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -74,6 +74,22 @@ describe('WelcomeScreen', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.queryByTestId('welcome-join')).toBeNull();
     expect(router.canGoBack()).toBe(false);
+  });
+
+  test.each([
+    ['a guest', undefined],
+    ['a signed-in user', session],
+  ])("opened with a vendor's parameters, %s is handed back to the vendor's tabs", (_, who) => {
+    const VendorTabs = () => {
+      const { id, name } = useLocalSearchParams();
+      return <Text>{`menu tab of ${String(name)} #${String(id)}`}</Text>;
+    };
+    renderRouter(
+      { ...routes, '(vendors)/(tabs)/index': VendorTabs },
+      { initialUrl: '/?id=7&name=Taco%20Loop', wrapper: providers({ session: who }) },
+    );
+    expect(screen.getByText('menu tab of Taco Loop #7')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-join')).toBeNull();
   });
 
   test('while the session is still being read, a guest sees the buttons', () => {
