@@ -6,7 +6,7 @@ import { authRoutes, mailRoutes } from './auth';
 import type { BackendContext } from './context';
 import { preflight } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
-import { MEDIA_DIR, serveFile } from './media';
+import { MEDIA_DIR, serveFile, serveWebApp } from './media';
 import type { Catalogue } from './rest/catalogue';
 import { RestError } from './rest/restError';
 import { restRoutes } from './rest/restRoutes';
@@ -55,11 +55,8 @@ export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
   if (webRoot) {
     app.on(['GET', 'HEAD'], '*', async (c) => {
       if (isApiPath(c.req.path)) return c.json({ message: 'Not found' }, 404);
-      const file = await serveFile(c, webRoot, c.req.path, { cacheControl: 'public, max-age=300' });
-      if (file) return file;
-      // Client-side routes: every unknown page is the app's shell.
-      const shell = await serveFile(c, webRoot, 'index.html', { cacheControl: 'no-cache' });
-      return shell ?? c.json({ message: 'Not found' }, 404);
+      const answer = await serveWebApp(c, webRoot);
+      return answer ?? c.json({ message: 'Not found' }, 404);
     });
   }
   return app;

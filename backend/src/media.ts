@@ -105,3 +105,17 @@ export async function serveFile(
   const stream = Readable.toWeb(createReadStream(file, { start, end })) as ReadableStream;
   return new Response(stream, { status, headers });
 }
+
+// Bundles and assets of a web export carry a content hash in their path; everything else may change.
+const HASHED = /^\/(_expo|assets)\//;
+
+/** Answers for a single-page web export: the file when there is one, else its `index.html` shell. */
+export async function serveWebApp(c: Context, root: string): Promise<Response | undefined> {
+  const path = c.req.path;
+  const cacheControl = HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return (
+    (await serveFile(c, root, path, { cacheControl })) ??
+    // Client-side routes: every unknown page is the app's shell.
+    serveFile(c, root, 'index.html', { cacheControl: 'no-cache' })
+  );
+}
