@@ -1,5 +1,3 @@
-import { runInThisContext } from 'node:vm';
-
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
@@ -17,19 +15,6 @@ export type TestBackend = RunningBackend & {
     fullName?: string,
   ): Promise<{ client: SupabaseClient; userId: string }>;
 };
-
-// The Expo jest preset installs the app runtime's fetch, which cannot reach a socket. Tests that talk to the
-// real backend need Node's own networking, taken from Node's main context.
-const nodeGlobals = runInThisContext('globalThis') as typeof globalThis;
-for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData'] as const) {
-  if (globalThis[name] !== nodeGlobals[name]) {
-    Object.defineProperty(globalThis, name, {
-      value: nodeGlobals[name],
-      writable: true,
-      configurable: true,
-    });
-  }
-}
 
 /** Session storage of one client, in memory, so clients never share or leak a session. */
 export function memoryStorage() {
