@@ -1,6 +1,6 @@
 import type { Entree } from '@/services/types';
 
-import { routeParamsOf } from './routeParamsOf';
+import { routeParamsOf } from '@/core/routeParams';
 
 /** The parameters with which a menu item card opens the item's details. */
 export function entreeDetailsParams(entree: Entree): Record<string, string> {
