@@ -35,7 +35,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['app/**', 'components/**', 'core/**', 'services/**', 'theme/**'],
+    files: ['app/**', 'components/**', 'core/**', 'lib/**', 'services/**', 'theme/**'],
     rules: { 'no-restricted-imports': ['error', deviceModules] },
   },
   {

@@ -1,6 +1,6 @@
 import type { Entree } from '@/services/types';
 
-import { routeParamsOf } from '@/core/routeParams';
+import { routeParamsOf } from '@/lib/routeParams';
 
 /** The parameters with which a menu item card opens the item's details. */
 export function entreeDetailsParams(entree: Entree): Record<string, string> {

@@ -1,6 +1,6 @@
 import type { Vendor } from '@/services/types';
 
-import { routeParamsOf } from '@/core/routeParams';
+import { routeParamsOf } from '@/lib/routeParams';
 
 /**
  * The parameters with which a vendor card opens the vendor's tabs. A gallery stored as a list

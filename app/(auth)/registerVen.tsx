@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome } from '@/components/goBackOrHome';
+import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { settings } from '@/core/settings';

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
-import { AuthLinkRow } from '@/components/AuthLinkRow';
+import { AuthFrame } from '@/components/access/AuthFrame';
+import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { goBackOrHome } from '@/components/goBackOrHome';
-import { useBusyAction } from '@/components/useBusyAction';
+import { EmailField } from '@/components/access/EmailField';
+import { goBackOrHome } from '@/core/navigation';
+import { useBusyAction } from '@/core/useServiceAction';
 import { settings } from '@/core/settings';
 import { supabase } from '@/core/supabase';
 import { showAlert } from '@/platform/alert';

@@ -1,13 +1,13 @@
 import { Redirect, router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
-import { AuthLinkRow } from '@/components/AuthLinkRow';
+import { AuthFrame } from '@/components/access/AuthFrame';
+import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { goBackOrHome } from '@/components/goBackOrHome';
-import { PasswordField } from '@/components/PasswordField';
-import { useBusyAction } from '@/components/useBusyAction';
+import { EmailField } from '@/components/access/EmailField';
+import { goBackOrHome } from '@/core/navigation';
+import { PasswordField } from '@/components/access/PasswordField';
+import { useBusyAction } from '@/core/useServiceAction';
 import { useAuth } from '@/core/AuthProvider';
 import { supabase } from '@/core/supabase';
 import { showAlert } from '@/platform/alert';

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
+import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { PasswordField } from '@/components/PasswordField';
-import { useBusyAction } from '@/components/useBusyAction';
+import { EmailField } from '@/components/access/EmailField';
+import { PasswordField } from '@/components/access/PasswordField';
+import { useBusyAction } from '@/core/useServiceAction';
 import { useAuth } from '@/core/AuthProvider';
 import { supabase } from '@/core/supabase';
 import { showAlert } from '@/platform/alert';

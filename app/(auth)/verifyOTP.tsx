@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
+import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { goBackOrHome } from '@/components/goBackOrHome';
-import { PasswordField } from '@/components/PasswordField';
-import { useBusyAction } from '@/components/useBusyAction';
+import { EmailField } from '@/components/access/EmailField';
+import { goBackOrHome } from '@/core/navigation';
+import { PasswordField } from '@/components/access/PasswordField';
+import { useBusyAction } from '@/core/useServiceAction';
 import { supabase } from '@/core/supabase';
 import { showAlert } from '@/platform/alert';
 

@@ -6,14 +6,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome } from '@/components/goBackOrHome';
+import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
-import { entreeLikes } from '@/components/likeServices';
-import { OptionsSheet } from '@/components/OptionsSheet';
-import { useLike } from '@/components/useLike';
-import { entreePictureHeight } from '@/core/entreePicture';
-import { hasOptions } from '@/core/options';
-import { firstParam, isSingle } from '@/core/routeParams';
+import { entreeLikes } from '@/components/vendor/likeServices';
+import { OptionsSheet } from '@/components/vendor/OptionsSheet';
+import { useLike } from '@/components/vendor/useLike';
+import { entreePictureHeight } from '@/lib/entreePicture';
+import { hasOptions } from '@/lib/options';
+import { firstParam, isSingle } from '@/lib/routeParams';
 import { baloo, balooM, bySize, colors, spacing, widthClassOf } from '@/theme';
 
 type Params = Partial<

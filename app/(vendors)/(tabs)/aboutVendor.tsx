@@ -11,14 +11,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ButtonLike } from '@/components/ButtonLike';
-import { vendorLikes } from '@/components/likeServices';
+import { ButtonLike } from '@/components/vendor/ButtonLike';
+import { vendorLikes } from '@/components/vendor/likeServices';
 import { ScreenWrap } from '@/components/ScreenWrap';
-import { SocialLinks } from '@/components/SocialLinks';
-import { useLike } from '@/components/useLike';
-import { usePulse } from '@/components/usePulse';
-import { useVendorParams } from '@/components/VendorParams';
-import { firstParam } from '@/core/routeParams';
+import { SocialLinks } from '@/components/vendor/SocialLinks';
+import { useLike } from '@/components/vendor/useLike';
+import { usePulse } from '@/components/vendor/usePulse';
+import { useVendorParams } from '@/components/vendor/VendorParams';
+import { firstParam } from '@/lib/routeParams';
 import type { Vendor } from '@/services/types';
 import { getVendorsId } from '@/services/vendors';
 import { baloo, balooM, colors, spacing } from '@/theme';

@@ -3,15 +3,15 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BaseMenuCard } from '@/components/BaseMenuCard';
-import { EventBanner } from '@/components/EventBanner';
+import { BaseMenuCard } from '@/components/vendor/BaseMenuCard';
+import { EventBanner } from '@/components/vendor/EventBanner';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
-import { MenuCard } from '@/components/MenuCard';
-import { useVendorParams } from '@/components/VendorParams';
-import { firstParam, isSingle } from '@/core/routeParams';
+import { MenuCard } from '@/components/vendor/MenuCard';
+import { useVendorParams } from '@/components/vendor/VendorParams';
+import { firstParam, isSingle } from '@/lib/routeParams';
 import { getVendorEvents } from '@/services/events';
 import { getVenEntree } from '@/services/entrees';
-import { pickBannerEvent, type BannerEvent } from '@/services/time';
+import { pickBannerEvent, type BannerEvent } from '@/lib/time';
 import type { Entree, VendorEvent } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ImageBackground, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { CheckBackSoon } from '@/components/CheckBackSoon';
-import { RouteCard } from '@/components/RouteCard';
+import { CheckBackSoon } from '@/components/vendor/CheckBackSoon';
+import { RouteCard } from '@/components/vendor/RouteCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
-import { useVendorParams } from '@/components/VendorParams';
-import { isSingle } from '@/core/routeParams';
+import { useVendorParams } from '@/components/vendor/VendorParams';
+import { isSingle } from '@/lib/routeParams';
 import { getActiveEvent } from '@/services/events';
-import { isServing } from '@/services/time';
+import { isServing } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
 

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { splitOptions } from '@/core/options';
+import { splitOptions } from '@/lib/options';
 import { baloo, balooM, bySize, colors, widthClassOf } from '@/theme';
 
 type Props = {

@@ -6,7 +6,7 @@ import { track } from '@/platform/analytics';
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
 
-import { entreeDetailsParams } from './entreeDetailsParams';
+import { entreeDetailsParams } from '@/components/entreeDetailsParams';
 
 type Props = { entree: Entree };
 

@@ -2,11 +2,11 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { NullCard } from '@/components/NullCard';
-import { ShortcutBar } from '@/components/ShortcutBar';
-import { SilderImage } from '@/components/SilderImage';
-import { TILE_BLURHASH, VendorCard } from '@/components/VendorCard';
-import { fillerVendor } from '@/core/vendorSelection';
+import { NullCard } from '@/components/discovery/NullCard';
+import { ShortcutBar } from '@/components/discovery/ShortcutBar';
+import { SilderImage } from '@/components/discovery/SilderImage';
+import { TILE_BLURHASH, VendorCard } from '@/components/discovery/VendorCard';
+import { fillerVendor } from '@/lib/vendorSelection';
 import { track } from '@/platform/analytics';
 import type { Entree, Vendor } from '@/services/types';
 import { colors } from '@/theme';

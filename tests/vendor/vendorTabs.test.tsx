@@ -1,6 +1,6 @@
 /**
  * The local-day rule only shows its difference from UTC away from UTC.
- * @jest-environment ./tests/unit/timeZoneEnvironment.js
+ * @jest-environment ./tests/support/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Chicago"}
  */
 import './vendorPages.mocks';

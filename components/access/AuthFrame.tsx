@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { baloo, balooM, colors, font, spacing } from '@/theme';
 
-import { BaseHeader } from './BaseHeader';
-import { HeaderText } from './HeaderText';
-import { ScreenWrap } from './ScreenWrap';
+import { BaseHeader } from '@/components/BaseHeader';
+import { HeaderText } from '@/components/HeaderText';
+import { ScreenWrap } from '@/components/ScreenWrap';
 
 export type Invitation = { text: string; accent: string; after?: string };
 

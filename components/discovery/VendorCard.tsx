@@ -6,7 +6,7 @@ import { track } from '@/platform/analytics';
 import type { Vendor } from '@/services/types';
 import { balooM, colors, font, spacing } from '@/theme';
 
-import { vendorProfileParams } from './vendorProfileParams';
+import { vendorProfileParams } from '@/components/vendorProfileParams';
 
 /** The placeholder every tile's avatar shows while it loads: a dark green blur. */
 export const TILE_BLURHASH = 'L543-#pGQCjIkCfQf7fQQCaMk.f*';

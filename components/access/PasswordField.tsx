@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { InputField, type InputFieldProps } from './InputField';
+import { InputField, type InputFieldProps } from '@/components/InputField';
 
 type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'value'> & {
   testID: string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
-import { isSingle, type ParamValue } from '@/core/routeParams';
+import { isSingle, type ParamValue } from '@/lib/routeParams';
 import type { Done, RowId, ServiceResult, UserId } from '@/services/types';
 
 import { showSignInRequired } from './signInRequired';

@@ -1,6 +1,6 @@
 // Instants travel as ISO-8601 UTC text with milliseconds and "Z"; they are compared as instants
 // and read back in any ISO-8601 form the backend returns.
-import type { Instant, VendorEvent } from './types';
+import type { Instant, VendorEvent } from '@/services/types';
 
 type Times = Pick<VendorEvent, 'date' | 'startTime' | 'endTime'>;
 

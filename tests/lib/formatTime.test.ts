@@ -1,9 +1,9 @@
 /**
  * Local time must differ from UTC here to catch a formatter that ignores the zone.
- * @jest-environment ./tests/unit/timeZoneEnvironment.js
+ * @jest-environment ./tests/support/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Chicago"}
  */
-import { formatDayText, formatEventDate, formatEventTime } from '@/core/formatTime';
+import { formatDayText, formatEventDate, formatEventTime } from '@/lib/formatTime';
 
 describe('event date and time texts in local time (Chicago, UTC-5 in May)', () => {
   test.each([

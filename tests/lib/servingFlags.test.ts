@@ -1,7 +1,7 @@
-import { createServingFlagRuns, type ServingFlags } from '@/core/servingFlags';
+import { createServingFlagRuns, type ServingFlags } from '@/lib/servingFlags';
 import type { ServiceResult, VendorEvent } from '@/services/types';
 
-import { NOW, eventAt as event } from './homeFixtures';
+import { NOW, eventAt as event } from '@/tests/discovery/homeFixtures';
 
 type Result = ServiceResult<VendorEvent[]>;
 

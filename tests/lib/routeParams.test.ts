@@ -1,4 +1,4 @@
-import { firstParam, isSingle, paramText } from '@/core/routeParams';
+import { firstParam, isSingle, paramText } from '@/lib/routeParams';
 
 describe('route parameters', () => {
   test.each([

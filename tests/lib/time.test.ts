@@ -2,10 +2,10 @@
  * Local-day rules only show their worth away from UTC: this file runs in Los Angeles, where the
  * local date is a day behind UTC in the evening.
  *
- * @jest-environment ./tests/unit/timeZoneEnvironment.js
+ * @jest-environment ./tests/support/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
-import { calendarDay, isCompleted, isServing, pickBannerEvent, toInstant } from '@/services/time';
+import { calendarDay, isCompleted, isServing, pickBannerEvent, toInstant } from '@/lib/time';
 
 const at = (text: string) => new Date(text);
 // 20:00 on 30 April in Los Angeles, already 1 May in UTC.

@@ -1,7 +1,7 @@
 import { useGlobalSearchParams, useLocalSearchParams } from 'expo-router';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { ParamValue } from '@/core/routeParams';
+import type { ParamValue } from '@/lib/routeParams';
 
 const keys = [
   'id',

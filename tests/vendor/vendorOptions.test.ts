@@ -1,4 +1,4 @@
-import { hasOptions, splitOptions } from '@/core/options';
+import { hasOptions, splitOptions } from '@/lib/options';
 
 describe('menu item options', () => {
   test.each([

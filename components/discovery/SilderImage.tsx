@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, font, spacing } from '@/theme';
 
-import { entreeDetailsParams } from './entreeDetailsParams';
+import { entreeDetailsParams } from '@/components/entreeDetailsParams';
 
 const slogan = require('@/src/images/sloganD96.png');
 

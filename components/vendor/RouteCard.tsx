@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDayText, formatEventTime } from '@/core/formatTime';
+import { formatDayText, formatEventTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import type { VendorEvent } from '@/services/types';

@@ -1,14 +1,14 @@
-import { featuredDishCount, pickFeaturedDishes, prefetchDishPictures } from '@/core/featuredDishes';
-import { shuffle } from '@/core/shuffle';
+import { featuredDishCount, pickFeaturedDishes, prefetchDishPictures } from '@/lib/featuredDishes';
+import { shuffle } from '@/lib/shuffle';
 import {
   FILLER_ID,
   fillerVendor,
   getDiverseVendorsByLocation,
   withFiller,
-} from '@/core/vendorSelection';
+} from '@/lib/vendorSelection';
 import type { Vendor } from '@/services/types';
 
-import { dishRow, vendorRow } from './homeFixtures';
+import { dishRow, vendorRow } from '@/tests/discovery/homeFixtures';
 
 const vendor = (id: number, location: string | null, featured: boolean | null = true) =>
   vendorRow(id, { location, featured });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { createServingFlagRuns, type ServingFlags } from '@/core/servingFlags';
+import { createServingFlagRuns, type ServingFlags } from '@/lib/servingFlags';
 import { getVenEvent } from '@/services/events';
 import type { Vendor } from '@/services/types';
 

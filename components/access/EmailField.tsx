@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 
 import { colors } from '@/theme';
 
-import { InputField, type InputFieldProps } from './InputField';
+import { InputField, type InputFieldProps } from '@/components/InputField';
 
 type Props = Omit<InputFieldProps, 'icon' | 'value'> & { testID: string };
 

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatEventDate, formatEventTime } from '@/core/formatTime';
-import type { BannerEvent } from '@/services/time';
+import { formatEventDate, formatEventTime } from '@/lib/formatTime';
+import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { isServing } from '@/services/time';
+import { isServing } from '@/lib/time';
 import type { ServiceResult, Vendor, VendorEvent } from '@/services/types';
 
 /** Vendor id → serving now. A vendor missing from the map is not known yet and reads as closed. */

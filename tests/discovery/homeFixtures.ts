@@ -1,5 +1,5 @@
 // Small records for the home screen's tests, with times relative to one fixed instant.
-import { fillerVendor } from '@/core/vendorSelection';
+import { fillerVendor } from '@/lib/vendorSelection';
 import type { Entree, Vendor, VendorEvent } from '@/services/types';
 
 export const NOW = new Date('2026-06-01T18:00:00.000Z');
