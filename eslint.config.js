@@ -35,8 +35,55 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['app/**', 'components/**', 'core/**', 'lib/**', 'services/**', 'theme/**'],
+    // Pure helpers: no React, no device, no backend; record types only.
+    files: ['lib/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'expo', 'expo-*', '@expo/*'],
+              message: 'lib/ is pure.',
+            },
+            {
+              group: ['@/core/*', '@/platform/*', '@/components/*', '@/app/*'],
+              message: 'lib/ is pure.',
+            },
+            {
+              group: ['@/services/*'],
+              allowTypeImports: true,
+              message: 'lib/ takes record types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['core/**', 'services/**', 'theme/**'],
     rules: { 'no-restricted-imports': ['error', deviceModules] },
+  },
+  {
+    // Screens and controls reach the backend only through services/.
+    files: ['app/**', 'components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceModules.paths,
+            { name: '@/core/supabase', message: 'Call an operation of services/ instead.' },
+            { name: '@/core/supabaseClient', message: 'Call an operation of services/ instead.' },
+            {
+              name: '@supabase/supabase-js',
+              allowTypeImports: true,
+              message: 'Call an operation of services/ instead.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['backend/**', 'scripts/**', 'e2e/**', 'tests/**', '*.config.js'],

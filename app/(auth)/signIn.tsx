@@ -7,10 +7,10 @@ import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
 import { goBackOrHome } from '@/core/navigation';
 import { PasswordField } from '@/components/access/PasswordField';
-import { useBusyAction } from '@/core/useServiceAction';
 import { useAuth } from '@/core/AuthProvider';
-import { supabase } from '@/core/supabase';
+import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
+import { signIn as signInWithPassword } from '@/services/auth';
 import { colors } from '@/theme';
 
 /** E-mail and password sign-in; the new session arrives through the session context and redirects home. */
@@ -19,23 +19,19 @@ export default function SignInScreen() {
   // Typed text lives in refs so that typing redraws nothing.
   const email = useRef('');
   const password = useRef('');
-  const { busy, run } = useBusyAction();
+  const { busy, run } = useServiceAction(signInWithPassword, {
+    onFailure: ({ msg }) => {
+      console.log('Error:', msg.error);
+      showAlert('Login', msg.error.message);
+    },
+  });
 
   const signIn = () => {
     if (email.current === '' || password.current === '') {
       showAlert('Login', 'Check login fields!');
       return;
     }
-    const credentials = { email: email.current.trim(), password: password.current.trim() };
-    void run(async () => {
-      const { error } = await supabase.auth
-        .signInWithPassword(credentials)
-        .catch((thrown: Error) => ({ error: thrown }));
-      if (error) {
-        console.log('Error:', error);
-        showAlert('Login', error.message);
-      }
-    });
+    void run(email.current.trim(), password.current.trim());
   };
 
   if (session) return <Redirect href="/home" />;

@@ -1,23 +1,30 @@
 import { userEvent } from '@testing-library/react-native';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
 import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/links';
+import { requestCode, updateAccount, verifyCode } from '@/services/auth';
 
 import { fill, member, renderAuth } from './authScreens.fixture';
 
-jest.mock('@/core/supabase', () => ({
-  supabase: { auth: { signInWithOtp: jest.fn(), verifyOtp: jest.fn(), updateUser: jest.fn() } },
+jest.mock('@/services/auth', () => ({
+  requestCode: jest.fn(),
+  verifyCode: jest.fn(),
+  updateAccount: jest.fn(),
 }));
 jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn() }));
 jest.mock('@/core/settings', () => ({ settings: { supportEmail: 'help@nibblo.test' } }));
 
-const sendCall = supabase.auth.signInWithOtp as jest.Mock;
-const verifyCall = supabase.auth.verifyOtp as jest.Mock;
-const updateCall = supabase.auth.updateUser as jest.Mock;
+const sendCall = requestCode as jest.Mock;
+const verifyCall = verifyCode as jest.Mock;
+const updateCall = updateAccount as jest.Mock;
+const refusal = (message: string) => ({
+  success: false,
+  msg: { error: { message }, thrown: false },
+});
+const thrown = () => ({ success: false, msg: { error: new Error('offline'), thrown: true } });
 const alertCall = showAlert as jest.Mock;
 let log: jest.SpyInstance;
 
@@ -57,16 +64,15 @@ describe('reset request', () => {
   test.each([
     [
       'accepted',
-      () => sendCall.mockResolvedValue({ data: { messageId: 'm1' }, error: null }),
+      () => sendCall.mockResolvedValue({ success: true, data: { messageId: 'm1' } }),
       'OTP DATA:',
     ],
     [
       'refused',
-      () =>
-        sendCall.mockResolvedValue({ data: {}, error: { message: 'Signups not allowed for otp' } }),
+      () => sendCall.mockResolvedValue(refusal('Signups not allowed for otp')),
       'OTP Error:',
     ],
-    ['thrown', () => sendCall.mockRejectedValue(new Error('offline')), 'Reset Error'],
+    ['thrown', () => sendCall.mockResolvedValue(thrown()), 'Reset Error'],
   ])(
     '%s: asks for a code without creating a user, logs, and opens the verify screen',
     async (_c, arrange, line) => {
@@ -75,10 +81,7 @@ describe('reset request', () => {
       const user = await fill({ 'reset-email': '  ana@b.test ' });
       await user.press(screen.getByTestId('reset-submit'));
       await waitFor(() => expect(router.getPathname()).toBe('/verifyOTP'));
-      expect(sendCall).toHaveBeenCalledWith({
-        email: 'ana@b.test',
-        options: { shouldCreateUser: false },
-      });
+      expect(sendCall).toHaveBeenCalledWith('ana@b.test');
       expect(log).toHaveBeenCalledWith(line, expect.anything());
       expect(alertCall).not.toHaveBeenCalled();
     },
@@ -92,7 +95,7 @@ describe('reset request', () => {
     await user.press(screen.getByTestId('reset-submit'));
     await user.press(screen.getByTestId('reset-submit'));
     expect(sendCall).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ data: {}, error: null }));
+    await act(async () => answer({ success: true, data: {} }));
     await waitFor(() => expect(router.getPathname()).toBe('/verifyOTP'));
   });
 
@@ -123,16 +126,12 @@ describe('code verification', () => {
   };
 
   test('sends the trimmed address and code as an e-mail code and logs the session without its tokens', async () => {
-    verifyCall.mockResolvedValue({ data: { session, user: session.user }, error: null });
+    verifyCall.mockResolvedValue({ success: true, data: session });
     const router = renderAuth('/verifyOTP');
     const user = await fill({ 'verify-email': ' ana@b.test ', 'verify-code': ' 123456 ' });
     await user.press(screen.getByTestId('verify-submit'));
     await waitFor(() => expect(router.getPathname()).toBe('/updatepw'));
-    expect(verifyCall).toHaveBeenCalledWith({
-      email: 'ana@b.test',
-      token: '123456',
-      type: 'email',
-    });
+    expect(verifyCall).toHaveBeenCalledWith('ana@b.test', '123456');
     expect(log).toHaveBeenCalledWith('OTP SESSION:', { userId: 'user-1', expiresAt: 1798000000 });
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/ACCESS-TOKEN|REFRESH-TOKEN/);
   });
@@ -140,14 +139,10 @@ describe('code verification', () => {
   test.each([
     [
       'refused',
-      () =>
-        verifyCall.mockResolvedValue({
-          data: {},
-          error: { message: 'Token has expired or is invalid' },
-        }),
+      () => verifyCall.mockResolvedValue(refusal('Token has expired or is invalid')),
       'OTP Error:',
     ],
-    ['thrown', () => verifyCall.mockRejectedValue(new Error('offline')), 'Update Error'],
+    ['thrown', () => verifyCall.mockResolvedValue(thrown()), 'Update Error'],
   ])('%s: logs and still opens the update screen, with no message', async (_c, arrange, line) => {
     arrange();
     const router = renderAuth('/verifyOTP');
@@ -171,7 +166,7 @@ describe('password update', () => {
   });
 
   test('with a session it sends the trimmed address and password, logs and opens home', async () => {
-    updateCall.mockResolvedValue({ data: { user: { id: 'user-1' } }, error: null });
+    updateCall.mockResolvedValue({ success: true, data: { user: { id: 'user-1' } } });
     const router = renderAuth('/updatepw', member);
     const user = await fill({ 'update-email': ' new@b.test ', 'update-password': 'newpass1 ' });
     await user.press(screen.getByTestId('update-submit'));
@@ -186,12 +181,11 @@ describe('password update', () => {
     [
       'refused',
       () =>
-        updateCall.mockResolvedValue({
-          data: { user: null },
-          error: { message: 'New password should be different from the old password.' },
-        }),
+        updateCall.mockResolvedValue(
+          refusal('New password should be different from the old password.'),
+        ),
     ],
-    ['thrown', () => updateCall.mockRejectedValue(new Error('offline'))],
+    ['thrown', () => updateCall.mockResolvedValue(thrown())],
   ])('%s: logs, stays usable for another try, no message', async (_c, arrange) => {
     arrange();
     const router = renderAuth('/updatepw', member);

@@ -2,26 +2,28 @@ import { router as expoRouter } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
 import { showAlert } from '@/platform/alert';
+import { signIn, signUp } from '@/services/auth';
 
 import { changeAuth, commits, fill, member, renderAuth } from './authScreens.fixture';
 
-jest.mock('@/core/supabase', () => ({
-  supabase: { auth: { signInWithPassword: jest.fn(), signUp: jest.fn() } },
-}));
+jest.mock('@/services/auth', () => ({ signIn: jest.fn(), signUp: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/settings', () => ({ settings: { supportEmail: 'help@nibblo.test' } }));
 
-const signInCall = supabase.auth.signInWithPassword as jest.Mock;
-const signUpCall = supabase.auth.signUp as jest.Mock;
+const signInCall = signIn as jest.Mock;
+const signUpCall = signUp as jest.Mock;
+const refusal = (message: string) => ({
+  success: false,
+  msg: { error: { message }, thrown: false },
+});
 const alertCall = showAlert as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  signInCall.mockResolvedValue({ data: { session: null, user: null }, error: null });
-  signUpCall.mockResolvedValue({ data: { session: null, user: null }, error: null });
+  signInCall.mockResolvedValue({ success: true, data: null });
+  signUpCall.mockResolvedValue({ success: true, data: null });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -73,7 +75,7 @@ describe('what is sent has the white space around it removed', () => {
     renderAuth('/signIn');
     const user = await fill({ 'sign-in-email': '  ana@b.test ', 'sign-in-password': 'secret1 ' });
     await user.press(screen.getByText('Sign In'));
-    expect(signInCall).toHaveBeenCalledWith({ email: 'ana@b.test', password: 'secret1' });
+    expect(signInCall).toHaveBeenCalledWith('ana@b.test', 'secret1');
   });
 
   test('sign-up trims the three fields and sends the name as full_name', async () => {
@@ -84,22 +86,15 @@ describe('what is sent has the white space around it removed', () => {
       'sign-up-password': 'secret1 ',
     });
     await user.press(screen.getByText('Sign Up'));
-    expect(signUpCall).toHaveBeenCalledWith({
-      email: 'ana@b.test',
-      password: 'secret1',
-      options: { data: { full_name: 'Ana Ruiz' } },
-    });
+    expect(signUpCall).toHaveBeenCalledWith('ana@b.test', 'secret1', 'Ana Ruiz');
   });
 
   test('a password of spaces passes the empty test and goes out empty; the refusal shows under Login', async () => {
-    signInCall.mockResolvedValue({
-      data: { session: null, user: null },
-      error: { message: 'Invalid login credentials' },
-    });
+    signInCall.mockResolvedValue(refusal('Invalid login credentials'));
     renderAuth('/signIn');
     const user = await fill({ 'sign-in-email': 'ana@b.test', 'sign-in-password': '   ' });
     await user.press(screen.getByText('Sign In'));
-    expect(signInCall).toHaveBeenCalledWith({ email: 'ana@b.test', password: '' });
+    expect(signInCall).toHaveBeenCalledWith('ana@b.test', '');
     await waitFor(() =>
       expect(alertCall).toHaveBeenCalledWith('Login', 'Invalid login credentials'),
     );
@@ -128,7 +123,7 @@ describe('backend answers', () => {
       await user.press(button);
       expect(call).toHaveBeenCalledTimes(1);
 
-      await act(async () => answer({ data: {}, error: { message: 'User already registered' } }));
+      await act(async () => answer(refusal('User already registered')));
       expect(alertCall).toHaveBeenCalledWith(alertTitle, 'User already registered');
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByTestId(`${prefix}-email`)).toHaveDisplayValue('ana@b.test');
@@ -184,7 +179,7 @@ describe('fields', () => {
     await user.press(screen.getByTestId('sign-in-password-eye'));
     expect(field().props.secureTextEntry).toBe(true);
     await user.press(screen.getByText('Sign In'));
-    expect(signInCall).toHaveBeenCalledWith({ email: 'ana@b.test', password: 'secret1' });
+    expect(signInCall).toHaveBeenCalledWith('ana@b.test', 'secret1');
   });
 });
 
