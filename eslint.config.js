@@ -18,6 +18,20 @@ const deviceModules = {
   ],
 };
 
+// Screens navigate through the route registry (lib/routes.ts), where every path is type-checked.
+const literalRoutes = {
+  message: 'Navigate through the route registry in lib/routes.ts.',
+};
+const navigationRules = [
+  {
+    selector:
+      "CallExpression[callee.object.name='router'][callee.property.name=/^(push|replace|navigate|dismissTo)$/] > Literal",
+    ...literalRoutes,
+  },
+  { selector: "Property[key.name='pathname'] > Literal", ...literalRoutes },
+  { selector: "JSXAttribute[name.name='href'] > Literal", ...literalRoutes },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -44,6 +58,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['react', 'react-native', 'expo', 'expo-*', '@expo/*'],
+              allowTypeImports: true,
               message: 'lib/ is pure.',
             },
             {
@@ -62,12 +77,16 @@ module.exports = defineConfig([
   },
   {
     files: ['core/**', 'services/**', 'theme/**'],
-    rules: { 'no-restricted-imports': ['error', deviceModules] },
+    rules: {
+      'no-restricted-imports': ['error', deviceModules],
+      'no-restricted-syntax': ['error', ...navigationRules],
+    },
   },
   {
     // Screens and controls reach the backend only through services/.
     files: ['app/**', 'components/**'],
     rules: {
+      'no-restricted-syntax': ['error', ...navigationRules],
       'no-restricted-imports': [
         'error',
         {

@@ -1,7 +1,16 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
+
+import { paths, type ParamReader, type ParamsOf } from '@/lib/routes';
+
+import { useStableValue } from './useStableValue';
 
 /** The header's "Back": one screen back, or the welcome screen when the screen was opened by its address. */
 export function goBackOrHome(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(paths.welcome);
+}
+
+/** The screen's own route parameters, read through its registry entry; the same object while unchanged. */
+export function useRouteParams<K extends string>(route: ParamReader<K>): ParamsOf<K> {
+  return useStableValue(route.read(useLocalSearchParams()));
 }

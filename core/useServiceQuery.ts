@@ -17,6 +17,8 @@ export type QueryOptions<T, M> = {
   reloadOnFocus?: boolean;
   /** Called with every failure that is applied (never with a dropped one). */
   onFailed?: (msg: M) => void;
+  /** The log line's prefix for an operation that throws instead of answering. */
+  thrownLog?: string;
 };
 
 export type Query<T, M> = {
@@ -67,11 +69,13 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
     (runArgs: A) => {
       const ticket = gate.take();
       const runKey = JSON.stringify(runArgs);
-      caller.current
-        .operation(...runArgs)
+      const { operation: load } = caller.current;
+      // Started inside the promise, so that a wrapper that throws at once is caught too.
+      Promise.resolve()
+        .then(() => load(...runArgs))
         .catch((thrown: unknown): ServiceResult<T, M> => {
-          // Operations answer their failures themselves; a throw is a fault of a wrapper around one.
-          console.log('Error loading data:', thrown);
+          // Operations answer their failures themselves; a throw comes from a wrapper around one.
+          console.log(caller.current.options.thrownLog ?? 'Error loading data:', thrown);
           return { success: false, msg: thrown as M };
         })
         .then((result) => {

@@ -12,6 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { requestCode } from '@/services/auth';
+import { paths } from '@/lib/routes';
 
 const supportMail = mailtoAddress(settings.supportEmail, {
   subject: 'Nibblo Help!',
@@ -41,7 +42,7 @@ export default function ResetPWScreen() {
       return;
     }
     const result = await run(email.current.trim());
-    if (result) router.push('/verifyOTP');
+    if (result) router.push(paths.verifyCode);
   };
 
   return (

@@ -12,6 +12,7 @@ import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { signIn as signInWithPassword } from '@/services/auth';
 import { colors } from '@/theme';
+import { paths } from '@/lib/routes';
 
 /** E-mail and password sign-in; the new session arrives through the session context and redirects home. */
 export default function SignInScreen() {
@@ -34,7 +35,7 @@ export default function SignInScreen() {
     void run(email.current.trim(), password.current.trim());
   };
 
-  if (session) return <Redirect href="/home" />;
+  if (session) return <Redirect href={paths.home} />;
 
   return (
     <AuthFrame
@@ -61,14 +62,14 @@ export default function SignInScreen() {
       <AuthLinkRow
         text="Don't have an account?"
         link="Sign Up"
-        onPress={() => router.push('/signup')}
+        onPress={() => router.push(paths.signUp)}
         testID="sign-in-to-sign-up"
       />
       <AuthLinkRow
         text="Forgot password?"
         link="Reset"
         linkColor={colors.accent}
-        onPress={() => router.push('/resetpw')}
+        onPress={() => router.push(paths.resetPassword)}
         testID="sign-in-to-reset"
       />
     </AuthFrame>

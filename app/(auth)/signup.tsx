@@ -14,6 +14,7 @@ import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { signUp as createAccount } from '@/services/auth';
 import { colors } from '@/theme';
+import { paths } from '@/lib/routes';
 
 /** A new account from name, e-mail and password; the backend makes the profile row from `full_name`. */
 export default function SignUpScreen() {
@@ -35,7 +36,7 @@ export default function SignUpScreen() {
     void run(email.current.trim(), password.current.trim(), name.current.trim());
   };
 
-  if (session) return <Redirect href="/home" />;
+  if (session) return <Redirect href={paths.home} />;
 
   return (
     <AuthFrame
@@ -70,7 +71,7 @@ export default function SignUpScreen() {
       <AuthLinkRow
         text="Already have an account?"
         link="Sign In"
-        onPress={() => router.replace('/signIn')}
+        onPress={() => router.replace(paths.signIn)}
         testID="sign-up-to-sign-in"
       />
     </AuthFrame>

@@ -9,6 +9,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { updateAccount } from '@/services/auth';
+import { paths } from '@/lib/routes';
 
 /** Sets the new password (and the typed address) for the session the code opened. */
 export default function UpdatePWScreen() {
@@ -19,7 +20,7 @@ export default function UpdatePWScreen() {
     onSuccess: ({ data }) => {
       console.log('UPDATEPWData', data);
       console.log('Update Sucess', 'New password saved');
-      router.push('/home');
+      router.push(paths.home);
     },
     onFailure: ({ msg }) => {
       if (!msg.thrown) console.log('UPDATEPWData', { user: null });
@@ -40,7 +41,7 @@ export default function UpdatePWScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Home', onPress: () => router.push('/'), testID: 'update-home' }}
+      header={{ title: 'Home', onPress: () => router.push(paths.welcome), testID: 'update-home' }}
       heading={['Update', 'Password']}
       invitation={{ text: 'Enter your email and new ', accent: 'Password' }}
       testID="update-screen"

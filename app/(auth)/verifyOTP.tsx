@@ -9,6 +9,7 @@ import { PasswordField } from '@/components/access/PasswordField';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { verifyCode } from '@/services/auth';
+import { paths } from '@/lib/routes';
 
 /** Trades the e-mail address and the mailed code for a session; the flow goes on whatever the answer. */
 export default function VerifyOTPScreen() {
@@ -30,7 +31,7 @@ export default function VerifyOTPScreen() {
       return;
     }
     const result = await run(email.current.trim(), code.current.trim());
-    if (result) router.push('/updatepw');
+    if (result) router.push(paths.updatePassword);
   };
 
   return (

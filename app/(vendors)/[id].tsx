@@ -1,12 +1,12 @@
 import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome } from '@/core/navigation';
+import { goBackOrHome, useRouteParams } from '@/core/navigation';
+import { entreeDetailsParams } from '@/lib/routes';
 import { HeaderText } from '@/components/HeaderText';
 import { entreeLikes } from '@/components/vendor/likeServices';
 import { OptionsSheet } from '@/components/vendor/OptionsSheet';
@@ -16,13 +16,9 @@ import { hasOptions } from '@/lib/options';
 import { firstParam, isSingle } from '@/lib/routeParams';
 import { baloo, balooM, bySize, colors, spacing, widthClassOf } from '@/theme';
 
-type Params = Partial<
-  Record<'id' | 'name' | 'pr' | 'desc' | 'img' | 'ven' | 'avatar' | 'opt', string | string[]>
->;
-
 /** A menu item in full, all from the route parameters, with a like control and its options. */
 export default function EntreeDetails() {
-  const params = useLocalSearchParams<Params>();
+  const params = useRouteParams(entreeDetailsParams);
   const { width } = useWindowDimensions();
   const cls = widthClassOf(width);
   const [sheetVisible, setSheetVisible] = useState(false);

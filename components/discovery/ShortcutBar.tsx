@@ -3,6 +3,7 @@ import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { comingHref } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { baloo, colors, font, spacing } from '@/theme';
 
@@ -22,25 +23,25 @@ function shortcuts(signedIn: boolean): Shortcut[] {
       key: 'nearMe',
       label: 'explore',
       icon: <Ionicons name="location" size={ICON} color={colors.prime} />,
-      to: '/nearMe',
+      to: comingHref('nearMe'),
     },
     {
       key: 'explore',
       label: 'local',
       icon: <FontAwesome name="truck" size={ICON} color={colors.prime} />,
-      to: '/explore',
+      to: comingHref('explore'),
     },
     {
       key: 'deals',
       label: 'promos',
       icon: <FontAwesome name="tags" size={ICON} color={colors.prime} />,
-      to: '/deals',
+      to: comingHref('deals'),
     },
     {
       key: 'market',
       label: 'nMarket',
       icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
-      to: '/market',
+      to: comingHref('market'),
       // Counted as soon as the finger lands, whether or not the tap completes.
       onPressIn: () => track('NibbloMarket-Home', {}),
     },
@@ -56,7 +57,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
         />
       ),
       // A guest is sent on to sign-in by the profile screen itself.
-      to: '/profile',
+      to: comingHref('profile'),
     },
   ];
 }

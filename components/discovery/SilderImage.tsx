@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, font, spacing } from '@/theme';
-
-import { entreeDetailsParams } from '@/components/entreeDetailsParams';
+import { entreeDetailsHref } from '@/lib/routes';
 
 const slogan = require('@/src/images/sloganD96.png');
 
@@ -16,7 +15,7 @@ export function SilderImage({ slidr }: Props) {
   const { width } = useWindowDimensions();
 
   const openDetails = () => {
-    router.push({ pathname: '/(vendors)/[id]', params: entreeDetailsParams(slidr) });
+    router.push(entreeDetailsHref(slidr));
   };
 
   return (

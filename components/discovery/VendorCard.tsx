@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { track } from '@/platform/analytics';
 import type { Vendor } from '@/services/types';
 import { balooM, colors, font, spacing } from '@/theme';
-
-import { vendorProfileParams } from '@/components/vendorProfileParams';
+import { vendorTabsHref } from '@/lib/routes';
 
 /** The placeholder every tile's avatar shows while it loads: a dark green blur. */
 export const TILE_BLURHASH = 'L543-#pGQCjIkCfQf7fQQCaMk.f*';
@@ -23,7 +22,7 @@ export function VendorCard({ vendors, activeEvents }: Props) {
 
   const openProfile = () => {
     track('Vendor-Home', { id: vendors.id, name: vendors.name });
-    router.push({ pathname: '/(vendors)/(tabs)', params: vendorProfileParams(vendors) });
+    router.push(vendorTabsHref(vendors));
   };
 
   return (

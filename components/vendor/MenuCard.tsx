@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { track } from '@/platform/analytics';
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
-
-import { entreeDetailsParams } from '@/components/entreeDetailsParams';
+import { entreeDetailsHref } from '@/lib/routes';
 
 type Props = { entree: Entree };
 
@@ -21,7 +20,7 @@ export function MenuCard({ entree }: Props) {
       name: entree.name,
       vendor: entree.vendorName,
     });
-    router.push({ pathname: '/(vendors)/[id]', params: entreeDetailsParams(entree) });
+    router.push(entreeDetailsHref(entree));
   };
 
   return (

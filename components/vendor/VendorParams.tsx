@@ -1,35 +1,11 @@
 import { useGlobalSearchParams, useLocalSearchParams } from 'expo-router';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import type { ParamValue } from '@/lib/routeParams';
-
-const keys = [
-  'id',
-  'name',
-  'avatar',
-  'email',
-  'banner',
-  'bio',
-  'facebook',
-  'instagram',
-  'snapchat',
-  'tiktok',
-  'website',
-  'phone',
-  'gallery',
-] as const;
+import { useStableValue } from '@/core/useStableValue';
+import { vendorTabsParams, type VendorTabParams } from '@/lib/routes';
 
 /** The parameters a vendor's tab group was opened with. */
-export type VendorParams = Partial<Record<(typeof keys)[number], ParamValue>>;
-
-function pick(source: Record<string, unknown>): VendorParams {
-  const params: VendorParams = {};
-  for (const key of keys) {
-    const value = source[key];
-    if (typeof value === 'string' || Array.isArray(value)) params[key] = value as ParamValue;
-  }
-  return params;
-}
+export type VendorParams = VendorTabParams;
 
 const VendorParamsContext = createContext<VendorParams>({});
 
@@ -40,13 +16,10 @@ const VendorParamsContext = createContext<VendorParams>({});
  * kept. Either way a screen pushed above the group cannot change them.
  */
 export function VendorParamsProvider({ children }: { children: ReactNode }) {
-  const own = pick(useLocalSearchParams());
-  const address = pick(useGlobalSearchParams());
+  const own = vendorTabsParams.read(useLocalSearchParams());
+  const address = vendorTabsParams.read(useGlobalSearchParams());
   const [opened] = useState(address);
-  const chosen = own.id !== undefined ? own : opened;
-  const key = JSON.stringify(chosen);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const params = useMemo(() => chosen, [key]);
+  const params = useStableValue(own.id !== undefined ? own : opened);
   return <VendorParamsContext.Provider value={params}>{children}</VendorParamsContext.Provider>;
 }
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
+import { useServiceQuery } from '@/core/useServiceQuery';
 import { isSingle, type ParamValue } from '@/lib/routeParams';
 import type { Done, RowId, ServiceResult, UserId } from '@/services/types';
 
@@ -14,9 +15,8 @@ export type LikeService = {
 };
 
 /**
- * Where the liked thing's id comes from:
- * - `param`: a route parameter, checked once per id; a list is refused with a log line;
- * - `record`: a fetched record's id, checked again whenever the session or profile changes.
+ * Where the liked thing's id comes from: a route parameter (a list is refused with a log line) or
+ * a fetched record's id.
  */
 export type LikeTarget = { from: 'param'; id: ParamValue } | { from: 'record'; id: RowId };
 
@@ -28,75 +28,60 @@ export type Like = {
 };
 
 /**
- * One like control's state. The flag flips only when the backend confirms the change, so a refused
- * like never shows as liked; presses while a request runs are ignored, so a double tap cannot add
- * twice and leave the flag showing the opposite of the table.
+ * One like control's state, asked again whenever the item or the signed-in user changes (a reload
+ * reads the session only after the first draw). Likes go out under the session user's id. The flag
+ * flips only when the backend confirms the change, so a refused like never shows as liked; presses
+ * while a request runs are ignored, so a double tap cannot add twice.
  */
 export function useLike(service: LikeService, target: LikeTarget): Like {
-  const { session, profile } = useAuth();
-  // The profile's id is the session user's id; the session covers the time after a sign-in
-  // before anything has fetched the profile.
-  const userId = profile?.id ?? session?.user.id ?? '';
-  const [liked, setLiked] = useState(false);
+  const { session } = useAuth();
+  const userId = session?.user.id ?? null;
+  const id = target.id;
+  const itemId: RowId | null =
+    target.from === 'record' ? target.id : isSingle(target.id) ? target.id : null;
+  // A guest has no likes; asking with an empty user id would only be refused by the backend.
+  const status = useServiceQuery(
+    service.check,
+    itemId !== null && userId !== null ? [itemId, userId] : null,
+    { initial: [], onFailure: 'empty', thrownLog: 'Error checking like status:' },
+  );
+  // A confirmed change holds until the next answer about the same item and user.
+  const [changed, setChanged] = useState<{ on: unknown[]; liked: boolean } | null>(null);
+  const answered = userId !== null && !status.loading;
+  const liked = answered && (changed?.on === status.data ? changed.liked : status.data.length > 0);
   const busy = useRef(false);
 
-  const fromParam = target.from === 'param';
-  const id = target.id;
-  const idKey = Array.isArray(id) ? JSON.stringify(id) : id;
-  const recheckKey = fromParam ? '' : `${session ? 'in' : 'out'}:${userId}`;
-
-  // Asks with the user of the moment; only the keys below decide when to ask again.
-  const check = useEffectEvent((isCurrent: () => boolean) => {
-    if (fromParam && Array.isArray(id)) {
-      console.log("Invalid 'id' type: Expected a string but received an array.");
-      return;
-    }
-    // A guest has no likes; asking with an empty user id is only refused by the backend.
-    if ((fromParam && !isSingle(id)) || !userId) return;
-    service
-      .check(id as RowId, userId)
-      .then((result) => {
-        if (isCurrent()) setLiked(result.success && result.data.length > 0);
-      })
-      .catch((error: unknown) => console.log('Error checking like status:', error));
-  });
-
   useEffect(() => {
-    let current = true;
-    check(() => current);
-    return () => {
-      current = false;
-    };
-  }, [fromParam, idKey, recheckKey]);
+    if (target.from === 'param' && Array.isArray(id) && userId !== null) {
+      console.log("Invalid 'id' type: Expected a string but received an array.");
+    }
+  }, [target.from, id, userId]);
 
   const toggle = useCallback(
     (onStart?: () => void) => {
-      if (!session) {
+      if (userId === null) {
         showSignInRequired();
         return;
       }
-      if (fromParam && !isSingle(id)) {
+      if (itemId === null) {
         console.log("Invalid 'id' type for liking/unliking. Expected a string.");
         return;
       }
       if (busy.current) return;
       busy.current = true;
       onStart?.();
-      const request = liked
-        ? service.remove(id as RowId, userId)
-        : service.add(id as RowId, userId);
+      const request = liked ? service.remove(itemId, userId) : service.add(itemId, userId);
       request
         .then((result) => {
-          if (result.success) setLiked(!liked);
+          if (result.success) setChanged({ on: status.data, liked: !liked });
         })
         .catch((error: unknown) => console.log('Error handling like:', error))
         .finally(() => {
           busy.current = false;
         });
     },
-    [session, fromParam, id, liked, service, userId],
+    [userId, itemId, liked, service, status.data],
   );
 
-  // A guest is never shown a like, even one left from before a sign-out.
-  return { liked: Boolean(session) && liked, signedIn: Boolean(session), toggle };
+  return { liked, signedIn: userId !== null, toggle };
 }

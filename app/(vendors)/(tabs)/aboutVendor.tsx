@@ -21,6 +21,7 @@ import { useVendorParams } from '@/components/vendor/VendorParams';
 import { firstParam } from '@/lib/routeParams';
 import type { Vendor } from '@/services/types';
 import { getVendorsId } from '@/services/vendors';
+import { useServiceQuery } from '@/core/useServiceQuery';
 import { baloo, balooM, colors, spacing } from '@/theme';
 
 const placeholder = require('@/src/images/FTPlaceholder.png');
@@ -37,7 +38,6 @@ function either(param: string | string[] | undefined, field: string | null | und
 export default function AboutVendor() {
   const params = useVendorParams();
   const { width, height } = useWindowDimensions();
-  const [vendor, setVendor] = useState<Vendor | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   const { liked, signedIn, toggle } = useLike(vendorLikes, { from: 'param', id: params.id });
   const { scale, pulse } = usePulse(1.3);
@@ -48,16 +48,11 @@ export default function AboutVendor() {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [opacity]);
 
-  useEffect(() => {
-    if (!vendorId) return;
-    let current = true;
-    getVendorsId(vendorId).then((result) => {
-      if (current) setVendor(result.success && result.data ? result.data[0] : undefined);
-    });
-    return () => {
-      current = false;
-    };
-  }, [vendorId]);
+  const fetched = useServiceQuery(getVendorsId, vendorId ? [vendorId] : null, {
+    initial: [],
+    onFailure: 'empty',
+  });
+  const vendor: Vendor | undefined = fetched.data?.[0];
 
   const banner = either(params.banner, vendor?.banner);
   const name = either(params.name, vendor?.name);
