@@ -68,7 +68,8 @@ const comingPaths = {
   calendar: '/calendar',
   market: '/market',
   notifs: '/notifs',
-  profile: '/(users)/profile',
+  // Opened as "/profile" by the home screen; the group is left out of the address.
+  profile: '/profile',
   editProfile: '/(users)/editProfile',
   favEntree: '/(users)/favEntree',
   favTruck: '/(users)/favTruck',

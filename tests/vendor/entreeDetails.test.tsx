@@ -9,6 +9,7 @@ import { addEntreeLike, checkEntreeLike, removeEntreeLike } from '@/services/lik
 import { colors } from '@/theme';
 
 import {
+  changeAuth,
   done,
   flat,
   guest,
@@ -162,6 +163,31 @@ describe('the like control', () => {
     await settle();
     expect(removeEntreeLike).toHaveBeenCalledWith('12', 'user-1');
     expect(screen.getByTestId('entree-like')).toHaveTextContent(/Add Favorite/);
+  });
+
+  test('a session read only after the first draw (a reload) is asked about, so a liked item shows liked and a press unlikes', async () => {
+    mocked(checkEntreeLike).mockResolvedValue(ok([{ id: 3 }]));
+    renderVendorPages(details(), guest);
+    await settle();
+    expect(checkEntreeLike).not.toHaveBeenCalled();
+    await changeAuth(member);
+    await settle();
+    expect(checkEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Favorited/);
+    await press('entree-like');
+    await settle();
+    expect(removeEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    expect(addEntreeLike).not.toHaveBeenCalled();
+  });
+
+  test("likes go out under the session user's id, whoever the profile held belongs to", async () => {
+    const stale = { ...member, profile: { ...member.profile!, id: 'someone-else' } };
+    renderVendorPages(details(), stale);
+    await settle();
+    expect(checkEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    await press('entree-like');
+    await settle();
+    expect(addEntreeLike).toHaveBeenCalledWith('12', 'user-1');
   });
 
   test('a refused like keeps "Add Favorite"', async () => {

@@ -10,6 +10,7 @@ import { getVendorsId } from '@/services/vendors';
 import { colors } from '@/theme';
 
 import {
+  changeAuth,
   done,
   flat,
   guest,
@@ -132,6 +133,20 @@ describe('the favourite controls', () => {
     expect(removeVendorLike).toHaveBeenCalledWith('7', 'user-1');
     expect(background('banner-like')).toBe(colors.wht);
     expect(screen.getByTestId('button-like')).toHaveTextContent('Add Favorite');
+  });
+
+  test('a session read only after the first draw (a reload) is asked about, and both controls follow', async () => {
+    mocked(checkVendorLike).mockResolvedValue(ok([{ id: 5 }]));
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }), guest);
+    await settle();
+    await changeAuth(member);
+    await settle();
+    expect(checkVendorLike).toHaveBeenCalledWith('7', 'user-1');
+    expect(screen.getByTestId('button-like')).toHaveTextContent('Favorited');
+    await press('banner-like');
+    await settle();
+    expect(removeVendorLike).toHaveBeenCalledWith('7', 'user-1');
+    expect(addVendorLike).not.toHaveBeenCalled();
   });
 
   test('a refused like leaves both controls unliked', async () => {
