@@ -38,7 +38,7 @@ export default function HomeScreen() {
   const entries = useMemo(() => withFiller(vendors), [vendors]);
 
   return (
-    <ScreenWrap bg={colors.base} testID="home-screen">
+    <ScreenWrap bg={colors.base} topInset testID="home-screen">
       <View style={styles.header}>
         <Image source={logo} contentFit="contain" style={styles.logo} accessibilityLabel="Nibblo" />
         <ShortcutBar signedIn={!!session} />

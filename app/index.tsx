@@ -34,7 +34,7 @@ export default function WelcomeScreen() {
   };
 
   return (
-    <ScreenWrap bg={colors.base} testID="welcome-screen">
+    <ScreenWrap bg={colors.base} topInset testID="welcome-screen">
       <View style={[styles.column, sizes.column]}>
         <Image
           source={logo}

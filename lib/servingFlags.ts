@@ -39,7 +39,15 @@ export function createServingFlagRuns({
     for (const vendor of vendors) {
       if (ticket !== latest) return;
       // One request at a time: the next waits for the one before.
-      const result = await getEvents(vendor.id);
+      let result: ServiceResult<VendorEvent[]>;
+      try {
+        result = await getEvents(vendor.id);
+      } catch (error) {
+        // One vendor's fault closes that vendor only; the run goes on and still publishes.
+        console.log(`Error fetching events for vendor ${vendor.id}:`, error);
+        flags[vendor.id] = false;
+        continue;
+      }
       if (result.success) {
         flags[vendor.id] = result.data.some((event) => isServing(event, at));
       } else {

@@ -53,6 +53,11 @@ describe('WelcomeScreen', () => {
     expect(screen.getByTestId('welcome-join')).toBeTruthy();
   });
 
+  test('shows no header, so it keeps clear of the status bar itself', () => {
+    renderRouter(routes, { initialUrl: '/', wrapper: providers() });
+    expect(screen.getByTestId('welcome-screen').props.edges).toMatchObject({ top: 'additive' });
+  });
+
   test('shows its texts to a guest', () => {
     renderRouter(routes, { initialUrl: '/', wrapper: providers() });
     for (const text of [

@@ -5,6 +5,7 @@ import { Button } from '@/components/Button';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { InputField } from '@/components/InputField';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { ScreenWrap } from '@/components/ScreenWrap';
 import { colors } from '@/theme/colors';
 import { bySize, widthClassOf } from '@/theme/widthClass';
 
@@ -98,5 +99,19 @@ describe('width classes', () => {
     expect(['small', 'medium', 'large'].map((c) => bySize(c as never, [14, 18, 20]))).toEqual([
       14, 18, 20,
     ]);
+  });
+});
+
+describe('ScreenWrap', () => {
+  // The native frame adds the device's inset on each edge it is given.
+  test.each([
+    ['under a stack header it leaves the top to the header', false, 'off'],
+    ['without a header it keeps clear of the status bar', true, 'additive'],
+  ])('%s', (_case, topInset, top) => {
+    render(<ScreenWrap topInset={topInset} testID="frame" />);
+    const edges = screen.getByTestId('frame').props.edges as Record<string, string>;
+    expect(edges).toMatchObject({ left: 'additive', right: 'additive', bottom: 'additive' });
+    expect(edges.top).toBe(top);
+    expect(flat(screen.getByTestId('frame').props.style).paddingTop).toBe(0);
   });
 });

@@ -72,6 +72,12 @@ afterEach(() => {
   prefetch.mockRestore();
 });
 
+test('the screen shows no header, so it keeps clear of the status bar itself', async () => {
+  renderHome();
+  await settle();
+  expect(screen.getByTestId('home-screen').props.edges).toMatchObject({ top: 'additive' });
+});
+
 describe('featured vendors', () => {
   test('at most six from different locations, marked by the event bounds at a fixed clock', async () => {
     mocked(getRandomVendors).mockResolvedValue(

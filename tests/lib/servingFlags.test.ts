@@ -15,6 +15,24 @@ function deferred() {
 const ok = (...events: VendorEvent[]): Result => ({ success: true, data: events });
 
 describe('serving flags of one run', () => {
+  test('a call that throws closes that vendor with its log line, and the run still publishes', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('offline');
+    const publish = jest.fn();
+    const runs = createServingFlagRuns({
+      getEvents: async (id) => {
+        if (id === 2) throw failure;
+        return ok(event(-5, 5));
+      },
+      publish,
+      now: () => NOW,
+    });
+    await runs.start([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(publish).toHaveBeenCalledWith({ 1: true, 2: false, 3: true });
+    expect(log).toHaveBeenCalledWith('Error fetching events for vendor 2:', failure);
+    log.mockRestore();
+  });
+
   test.each([
     ['an event ending exactly now is serving', [event(-60, 0)], true],
     ['an event starting exactly now is serving', [event(0, 60)], true],
