@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { useServiceQuery, type QueryOptions } from '@/core/useServiceQuery';
@@ -28,15 +27,18 @@ function answerable() {
 const ok = (...data: string[]): Result => ({ success: true, data });
 const refused: Result = { success: false, msg: 'Failed to fetch vendors!' };
 
-function useQuery(inputs: [string] | null, options: Partial<QueryOptions<string[], string>>) {
-  return (operation: (id: string) => Promise<Result>) =>
-    useServiceQuery(operation, inputs, { initial: [], ...options });
+function useList(
+  operation: (id: string) => Promise<Result>,
+  inputs: [string] | null,
+  options: Partial<QueryOptions<string[], string>> = {},
+) {
+  return useServiceQuery(operation, inputs, { initial: [], ...options });
 }
 
 describe('loading', () => {
   test('loads once for the inputs, and again only when their content changes', async () => {
     const { operation, answer } = answerable();
-    const view = renderHook(({ id }: { id: string }) => useQuery([id], {})(operation), {
+    const view = renderHook(({ id }: { id: string }) => useList(operation, [id], {}), {
       initialProps: { id: '7' },
     });
     expect(view.result.current.loading).toBe(true);
@@ -54,7 +56,7 @@ describe('loading', () => {
 
   test('null inputs load nothing and are not loading', async () => {
     const { operation } = answerable();
-    const view = renderHook(() => useQuery(null, {})(operation));
+    const view = renderHook(() => useList(operation, null, {}));
     await act(async () => {});
     expect(operation).not.toHaveBeenCalled();
     expect(view.result.current).toMatchObject({ loading: false, data: [] });
@@ -62,7 +64,7 @@ describe('loading', () => {
 
   test('an answer for old inputs is dropped, whatever order the answers come in', async () => {
     const { operation, answer } = answerable();
-    const view = renderHook(({ id }: { id: string }) => useQuery([id], {})(operation), {
+    const view = renderHook(({ id }: { id: string }) => useList(operation, [id], {}), {
       initialProps: { id: '7' },
     });
     view.rerender({ id: '8' });
@@ -74,7 +76,7 @@ describe('loading', () => {
   test('an answer after the screen has gone is not applied', async () => {
     const { operation, answer } = answerable();
     const onFailed = jest.fn();
-    const view = renderHook(() => useQuery(['7'], { onFailed })(operation));
+    const view = renderHook(() => useList(operation, ['7'], { onFailed }));
     view.unmount();
     await answer(0, refused);
     expect(onFailed).not.toHaveBeenCalled();
@@ -84,9 +86,13 @@ describe('loading', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const failure = new Error('broken wrapper');
     const view = renderHook(() =>
-      useQuery(['7'], { thrownLog: 'Error fetching dish details:' })(() => {
-        throw failure;
-      }),
+      useList(
+        () => {
+          throw failure;
+        },
+        ['7'],
+        { thrownLog: 'Error fetching dish details:' },
+      ),
     );
     await act(async () => {});
     expect(log).toHaveBeenCalledWith('Error fetching dish details:', failure);
@@ -102,7 +108,7 @@ describe('failures', () => {
   ] as const)('onFailure "%s" leaves %p on show', async (onFailure, shown) => {
     const { operation, answer } = answerable();
     const onFailed = jest.fn();
-    const view = renderHook(() => useQuery(['7'], { onFailure, onFailed })(operation));
+    const view = renderHook(() => useList(operation, ['7'], { onFailure, onFailed }));
     await answer(0, ok('Taco Loop'));
     act(() => view.result.current.refresh());
     await answer(1, refused);
@@ -114,7 +120,7 @@ describe('failures', () => {
 describe('refresh', () => {
   test('keeps the data on show while it runs, then applies its answer', async () => {
     const { operation, answer } = answerable();
-    const view = renderHook(() => useQuery(['7'], {})(operation));
+    const view = renderHook(() => useList(operation, ['7'], {}));
     await answer(0, ok('one'));
     act(() => view.result.current.refresh());
     expect(view.result.current).toMatchObject({ refreshing: true, loading: false, data: ['one'] });
@@ -124,7 +130,7 @@ describe('refresh', () => {
 
   test('a refresh overtakes the load before it: the late first answer is dropped', async () => {
     const { operation, answer } = answerable();
-    const view = renderHook(() => useQuery(['7'], {})(operation));
+    const view = renderHook(() => useList(operation, ['7'], {}));
     act(() => view.result.current.refresh());
     await answer(1, ok('fresh'));
     await answer(0, ok('stale'));
