@@ -3,3 +3,12 @@ export { baloo, balooM, balooSB, balooB, balooEB, fontAssets } from './fonts';
 export { font, spacing } from './scale';
 export { widthClassOf, bySize, type WidthClass } from './widthClass';
 export { useWidthClass } from './useWidthClass';
+export {
+  textPresets,
+  textSize,
+  textWeight,
+  type SizeChoice,
+  type TextPresetName,
+  type TextSize,
+  type TextWeight,
+} from './typography';

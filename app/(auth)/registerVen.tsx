@@ -52,7 +52,7 @@ export default function RegisterVendorScreen() {
   return (
     <ScreenWrap bg={colors.wht} testID="register-screen">
       <BaseHeader
-        left={<HeaderText title="Registration" color={colors.wht} />}
+        left={<HeaderText title="Registration" color="wht" />}
         right={<HeaderText title="Back" onPress={goBackOrHome} testID="register-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>

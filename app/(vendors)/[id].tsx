@@ -36,11 +36,7 @@ export default function EntreeDetails() {
       <StatusBar style="light" />
       <BaseHeader
         left={
-          <HeaderText
-            title={vendor || 'Entree Details'}
-            color={colors.wht}
-            testID="header-left-entree"
-          />
+          <HeaderText title={vendor || 'Entree Details'} color="wht" testID="header-left-entree" />
         }
         right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
       />

@@ -39,7 +39,7 @@ test('a press goes to its handler', async () => {
 });
 
 test('without a handler it is a plain label in its own colour', () => {
-  render(<HeaderText title="Registration" color={colors.wht} testID="label" />);
+  render(<HeaderText title="Registration" color="wht" testID="label" />);
   expect(screen.queryByRole('button')).toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('label').props.style)).toMatchObject({
     color: colors.wht,

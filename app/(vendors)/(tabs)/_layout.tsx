@@ -19,9 +19,7 @@ function tabIcon(name: IconName) {
 
 function headerLeft(title: string, testID: string) {
   return function HeaderLeft() {
-    return (
-      <HeaderText title={title} color={colors.wht} textStyle={{ marginLeft: 15 }} testID={testID} />
-    );
+    return <HeaderText title={title} color="wht" textStyle={{ marginLeft: 15 }} testID={testID} />;
   };
 }
 
