@@ -45,6 +45,7 @@ export default function EntreeDetails() {
           {picture ? (
             <Image
               source={{ uri: picture }}
+              alt={name}
               contentFit="cover"
               transition={300}
               style={StyleSheet.absoluteFill}
@@ -52,7 +53,12 @@ export default function EntreeDetails() {
           ) : null}
           <View style={styles.vendorBadge}>
             {avatar ? (
-              <Image source={{ uri: avatar }} contentFit="cover" style={styles.vendorAvatar} />
+              <Image
+                source={{ uri: avatar }}
+                alt={vendor}
+                contentFit="cover"
+                style={styles.vendorAvatar}
+              />
             ) : null}
             <Text numberOfLines={1} style={styles.vendorName}>
               {vendor}

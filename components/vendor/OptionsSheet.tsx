@@ -48,7 +48,12 @@ export function OptionsSheet({ visible, onClose, avatar, name, options }: Props)
           testID="options-sheet"
         >
           {avatar ? (
-            <Image source={{ uri: avatar }} contentFit="cover" style={styles.avatar} />
+            <Image
+              source={{ uri: avatar }}
+              alt={name ?? ''}
+              contentFit="cover"
+              style={styles.avatar}
+            />
           ) : null}
           <Text style={[styles.name, { fontSize: bySize(cls, [16, 18, 22]) }]}>{name}</Text>
           <ScrollView style={styles.list} contentContainerStyle={{ gap: pad / 2 }}>
