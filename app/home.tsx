@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FeaturedDishesRow } from '@/components/discovery/FeaturedDishesRow';
@@ -9,6 +9,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { NullCard } from '@/components/discovery/NullCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { ShortcutBar } from '@/components/discovery/ShortcutBar';
+import { Text } from '@/components/Text';
 import { useServingFlags } from '@/components/discovery/useServingFlags';
 import { VendorCard } from '@/components/discovery/VendorCard';
 import { useAuth } from '@/core/AuthProvider';
@@ -18,7 +19,7 @@ import { FILLER_ID, getDiverseVendorsByLocation, withFiller } from '@/lib/vendor
 import { getPremiumEntree } from '@/services/entrees';
 import type { Entree, ServiceResult, Vendor } from '@/services/types';
 import { getRandomVendors } from '@/services/vendors';
-import { balooM, colors, font, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { comingHref } from '@/lib/routes';
 
 const logo = require('@/src/images/LogoD96.png');
@@ -54,7 +55,11 @@ export default function HomeScreen() {
             <VendorCard vendors={item} activeEvents={flags[item.id]} />
           )
         }
-        ListHeaderComponent={<Text style={styles.title}>Explore Food Trucks</Text>}
+        ListHeaderComponent={
+          <Text preset="title" size="xlg" style={styles.title}>
+            Explore Food Trucks
+          </Text>
+        }
         ListFooterComponent={<Footer dishes={dishes.data} dishesLoading={dishes.loading} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.grid}
@@ -99,7 +104,7 @@ function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: bo
         onPress={() => router.navigate(comingHref('explore'))}
         hasShade={false}
         buttonStyle={styles.exploreButton}
-        textStyle={styles.exploreText}
+        textSize="reg"
         testID="home-explore"
       />
       {dishes.length > 0 ? (
@@ -115,15 +120,8 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: spacing.sm },
   logo: { width: 170, height: 70 },
   grid: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xlg },
-  title: {
-    fontFamily: balooM,
-    fontSize: font.xlg,
-    color: colors.wht,
-    marginHorizontal: spacing.xsm,
-    marginVertical: spacing.sm,
-  },
+  title: { marginHorizontal: spacing.xsm, marginVertical: spacing.sm },
   footer: { marginTop: spacing.sm },
   exploreButton: { alignSelf: 'flex-end', height: 30, paddingHorizontal: spacing.md },
-  exploreText: { fontSize: font.reg },
   dishesLoading: { paddingVertical: spacing.xlg },
 });

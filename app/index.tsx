@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { Redirect, router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text, type TextProps } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
-import { baloo, balooM, colors } from '@/theme';
+import { colors } from '@/theme';
 import { useRouteParams } from '@/core/navigation';
 import { paths, vendorTabsAgainHref, vendorTabsParams } from '@/lib/routes';
 
@@ -66,30 +67,30 @@ export default function WelcomeScreen() {
               accessibilityRole="button"
               testID="welcome-guest"
             >
-              <Text style={styles.centred}>
-                <Text style={styles.plain}>Continue as </Text>
-                <Text style={styles.link}>Guest</Text>
-              </Text>
+              <Plain style={styles.centred}>
+                <Plain>Continue as </Plain>
+                <Link>Guest</Link>
+              </Plain>
             </Pressable>
           </View>
           <View style={styles.row}>
-            <Text style={styles.plain}>Already have an account? </Text>
+            <Plain>Already have an account? </Plain>
             <Pressable
               onPress={() => router.push(paths.signIn)}
               accessibilityRole="button"
               testID="welcome-login"
             >
-              <Text style={styles.link}>Login</Text>
+              <Link>Login</Link>
             </Pressable>
           </View>
           <View style={styles.business}>
-            <Text style={styles.plain}>Own a food truck?</Text>
+            <Plain>Own a food truck?</Plain>
             <Pressable
               onPress={() => router.push(paths.registerVendor)}
               accessibilityRole="button"
               testID="welcome-register"
             >
-              <Text style={styles.link}>Register Your Business</Text>
+              <Link>Register Your Business</Link>
             </Pressable>
           </View>
         </View>
@@ -98,13 +99,14 @@ export default function WelcomeScreen() {
   );
 }
 
+const Plain = (props: TextProps) => <Text size="md" {...props} />;
+const Link = (props: TextProps) => <Text preset="title" color="prime" {...props} />;
+
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
   footer: { alignItems: 'center', gap: 20 },
   join: { marginBottom: 16 },
   centred: { textAlign: 'center' },
-  plain: { fontFamily: baloo, fontSize: 16, color: colors.wht },
-  link: { fontFamily: balooM, fontSize: 18, color: colors.prime },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   business: {
     alignSelf: 'stretch',

@@ -1,17 +1,16 @@
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { balooM } from '@/theme/fonts';
+import { colors, type ColorName, type SizeChoice } from '@/theme';
 
 import { Loading } from './Loading';
+import { Text } from './Text';
 
 export type ButtonProps = {
   title: string;
@@ -19,6 +18,9 @@ export type ButtonProps = {
   loading?: boolean;
   hasShade?: boolean;
   buttonStyle?: StyleProp<ViewStyle>;
+  /** The title's size and colour, when the design differs from the 20-point `base` title. */
+  textSize?: SizeChoice;
+  textColor?: ColorName;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -31,6 +33,8 @@ export function Button({
   loading = false,
   hasShade = true,
   buttonStyle,
+  textSize = 'lg',
+  textColor,
   textStyle,
   testID,
   accessibilityLabel,
@@ -56,7 +60,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
-      <Text style={[styles.title, textStyle]}>{title}</Text>
+      <Text preset="label" size={textSize} color={textColor} style={textStyle}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -82,5 +88,4 @@ const styles = StyleSheet.create({
   },
   shade: buttonStyles.shade,
   busy: { backgroundColor: colors.base },
-  title: { fontFamily: balooM, fontSize: 20, color: colors.base },
 });

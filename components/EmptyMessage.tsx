@@ -1,41 +1,42 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { baloo, balooM } from '@/theme/fonts';
+import type { ColorName } from '@/theme';
+
+import { Text } from './Text';
 
 type Props = {
   title?: string;
   subtitle?: string;
+  /** The colour of both lines. */
+  color?: ColorName;
   containerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
+  testID?: string;
 };
 
 /** What an empty list shows. */
 export function EmptyMessage({
   title = 'No Listings',
   subtitle = 'Check Back Soon',
+  color = 'blk',
   containerStyle,
   titleStyle,
   subtitleStyle,
+  testID,
 }: Props) {
   return (
-    <View style={[styles.fill, containerStyle]}>
-      <Text style={[styles.title, titleStyle]}>{title}</Text>
-      <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text>
+    <View style={[styles.fill, containerStyle]} testID={testID}>
+      <Text size="lead" color={color} style={titleStyle}>
+        {title}
+      </Text>
+      <Text weight="medium" size="display" color={color} style={subtitleStyle}>
+        {subtitle}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: baloo, fontSize: 18, color: colors.blk },
-  subtitle: { fontFamily: balooM, fontSize: 26, color: colors.blk },
 });

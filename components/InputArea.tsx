@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { baloo } from '@/theme/fonts';
+import { colors, textWeight } from '@/theme';
 
 export type InputAreaProps = TextInputProps & {
   icon?: ReactNode;
@@ -45,5 +44,5 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     borderCurve: 'continuous',
   },
-  text: { flex: 1, height: '100%', color: colors.base, fontFamily: baloo },
+  text: { flex: 1, height: '100%', color: colors.base, fontFamily: textWeight.regular },
 });

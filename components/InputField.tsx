@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { baloo } from '@/theme/fonts';
+import { colors, textWeight } from '@/theme';
 
 export type InputFieldProps = TextInputProps & {
   icon?: ReactNode;
@@ -57,5 +56,5 @@ const styles = StyleSheet.create({
   },
   left: { marginRight: 10 },
   right: { marginLeft: 10 },
-  text: { flex: 1, height: '100%', color: colors.base, fontFamily: baloo },
+  text: { flex: 1, height: '100%', color: colors.base, fontFamily: textWeight.regular },
 });

@@ -1,15 +1,15 @@
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { baloo } from '@/theme/fonts';
+import { colors } from '@/theme';
+
+import { Text } from './Text';
 
 type Props = {
   title?: string;
@@ -38,7 +38,11 @@ export function LoadingNibblo({
       <View style={[styles.pad, indicatorStyle]}>
         <ActivityIndicator size={size} color={color} />
       </View>
-      {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+      {title ? (
+        <Text size="md" color="accent" style={[styles.title, titleStyle]}>
+          {title}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -53,5 +57,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 12, color: colors.accent, fontFamily: baloo, fontSize: 16 },
+  title: { marginTop: 12 },
 });

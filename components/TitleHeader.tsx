@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { baloo, colors } from '@/theme';
+import { colors, textWeight } from '@/theme';
 
 type Props = { title: string };
 
@@ -14,7 +14,7 @@ export function TitleHeader({ title }: Props) {
       options={{
         headerShown: true,
         title,
-        headerTitleStyle: { fontFamily: baloo, color: colors.prime },
+        headerTitleStyle: { fontFamily: textWeight.regular, color: colors.prime },
         headerStyle: { backgroundColor: colors.base },
         headerTintColor: colors.wht,
         headerBackButtonDisplayMode: 'minimal',

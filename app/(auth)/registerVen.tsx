@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress, telAddress } from '@/platform/links.addresses';
-import { baloo, balooM, colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 const logo = require('@/src/images/LogoD96.png');
 
@@ -66,31 +67,39 @@ export default function RegisterVendorScreen() {
         </View>
 
         <View style={styles.section}>
-          <Text style={styles.title}>Join the Nibblo Family</Text>
-          <Text style={styles.subtitle}>Grow your food truck business with us!</Text>
+          <Text preset="title" size="h3" color="base" style={styles.centred}>
+            Join the Nibblo Family
+          </Text>
+          <Text size="lead" color="dark" style={styles.centred}>
+            Grow your food truck business with us!
+          </Text>
         </View>
 
         <View style={styles.tiles}>
           {benefits.map((benefit) => (
             <View key={benefit.title} style={styles.tile}>
               <Ionicons name={benefit.icon} size={36} color={colors.prime} />
-              <Text style={styles.tileTitle}>{benefit.title}</Text>
-              <Text style={styles.tileText}>{benefit.text}</Text>
+              <Text preset="label" style={styles.centred}>
+                {benefit.title}
+              </Text>
+              <Text size="sm" color="dark" style={styles.centred}>
+                {benefit.text}
+              </Text>
             </View>
           ))}
         </View>
 
         <View style={styles.needs}>
-          <Text style={styles.needsTitle}>What You&apos;ll Need:</Text>
+          <Text preset="title">What You&apos;ll Need:</Text>
           {needs.map((need) => (
             <View key={need} style={styles.needRow}>
               <Ionicons name="checkmark-circle" size={22} color={colors.prime} />
-              <Text style={styles.needText}>{need}</Text>
+              <Text size="md">{need}</Text>
             </View>
           ))}
         </View>
 
-        <Text style={[styles.paragraph, styles.section]}>
+        <Text size="md" color="dark" style={styles.section}>
           Our registration process is simple and straightforward. After submitting your information,
           our team will review your application within 1-2 business days.
         </Text>
@@ -101,13 +110,13 @@ export default function RegisterVendorScreen() {
           style={styles.formButton}
           testID="register-form"
         >
-          <Text style={styles.formButtonText}>Continue to Registration Form</Text>
+          <Text preset="title">Continue to Registration Form</Text>
           <Ionicons name="arrow-forward" size={20} color={colors.wht} />
         </Pressable>
 
         <View style={styles.support}>
-          <Text style={styles.supportTitle}>Need help?</Text>
-          <Text style={styles.supportText}>
+          <Text preset="title">Need help?</Text>
+          <Text size="md" color="tone" style={styles.centred}>
             Our vendor support team is available Monday-Friday, 8am-5pm.
           </Text>
           <ContactRow
@@ -134,7 +143,9 @@ function ContactRow({ icon, label, onPress, testID }: ContactRowProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" style={styles.contact} testID={testID}>
       <Ionicons name={icon} size={20} color={colors.prime} />
-      <Text style={styles.contactText}>{label}</Text>
+      <Text size="md" color="prime" style={styles.underlined}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -144,12 +155,9 @@ const styles = StyleSheet.create({
   logoBand: { backgroundColor: colors.base, alignItems: 'center', paddingVertical: spacing.sm },
   logo: { width: '100%', maxWidth: 500, aspectRatio: 3 / 2 },
   section: { paddingHorizontal: spacing.xmd },
-  title: { fontFamily: balooM, fontSize: 28, color: colors.base, textAlign: 'center' },
-  subtitle: { fontFamily: baloo, fontSize: 18, color: colors.dark, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { width: '30%', alignItems: 'center', gap: spacing.xsm },
-  tileTitle: { fontFamily: balooM, fontSize: 14, color: colors.base, textAlign: 'center' },
-  tileText: { fontFamily: baloo, fontSize: 12, color: colors.dark, textAlign: 'center' },
   needs: {
     marginHorizontal: spacing.xmd,
     padding: spacing.xmd,
@@ -158,10 +166,7 @@ const styles = StyleSheet.create({
     borderCurve: 'continuous',
     backgroundColor: colors.base,
   },
-  needsTitle: { fontFamily: balooM, fontSize: 18, color: colors.wht },
   needRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  needText: { fontFamily: baloo, fontSize: 16, color: colors.wht },
-  paragraph: { fontFamily: baloo, fontSize: 16, color: colors.dark },
   formButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,20 +178,12 @@ const styles = StyleSheet.create({
     borderCurve: 'continuous',
     backgroundColor: colors.prime,
   },
-  formButtonText: { fontFamily: balooM, fontSize: 18, color: colors.wht },
   support: {
     backgroundColor: colors.base,
     padding: spacing.xmd,
     gap: spacing.sm,
     alignItems: 'center',
   },
-  supportTitle: { fontFamily: balooM, fontSize: 18, color: colors.wht },
-  supportText: { fontFamily: baloo, fontSize: 16, color: colors.tone, textAlign: 'center' },
   contact: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  contactText: {
-    fontFamily: baloo,
-    fontSize: 16,
-    color: colors.prime,
-    textDecorationLine: 'underline',
-  },
+  underlined: { textDecorationLine: 'underline' },
 });

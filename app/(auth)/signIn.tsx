@@ -11,7 +11,6 @@ import { useAuth } from '@/core/AuthProvider';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { signIn as signInWithPassword } from '@/services/auth';
-import { colors } from '@/theme';
 import { paths } from '@/lib/routes';
 
 /** E-mail and password sign-in; the new session arrives through the session context and redirects home. */
@@ -68,7 +67,7 @@ export default function SignInScreen() {
       <AuthLinkRow
         text="Forgot password?"
         link="Reset"
-        linkColor={colors.accent}
+        linkColor="accent"
         onPress={() => router.push(paths.resetPassword)}
         testID="sign-in-to-reset"
       />

@@ -2,25 +2,26 @@ import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome, useRouteParams } from '@/core/navigation';
 import { entreeDetailsParams } from '@/lib/routes';
 import { HeaderText } from '@/components/HeaderText';
+import { Text } from '@/components/Text';
 import { entreeLikes } from '@/components/vendor/likeServices';
 import { OptionsSheet } from '@/components/vendor/OptionsSheet';
 import { useLike } from '@/components/vendor/useLike';
 import { entreePictureHeight } from '@/lib/entreePicture';
 import { hasOptions } from '@/lib/options';
 import { firstParam, isSingle } from '@/lib/routeParams';
-import { baloo, balooM, bySize, colors, spacing, widthClassOf } from '@/theme';
+import { bySize, colors, spacing, useWidthClass } from '@/theme';
 
 /** A menu item in full, all from the route parameters, with a like control and its options. */
 export default function EntreeDetails() {
   const params = useRouteParams(entreeDetailsParams);
   const { width } = useWindowDimensions();
-  const cls = widthClassOf(width);
+  const cls = useWidthClass();
   const [sheetVisible, setSheetVisible] = useState(false);
   const { liked, toggle } = useLike(entreeLikes, { from: 'param', id: params.id });
 
@@ -60,17 +61,19 @@ export default function EntreeDetails() {
                 style={styles.vendorAvatar}
               />
             ) : null}
-            <Text numberOfLines={1} style={styles.vendorName}>
+            <Text preset="label" color="wht" numberOfLines={1} style={styles.vendorName}>
               {vendor}
             </Text>
           </View>
           <View style={styles.pricePill}>
-            <Text style={styles.price}>{price}</Text>
+            <Text preset="subHeader">{price}</Text>
           </View>
         </View>
 
         <View style={styles.body}>
-          <Text style={styles.name}>{name}</Text>
+          <Text preset="title" size="h3" color="prime">
+            {name}
+          </Text>
           <View style={styles.payments} testID="payment-icons">
             <FontAwesome name="money" size={iconSize} color={colors.cash} />
             <AntDesign name="credit-card" size={iconSize} color={colors.card} />
@@ -78,10 +81,12 @@ export default function EntreeDetails() {
 
           <View style={styles.sectionHeading}>
             <MaterialIcons name="fastfood" size={iconSize} color={colors.base} />
-            <Text style={styles.sectionTitle}>Description</Text>
+            <Text preset="subHeader" color="base">
+              Description
+            </Text>
           </View>
           <View style={styles.descriptionCard}>
-            <Text style={styles.description}>{firstParam(params.desc)}</Text>
+            <Text>{firstParam(params.desc)}</Text>
           </View>
 
           <Pressable
@@ -96,7 +101,9 @@ export default function EntreeDetails() {
               size={bySize(cls, [50, 65, 80])}
               color={liked ? colors.accent : colors.tone}
             />
-            <Text style={styles.likeCaption}>{liked ? 'Favorited' : 'Add Favorite'}</Text>
+            <Text preset="subHeader" color="tone">
+              {liked ? 'Favorited' : 'Add Favorite'}
+            </Text>
           </Pressable>
 
           {isSingle(params.opt) && hasOptions(params.opt) ? (
@@ -111,7 +118,7 @@ export default function EntreeDetails() {
                 size={bySize(cls, [16.8, 21.6, 26.4])}
                 color={colors.wht}
               />
-              <Text style={styles.optionsText}>View Options</Text>
+              <Text preset="subHeader">View Options</Text>
             </Pressable>
           ) : null}
         </View>
@@ -135,18 +142,16 @@ const pill = {
   paddingHorizontal: spacing.sm,
   paddingVertical: 4,
   borderRadius: 16,
-  backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  backgroundColor: colors.scrim,
 } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.base },
   pricePill: { ...pill, right: spacing.sm, bottom: spacing.sm },
-  price: { fontFamily: balooM, fontSize: 16, color: colors.wht },
   vendorBadge: { ...pill, left: spacing.sm, top: spacing.sm, maxWidth: '70%' },
   vendorAvatar: { width: 30, height: 30, borderRadius: 15 },
-  vendorName: { flexShrink: 1, fontFamily: balooM, fontSize: 14, color: colors.wht },
+  vendorName: { flexShrink: 1 },
   body: { padding: spacing.md, gap: spacing.sm },
-  name: { fontFamily: balooM, fontSize: 28, color: colors.prime },
   payments: { flexDirection: 'row', gap: spacing.sm },
   sectionHeading: {
     flexDirection: 'row',
@@ -157,9 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.prime,
   },
-  sectionTitle: { fontFamily: balooM, fontSize: 16, color: colors.base },
   descriptionCard: { padding: spacing.md, borderRadius: 12, backgroundColor: colors.darker },
-  description: { fontFamily: baloo, fontSize: 14, color: colors.wht },
   likeBox: {
     alignItems: 'center',
     gap: spacing.xsm,
@@ -168,8 +171,7 @@ const styles = StyleSheet.create({
     borderCurve: 'continuous',
     backgroundColor: colors.darker,
   },
-  likeBoxLiked: { backgroundColor: 'rgba(212, 0, 85, 0.12)' },
-  likeCaption: { fontFamily: balooM, fontSize: 16, color: colors.tone },
+  likeBoxLiked: { backgroundColor: colors.accentTint },
   optionsButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,5 +181,4 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.accent,
   },
-  optionsText: { fontFamily: balooM, fontSize: 16, color: colors.wht },
 });

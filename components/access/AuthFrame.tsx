@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { baloo, balooM, colors, font, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
 
 export type Invitation = { text: string; accent: string; after?: string };
 
@@ -31,14 +32,20 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.heading}>
-          <Text style={styles.first}>{heading[0]}</Text>
-          <Text style={styles.second}>{heading[1]}</Text>
+          <Text size="hero" color="base" style={styles.first}>
+            {heading[0]}
+          </Text>
+          <Text weight="medium" size="jumbo" color="base" style={styles.second}>
+            {heading[1]}
+          </Text>
         </View>
         <View style={styles.rule} />
         <View style={styles.body}>
-          <Text style={styles.invitation} numberOfLines={1} adjustsFontSizeToFit>
+          <Text size="md" color="base" numberOfLines={1} adjustsFontSizeToFit>
             {invitation.text}
-            <Text style={styles.accent}>{invitation.accent}</Text>
+            <Text weight="medium" size="md" color="accent">
+              {invitation.accent}
+            </Text>
             {invitation.after}
           </Text>
           {children}
@@ -51,10 +58,8 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: spacing.xlg },
   heading: { paddingHorizontal: spacing.xmd, paddingTop: spacing.xmd, paddingBottom: spacing.sm },
-  first: { fontFamily: baloo, fontSize: 30, lineHeight: 38, color: colors.base },
-  second: { fontFamily: balooM, fontSize: 40, lineHeight: 50, color: colors.base },
+  first: { lineHeight: 38 },
+  second: { lineHeight: 50 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.tone },
   body: { gap: spacing.lg, paddingHorizontal: spacing.xmd, paddingTop: spacing.lg },
-  invitation: { fontFamily: baloo, fontSize: font.md, color: colors.base },
-  accent: { fontFamily: balooM, color: colors.accent },
 });

@@ -1,22 +1,27 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { baloo, balooM, colors, font } from '@/theme';
+import { Text } from '@/components/Text';
+import type { ColorName } from '@/theme';
 
 type Props = {
   text: string;
   link: string;
   onPress: () => void;
-  linkColor?: string;
+  linkColor?: ColorName;
   testID?: string;
 };
 
 /** A centred line of plain text followed by one pressable word. */
-export function AuthLinkRow({ text, link, onPress, linkColor = colors.prime, testID }: Props) {
+export function AuthLinkRow({ text, link, onPress, linkColor = 'prime', testID }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.text}>{text}</Text>
+      <Text size="md" color="base">
+        {text}
+      </Text>
       <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8} testID={testID}>
-        <Text style={[styles.link, { color: linkColor }]}>{link}</Text>
+        <Text weight="medium" size="md" color={linkColor}>
+          {link}
+        </Text>
       </Pressable>
     </View>
   );
@@ -30,6 +35,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
   },
-  text: { fontFamily: baloo, fontSize: font.md, color: colors.base },
-  link: { fontFamily: balooM, fontSize: font.md },
 });

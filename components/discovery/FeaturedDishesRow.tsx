@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/components/Text';
 import type { Entree } from '@/services/types';
-import { balooM, colors, font, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
 import { SilderImage } from './SilderImage';
 
@@ -10,7 +11,9 @@ export function FeaturedDishesRow({ dishes }: { dishes: readonly Entree[] }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.section} testID="featured-dishes">
-      <Text style={styles.title}>Featured Nibblo</Text>
+      <Text preset="title" size="xlg" style={styles.title}>
+        Featured Nibblo
+      </Text>
       <FlatList
         horizontal
         data={dishes}
@@ -29,11 +32,5 @@ export function FeaturedDishesRow({ dishes }: { dishes: readonly Entree[] }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: spacing.md },
-  title: {
-    fontFamily: balooM,
-    fontSize: font.xlg,
-    color: colors.wht,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-  },
+  title: { marginHorizontal: spacing.md, marginBottom: spacing.sm },
 });

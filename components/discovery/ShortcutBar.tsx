@@ -1,11 +1,12 @@
 import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { comingHref } from '@/lib/routes';
 import { track } from '@/platform/analytics';
-import { baloo, colors, font, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 const ICON = 26;
 
@@ -77,7 +78,9 @@ export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
           testID={`shortcut-${item.key}`}
         >
           {item.icon}
-          <Text style={styles.label}>{item.label}</Text>
+          <Text preset="caption" style={styles.label}>
+            {item.label}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -93,5 +96,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   item: { alignItems: 'center', minWidth: 56 },
-  label: { fontFamily: baloo, fontSize: font.sm, color: colors.tone, marginTop: 2 },
+  label: { marginTop: 2 },
 });

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/components/Text';
 import type { Entree } from '@/services/types';
-import { baloo, balooM, colors, font, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { entreeDetailsHref } from '@/lib/routes';
 
 const slogan = require('@/src/images/sloganD96.png');
@@ -35,11 +36,13 @@ export function SilderImage({ slidr }: Props) {
         testID={`dish-picture-${slidr.id}`}
       />
       <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text preset="title" numberOfLines={1}>
           {slidr.name}
         </Text>
-        <Text style={styles.price}>{slidr.price}</Text>
-        <Text numberOfLines={1} style={styles.description}>
+        <Text preset="subHeader" color="prime">
+          {slidr.price}
+        </Text>
+        <Text color="tone" numberOfLines={1}>
           {slidr.description}
         </Text>
       </View>
@@ -57,7 +60,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: 160 },
   text: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  name: { fontFamily: balooM, fontSize: 18, color: colors.wht },
-  price: { fontFamily: balooM, fontSize: font.md, color: colors.prime },
-  description: { fontFamily: baloo, fontSize: font.reg, color: colors.tone },
 });

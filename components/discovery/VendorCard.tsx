@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { track } from '@/platform/analytics';
 import type { Vendor } from '@/services/types';
-import { balooM, colors, font, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { vendorTabsHref } from '@/lib/routes';
 
 /** The placeholder every tile's avatar shows while it loads: a dark green blur. */
@@ -30,7 +31,13 @@ export function VendorCard({ vendors, activeEvents }: Props) {
       style={[tileFrame.tile, open ? styles.openTile : styles.closedTile]}
       testID={`vendor-card-${vendors.id}`}
     >
-      <Text numberOfLines={1} style={[styles.name, open ? styles.openName : styles.closedName]}>
+      <Text
+        preset="label"
+        size="sm"
+        color={open ? 'base' : 'wht'}
+        numberOfLines={1}
+        style={styles.name}
+      >
         {vendors.name}
       </Text>
       <Pressable
@@ -51,7 +58,10 @@ export function VendorCard({ vendors, activeEvents }: Props) {
         />
       </Pressable>
       <Text
-        style={[styles.status, open ? styles.openStatus : styles.closedStatus]}
+        preset="label"
+        size={open ? 'sm' : 'caption'}
+        color={open ? 'base' : 'gray'}
+        style={styles.status}
         testID={`vendor-status-${vendors.id}`}
       >
         {open ? 'Open' : 'Closed'}
@@ -77,9 +87,7 @@ export const tileFrame = StyleSheet.create({
 const styles = StyleSheet.create({
   openTile: { backgroundColor: colors.prime },
   closedTile: { backgroundColor: colors.dark },
-  name: { fontFamily: balooM, fontSize: font.sm, paddingHorizontal: spacing.sm },
-  openName: { color: colors.base },
-  closedName: { color: colors.wht },
+  name: { paddingHorizontal: spacing.sm },
   ring: {
     width: 90,
     height: 90,
@@ -89,7 +97,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  status: { position: 'absolute', right: spacing.md, bottom: spacing.xsm, fontFamily: balooM },
-  openStatus: { fontSize: font.sm, color: colors.base },
-  closedStatus: { fontSize: font.caption, color: colors.gray },
+  status: { position: 'absolute', right: spacing.md, bottom: spacing.xsm },
 });

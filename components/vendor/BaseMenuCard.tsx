@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { hasOptions } from '@/lib/options';
 import type { Entree } from '@/services/types';
-import { baloo, balooM, colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { entreeLikes } from './likeServices';
 import { OptionsSheet } from './OptionsSheet';
@@ -28,22 +29,26 @@ export function BaseMenuCard({ entree }: Props) {
 
   return (
     <View style={styles.card} testID={`base-menu-card-${id}`}>
-      <Text numberOfLines={1} style={styles.name}>
+      <Text preset="title" numberOfLines={1}>
         {entree.name}
       </Text>
       <View style={styles.priceRow}>
-        <Text style={styles.price}>{entree.price}</Text>
+        <Text preset="subHeader" color="prime">
+          {entree.price}
+        </Text>
         {description.length > MENU_DESCRIPTION_LIMIT ? (
           <Pressable
             onPress={() => setExpanded(!expanded)}
             accessibilityRole="button"
             testID={`read-more-${id}`}
           >
-            <Text style={styles.toggle}>{expanded ? 'Show less' : 'Read more'}</Text>
+            <Text preset="label" size="note" color="tone">
+              {expanded ? 'Show less' : 'Read more'}
+            </Text>
           </Pressable>
         ) : null}
       </View>
-      <Text numberOfLines={expanded ? undefined : 2} style={styles.description}>
+      <Text color="tone" numberOfLines={expanded ? undefined : 2}>
         {description}
       </Text>
       <View style={styles.buttons}>
@@ -60,7 +65,9 @@ export function BaseMenuCard({ entree }: Props) {
             size={18}
             color={withOptions ? colors.base : colors.dark}
           />
-          <Text style={[styles.buttonText, !withOptions && styles.disabledText]}>Options</Text>
+          <Text preset="label" color={withOptions ? 'base' : 'dark'}>
+            Options
+          </Text>
         </Pressable>
         <Animated.View style={[styles.likeFrame, { transform: [{ scale }] }]}>
           <Pressable
@@ -75,10 +82,7 @@ export function BaseMenuCard({ entree }: Props) {
               size={18}
               color={liked ? colors.wht : colors.accent}
             />
-            <Text
-              style={[styles.buttonText, styles.likeText, liked && styles.likedText]}
-              testID={`like-caption-${id}`}
-            >
+            <Text preset="label" color={liked ? 'wht' : 'accent'} testID={`like-caption-${id}`}>
               {signedIn ? (liked ? 'Liked' : 'Like') : 'Sign In to Like'}
             </Text>
           </Pressable>
@@ -105,11 +109,7 @@ const styles = StyleSheet.create({
     borderCurve: 'continuous',
     backgroundColor: colors.darker,
   },
-  name: { fontFamily: balooM, fontSize: 18, color: colors.wht },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  price: { fontFamily: balooM, fontSize: 16, color: colors.prime },
-  toggle: { fontFamily: balooM, fontSize: 13, color: colors.tone },
-  description: { fontFamily: baloo, fontSize: 14, color: colors.tone },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xsm },
   button: {
     flexDirection: 'row',
@@ -122,11 +122,7 @@ const styles = StyleSheet.create({
   },
   options: { flex: 1, backgroundColor: colors.prime },
   disabled: { backgroundColor: colors.gray, opacity: 0.5 },
-  disabledText: { color: colors.dark },
   likeFrame: { flex: 1 },
   like: { borderWidth: 1, borderColor: colors.accent },
   liked: { backgroundColor: colors.accent },
-  buttonText: { fontFamily: balooM, fontSize: 14, color: colors.base },
-  likeText: { color: colors.accent },
-  likedText: { color: colors.wht },
 });

@@ -1,19 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { baloo, balooM, colors } from '@/theme';
+import { EmptyMessage } from '@/components/EmptyMessage';
 
-/** The empty state of a vendor's routes. */
+/** The empty state of a vendor's routes: the shared empty message, white on the dark screen. */
 export function CheckBackSoon() {
-  return (
-    <View style={styles.fill} testID="check-back-soon">
-      <Text style={styles.title}>No Listings</Text>
-      <Text style={styles.subtitle}>Check Back Soon</Text>
-    </View>
-  );
+  return <EmptyMessage color="wht" containerStyle={styles.fill} testID="check-back-soon" />;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  title: { fontFamily: baloo, fontSize: 18, color: colors.wht },
-  subtitle: { fontFamily: balooM, fontSize: 26, color: colors.wht },
-});
+const styles = StyleSheet.create({ fill: { paddingVertical: 60 } });

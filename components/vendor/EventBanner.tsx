@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
-import { baloo, balooM, colors, spacing } from '@/theme';
+import { colors, spacing, type ColorName } from '@/theme';
 
 type Props = {
   banner: BannerEvent<VendorEvent>;
@@ -12,29 +13,32 @@ type Props = {
   onPress: () => void;
 };
 
+/** A banner state's look: its words, its colours, and the palette name of its text. */
+type Look = { icon: string; title: string; background: string; iconColor: string; text: ColorName };
+
 const looks = {
   active: {
     icon: 'food-fork-drink',
     title: 'Serving Now!',
     background: colors.primeAlt,
     iconColor: colors.primeAlt,
-    text: colors.base,
+    text: 'base',
   },
   upcoming: {
     icon: 'calendar-clock',
     title: 'Upcoming Event',
     background: colors.accentAlt,
     iconColor: colors.accent,
-    text: colors.wht,
+    text: 'wht',
   },
   none: {
     icon: 'calendar-clock',
     title: 'No Upcoming Events',
     background: colors.darker,
     iconColor: colors.dark,
-    text: colors.gray,
+    text: 'gray',
   },
-} as const;
+} as const satisfies Record<BannerEvent<VendorEvent>['state'], Look>;
 
 /** The second line: the day, then until when the stop serves or when it opens. */
 export function bannerWhen({ state, event }: BannerEvent<VendorEvent>): string {
@@ -68,19 +72,19 @@ export function EventBanner({ banner, loading, onPress }: Props) {
         <MaterialCommunityIcons name={look.icon} size={26} color={look.iconColor} />
       </View>
       <View style={styles.lines}>
-        <Text style={[styles.title, { color: look.text }]} testID="event-banner-title">
+        <Text preset="subHeader" color={look.text} testID="event-banner-title">
           {look.title}
         </Text>
-        <Text style={[styles.line, { color: look.text }]} testID="event-banner-when">
+        <Text size="note" color={look.text} testID="event-banner-when">
           {bannerWhen(banner)}
         </Text>
         {place ? (
-          <Text numberOfLines={1} style={[styles.line, { color: look.text }]}>
+          <Text size="note" color={look.text} numberOfLines={1}>
             {place}
           </Text>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={26} color={look.text} />
+      <MaterialCommunityIcons name="chevron-right" size={26} color={colors[look.text]} />
     </Pressable>
   );
 }
@@ -106,6 +110,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lines: { flex: 1 },
-  title: { fontFamily: balooM, fontSize: 16 },
-  line: { fontFamily: baloo, fontSize: 13 },
 });

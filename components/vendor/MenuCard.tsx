@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { track } from '@/platform/analytics';
 import type { Entree } from '@/services/types';
-import { baloo, balooM, colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { entreeDetailsHref } from '@/lib/routes';
 
 type Props = { entree: Entree };
@@ -44,14 +45,16 @@ export function MenuCard({ entree }: Props) {
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.pill}>
-          <Text style={styles.price}>{entree.price}</Text>
+          <Text preset="label" color="wht">
+            {entree.price}
+          </Text>
         </View>
       </View>
       <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text preset="title" numberOfLines={1}>
           {entree.name}
         </Text>
-        <Text numberOfLines={2} style={styles.hint}>
+        <Text preset="caption" numberOfLines={2}>
           Tap to see more details
         </Text>
       </View>
@@ -76,10 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.scrim,
   },
-  price: { fontFamily: balooM, fontSize: 14, color: colors.wht },
   text: { padding: spacing.sm },
-  name: { fontFamily: balooM, fontSize: 18, color: colors.wht },
-  hint: { fontFamily: baloo, fontSize: 12, color: colors.tone },
 });

@@ -1,17 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { splitOptions } from '@/lib/options';
-import { baloo, balooM, bySize, colors, widthClassOf } from '@/theme';
+import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
+
+const nameSize: SizeChoice = ['md', 'lead', 'xl'];
+const optionSize: SizeChoice = ['reg', 'md', 'lead'];
 
 type Props = {
   visible: boolean;
@@ -26,10 +22,9 @@ type Props = {
 /** A menu item's options in a box over the dimmed screen; "Close" or back closes it. */
 export function OptionsSheet({ visible, onClose, avatar, name, options }: Props) {
   const { width, height } = useWindowDimensions();
-  const cls = widthClassOf(width);
+  const cls = useWidthClass();
   const pad = bySize(cls, [16, 20, 24]);
   const iconSize = bySize(cls, [16, 18, 22]);
-  const optionSize = bySize(cls, [14, 16, 18]);
   const closeHeight = bySize(cls, [44, 50, 56]);
 
   return (
@@ -55,12 +50,16 @@ export function OptionsSheet({ visible, onClose, avatar, name, options }: Props)
               style={styles.avatar}
             />
           ) : null}
-          <Text style={[styles.name, { fontSize: bySize(cls, [16, 18, 22]) }]}>{name}</Text>
+          <Text preset="subHeader" size={nameSize} color="prime" style={styles.centred}>
+            {name}
+          </Text>
           <ScrollView style={styles.list} contentContainerStyle={{ gap: pad / 2 }}>
             {splitOptions(options).map((option, index) => (
               <View key={`${index}-${option}`} style={styles.row} testID="option-row">
                 <MaterialCommunityIcons name="check-circle" size={iconSize} color={colors.prime} />
-                <Text style={[styles.option, { fontSize: optionSize }]}>{option}</Text>
+                <Text size={optionSize} style={styles.option}>
+                  {option}
+                </Text>
               </View>
             ))}
           </ScrollView>
@@ -70,7 +69,9 @@ export function OptionsSheet({ visible, onClose, avatar, name, options }: Props)
             accessibilityRole="button"
             testID="options-close"
           >
-            <Text style={[styles.closeText, { fontSize: optionSize }]}>Close</Text>
+            <Text preset="subHeader" size={optionSize}>
+              Close
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -81,7 +82,7 @@ export function OptionsSheet({ visible, onClose, avatar, name, options }: Props)
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -94,10 +95,10 @@ const styles = StyleSheet.create({
     borderCurve: 'continuous',
   },
   avatar: { width: 70, height: 70, borderRadius: 35 },
-  name: { fontFamily: balooM, color: colors.prime, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   list: { alignSelf: 'stretch', flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  option: { flex: 1, fontFamily: baloo, color: colors.wht },
+  option: { flex: 1 },
   close: {
     width: '50%',
     borderRadius: 25,
@@ -106,5 +107,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontFamily: balooM, color: colors.wht },
 });

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { formatDayText, formatEventTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import type { VendorEvent } from '@/services/types';
-import { baloo, balooM, colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 type Props = { event: VendorEvent; serving: boolean };
 
@@ -28,14 +29,20 @@ export function RouteCard({ event, serving }: Props) {
     <View style={[styles.card, serving && styles.serving]} testID={`route-card-${event.id}`}>
       {serving ? (
         <View style={styles.badge} testID={`serving-badge-${event.id}`}>
-          <Text style={styles.badgeText}>Serving</Text>
+          <Text preset="label" size="caption">
+            Serving
+          </Text>
         </View>
       ) : null}
       <View style={styles.lines}>
-        <Text style={styles.name}>{event.name}</Text>
-        <Text style={styles.detail}>{event.address}</Text>
-        <Text style={styles.detail}>{formatDayText(event.date)}</Text>
-        <Text style={styles.detail}>
+        <Text preset="subHeader">{event.name}</Text>
+        <Text preset="caption" color="gray">
+          {event.address}
+        </Text>
+        <Text preset="caption" color="gray">
+          {formatDayText(event.date)}
+        </Text>
+        <Text preset="caption" color="gray">
           {formatEventTime(event.startTime)} - {formatEventTime(event.endTime)}
         </Text>
       </View>
@@ -46,7 +53,9 @@ export function RouteCard({ event, serving }: Props) {
         testID={`route-button-${event.id}`}
       >
         <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} />
-        <Text style={styles.routeText}>Route</Text>
+        <Text preset="label" color="wht">
+          Route
+        </Text>
       </Pressable>
     </View>
   );
@@ -74,10 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.primeAlt,
   },
-  badgeText: { fontFamily: balooM, fontSize: 10, color: colors.base },
   lines: { flex: 1, paddingRight: spacing.sm },
-  name: { fontFamily: balooM, fontSize: 16, color: colors.wht },
-  detail: { fontFamily: baloo, fontSize: 12, color: colors.gray },
   route: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,5 +93,4 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.accent,
   },
-  routeText: { fontFamily: balooM, fontSize: 14, color: colors.wht },
 });

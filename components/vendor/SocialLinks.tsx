@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
-import { balooM, colors } from '@/theme';
+import { colors, type ColorName } from '@/theme';
 
 type Props = {
   email?: string;
@@ -34,7 +34,7 @@ type LinkButtonProps = {
 /** A contact button: dark and pressable with a link, white and inert without one. */
 function LinkButton({ caption, link, open, icon, style, testID }: LinkButtonProps) {
   const present = Boolean(link);
-  const color = present ? colors.base : colors.wht;
+  const color: ColorName = present ? 'base' : 'wht';
   return (
     <Pressable
       onPress={() => {
@@ -47,8 +47,10 @@ function LinkButton({ caption, link, open, icon, style, testID }: LinkButtonProp
       accessibilityState={{ disabled: !present }}
       testID={testID}
     >
-      {icon(color)}
-      <Text style={[styles.caption, { color }]}>{caption}</Text>
+      {icon(colors[color])}
+      <Text preset="label" size="caption" color={color}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }
@@ -137,5 +139,4 @@ const styles = StyleSheet.create({
   rule: { borderBottomWidth: line, borderColor: colors.base },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divided: { borderRightWidth: line, borderColor: colors.base },
-  caption: { fontFamily: balooM, fontSize: 10 },
 });

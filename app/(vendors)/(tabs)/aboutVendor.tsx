@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -14,6 +13,7 @@ import {
 import { ButtonLike } from '@/components/vendor/ButtonLike';
 import { vendorLikes } from '@/components/vendor/likeServices';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
 import { SocialLinks } from '@/components/vendor/SocialLinks';
 import { useLike } from '@/components/vendor/useLike';
 import { usePulse } from '@/components/vendor/usePulse';
@@ -22,7 +22,7 @@ import { firstParam } from '@/lib/routeParams';
 import type { Vendor } from '@/services/types';
 import { getVendorsId } from '@/services/vendors';
 import { useServiceQuery } from '@/core/useServiceQuery';
-import { baloo, balooM, colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 const placeholder = require('@/src/images/FTPlaceholder.png');
 
@@ -71,7 +71,13 @@ export default function AboutVendor() {
             testID={banner ? 'vendor-banner' : 'vendor-banner-placeholder'}
           />
           <View style={styles.strip}>
-            <Text numberOfLines={2} style={styles.bannerName} testID="vendor-banner-name">
+            <Text
+              preset="title"
+              size="h3"
+              numberOfLines={2}
+              style={styles.bannerName}
+              testID="vendor-banner-name"
+            >
               {name}
             </Text>
             <Animated.View style={{ opacity, transform: [{ scale }] }}>
@@ -96,25 +102,31 @@ export default function AboutVendor() {
         <View style={styles.section}>
           <View style={styles.headingRow}>
             <FontAwesome name="truck" size={20} color={colors.prime} />
-            <Text style={styles.heading}>Food Truck Info</Text>
+            <Text preset="title" style={styles.heading}>
+              Food Truck Info
+            </Text>
             {story.length > STORY_LIMIT ? (
               <Pressable
                 onPress={() => setExpanded(!expanded)}
                 accessibilityRole="button"
                 testID="story-toggle"
               >
-                <Text style={styles.toggle}>{expanded ? 'Show less' : 'Read more'}</Text>
+                <Text preset="label" size="note" color="tone">
+                  {expanded ? 'Show less' : 'Read more'}
+                </Text>
               </Pressable>
             ) : null}
           </View>
-          <Text numberOfLines={expanded ? undefined : 2} style={styles.story} testID="vendor-story">
+          <Text size="body" numberOfLines={expanded ? undefined : 2} testID="vendor-story">
             {story}
           </Text>
         </View>
 
         <View style={styles.connect}>
           <FontAwesome name="share-alt" size={20} color={colors.prime} />
-          <Text style={styles.heading}>Connect With Us</Text>
+          <Text preset="title" style={styles.heading}>
+            Connect With Us
+          </Text>
         </View>
         <SocialLinks
           email={either(params.email, vendor?.email)}
@@ -133,11 +145,13 @@ export default function AboutVendor() {
               width: width - 60,
               backgroundColor: liked ? colors.accent : colors.darker,
             }}
-            textStyle={{ color: colors.wht }}
+            textColor="wht"
             testID="button-like"
           />
           {signedIn ? null : (
-            <Text style={styles.guest}>Sign in to save your favorite food trucks</Text>
+            <Text color="tone" style={styles.centred}>
+              Sign in to save your favorite food trucks
+            </Text>
           )}
         </View>
       </ScrollView>
@@ -157,14 +171,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.veil,
   },
   bannerName: {
     flex: 1,
-    fontFamily: balooM,
-    fontSize: 28,
-    color: colors.wht,
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowColor: colors.textShadow,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 4,
   },
@@ -193,9 +204,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.gray,
   },
-  heading: { flex: 1, fontFamily: balooM, fontSize: 18, color: colors.wht },
-  toggle: { fontFamily: balooM, fontSize: 13, color: colors.tone },
-  story: { fontFamily: baloo, fontSize: 15, color: colors.wht },
+  heading: { flex: 1 },
   connect: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,5 +213,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   favourite: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xmd },
-  guest: { fontFamily: baloo, fontSize: 14, color: colors.tone, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseMenuCard } from '@/components/vendor/BaseMenuCard';
 import { EventBanner } from '@/components/vendor/EventBanner';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
+import { Text } from '@/components/Text';
 import { useVendorParams } from '@/components/vendor/VendorParams';
 import { firstParam, isSingle } from '@/lib/routeParams';
 import { useServiceQuery } from '@/core/useServiceQuery';
@@ -14,7 +15,7 @@ import { getVendorEvents } from '@/services/events';
 import { getVenEntree } from '@/services/entrees';
 import { pickBannerEvent, type BannerEvent } from '@/lib/time';
 import type { ServiceResult, VendorEvent } from '@/services/types';
-import { baloo, balooM, colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { vendorRoutesHref } from '@/lib/routes';
 
 const noEvent: BannerEvent<VendorEvent> = { state: 'none', event: null };
@@ -49,7 +50,9 @@ export default function VendorProfile() {
   if (!vendorName) {
     return (
       <View style={styles.screen}>
-        <Text style={styles.invalid}>Invalid vendor name.</Text>
+        <Text size="md" style={styles.invalid}>
+          Invalid vendor name.
+        </Text>
       </View>
     );
   }
@@ -78,8 +81,11 @@ export default function VendorProfile() {
                 testID="vendor-avatar"
               />
             ) : null}
-            <Text style={styles.support}>
-              Support Local, Eat <Text style={styles.name}>{vendorName}</Text>
+            <Text size="xs" style={styles.centred}>
+              Support Local, Eat{' '}
+              <Text preset="title" color="prime">
+                {vendorName}
+              </Text>
             </Text>
           </View>
           <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
@@ -96,9 +102,8 @@ export default function VendorProfile() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.base },
   content: { paddingBottom: spacing.xlg },
-  invalid: { fontFamily: baloo, fontSize: 16, color: colors.wht, padding: spacing.md },
+  invalid: { padding: spacing.md },
   heading: { alignItems: 'center', paddingTop: spacing.md, gap: spacing.xsm },
   avatar: { width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: colors.prime },
-  support: { fontFamily: baloo, fontSize: 11, color: colors.wht, textAlign: 'center' },
-  name: { fontFamily: balooM, fontSize: 18, color: colors.prime },
+  centred: { textAlign: 'center' },
 });

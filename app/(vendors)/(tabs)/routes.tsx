@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
-import { FlatList, ImageBackground, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, ImageBackground, RefreshControl, StyleSheet } from 'react-native';
 
 import { CheckBackSoon } from '@/components/vendor/CheckBackSoon';
 import { RouteCard } from '@/components/vendor/RouteCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
 import { useVendorParams } from '@/components/vendor/VendorParams';
 import { isSingle } from '@/lib/routeParams';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getActiveEvent } from '@/services/events';
 import { isServing } from '@/lib/time';
 import type { ServiceResult, VendorEvent } from '@/services/types';
-import { baloo, balooM, colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 const strip = require('@/src/images/localNibbloBG.png');
 
@@ -67,8 +68,8 @@ export default function VendorRoutes() {
         }
         ListHeaderComponent={
           <ImageBackground source={strip} resizeMode="cover" style={styles.strip}>
-            <Text style={styles.tap}>
-              Tap Route for<Text style={styles.directions}> Directions</Text>
+            <Text size="caption" color="prime" style={styles.tap}>
+              Tap Route for<Text preset="title"> Directions</Text>
             </Text>
           </ImageBackground>
         }
@@ -84,6 +85,5 @@ export default function VendorRoutes() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xlg },
   strip: { height: 60, justifyContent: 'center', paddingHorizontal: spacing.md },
-  tap: { fontFamily: baloo, fontSize: 10, color: colors.prime, textAlign: 'right' },
-  directions: { fontFamily: balooM, fontSize: 18, color: colors.wht },
+  tap: { textAlign: 'right' },
 });
