@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { baloo, balooM, balooSB } from '@/theme/fonts';
+import { Text, type TextProps } from '@/components/Text';
+import { colors } from '@/theme';
 
 import { defaultButtonText, plainAlertTitle, type AlertButton } from './alert.types';
 
@@ -98,11 +98,11 @@ function AlertDialog({ alert, onClose }: DialogProps) {
         style={styles.card}
         testID="alert-dialog"
       >
-        <Text nativeID={titleId} role="heading" style={styles.title}>
+        <Text nativeID={titleId} role="heading" weight="semiBold" size="lg" color="base">
           {alert.title}
         </Text>
         {alert.message ? (
-          <Text nativeID={messageId} style={styles.message}>
+          <Text nativeID={messageId} size="md" color="base" style={styles.message}>
             {alert.message}
           </Text>
         ) : null}
@@ -118,7 +118,7 @@ function AlertDialog({ alert, onClose }: DialogProps) {
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               testID={`alert-button-${index}`}
             >
-              <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
+              <Text {...buttonLooks[button.style ?? 'default']} size="md" style={styles.buttonText}>
                 {button.text ?? defaultButtonText}
               </Text>
             </Pressable>
@@ -129,11 +129,11 @@ function AlertDialog({ alert, onClose }: DialogProps) {
   );
 }
 
-const buttonTextStyles = StyleSheet.create({
-  default: { color: colors.prime },
-  cancel: { color: colors.base, fontFamily: balooM },
-  destructive: { color: colors.accent },
-});
+const buttonLooks = {
+  default: { weight: 'semiBold', color: 'prime' },
+  cancel: { weight: 'medium', color: 'base' },
+  destructive: { weight: 'semiBold', color: 'accent' },
+} as const satisfies Record<string, Pick<TextProps, 'weight' | 'color'>>;
 
 const styles = StyleSheet.create({
   overlay: {
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.veil,
   },
   card: {
     width: '85%',
@@ -156,8 +156,7 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontFamily: balooSB, fontSize: 20, color: colors.base },
-  message: { marginTop: 6, fontFamily: baloo, fontSize: 16, color: colors.base },
+  message: { marginTop: 6 },
   buttons: {
     marginTop: 14,
     flexDirection: 'row',
@@ -167,5 +166,5 @@ const styles = StyleSheet.create({
   },
   button: { minWidth: 64, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
   pressed: { backgroundColor: colors.wrap },
-  buttonText: { fontFamily: balooSB, fontSize: 16, textAlign: 'center' },
+  buttonText: { textAlign: 'center' },
 });

@@ -18,7 +18,7 @@ export const colors = {
   // Overlays: black or the accent at a given opacity, over pictures and behind pop-ups.
   /** Behind pop-ups, and the pills laid over pictures. */
   scrim: 'rgba(0, 0, 0, 0.7)',
-  /** The strip over a banner picture. */
+  /** The strip over a banner picture, and behind the web build's alert dialog. */
   veil: 'rgba(0, 0, 0, 0.5)',
   /** The shadow of text drawn on a picture. */
   textShadow: 'rgba(0, 0, 0, 0.75)',
