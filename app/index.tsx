@@ -75,23 +75,19 @@ export default function WelcomeScreen() {
           </View>
           <View style={styles.row}>
             <Plain>Already have an account? </Plain>
-            <Pressable
+            <TextLink
+              title="Login"
               onPress={() => router.push(paths.signIn)}
-              accessibilityRole="button"
               testID="welcome-login"
-            >
-              <Link>Login</Link>
-            </Pressable>
+            />
           </View>
           <View style={styles.business}>
             <Plain>Own a food truck?</Plain>
-            <Pressable
+            <TextLink
+              title="Register Your Business"
               onPress={() => router.push(paths.registerVendor)}
-              accessibilityRole="button"
               testID="welcome-register"
-            >
-              <Link>Register Your Business</Link>
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -99,8 +95,20 @@ export default function WelcomeScreen() {
   );
 }
 
+// The screen's two kinds of words: plain white, and the larger green ones that can be pressed.
 const Plain = (props: TextProps) => <Text size="md" {...props} />;
 const Link = (props: TextProps) => <Text preset="title" color="prime" {...props} />;
+
+type TextLinkProps = { title: string; onPress: () => void; testID: string };
+
+/** A pressable green word after a line of plain text. */
+function TextLink({ title, onPress, testID }: TextLinkProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Link>{title}</Link>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
