@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { startTestBackend, type TestBackend } from '../testing';
+import { rawRequest } from '../testing/rawRequest';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -80,26 +80,10 @@ describe('a web export with precompressed files', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  /** A request whose body arrives exactly as sent: fetch would undo the content coding. */
-  function raw(path: string, headers: Record<string, string> = {}, method = 'GET') {
-    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>(
-      (resolve, reject) => {
-        const req = request(`${web.url}${path}`, { method, headers, agent: false }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: res.headers,
-              body: Buffer.concat(chunks).toString(),
-            }),
-          );
-        });
-        req.on('error', reject);
-        req.end();
-      },
-    );
-  }
+  const raw = async (path: string, headers: Record<string, string> = {}, method = 'GET') => {
+    const answer = await rawRequest(`${web.url}${path}`, headers, method);
+    return { ...answer, body: answer.body.toString() };
+  };
 
   test.each([
     ['br, gzip', 'br', 'BR bundle'],
