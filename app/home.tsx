@@ -17,9 +17,8 @@ import { FILLER_ID, getDiverseVendorsByLocation, withFiller } from '@/core/vendo
 import { getPremiumEntree } from '@/services/entrees';
 import type { Entree, Vendor } from '@/services/types';
 import { getRandomVendors } from '@/services/vendors';
+import { logo } from '@/src/images/brand';
 import { balooM, colors, font, spacing } from '@/theme';
-
-const logo = require('@/src/images/LogoD96.png');
 
 /** The customer's hub: featured vendors marked open or closed, shortcuts, featured dishes. */
 export default function HomeScreen() {

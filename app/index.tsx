@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Button } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { useAuth } from '@/core/AuthProvider';
-import { logo, slogan } from '@/src/images/welcomePictures';
+import { logo, slogan } from '@/src/images/brand';
 import { baloo, balooM, colors } from '@/theme';
 
 /** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
