@@ -29,11 +29,12 @@ export function runExpoExport(
   projectDir: string,
   outputDir: string,
   env: Record<string, string>,
+  extraArgs: string[] = [],
 ): void {
   const cacheDir = mkdtempSync(join(tmpdir(), 'nibblo-metro-'));
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir, ...extraArgs],
     {
       cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],
