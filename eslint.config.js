@@ -105,6 +105,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundler takes WOFF2 files as assets (metro.config.js), as it does pictures.
+    files: ['theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['backend/**', 'scripts/**', 'e2e/**', 'tests/**', '*.config.js'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly' } },
   },

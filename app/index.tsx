@@ -6,12 +6,10 @@ import { Button } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text, type TextProps } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
+import { logo, slogan } from '@/src/images/brand';
 import { colors } from '@/theme';
 import { useRouteParams } from '@/core/navigation';
 import { paths, vendorTabsAgainHref, vendorTabsParams } from '@/lib/routes';
-
-const logo = require('@/src/images/LogoD96.png');
-const slogan = require('@/src/images/sloganD96.png');
 
 /** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
 export default function WelcomeScreen() {

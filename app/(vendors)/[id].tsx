@@ -46,7 +46,7 @@ export default function EntreeDetails() {
           {picture ? (
             <Image
               source={{ uri: picture }}
-              alt={name}
+              accessibilityLabel={name}
               contentFit="cover"
               transition={300}
               style={StyleSheet.absoluteFill}
@@ -56,7 +56,7 @@ export default function EntreeDetails() {
             {avatar ? (
               <Image
                 source={{ uri: avatar }}
-                alt={vendor}
+                accessibilityLabel={vendor}
                 contentFit="cover"
                 style={styles.vendorAvatar}
               />
