@@ -1,9 +1,9 @@
-import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
 import { comingHref } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { colors, spacing } from '@/theme';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { hasOptions } from '@/lib/options';
 import type { Entree } from '@/services/types';
 import { colors, spacing } from '@/theme';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { splitOptions } from '@/lib/options';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
 

@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { colors, type ColorName } from '@/theme';
