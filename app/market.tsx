@@ -55,7 +55,8 @@ export default function NibbloMarket() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Image
           source={{ uri: settings.marketLogoUrl }}
-          alt="Nibblo Market"
+          // The web image takes its name from accessibilityLabel only.
+          accessibilityLabel="Nibblo Market"
           contentFit="contain"
           style={styles.logo}
           testID="market-logo"

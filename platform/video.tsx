@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Playback, VideoStatus } from './video.types';
+import { startPlaying } from './videoStart';
 
 export type { Playback, VideoStatus } from './video.types';
 
@@ -19,7 +20,7 @@ export function createPlayback(source: string): Playback {
     setMuted: (on) => {
       player.muted = on;
     },
-    play: () => player.play(),
+    play: () => startPlaying(player),
     pause: () => player.pause(),
     onStatus: (listener) => {
       const subscription = player.addListener('statusChange', ({ status }) =>

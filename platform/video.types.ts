@@ -5,7 +5,8 @@ export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 export type Playback = {
   setLoop(on: boolean): void;
   setMuted(on: boolean): void;
-  play(): void;
+  /** Starts playing; rejects when the player refuses to start. */
+  play(): Promise<void>;
   pause(): void;
   /** Calls `listener` with every status change; the returned function stops it. */
   onStatus(listener: (status: VideoStatus) => void): () => void;

@@ -24,7 +24,8 @@ export function MarketVenCard({ vendorStand, lang }: Props) {
       >
         <Image
           source={vendorStand.avatar ? { uri: vendorStand.avatar } : null}
-          alt={name}
+          // The button carries the name.
+          accessibilityLabel=""
           contentFit="cover"
           style={styles.avatar}
         />

@@ -17,14 +17,18 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
   const { width } = useWindowDimensions();
   const name = stand.name ?? '';
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      // Names the dialog on the web, where the modal is the dialog.
+      aria-label={name}
+    >
       <View style={styles.dim}>
         <View
           style={[styles.panel, { width: width * 0.8 }]}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={name}
           testID="stand-popup"
         >
           <Text preset="title" size="lg" color="blk" style={styles.center}>
@@ -32,7 +36,7 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
           </Text>
           <Image
             source={stand.avatar ? { uri: stand.avatar } : null}
-            alt={name}
+            accessibilityLabel={name}
             contentFit="contain"
             style={styles.avatar}
           />

@@ -58,12 +58,13 @@ function createMarketVideo() {
         return;
       }
       timer = setTimeout(() => {
-        try {
-          player.play();
-        } catch (thrown) {
-          console.log('Play error:', thrown);
-          fail();
-        }
+        // A player that throws at once is caught like one that refuses later.
+        Promise.resolve()
+          .then(() => player.play())
+          .catch((thrown: unknown) => {
+            console.log('Play error:', thrown);
+            fail();
+          });
       }, PLAY_DELAY_MS);
     },
 

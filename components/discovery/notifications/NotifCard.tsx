@@ -16,7 +16,7 @@ export function NotifCard({ push }: Props) {
         {vendor?.avatar ? (
           <Image
             source={{ uri: vendor.avatar }}
-            alt={vendor.name ?? ''}
+            accessibilityLabel={vendor.name ?? ''}
             contentFit="cover"
             style={styles.avatar}
           />
