@@ -14,6 +14,14 @@ function messageOf(notification: Notifications.Notification): PushMessage {
   };
 }
 
+/** Came through the push service; the dashboard's local test notification did not. */
+function isPush(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger;
+  return (
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
+  );
+}
+
 /** The device token as text: FCM's registration token on Android, the APNs token on iOS. */
 function tokenText(token: Notifications.DevicePushToken): string {
   return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
@@ -38,19 +46,19 @@ export const push: PushService = {
     return () => subscription.remove();
   },
   onForegroundMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      listener(messageOf(notification)),
-    );
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      if (isPush(notification)) listener(messageOf(notification));
+    });
     return () => subscription.remove();
   },
   onMessageOpened(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(messageOf(response.notification)),
-    );
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isPush(response.notification)) listener(messageOf(response.notification));
+    });
     return () => subscription.remove();
   },
   async getInitialMessage() {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? messageOf(response.notification) : null;
+    return response && isPush(response.notification) ? messageOf(response.notification) : null;
   },
 };

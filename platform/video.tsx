@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { Playback, VideoStatus } from './video.types';
 import { startPlaying } from './videoStart';
 
-export type { Playback, VideoStatus } from './video.types';
+export type { Playback, PlayStart, VideoStatus } from './video.types';
 
 // The expo-video player behind each playback, for the surface that draws it.
 const players = new WeakMap<Playback, ReturnType<typeof createVideoPlayer>>();

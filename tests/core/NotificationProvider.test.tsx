@@ -20,9 +20,9 @@ const TOKEN = 'fcm-abcdefghijklmnopqrstuvwxyz-0123456789-wxyz';
 const message = (title: string): PushMessage => ({ id: title, title, body: 'Hi', data: {} });
 
 /** The listener a subscription was given, and a spy for its unsubscribe. */
-function subscription<L>(fn: jest.Mock) {
+function subscription<L>(fn: unknown) {
   const handle = { listener: undefined as L | undefined, off: jest.fn() };
-  fn.mockImplementation((listener: L) => {
+  (fn as jest.Mock).mockImplementation((listener: L) => {
     handle.listener = listener;
     return handle.off;
   });

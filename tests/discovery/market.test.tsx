@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
+import { Modal } from 'react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import NibbloMarket from '@/app/market';
 import { openDirections } from '@/platform/links';
-import { createPlayback, type Playback, type VideoStatus } from '@/platform/video';
+import { createPlayback, type Playback, type PlayStart, type VideoStatus } from '@/platform/video';
 import type { Collab, ServiceResult, Stand } from '@/services/types';
 import { getCollabs, getVendorStands } from '@/services/vendors';
 
@@ -51,7 +52,7 @@ function fakePlayback(): FakePlayback {
   return {
     setLoop: jest.fn(),
     setMuted: jest.fn(),
-    play: jest.fn(() => Promise.resolve()),
+    play: jest.fn(async (): Promise<PlayStart> => 'started'),
     pause: jest.fn(),
     release: jest.fn(),
     onStatus: jest.fn((listener) => {
@@ -277,6 +278,17 @@ describe('the video', () => {
     expect(player.pause).not.toHaveBeenCalled();
   });
 
+  test('a start the platform could make only without sound shows the video as muted', async () => {
+    player.play.mockResolvedValue('startedMuted');
+    await renderMarket();
+    act(() => jest.advanceTimersByTime(300));
+    await settle();
+    player.emit('readyToPlay');
+    expect(shows('market-mute', 'Unmute')).toBe(true);
+    press('market-mute');
+    expect(player.setMuted).toHaveBeenLastCalledWith(false);
+  });
+
   test('set up once across redraws, paused and freed when the screen goes away', async () => {
     const view = await renderMarket();
     player.emit('readyToPlay');
@@ -318,7 +330,7 @@ describe('the stands', () => {
     await renderMarket();
     press('stand-1');
     expect(screen.getByTestId('stand-popup')).toBeVisible();
-    act(() => screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose());
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('stand-popup')).toBeNull();
   });
 });

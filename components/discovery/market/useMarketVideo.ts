@@ -61,6 +61,10 @@ function createMarketVideo() {
         // A player that throws at once is caught like one that refuses later.
         Promise.resolve()
           .then(() => player.play())
+          .then((start) => {
+            // The button shows what the platform did: a browser may start it without sound.
+            if (start === 'startedMuted') update({ muted: true });
+          })
           .catch((thrown: unknown) => {
             console.log('Play error:', thrown);
             fail();
