@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { AuthProvider } from '@/core/AuthProvider';
 import { NotificationProvider } from '@/core/NotificationProvider';
-import { startUp } from '@/core/startup';
+import { loadLaterFonts, startUp } from '@/core/startup';
 import { AlertHost } from '@/platform/alert';
 import { colors, fontAssets } from '@/theme';
 
@@ -26,7 +26,9 @@ export default function Root() {
   }, [fontError]);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    loadLaterFonts();
   }, [ready]);
 
   if (!ready) {

@@ -1,4 +1,4 @@
-import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import { FontAwesome, Ionicons } from '@/components/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -43,7 +43,7 @@ export function NotifComposer() {
           onChangeText={(text) => form.set('body', text)}
           placeholder="Enter engaging message"
           accessibilityLabel="Notification message"
-          icon={<FontAwesome5 name="pen-square" size={18} color={colors.base} />}
+          icon={<FontAwesome name="pencil-square" size={18} color={colors.base} />}
           testID="notif-body-input"
         />
       </View>
