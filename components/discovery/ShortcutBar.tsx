@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
-import { comingHref } from '@/lib/routes';
+import { comingHref, paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { colors, spacing } from '@/theme';
 
@@ -42,7 +42,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
       key: 'market',
       label: 'nMarket',
       icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
-      to: comingHref('market'),
+      to: paths.market,
       // Counted as soon as the finger lands, whether or not the tap completes.
       onPressIn: () => track('NibbloMarket-Home', {}),
     },
