@@ -6,6 +6,8 @@ import { font } from './scale';
 export const textSize = {
   ...font,
   xs: 11,
+  /** Between `sm` and `note`: the notification feed's invitation. */
+  fine: 12.5,
   note: 13,
   body: 15,
   lead: 18,

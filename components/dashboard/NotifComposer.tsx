@@ -58,7 +58,7 @@ export function NotifComposer() {
         loading={form.busy}
         hasShade={false}
         buttonStyle={styles.button}
-        textStyle={styles.buttonText}
+        textColor="wht"
         testID="notif-test"
       />
     </View>
@@ -71,5 +71,4 @@ const styles = StyleSheet.create({
   inputs: { gap: spacing.md, marginVertical: spacing.md },
   notice: { textAlign: 'justify' },
   button: { backgroundColor: colors.accent, marginBottom: spacing.md },
-  buttonText: { color: colors.wht },
 });

@@ -54,7 +54,7 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
             onPress={onClose}
             hasShade={false}
             buttonStyle={styles.close}
-            textStyle={styles.closeText}
+            textColor="wht"
             testID="stand-close"
           />
         </View>
@@ -94,5 +94,4 @@ const styles = StyleSheet.create({
   },
   justified: { textAlign: 'justify' },
   close: { backgroundColor: colors.accent },
-  closeText: { color: colors.wht },
 });

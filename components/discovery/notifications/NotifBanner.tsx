@@ -7,9 +7,9 @@ import { colors, spacing } from '@/theme';
 export function NotifBanner() {
   return (
     <View style={styles.band} testID="notifs-banner">
-      <Text color="base" style={styles.text}>
+      <Text size="fine" color="base" style={styles.text}>
         Create an account to &quot;Stay in the know&quot; from your{' '}
-        <Text weight="medium" color="wht" style={styles.text}>
+        <Text weight="medium" size="fine" color="wht" style={styles.text}>
           FAVORITE
         </Text>{' '}
         food trucks!
@@ -20,5 +20,5 @@ export function NotifBanner() {
 
 const styles = StyleSheet.create({
   band: { padding: spacing.md, backgroundColor: colors.prime },
-  text: { fontSize: 12.5, textAlign: 'justify' },
+  text: { textAlign: 'justify' },
 });
