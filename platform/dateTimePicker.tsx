@@ -1,5 +1,5 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roundToStep } from '@/lib/pickerTime';
@@ -11,8 +11,12 @@ import type { DateTimePickerProps } from './dateTimePicker.types';
 export type { DateTimePickerProps, MinuteStep } from './dateTimePicker.types';
 
 /** iOS: the system's date-and-time wheel in a sheet of our own, with its title, Confirm and Cancel. */
-export function DateTimePicker({
-  visible,
+export function DateTimePicker(props: DateTimePickerProps) {
+  // Mounted afresh at each opening, so the wheel starts on the value shown, or on now.
+  return props.visible ? <PickerSheet {...props} /> : null;
+}
+
+function PickerSheet({
   title,
   value,
   minuteInterval,
@@ -21,13 +25,9 @@ export function DateTimePicker({
   testID,
 }: DateTimePickerProps) {
   const [draft, setDraft] = useState(() => value ?? new Date());
-  useEffect(() => {
-    // Each opening starts on the value shown, or on the present moment.
-    if (visible) setDraft(value ?? new Date());
-  }, [visible, value]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.scrim}>
         <View style={styles.sheet} testID={testID}>
           <Text style={styles.title} accessibilityRole="header">

@@ -14,8 +14,12 @@ export type { DateTimePickerProps, MinuteStep } from './dateTimePicker.types';
  * the input alone would set the value with every keystroke, and could not be cancelled. The
  * dialog keeps the focus inside it and closes on Escape as a cancel.
  */
-export function DateTimePicker({
-  visible,
+export function DateTimePicker(props: DateTimePickerProps) {
+  // Mounted afresh at each opening, so the draft starts on the value shown, or on now.
+  return props.visible ? <PickerDialog {...props} /> : null;
+}
+
+function PickerDialog({
   title,
   value,
   minuteInterval,
@@ -23,19 +27,16 @@ export function DateTimePicker({
   onCancel,
   testID = 'date-time-picker',
 }: DateTimePickerProps) {
-  const opening = () => toLocalInputValue(roundToStep(value ?? new Date(), minuteInterval));
-  const [text, setText] = useState(opening);
+  const [text, setText] = useState(() =>
+    toLocalInputValue(roundToStep(value ?? new Date(), minuteInterval)),
+  );
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (!visible) return;
-    setText(opening());
     // Focus lands in the field once the dialog is drawn.
     const timer = setTimeout(() => input.current?.focus(), 0);
     return () => clearTimeout(timer);
-    // Opened afresh each time it becomes visible; a new value while open does not overwrite the draft.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, []);
 
   const chosen = fromLocalInputValue(text);
   const confirm = () => {
@@ -43,13 +44,7 @@ export function DateTimePicker({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      onRequestClose={onCancel}
-      aria-label={title}
-      testID={testID}
-    >
+    <Modal visible transparent onRequestClose={onCancel} aria-label={title} testID={testID}>
       <View style={styles.scrim}>
         <View style={styles.card}>
           <Text role="heading" style={styles.title}>

@@ -11,7 +11,13 @@ export function CountBand({ count, after, testID }: Props) {
     <View style={styles.band} testID={testID}>
       <Text preset="body" color="base">
         You have{' '}
-        <Text preset="body" weight="semiBold" color="base" style={styles.count} testID={`${testID}-count`}>
+        <Text
+          preset="body"
+          weight="semiBold"
+          color="base"
+          style={styles.count}
+          testID={`${testID}-count`}
+        >
           {count}
         </Text>
         {after}

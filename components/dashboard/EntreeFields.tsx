@@ -18,7 +18,8 @@ const multiLine = {
 /** The four texts of a menu item, as the create and the edit form both show them. */
 export function EntreeFields<V extends EntreeTexts>({ form }: Props<V>) {
   const { values } = form;
-  const set = (field: keyof EntreeTexts) => (text: string) => form.set(field, text as V[typeof field]);
+  const set = (field: keyof EntreeTexts) => (text: string) =>
+    form.set(field, text as V[typeof field]);
   return (
     <>
       <FormField

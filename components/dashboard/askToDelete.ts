@@ -14,7 +14,11 @@ export type OwnDelete = {
  * Deletes one of the own rows from an overview, after asking under the row's title: "cancel"
  * closes, "delete" goes ahead. The outcome goes to the log only; a success fetches the list again.
  */
-export function askToDelete({ remove, userId, question, reload }: OwnDelete, id: RowId, title: string) {
+export function askToDelete(
+  { remove, userId, question, reload }: OwnDelete,
+  id: RowId,
+  title: string,
+) {
   showAlert(title, question, [
     { text: 'cancel', style: 'cancel' },
     {

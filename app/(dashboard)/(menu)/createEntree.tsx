@@ -2,7 +2,11 @@ import { router } from 'expo-router';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { emptyEntree, createEntreeChecks, type NewEntree } from '@/components/dashboard/entreeChecks';
+import {
+  emptyEntree,
+  createEntreeChecks,
+  type NewEntree,
+} from '@/components/dashboard/entreeChecks';
 import { EntreeFields } from '@/components/dashboard/EntreeFields';
 import { FormFrame, noProfile, unexpectedFailure } from '@/components/dashboard/FormFrame';
 import { Text } from '@/components/Text';

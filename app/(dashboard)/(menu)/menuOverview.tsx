@@ -33,7 +33,12 @@ export default function MenuOverview() {
   const loading = items.loading || items.refreshing;
   const remove = (id: number, name: string) =>
     askToDelete(
-      { remove: deleteEntree, userId, question: 'Want to delete this item?', reload: items.refresh },
+      {
+        remove: deleteEntree,
+        userId,
+        question: 'Want to delete this item?',
+        reload: items.refresh,
+      },
       id,
       name,
     );
