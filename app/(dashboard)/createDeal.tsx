@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Button } from '@/components/Button';
 import { DateTimeField } from '@/components/dashboard/DateTimeField';
 import { ExampleCaption } from '@/components/dashboard/ExampleCaption';
-import { FormFrame, noProfile, unexpectedFailure } from '@/components/dashboard/FormFrame';
+import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
 import { emptyPromo, promoChecks, type PromoValues } from '@/components/dashboard/promoChecks';
 import { InputField } from '@/components/InputField';
 import { FormField } from '@/components/FormField';
@@ -13,7 +13,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
 import { paths } from '@/lib/routes';
-import { showAlert, showPlainAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
 import { createNewPromo } from '@/services/promos';
 import { colors } from '@/theme';
 
@@ -33,11 +33,7 @@ export default function CreateDeal() {
       showAlert(`New Promo: ${sent.title.trim()}`, 'Created successfully!');
       router.replace(paths.dealOverview);
     },
-    onFailure: (result) => showPlainAlert(result.msg),
-    onThrow: (error) => {
-      console.error(error);
-      showPlainAlert(unexpectedFailure);
-    },
+    ...failureReplies(),
   });
   const { values } = form;
 

@@ -12,7 +12,7 @@ import {
   type EventValues,
 } from '@/components/dashboard/eventChecks';
 import { ExampleCaption } from '@/components/dashboard/ExampleCaption';
-import { FormFrame, noProfile, unexpectedFailure } from '@/components/dashboard/FormFrame';
+import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
 import { IosDoneCaption } from '@/components/dashboard/IosDoneCaption';
 import { FormField } from '@/components/FormField';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -20,7 +20,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { paths } from '@/lib/routes';
-import { showAlert, showPlainAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
 import { createNewEvent, getEventCopyByVenId } from '@/services/events';
 import type { VendorEvent } from '@/services/types';
 import { colors } from '@/theme';
@@ -49,11 +49,7 @@ export default function CreateEvent() {
       showAlert('New Event', 'Created successfully!');
       router.replace(paths.eventOverview);
     },
-    onFailure: (result) => showPlainAlert(result.msg),
-    onThrow: (error) => {
-      console.error('Error creating event:', error);
-      showPlainAlert(unexpectedFailure);
-    },
+    ...failureReplies('Error creating event:'),
   });
   const { values } = form;
   const loading = candidates.loading || form.busy;

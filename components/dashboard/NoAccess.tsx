@@ -1,9 +1,10 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { EmptyMessage } from '@/components/EmptyMessage';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { settings } from '@/core/settings';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 type Props = {
   title?: string;
@@ -14,22 +15,18 @@ type Props = {
 };
 
 /** Stands in for a feature the account does not include, with the address to ask for it. */
-export function NoAccess({
-  title = 'No Listings',
-  subtitle = 'Check Back Soon',
-  containerStyle,
-  titleStyle,
-  subtitleStyle,
-}: Props) {
+export function NoAccess({ title, subtitle, containerStyle, titleStyle, subtitleStyle }: Props) {
   return (
     <View style={[styles.fill, containerStyle]} testID="no-access">
       <TitleHeader title="Back To Menu" />
-      <Text preset="body" size="xl" style={titleStyle}>
-        {title}
-      </Text>
-      <Text preset="subHeader" size="hero" style={subtitleStyle}>
-        {subtitle}
-      </Text>
+      <EmptyMessage
+        title={title}
+        subtitle={subtitle}
+        containerStyle={styles.message}
+        titleStyle={[styles.title, titleStyle]}
+        subtitleStyle={[styles.subtitle, subtitleStyle]}
+      />
+      {/* Plain text on purpose: the address is to be read, not a link. */}
       <Text preset="caption" style={styles.caption}>
         to add, contact{' '}
         <Text preset="caption" weight="semiBold" color="prime" testID="no-access-email">
@@ -48,5 +45,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     backgroundColor: colors.base,
   },
+  message: { flex: 0 },
+  title: { fontSize: textSize.xl, color: colors.wht },
+  subtitle: { fontSize: textSize.hero, color: colors.wht },
   caption: { marginTop: spacing.sm, textAlign: 'center' },
 });

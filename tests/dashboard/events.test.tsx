@@ -49,13 +49,13 @@ describe('the event overview', () => {
         vendorEvent(2, { date: '2026-05-31T17:00:00.000Z', endTime: '2026-06-01T20:00:00.000Z' }),
       ]),
     );
-    renderDashboard('/eventOverview');
+    const view = renderDashboard('/eventOverview');
     await settle();
     expect(screen.getByTestId('event-status-1')).toHaveTextContent('Completed');
     expect(screen.getByTestId('event-status-2')).toHaveTextContent('Upcoming');
     await press('event-edit-1');
     await press('event-delete-1');
-    expect(screen).toHavePathname('/eventOverview');
+    expect(view.getPathname()).toBe('/eventOverview');
     expect(showAlert).not.toHaveBeenCalled();
     await press('event-delete-2');
     expect(showAlert).toHaveBeenCalledWith(
@@ -78,7 +78,7 @@ describe('the create form', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     mocked(getEventCopyByVenId).mockResolvedValue(refused('Failed to fetch vendor by userId!'));
     mocked(createNewEvent).mockResolvedValue({ success: true });
-    renderDashboard('/createEvent');
+    const view = renderDashboard('/createEvent');
     await settle();
     expect(logged).toHaveBeenCalledWith('Failed to fetch vendor by userId!');
     expect(screen.queryByTestId('copy-event-selector')).toBeNull();
@@ -90,7 +90,7 @@ describe('the create form', () => {
     await settle();
     expect(createNewEvent).toHaveBeenCalledWith('owner-1', 'Night fair', '9 Fair Ln', START, END);
     expect(showAlert).toHaveBeenCalledWith('New Event', 'Created successfully!');
-    expect(screen).toHavePathname('/eventOverview');
+    expect(view.getPathname()).toBe('/eventOverview');
     logged.mockRestore();
   });
 

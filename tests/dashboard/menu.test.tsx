@@ -71,12 +71,13 @@ describe('the availability switch', () => {
 
 describe('the create form', () => {
   async function fillForm() {
-    renderDashboard('/createEntree');
+    const view = renderDashboard('/createEntree');
     await type('entree-name', 'Churros');
     await type('entree-price', '$5');
     await type('entree-description', 'Cinnamon');
     await type('entree-options', 'Dip');
     await act(async () => fireEvent(screen.getByTestId('entree-available'), 'valueChange', false));
+    return view;
   }
   const values = () =>
     ['entree-name', 'entree-price', 'entree-description', 'entree-options'].map(
@@ -97,7 +98,7 @@ describe('the create form', () => {
   ])('%s keeps every value for another try', async (_case, answer, message) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     mocked(createNewEntree).mockImplementation(answer);
-    await fillForm();
+    const view = await fillForm();
     await press('entree-create');
     await settle();
     expect(createNewEntree).toHaveBeenCalledWith(
@@ -111,17 +112,17 @@ describe('the create form', () => {
     expect(showPlainAlert).toHaveBeenCalledWith(message);
     expect(values()).toEqual(['Churros', '$5', 'Cinnamon', 'Dip']);
     expect(screen.getByTestId('entree-available').props.value).toBe(false);
-    expect(screen).toHavePathname('/createEntree');
+    expect(view.getPathname()).toBe('/createEntree');
     logged.mockRestore();
   });
 
   test('a success tells the vendor and replaces the form with the overview', async () => {
     mocked(createNewEntree).mockResolvedValue({ success: true });
-    await fillForm();
+    const view = await fillForm();
     await press('entree-create');
     await settle();
     expect(showAlert).toHaveBeenCalledWith('New Entree', 'Created successfully!');
-    expect(screen).toHavePathname('/menuOverview');
+    expect(view.getPathname()).toBe('/menuOverview');
     expect(screen.getByTestId('menu-item-1')).toBeTruthy();
   });
 });

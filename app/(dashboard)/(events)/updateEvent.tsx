@@ -1,7 +1,7 @@
 import { Button } from '@/components/Button';
 import { DateTimeField } from '@/components/dashboard/DateTimeField';
 import { updateEventChecks, type EventValues } from '@/components/dashboard/eventChecks';
-import { FormFrame, unexpectedFailure } from '@/components/dashboard/FormFrame';
+import { FormFrame, failureReplies } from '@/components/dashboard/FormFrame';
 import { IosDoneCaption } from '@/components/dashboard/IosDoneCaption';
 import { FormField } from '@/components/FormField';
 import { Text } from '@/components/Text';
@@ -11,7 +11,7 @@ import { useForm } from '@/core/useForm';
 import { dateOf } from '@/lib/formatTime';
 import { paramText } from '@/lib/routeParams';
 import { paths, updateEventParams } from '@/lib/routes';
-import { showAlert, showPlainAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
 import { updateVendorEvent } from '@/services/events';
 
 /** Edits one event's name, address, start and end, filled from what its card handed over. */
@@ -35,11 +35,7 @@ export default function UpdateEvent() {
       showAlert('Event', 'Updated successfully!');
       goBackOr(paths.eventOverview);
     },
-    onFailure: (result) => showPlainAlert(result.msg),
-    onThrow: (error) => {
-      console.error('Error updating event:', error);
-      showPlainAlert(unexpectedFailure);
-    },
+    ...failureReplies('Error updating event:'),
   });
   const { values } = form;
 

@@ -8,13 +8,13 @@ import {
   type NewEntree,
 } from '@/components/dashboard/entreeChecks';
 import { EntreeFields } from '@/components/dashboard/EntreeFields';
-import { FormFrame, noProfile, unexpectedFailure } from '@/components/dashboard/FormFrame';
+import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
 import { paths } from '@/lib/routes';
-import { showAlert, showPlainAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
 import { createNewEntree } from '@/services/entrees';
 import { colors, spacing } from '@/theme';
 
@@ -34,11 +34,7 @@ export default function CreateEntree() {
       showAlert('New Entree', 'Created successfully!');
       router.replace(paths.menuOverview);
     },
-    onFailure: (result) => showPlainAlert(result.msg),
-    onThrow: (error) => {
-      console.error('Error creating entree:', error);
-      showPlainAlert(unexpectedFailure);
-    },
+    ...failureReplies('Error creating entree:'),
   });
   const { available } = form.values;
 

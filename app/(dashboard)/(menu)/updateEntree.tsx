@@ -1,13 +1,13 @@
 import { Button } from '@/components/Button';
 import { updateEntreeChecks, type EntreeTexts } from '@/components/dashboard/entreeChecks';
 import { EntreeFields } from '@/components/dashboard/EntreeFields';
-import { FormFrame, unexpectedFailure } from '@/components/dashboard/FormFrame';
+import { FormFrame, failureReplies } from '@/components/dashboard/FormFrame';
 import { TitleHeader } from '@/components/TitleHeader';
 import { goBackOr, useRouteParams } from '@/core/navigation';
 import { useForm } from '@/core/useForm';
 import { paramText } from '@/lib/routeParams';
 import { paths, updateEntreeParams } from '@/lib/routes';
-import { showAlert, showPlainAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
 import { updateEntree } from '@/services/entrees';
 
 /** Edits the texts of one menu item, filled from what its card handed over. */
@@ -28,11 +28,7 @@ export default function UpdateEntree() {
       showAlert('Entree', 'Updated successfully!');
       goBackOr(paths.menuOverview);
     },
-    onFailure: (result) => showPlainAlert(result.msg),
-    onThrow: (error) => {
-      console.error('Error updating entree:', error);
-      showPlainAlert(unexpectedFailure);
-    },
+    ...failureReplies('Error updating entree:'),
   });
 
   return (
