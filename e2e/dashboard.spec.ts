@@ -148,7 +148,8 @@ test('a create the backend refuses keeps every typed value', async ({
 }) => {
   // An ADMIN account without a vendor row: the create is refused by the own-vendor lookup.
   await vendorUser(backend, 'novendor@nibblo.test', { ownsVendor: false });
-  allowConsoleErrors(/.*/);
+  // The lookup's single-row read answers with an error status, which the browser reports.
+  allowConsoleErrors(/Failed to load resource: the server responded with a status of 40\d/);
   await signInStored(page, backend, 'novendor@nibblo.test', PASSWORD);
   await openApp(page, '/createEntree');
   await shown(page, 'entree-name').fill('Churros');
@@ -157,9 +158,7 @@ test('a create the backend refuses keeps every typed value', async ({
   await shown(page, 'entree-options').fill('Chocolate dip');
   await shown(page, 'entree-available').click();
   await shown(page, 'entree-create').click();
-  const dialog = page.getByRole('alertdialog', { name: 'Alert' });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await answerAlert(page, 'Alert', 'Failed to fetch vendor by userId!');
   await expect(shown(page, 'entree-name')).toHaveValue('Churros');
   await expect(shown(page, 'entree-price')).toHaveValue('$5');
   await expect(shown(page, 'entree-description')).toHaveValue('Cinnamon sugar.');
@@ -320,4 +319,33 @@ test('a vendor without the promo feature sees that the account does not include 
   await expect(notice).toContainText('to add, contact help@nibblo.example');
   await expect(page.getByText('Back To Menu')).toBeVisible();
   await expect(page.getByTestId('deal-create')).toHaveCount(0);
+});
+
+test('the picker opens on now, keeps the focus, cancels on Escape, and is accessible open', async ({
+  page,
+  backend,
+}) => {
+  await vendorUser(backend, 'owner@nibblo.test');
+  await signInStored(page, backend, 'owner@nibblo.test', PASSWORD);
+  await openApp(page, '/createEvent');
+  await expect(shown(page, 'event-start')).toHaveText('Select start date & time');
+
+  await shown(page, 'event-start').click();
+  let dialog = page.getByRole('dialog', { name: 'Select start time' });
+  const field = dialog.getByLabel('Select start time');
+  // Noon in the test's time zone, on a quarter hour already.
+  await expect(field).toHaveValue('2026-06-01T12:00');
+  await expect(field).toHaveAttribute('step', '900');
+  await expect(field).toBeFocused();
+  await field.fill('2026-06-05T08:30');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(shown(page, 'event-start')).toHaveText('Select start date & time');
+
+  // Opened again, it starts on now once more; the test ends with it open for the accessibility check.
+  await shown(page, 'event-start').click();
+  dialog = page.getByRole('dialog', { name: 'Select start time' });
+  await expect(dialog.getByLabel('Select start time')).toHaveValue('2026-06-01T12:00');
+  await expect(dialog.getByRole('button', { name: 'Confirm' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
 });

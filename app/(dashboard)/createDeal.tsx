@@ -7,7 +7,6 @@ import { DateTimeField } from '@/components/dashboard/DateTimeField';
 import { ExampleCaption } from '@/components/dashboard/ExampleCaption';
 import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
 import { emptyPromo, promoChecks, type PromoValues } from '@/components/dashboard/promoChecks';
-import { InputField } from '@/components/InputField';
 import { FormField } from '@/components/FormField';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -40,14 +39,12 @@ export default function CreateDeal() {
   return (
     <FormFrame testID="create-deal">
       <TitleHeader title="Create New Promo" />
-      {/* The title has no length limit, so it is the plain input rather than a limited field. */}
-      <InputField
+      <FormField
         placeholder="Promotion title"
         returnKeyType="done"
         icon={<MaterialCommunityIcons name="format-title" size={18} color={colors.base} />}
         value={values.title}
         onChangeText={(text) => form.set('title', text)}
-        accessibilityLabel="Promotion title"
         testID="deal-title"
       />
       <ExampleCaption
