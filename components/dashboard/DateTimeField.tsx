@@ -17,11 +17,13 @@ type Props = {
 /** A button showing the chosen date and time, which opens the picker on it (or on now). */
 export function DateTimeField({ value, onChange, placeholder, title, testID }: Props) {
   const [open, setOpen] = useState(false);
+  const shown = value ? formatDateTime(value) : null;
   return (
     <>
       <Button
-        title={value ? formatDateTime(value) : placeholder}
-        accessibilityLabel={`${title}: ${value ? formatDateTime(value) : 'none chosen'}`}
+        title={shown ?? placeholder}
+        // A chosen value alone would not say which one it is; the name keeps the shown text.
+        accessibilityLabel={shown ? `${title}: ${shown}` : undefined}
         onPress={() => setOpen(true)}
         hasShade={false}
         testID={testID}
