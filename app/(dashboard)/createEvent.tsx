@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -62,7 +62,7 @@ export default function CreateEvent() {
         placeholder="Enter event name"
         limit={30}
         returnKeyType="done"
-        icon={<FontAwesome5 name="pen-square" size={18} color={colors.base} />}
+        icon={<FontAwesome name="pencil-square" size={18} color={colors.base} />}
         value={values.name}
         onChangeText={(text) => form.set('name', text)}
         testID="event-name"
@@ -75,7 +75,7 @@ export default function CreateEvent() {
         placeholder="Enter event address"
         limit={60}
         returnKeyType="done"
-        icon={<FontAwesome5 name="route" size={18} color={colors.base} />}
+        icon={<MaterialCommunityIcons name="map-marker-path" size={18} color={colors.base} />}
         value={values.address}
         onChangeText={(text) => form.set('address', text)}
         testID="event-address"
