@@ -59,6 +59,10 @@ export const paths = {
   createEvent: '/(dashboard)/createEvent',
   dealOverview: '/(dashboard)/dealOverview',
   createDeal: '/(dashboard)/createDeal',
+  market: '/market',
+  notifs: '/notifs',
+  notifOverview: '/(dashboard)/(notifications)/notifOverview',
+  createNotif: '/(dashboard)/(notifications)/createNotif',
   // The two `test_layout` screens are reached by no control (and typed routes leave out any file
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
@@ -72,8 +76,6 @@ const comingPaths = {
   explore: '/explore',
   deals: '/deals',
   calendar: '/calendar',
-  market: '/market',
-  notifs: '/notifs',
   // Opened as "/profile" by the home screen; the group is left out of the address.
   profile: '/profile',
   editProfile: '/(users)/editProfile',
@@ -82,8 +84,6 @@ const comingPaths = {
   about: '/(users)/(info)/about',
   privacy: '/(users)/(info)/privacy',
   terms: '/(users)/(info)/terms',
-  notifOverview: '/(dashboard)/(notifications)/notifOverview',
-  createNotif: '/(dashboard)/(notifications)/createNotif',
   localNibblo: '/localNibblo',
   freemium: '/freemium',
 } as const;

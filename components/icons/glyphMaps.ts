@@ -9,10 +9,12 @@ export const glyphMaps = {
     'user-add': 0xf538,
   },
   FontAwesome: {
+    'exclamation-circle': 0xf06a,
     'facebook-official': 0xf230,
     heart: 0xf004,
     'heart-o': 0xf08a,
     instagram: 0xf16d,
+    map: 0xf279,
     money: 0xf0d6,
     'pencil-square': 0xf14b,
     'share-alt': 0xf1e0,
@@ -32,8 +34,11 @@ export const glyphMaps = {
     location: 0xf3c4,
     'location-outline': 0xf3c5,
     'mail-outline': 0xf434,
+    megaphone: 0xf44e,
     'phone-portrait-outline': 0xf4b5,
     'restaurant-outline': 0xf536,
+    'volume-high': 0xf613,
+    'volume-mute': 0xf61c,
   },
   MaterialCommunityIcons: {
     'account-circle-outline': 0xf0b55,
@@ -59,6 +64,7 @@ export const glyphMaps = {
   MaterialIcons: {
     deck: 0xea42,
     fastfood: 0xe57a,
+    language: 0xe894,
     tiktok: 0xea7e,
   },
 } as const;

@@ -27,10 +27,12 @@ type FamilyNames = {
 export const iconSet = {
   AntDesign: ['credit-card', 'key', 'mail', 'user-add'],
   FontAwesome: [
+    'exclamation-circle',
     'facebook-official',
     'heart',
     'heart-o',
     'instagram',
+    'map',
     'money',
     'pencil-square',
     'share-alt',
@@ -50,8 +52,11 @@ export const iconSet = {
     'location',
     'location-outline',
     'mail-outline',
+    'megaphone',
     'phone-portrait-outline',
     'restaurant-outline',
+    'volume-high',
+    'volume-mute',
   ],
   MaterialCommunityIcons: [
     'account-circle-outline',
@@ -74,7 +79,7 @@ export const iconSet = {
     'truck',
     'web',
   ],
-  MaterialIcons: ['deck', 'fastfood', 'tiktok'],
+  MaterialIcons: ['deck', 'fastfood', 'language', 'tiktok'],
 } as const satisfies { [F in keyof FamilyNames]?: readonly FamilyNames[F][] };
 
 export type IconFamily = keyof typeof iconSet;
