@@ -1,14 +1,16 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { ColorName } from '@/theme';
+import type { ColorName, SizeChoice } from '@/theme';
 
 import { Text } from './Text';
 
 type Props = {
   title?: string;
   subtitle?: string;
-  /** The colour of both lines. */
+  /** The colour of both lines, and their sizes. */
   color?: ColorName;
+  titleSize?: SizeChoice;
+  subtitleSize?: SizeChoice;
   containerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
@@ -20,6 +22,8 @@ export function EmptyMessage({
   title = 'No Listings',
   subtitle = 'Check Back Soon',
   color = 'blk',
+  titleSize = 'lead',
+  subtitleSize = 'display',
   containerStyle,
   titleStyle,
   subtitleStyle,
@@ -27,10 +31,10 @@ export function EmptyMessage({
 }: Props) {
   return (
     <View style={[styles.fill, containerStyle]} testID={testID}>
-      <Text size="lead" color={color} style={titleStyle}>
+      <Text size={titleSize} color={color} style={titleStyle}>
         {title}
       </Text>
-      <Text weight="medium" size="display" color={color} style={subtitleStyle}>
+      <Text weight="medium" size={subtitleSize} color={color} style={subtitleStyle}>
         {subtitle}
       </Text>
     </View>

@@ -1,20 +1,28 @@
 import { Stack } from 'expo-router';
 
-import { colors, textWeight } from '@/theme';
+import { colors, textSize, textWeight, type TextSize } from '@/theme';
 
-type Props = { title: string };
+type Props = {
+  title: string;
+  /** A smaller size from the scale, for a title that may run long. */
+  size?: TextSize;
+};
 
 /**
  * Turns on the stack header of the dashboard, favourites, edit-profile and information screens:
  * the title in `prime` on `base`, and the white back arrow without a label.
  */
-export function TitleHeader({ title }: Props) {
+export function TitleHeader({ title, size }: Props) {
   return (
     <Stack.Screen
       options={{
         headerShown: true,
         title,
-        headerTitleStyle: { fontFamily: textWeight.regular, color: colors.prime },
+        headerTitleStyle: {
+          fontFamily: textWeight.regular,
+          color: colors.prime,
+          fontSize: size === undefined ? undefined : textSize[size],
+        },
         headerStyle: { backgroundColor: colors.base },
         headerTintColor: colors.wht,
         headerBackButtonDisplayMode: 'minimal',
