@@ -19,7 +19,7 @@ import { getPremiumEntree } from '@/services/entrees';
 import type { Entree, ServiceResult, Vendor } from '@/services/types';
 import { getRandomVendors } from '@/services/vendors';
 import { balooM, colors, font, spacing } from '@/theme';
-import { comingHref } from '@/lib/routes';
+import { paths } from '@/lib/routes';
 
 const logo = require('@/src/images/LogoD96.png');
 
@@ -96,7 +96,7 @@ function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: bo
     <View style={styles.footer}>
       <Button
         title="explore"
-        onPress={() => router.navigate(comingHref('explore'))}
+        onPress={() => router.navigate(paths.explore)}
         hasShade={false}
         buttonStyle={styles.exploreButton}
         textStyle={styles.exploreText}

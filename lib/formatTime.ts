@@ -24,3 +24,25 @@ export function formatEventTime(instant: Instant | null | undefined): string {
 export function formatDayText(instant: Instant | null | undefined): string {
   return toDate(instant)?.toDateString() ?? '';
 }
+
+/** A time of day in US English, in local time, the hour without a leading zero: "5:30 PM". */
+export function formatClockTime(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  return date
+    ? date.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', hour12: true })
+    : 'Time TBD';
+}
+
+/** Date and time in the device's own locale, two-digit hour and minutes: "6/14/2025, 05:30 PM". */
+export function formatDateTime(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  return date
+    ? date.toLocaleString([], {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      })
+    : '';
+}

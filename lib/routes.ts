@@ -53,6 +53,12 @@ export const paths = {
   updatePassword: '/(auth)/updatepw',
   registerVendor: '/(auth)/registerVen',
   vendorRoutes: '/(vendors)/(tabs)/routes',
+  nearMe: '/nearMe',
+  explore: '/explore',
+  deals: '/deals',
+  calendar: '/calendar',
+  // Reached only by its address, with its parameters (see `freemiumParams`).
+  freemium: '/freemium',
   // The two `test_layout` screens are reached by no control (and typed routes leave out any file
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
@@ -62,10 +68,6 @@ export const paths = {
  * entry moves into `paths` (or gains a builder below), where the type check sees it.
  */
 const comingPaths = {
-  nearMe: '/nearMe',
-  explore: '/explore',
-  deals: '/deals',
-  calendar: '/calendar',
   market: '/market',
   notifs: '/notifs',
   // Opened as "/profile" by the home screen; the group is left out of the address.
@@ -84,8 +86,6 @@ const comingPaths = {
   createDeal: '/(dashboard)/createDeal',
   notifOverview: '/(dashboard)/(notifications)/notifOverview',
   createNotif: '/(dashboard)/(notifications)/createNotif',
-  localNibblo: '/localNibblo',
-  freemium: '/freemium',
   updateEntree: '/(dashboard)/(menu)/updateEntree',
   updateEvent: '/(dashboard)/(events)/updateEvent',
 } as const;
@@ -192,8 +192,8 @@ export function entreeDetailsHref(entree: Entree) {
 /** A community's vendors. */
 export const localNibbloParams = reader(['location'] as const);
 
-export function localNibbloHref(location: string): Href {
-  return comingHref('localNibblo', { location });
+export function localNibbloHref(location: string) {
+  return { pathname: '/localNibblo', params: { location } } as const satisfies Href;
 }
 
 /** The basic menu of a vendor; reached from no control, only by its address. */
