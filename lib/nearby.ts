@@ -7,6 +7,10 @@ const EARTH_RADIUS_KM = 6371;
 /** How far a vendor's recorded position may lie from the device and still count as near. */
 export const NEAR_KM = 32.2;
 
+// Degrees and the haversine carry rounding of a fraction of a millimetre: a vendor recorded 32.2 km
+// away computes as 32.20000000000026 km. Distances are compared to the millimetre.
+const ROUNDING_KM = 1e-6;
+
 export type LatLng = { latitude: number; longitude: number };
 export type PlaceName = { city: string | null; region: string | null };
 
@@ -45,7 +49,7 @@ export function nearbyVendors(
     .filter((vendor) => {
       const samePlace =
         place !== null && vendor.city === place.city && vendor.region === place.region;
-      return samePlace || vendor.distance <= NEAR_KM;
+      return samePlace || vendor.distance <= NEAR_KM + ROUNDING_KM;
     });
   return shuffle(kept, random);
 }
