@@ -47,7 +47,7 @@ export default function ExploreScreen() {
           <View>
             <Image
               source={banner}
-              alt="Explore communities"
+              accessibilityLabel="Explore communities"
               contentFit="cover"
               style={{ width, height: 120, marginHorizontal: -6 }}
             />

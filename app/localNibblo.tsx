@@ -88,7 +88,7 @@ export default function LocalNibblo() {
         ListHeaderComponent={
           <View style={styles.heading}>
             <View style={styles.nameRow}>
-              <Image source={marker} alt="" style={styles.marker} />
+              <Image source={marker} accessibilityLabel="" style={styles.marker} />
               <Text size="hero" color="prime" accessibilityRole="header" testID="local-name">
                 {location}
               </Text>

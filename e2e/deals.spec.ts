@@ -30,7 +30,7 @@ async function seed(backend: TestBackend) {
         premium: false,
         image: media('dish-elote-cup.png'),
       },
-      { vendorId: vendor.id, name: 'Horchata', price: '$4', deal: false },
+      { vendorId: vendor.id, name: 'Horchata', price: '$4', deal: false, premium: false },
     ])
     .select('id, name');
   if (dishes.error) throw new Error(`dish fixtures: ${dishes.error.message}`);

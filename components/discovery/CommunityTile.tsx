@@ -18,12 +18,11 @@ export function CommunityTile({ entry }: { entry: CommunityEntry }) {
       onPress={() => router.push(localNibbloHref(entry.location))}
       style={[styles.tile, { maxWidth: (width - 36) / 2 }]}
       accessibilityRole="button"
-      accessibilityLabel={`${entry.location}, ${vendorCount(entry.count)}`}
       testID={`community-${entry.location}`}
     >
       <Image
         source={entry.image ? { uri: entry.image } : placeholder}
-        alt={entry.location}
+        accessibilityLabel={entry.location}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         testID={`community-image-${entry.location}`}

@@ -35,7 +35,12 @@ export function FreemiumHeader({ name, avatar, fb }: Props) {
             <FontAwesome name="facebook" size={25} color={colors.accent} />
           </Pressable>
           <View style={styles.ring}>
-            <Image source={{ uri: avatar }} alt={name} contentFit="cover" style={styles.avatar} />
+            <Image
+              source={{ uri: avatar }}
+              accessibilityLabel={name}
+              contentFit="cover"
+              style={styles.avatar}
+            />
           </View>
         </View>
       </View>

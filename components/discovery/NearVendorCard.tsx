@@ -25,13 +25,12 @@ export function NearVendorCard({ vendor, onPress, isSmallDevice, isLargeDevice }
         pressed && styles.pressed,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={vendor.name ?? 'Vendor'}
       testID={`near-vendor-${vendor.id}`}
     >
       <View style={styles.ring}>
         <Image
           source={vendor.avatar ? { uri: vendor.avatar } : null}
-          alt={vendor.name ?? ''}
+          accessibilityLabel={vendor.name ?? ''}
           contentFit="cover"
           style={styles.avatar}
         />

@@ -30,14 +30,13 @@ export function PromoCard({ inApp }: { inApp: Promo }) {
         onPress={() => setOpen(true)}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={inApp.title ?? 'Promo'}
         testID={`promo-card-${inApp.id}`}
       >
         <View style={styles.ring}>
           {inApp.venImg ? (
             <Image
               source={{ uri: inApp.venImg }}
-              alt={inApp.venName ?? ''}
+              accessibilityLabel={inApp.venName ?? ''}
               contentFit="cover"
               style={styles.avatar}
             />
@@ -57,18 +56,14 @@ export function PromoCard({ inApp }: { inApp: Promo }) {
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.scrim}>
-          <View
-            style={[styles.panel, { width: width * 0.8 }]}
-            accessibilityLabel={inApp.title ?? 'Promo'}
-            testID={`promo-popup-${inApp.id}`}
-          >
+          <View style={[styles.panel, { width: width * 0.8 }]} testID={`promo-popup-${inApp.id}`}>
             <Text size="lg" weight="medium" color="base" accessibilityRole="header">
               {inApp.title}
             </Text>
             {inApp.venImg ? (
               <Image
                 source={{ uri: inApp.venImg }}
-                alt={inApp.venName ?? ''}
+                accessibilityLabel={inApp.venName ?? ''}
                 contentFit="cover"
                 style={styles.picture}
               />
