@@ -35,10 +35,9 @@ const routes = {
 };
 const open = (initialUrl: string) => renderRouter(routes, { initialUrl });
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   mocked(getVenEvent).mockResolvedValue(ok([]));
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.clearAllMocks();
@@ -55,7 +54,7 @@ describe('the explorer', () => {
         vendor(3, { location: ' Eastgate ' }),
       ]),
     );
-    open('/explore');
+    const view = open('/explore');
     expect(screen.getByText('Loading communities...')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('community-count-Northside').props.children).toBe('2 vendors');
@@ -69,8 +68,8 @@ describe('the explorer', () => {
 
     fireEvent.press(screen.getByTestId('community-Eastgate'));
     await settle();
-    expect(screen).toHavePathname('/localNibblo');
-    expect(screen).toHaveSearchParams({ location: 'Eastgate' });
+    expect(view.getPathname()).toBe('/localNibblo');
+    expect(view.getSearchParams()).toEqual({ location: 'Eastgate' });
   });
 
   test('a failed fetch shows "No communities found"', async () => {

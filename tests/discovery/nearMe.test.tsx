@@ -209,12 +209,12 @@ test('a card opens the vendor’s tabs with its parameters', async () => {
     success: true,
     data: [vendor(4, { ...RIVERTON, TikTok: 'https://tiktok.test/4', phone: '555' })],
   });
-  renderNearMe();
+  const view = renderNearMe();
   await settle();
   fireEvent.press(screen.getByTestId('near-vendor-4'));
   await settle();
-  expect(screen).toHavePathname('/');
-  expect(screen).toHaveSearchParams(
+  expect(view.getPathname()).toBe('/');
+  expect(view.getSearchParams()).toEqual(
     expect.objectContaining({
       id: '4',
       name: 'Truck 4',
