@@ -23,12 +23,11 @@ export function SilderImage({ slidr }: Props) {
       onPress={openDetails}
       style={[styles.card, { width: width * 0.8, marginHorizontal: width * 0.025 }]}
       accessibilityRole="button"
-      accessibilityLabel={slidr.name ?? 'Featured dish'}
       testID={`dish-card-${slidr.id}`}
     >
       <Image
         source={slidr.image ? { uri: slidr.image } : slogan}
-        alt={slidr.name ?? ''}
+        accessibilityLabel={slidr.name ?? ''}
         contentFit={slidr.image ? 'cover' : 'contain'}
         transition={300}
         style={styles.picture}
