@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { startTestBackend } from '../backend/testing';
 
+import { benchDiscovery } from './bench/discovery';
 import { benchHome } from './bench/home';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { serveStatic } from './lib/staticServer';
@@ -61,6 +62,7 @@ async function main() {
     const browser = await chromium.launch({ executablePath, args: chromiumArgs });
     const times: number[] = [];
     let home: Awaited<ReturnType<typeof benchHome>> | null = null;
+    let discovery: Awaited<ReturnType<typeof benchDiscovery>> | null = null;
     try {
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -77,6 +79,7 @@ async function main() {
         await context.close();
       }
       home = await benchHome(browser, server.url, backend);
+      discovery = await benchDiscovery(browser, server.url, backend);
     } finally {
       await browser.close();
       await server.stop();
@@ -94,6 +97,7 @@ async function main() {
         max: Math.round(Math.max(...times)),
       },
       home,
+      discovery,
     };
     console.log(
       `Web export JavaScript: ${kib(raw)} raw, ${kib(gzip)} gzipped (${files.length} files)`,
