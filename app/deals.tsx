@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';

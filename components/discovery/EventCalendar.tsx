@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
