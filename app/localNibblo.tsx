@@ -63,9 +63,9 @@ export default function LocalNibblo() {
     );
   } else if (vendors.data.length === 0) {
     body = (
-      <View style={styles.centre} testID="local-empty">
+      <View style={styles.centre}>
         <MaterialCommunityIcons name="map-marker" size={48} color={colors.accent} />
-        <Text size="md" style={styles.centred}>
+        <Text size="md" style={styles.centred} testID="local-empty">
           No vendors found in {location}
         </Text>
       </View>

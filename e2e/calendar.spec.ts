@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
 
-import { openApp, recordLinks } from './support/app';
+import { analyticsEvents, openApp, recordLinks } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // Noon on Monday 1 June 2026 in the test's time zone (America/Los_Angeles).
@@ -47,15 +47,6 @@ async function seed(backend: TestBackend) {
 
 const day = (page: Page, key: string) =>
   page.locator(`[data-testid$=".day_${key}"]`).filter({ visible: true }).first();
-
-async function analyticsEvents(backend: TestBackend, name: string) {
-  const response = await fetch(`${backend.url}/analytics/v1/events?name=${name}`, {
-    headers: { apikey: backend.serviceRoleKey, Authorization: `Bearer ${backend.serviceRoleKey}` },
-  });
-  return ((await response.json()) as { properties: Record<string, unknown> }[]).map(
-    (event) => event.properties,
-  );
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);

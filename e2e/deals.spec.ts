@@ -1,6 +1,6 @@
 import type { TestBackend } from '../backend/testing';
 
-import { openApp } from './support/app';
+import { analyticsEvents, openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 async function seed(backend: TestBackend) {
@@ -69,15 +69,6 @@ async function seed(backend: TestBackend) {
   const promo = Object.fromEntries(promos.data.map((p) => [p.title as string, p.id as number]));
   const dish = Object.fromEntries(dishes.data.map((d) => [d.name as string, d.id as number]));
   return { promo, dish };
-}
-
-async function analyticsEvents(backend: TestBackend, name: string) {
-  const response = await fetch(`${backend.url}/analytics/v1/events?name=${name}`, {
-    headers: { apikey: backend.serviceRoleKey, Authorization: `Bearer ${backend.serviceRoleKey}` },
-  });
-  return ((await response.json()) as { properties: Record<string, unknown> }[]).map(
-    (event) => event.properties,
-  );
 }
 
 test('the deal dishes and the active promos show; a promo opens and closes its pop-up', async ({

@@ -10,6 +10,7 @@ import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import { getAllEvents } from '@/services/events';
 import type { ServiceResult, VendorEvent } from '@/services/types';
+import { deferred, settle } from '../support/async';
 
 jest.mock('@/services/events', () => ({ getAllEvents: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
@@ -33,19 +34,6 @@ const event = (id: number, extra: Partial<VendorEvent>): VendorEvent => ({
   location: null,
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const renderCalendar = () =>
   renderRouter(

@@ -6,6 +6,7 @@ import { fillerVendor } from '@/lib/vendorSelection';
 import { getVenEvent } from '@/services/events';
 import type { ServiceResult, Vendor, VendorEvent } from '@/services/types';
 import { getVendors } from '@/services/vendors';
+import { settle } from '../support/async';
 
 jest.mock('@/services/vendors', () => ({ getVendors: jest.fn() }));
 jest.mock('@/services/events', () => ({ getVenEvent: jest.fn() }));
@@ -22,11 +23,6 @@ const vendor = (id: number, extra: Partial<Vendor>): Vendor => ({
   banner: `https://img.test/banner-${id}.png`,
   ...extra,
 });
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 
 const routes = {
   explore: ExploreScreen,

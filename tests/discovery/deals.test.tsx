@@ -8,6 +8,7 @@ import type { Promo, ServiceResult } from '@/services/types';
 import { track } from '@/platform/analytics';
 
 import { dishRow as dish } from './homeFixtures';
+import { deferred, settle } from '../support/async';
 
 jest.mock('@/services/entrees', () => ({ getPremiumEntree: jest.fn() }));
 jest.mock('@/services/promos', () => ({ getActivePromo: jest.fn() }));
@@ -27,19 +28,6 @@ const promo = (id: number, extra: Partial<Promo> = {}): Promo => ({
   expireDT: '2026-06-14T17:30:00.000Z',
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const renderDeals = () => renderRouter({ deals: DealScreen }, { initialUrl: '/deals' });
 

@@ -1,20 +1,16 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import FreemiumScreen from '@/app/freemium';
 import { openInAppBrowser } from '@/platform/links';
 import { getVenEntree } from '@/services/entrees';
 
 import { dishRow as dish } from './homeFixtures';
+import { settle } from '../support/async';
 
 jest.mock('@/services/entrees', () => ({ getVenEntree: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
 
 const mocked = (fn: unknown) => fn as jest.Mock;
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const open = (query: string) =>
   renderRouter({ freemium: FreemiumScreen }, { initialUrl: `/freemium?${query}` });

@@ -6,6 +6,7 @@ import { fillerVendor } from '@/lib/vendorSelection';
 import * as location from '@/platform/location';
 import { queryNearVendors } from '@/services/nearVendors';
 import type { Vendor } from '@/services/types';
+import { deferred, settle } from '../support/async';
 
 jest.mock('@/platform/location', () => ({
   readPermission: jest.fn(),
@@ -40,20 +41,6 @@ const VENDORS = [
   vendor(3, { latitude: northBy(50), longitude: HERE.longitude, city: 'Riverton', region: 'NV' }),
   vendor(4, { latitude: northBy(400), longitude: HERE.longitude, ...RIVERTON }),
 ];
-
-/** A promise the test resolves by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const renderNearMe = () =>
   renderRouter({ nearMe: NearMe, '(vendors)/(tabs)/index': () => null }, { initialUrl: '/nearMe' });
