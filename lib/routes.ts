@@ -59,6 +59,10 @@ export const paths = {
   calendar: '/calendar',
   // Reached only by its address, with its parameters (see `freemiumParams`).
   freemium: '/freemium',
+  market: '/market',
+  notifs: '/notifs',
+  notifOverview: '/(dashboard)/(notifications)/notifOverview',
+  createNotif: '/(dashboard)/(notifications)/createNotif',
   // The two `test_layout` screens are reached by no control (and typed routes leave out any file
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
@@ -68,8 +72,6 @@ export const paths = {
  * entry moves into `paths` (or gains a builder below), where the type check sees it.
  */
 const comingPaths = {
-  market: '/market',
-  notifs: '/notifs',
   // Opened as "/profile" by the home screen; the group is left out of the address.
   profile: '/profile',
   editProfile: '/(users)/editProfile',
@@ -84,8 +86,6 @@ const comingPaths = {
   createEvent: '/(dashboard)/createEvent',
   dealOverview: '/(dashboard)/dealOverview',
   createDeal: '/(dashboard)/createDeal',
-  notifOverview: '/(dashboard)/(notifications)/notifOverview',
-  createNotif: '/(dashboard)/(notifications)/createNotif',
   updateEntree: '/(dashboard)/(menu)/updateEntree',
   updateEvent: '/(dashboard)/(events)/updateEvent',
 } as const;

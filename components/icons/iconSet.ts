@@ -27,12 +27,15 @@ type FamilyNames = {
 export const iconSet = {
   AntDesign: ['credit-card', 'key', 'mail', 'user-add'],
   FontAwesome: [
+    'exclamation-circle',
     'facebook',
     'facebook-official',
     'heart',
     'heart-o',
     'instagram',
+    'map',
     'money',
+    'pencil-square',
     'share-alt',
     'tags',
     'truck',
@@ -48,8 +51,11 @@ export const iconSet = {
     'eye-outline',
     'location',
     'mail-outline',
+    'megaphone',
     'phone-portrait-outline',
     'restaurant-outline',
+    'volume-high',
+    'volume-mute',
   ],
   MaterialCommunityIcons: [
     'account-circle-outline',
@@ -74,7 +80,7 @@ export const iconSet = {
     'truck',
     'web',
   ],
-  MaterialIcons: ['deck', 'fastfood', 'refresh', 'tiktok'],
+  MaterialIcons: ['deck', 'fastfood', 'language', 'refresh', 'tiktok'],
 } as const satisfies { [F in keyof FamilyNames]?: readonly FamilyNames[F][] };
 
 export type IconFamily = keyof typeof iconSet;
