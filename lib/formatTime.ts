@@ -33,8 +33,8 @@ export function formatClockTime(instant: Instant | null | undefined): string {
     : 'Time TBD';
 }
 
-/** Date and time in the device's own locale, two-digit hour and minutes: "6/14/2025, 05:30 PM". */
-export function formatDateTime(instant: Instant | null | undefined): string {
+/** An expiry in the device's own locale: numeric date, two-digit hour and minutes ("6/14/2025, 05:30 PM"). */
+export function formatExpiryTime(instant: Instant | null | undefined): string {
   const date = toDate(instant);
   return date
     ? date.toLocaleString([], {
@@ -45,4 +45,19 @@ export function formatDateTime(instant: Instant | null | undefined): string {
         minute: '2-digit',
       })
     : '';
+}
+
+/** A chosen date and time in the device's own locale: "6/1/2026, 12:00:00 PM". */
+export function formatDateTime(date: Date): string {
+  return date.toLocaleString();
+}
+
+/** The date part alone in the device's default short form: "6/1/2026". */
+export function formatShortDate(instant: Instant | null | undefined): string {
+  return toDate(instant)?.toLocaleDateString() ?? '';
+}
+
+/** An instant as a date, or null when absent or unreadable (a route parameter, say). */
+export function dateOf(text: string | null | undefined): Date | null {
+  return toDate(text);
 }

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
-import { formatDateTime } from '@/lib/formatTime';
+import { formatExpiryTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import type { Promo } from '@/services/types';
 import { colors } from '@/theme';
@@ -13,7 +13,7 @@ import { colors } from '@/theme';
 export function PromoCard({ inApp }: { inApp: Promo }) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
-  const expiry = formatDateTime(inApp.expireDT);
+  const expiry = formatExpiryTime(inApp.expireDT);
   const close = () => setOpen(false);
 
   return (

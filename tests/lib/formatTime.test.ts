@@ -5,7 +5,7 @@
  */
 import {
   formatClockTime,
-  formatDateTime,
+  formatExpiryTime,
   formatDayText,
   formatEventDate,
   formatEventTime,
@@ -46,6 +46,6 @@ describe('the calendar’s time text, US English in local time (Chicago)', () =>
 
 test('a promo’s expiry: numeric date and two-digit time in the device’s locale and zone', () => {
   // The test runs in US English: 22:30 UTC is 5:30 PM in Chicago.
-  expect(formatDateTime('2025-06-14T22:30:00.000Z')).toBe('6/14/2025, 05:30 PM');
-  expect(formatDateTime('nope')).toBe('');
+  expect(formatExpiryTime('2025-06-14T22:30:00.000Z')).toBe('6/14/2025, 05:30 PM');
+  expect(formatExpiryTime('nope')).toBe('');
 });
