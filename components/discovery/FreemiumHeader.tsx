@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { isWebAddress } from '@/lib/webAddress';
 import { openInAppBrowser } from '@/platform/links';
 import { colors } from '@/theme';
 
@@ -11,7 +12,7 @@ type Props = { name: string; avatar: string; fb: string | undefined };
 /** The basic menu's band: the vendor's name, its Facebook button and its picture. */
 export function FreemiumHeader({ name, avatar, fb }: Props) {
   const openFacebook = () => {
-    if (!fb) {
+    if (!fb || !isWebAddress(fb)) {
       console.log('Facebook link is not available');
       return;
     }

@@ -41,8 +41,11 @@ test('the available items of the vendor, each with its options after the descrip
   expect(openInAppBrowser).toHaveBeenCalledWith('https://fb.test/t');
 });
 
-test('without "fb" the Facebook button only logs', async () => {
-  open('id=4&name=Taco%20Loop&avatar=https%3A%2F%2Fimg.test%2Fa.png');
+test.each([
+  ['without "fb"', ''],
+  ['with an "fb" that is no web address', '&fb=javascript%3Aalert(1)'],
+])('%s the Facebook button only logs', async (_name, fb) => {
+  open(`id=4&name=Taco%20Loop&avatar=https%3A%2F%2Fimg.test%2Fa.png${fb}`);
   await settle();
   fireEvent.press(screen.getByTestId('freemium-facebook'));
   expect(openInAppBrowser).not.toHaveBeenCalled();
