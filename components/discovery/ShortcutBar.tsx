@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { comingHref } from '@/lib/routes';
+import { comingHref, paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { baloo, colors, font, spacing } from '@/theme';
 
@@ -57,7 +57,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
         />
       ),
       // A guest is sent on to sign-in by the profile screen itself.
-      to: comingHref('profile'),
+      to: paths.profile,
     },
   ];
 }
