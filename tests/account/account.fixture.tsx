@@ -30,7 +30,9 @@ export const profileRow = (extra: Partial<Profile> = {}): Profile => ({
 });
 
 const sessionOf = (email = 'casey@test.example') =>
-  ({ user: { id: 'user-1', user_metadata: { email, sub: 'user-1' } } }) as unknown as AuthValue['session'];
+  ({
+    user: { id: 'user-1', user_metadata: { email, sub: 'user-1' } },
+  }) as unknown as AuthValue['session'];
 
 export const guest: AuthValue = { ...defaultAuthValue, isLoading: false };
 /** Just signed in: the session is there, the profile has not been fetched yet. */

@@ -2,7 +2,10 @@
 // mocked at their module boundary. Each test sets the answers it needs.
 jest.mock('@/services/auth', () => ({ signOut: jest.fn() }));
 jest.mock('@/services/profiles', () => ({ updateUserData: jest.fn() }));
-jest.mock('@/services/likes', () => ({ fetchLikedEntree: jest.fn(), fetchLikedVendors: jest.fn() }));
+jest.mock('@/services/likes', () => ({
+  fetchLikedEntree: jest.fn(),
+  fetchLikedVendors: jest.fn(),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   openExternal: jest.fn(() => Promise.resolve()),
