@@ -1,6 +1,6 @@
 import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Redirect } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -24,6 +24,37 @@ import { updateUserData } from '@/services/profiles';
 import { colors, spacing } from '@/theme';
 
 const ICON = 20;
+
+const fields: {
+  key: keyof ProfileForm;
+  icon: ReactElement;
+  placeholder: string;
+  limit: number;
+  caption: string;
+}[] = [
+  {
+    key: 'username',
+    icon: <AntDesign name="user-add" size={ICON} color={colors.base} />,
+    placeholder: 'Enter Username',
+    limit: 15,
+    caption: 'Your username will display on the Profile Screen',
+  },
+  {
+    key: 'location',
+    icon: <MaterialCommunityIcons name="city-variant-outline" size={ICON} color={colors.base} />,
+    placeholder: 'Enter city, ex: Riverton',
+    limit: 20,
+    caption:
+      'Entering your location will improve how vendors display on the Home Screen as we expand to more communities',
+  },
+  {
+    key: 'birthday',
+    icon: <MaterialCommunityIcons name="party-popper" size={ICON} color={colors.base} />,
+    placeholder: 'Enter birthday, ex: 9/1/23',
+    limit: 10,
+    caption: 'Optional: enter your birhtday to recieve future promo giveaways',
+  },
+];
 
 /** The user name, city and birthday of the signed-in user's profile. */
 export default function EditProfile() {
@@ -68,35 +99,18 @@ export default function EditProfile() {
           </Text>
         </View>
         <View style={styles.fields}>
-          <FormField
-            icon={<AntDesign name="user-add" size={ICON} color={colors.base} />}
-            placeholder="Enter Username"
-            limit={15}
-            caption="Your username will display on the Profile Screen"
-            value={form.values.username}
-            onChangeText={(text) => form.set('username', text)}
-            testID="edit-profile-username"
-          />
-          <FormField
-            icon={
-              <MaterialCommunityIcons name="city-variant-outline" size={ICON} color={colors.base} />
-            }
-            placeholder="Enter city, ex: Riverton"
-            limit={20}
-            caption="Entering your location will improve how vendors display on the Home Screen as we expand to more communities"
-            value={form.values.location}
-            onChangeText={(text) => form.set('location', text)}
-            testID="edit-profile-location"
-          />
-          <FormField
-            icon={<MaterialCommunityIcons name="party-popper" size={ICON} color={colors.base} />}
-            placeholder="Enter birthday, ex: 9/1/23"
-            limit={10}
-            caption="Optional: enter your birhtday to recieve future promo giveaways"
-            value={form.values.birthday}
-            onChangeText={(text) => form.set('birthday', text)}
-            testID="edit-profile-birthday"
-          />
+          {fields.map((field) => (
+            <FormField
+              key={field.key}
+              icon={field.icon}
+              placeholder={field.placeholder}
+              limit={field.limit}
+              caption={field.caption}
+              value={form.values[field.key]}
+              onChangeText={(text) => form.set(field.key, text)}
+              testID={`edit-profile-${field.key}`}
+            />
+          ))}
           <Button
             title={form.busy ? 'Updating' : 'Update'}
             onPress={() => void form.submit()}

@@ -2,31 +2,33 @@
 // whose item or vendor no longer exists (they arrive without their record).
 import { fetchLikedEntree, fetchLikedVendors } from '@/services/likes';
 import type {
-  Entree,
   EntreeLikeWithEntree,
   ServiceResult,
   UserId,
-  Vendor,
   VendorLikeWithVendor,
 } from '@/services/types';
 
-export type LikedEntree = EntreeLikeWithEntree & { entree: Entree };
-export type LikedTruck = VendorLikeWithVendor & { vendors: Vendor };
+/** A like row whose embedded record is there. */
+export type WithRecord<T, K extends keyof T> = T & { [P in K]: NonNullable<T[P]> };
 
-export async function loadLikedEntrees(userId: UserId): Promise<ServiceResult<LikedEntree[]>> {
-  const result = await fetchLikedEntree(userId);
+export type LikedEntree = WithRecord<EntreeLikeWithEntree, 'entree'>;
+export type LikedTruck = WithRecord<VendorLikeWithVendor, 'vendors'>;
+
+function withRecords<T, K extends keyof T>(
+  result: ServiceResult<T[]>,
+  key: K,
+): ServiceResult<WithRecord<T, K>[]> {
   if (!result.success) return result;
   return {
     success: true,
-    data: result.data.filter((like): like is LikedEntree => like.entree !== null),
+    data: result.data.filter((like): like is WithRecord<T, K> => like[key] !== null),
   };
 }
 
+export async function loadLikedEntrees(userId: UserId): Promise<ServiceResult<LikedEntree[]>> {
+  return withRecords(await fetchLikedEntree(userId), 'entree');
+}
+
 export async function loadLikedTrucks(userId: UserId): Promise<ServiceResult<LikedTruck[]>> {
-  const result = await fetchLikedVendors(userId);
-  if (!result.success) return result;
-  return {
-    success: true,
-    data: result.data.filter((like): like is LikedTruck => like.vendors !== null),
-  };
+  return withRecords(await fetchLikedVendors(userId), 'vendors');
 }
