@@ -1,9 +1,9 @@
-import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome, useRouteParams } from '@/core/navigation';
 import { entreeDetailsParams } from '@/lib/routes';
@@ -45,7 +45,7 @@ export default function EntreeDetails() {
           {picture ? (
             <Image
               source={{ uri: picture }}
-              alt={name}
+              accessibilityLabel={name}
               contentFit="cover"
               transition={300}
               style={StyleSheet.absoluteFill}
@@ -55,7 +55,7 @@ export default function EntreeDetails() {
             {avatar ? (
               <Image
                 source={{ uri: avatar }}
-                alt={vendor}
+                accessibilityLabel={vendor}
                 contentFit="cover"
                 style={styles.vendorAvatar}
               />

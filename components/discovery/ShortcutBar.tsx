@@ -1,8 +1,8 @@
-import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
 import { comingHref, paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { baloo, colors, font, spacing } from '@/theme';

@@ -38,7 +38,7 @@ export function MenuCard({ entree }: Props) {
       <View style={{ height: wide ? 200 : 180 }}>
         <Image
           source={entree.image ? { uri: entree.image } : null}
-          alt={entree.name ?? ''}
+          accessibilityLabel={entree.name ?? ''}
           contentFit="cover"
           transition={300}
           style={StyleSheet.absoluteFill}

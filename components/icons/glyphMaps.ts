@@ -1,0 +1,56 @@
+// Written by `npm run icons` from iconSet.ts; do not edit.
+
+/** The code points of the icons in the set, by family. */
+export const glyphMaps = {
+  AntDesign: {
+    'credit-card': 0xf163,
+    key: 0xf1e1,
+    mail: 0xf1f3,
+    'user-add': 0xf538,
+  },
+  FontAwesome: {
+    'facebook-official': 0xf230,
+    heart: 0xf004,
+    'heart-o': 0xf08a,
+    instagram: 0xf16d,
+    money: 0xf0d6,
+    'share-alt': 0xf1e0,
+    tags: 0xf02c,
+    truck: 0xf0d1,
+    'user-circle': 0xf2bd,
+    'user-circle-o': 0xf2be,
+  },
+  Ionicons: {
+    'analytics-outline': 0xf11c,
+    'arrow-forward': 0xf133,
+    'call-outline': 0xf1d9,
+    'checkmark-circle': 0xf21e,
+    eye: 0xf2e6,
+    'eye-outline': 0xf2ea,
+    location: 0xf3c4,
+    'mail-outline': 0xf434,
+    'phone-portrait-outline': 0xf4b5,
+    'restaurant-outline': 0xf536,
+  },
+  MaterialCommunityIcons: {
+    'account-circle-outline': 0xf0b55,
+    'calendar-clock': 0xf00f0,
+    'check-circle': 0xf05e0,
+    'chevron-right': 0xf0142,
+    email: 0xf01ee,
+    'food-fork-drink': 0xf05f2,
+    'google-maps': 0xf05f5,
+    heart: 0xf02d1,
+    'heart-outline': 0xf02d5,
+    routes: 0xf046a,
+    'silverware-fork-knife': 0xf0a70,
+    'silverware-variant': 0xf04a6,
+    truck: 0xf053d,
+    web: 0xf059f,
+  },
+  MaterialIcons: {
+    deck: 0xea42,
+    fastfood: 0xe57a,
+    tiktok: 0xea7e,
+  },
+} as const;
