@@ -1,4 +1,4 @@
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import { AntDesign, MaterialCommunityIcons } from '@/components/icons';
 import { Redirect } from 'expo-router';
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,15 +1,15 @@
 // The rows of the profile overview's three cards, as data: what each button says, shows and does.
-import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { Href } from 'expo-router';
-import type { ComponentProps } from 'react';
+
+import type { IconName } from '@/components/icons';
 
 import { settings } from '@/core/settings';
 import { comingHref, paths } from '@/lib/routes';
 import type { ColorName } from '@/theme';
 
 export type OptionIcon =
-  | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
-  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] };
+  | { set: 'community'; name: IconName<'MaterialCommunityIcons'> }
+  | { set: 'material'; name: IconName<'MaterialIcons'> };
 
 /** What a press does: push a screen, open a page in the in-app browser, hand a link to the system. */
 export type OptionTarget =
