@@ -89,7 +89,7 @@ test('a customer edits the user name and sees it on the profile and in the profi
   expect(data).toEqual({ username: 'Rosa R', location: 'Riverton', birthday: '9/1/23' });
 });
 
-test('an empty field is warned of and cleared in the row; the form fills again on return', async ({
+test('an empty field is warned of, and the update still clears it in the profile row', async ({
   page,
   backend,
 }) => {
@@ -102,9 +102,11 @@ test('an empty field is warned of and cleared in the row; the form fills again o
   await shown(page, 'edit-profile-update').click();
   const dialog = page.getByRole('alertdialog', { name: 'Warning' });
   await expect(dialog).toContainText('Some fields left empty!');
-  await dialog.getByRole('button').click();
-  // Opened by its address, a success lands on the profile overview.
+  // The update does not wait for the warning: opened by its address, the screen lands on the
+  // profile overview behind it.
   await expect(page).toHaveURL(/\/profile$/);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
   await expect
     .poll(
       async () =>
