@@ -59,7 +59,7 @@ const adminOptions: ProfileOption[] = [
     key: 'notifications',
     title: 'Notifications',
     icon: { set: 'material', name: 'edit-notifications' },
-    target: { push: comingHref('notifOverview') },
+    target: { push: paths.notifOverview },
   },
 ];
 

@@ -41,7 +41,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
       key: 'market',
       label: 'nMarket',
       icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
-      to: comingHref('market'),
+      to: paths.market,
       // Counted as soon as the finger lands, whether or not the tap completes.
       onPressIn: () => track('NibbloMarket-Home', {}),
     },

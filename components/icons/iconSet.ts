@@ -27,11 +27,14 @@ type FamilyNames = {
 export const iconSet = {
   AntDesign: ['credit-card', 'key', 'mail', 'user-add'],
   FontAwesome: [
+    'exclamation-circle',
     'facebook-official',
     'heart',
     'heart-o',
     'instagram',
+    'map',
     'money',
+    'pencil-square',
     'share-alt',
     'tags',
     'truck',
@@ -47,8 +50,11 @@ export const iconSet = {
     'eye-outline',
     'location',
     'mail-outline',
+    'megaphone',
     'phone-portrait-outline',
     'restaurant-outline',
+    'volume-high',
+    'volume-mute',
   ],
   MaterialCommunityIcons: [
     'account-circle-outline',
@@ -77,7 +83,7 @@ export const iconSet = {
     'truck-plus',
     'web',
   ],
-  MaterialIcons: ['deck', 'edit-notifications', 'fastfood', 'tiktok'],
+  MaterialIcons: ['deck', 'edit-notifications', 'fastfood', 'language', 'tiktok'],
 } as const satisfies { [F in keyof FamilyNames]?: readonly FamilyNames[F][] };
 
 export type IconFamily = keyof typeof iconSet;
