@@ -4,7 +4,7 @@ import type { Href } from 'expo-router';
 import type { IconName } from '@/components/icons';
 
 import { settings } from '@/core/settings';
-import { comingHref, paths } from '@/lib/routes';
+import { paths } from '@/lib/routes';
 import type { ColorName } from '@/theme';
 
 export type OptionIcon =
@@ -41,19 +41,19 @@ const adminOptions: ProfileOption[] = [
     key: 'events',
     title: 'Create Events',
     icon: community('calendar-edit'),
-    target: { push: comingHref('eventOverview') },
+    target: { push: paths.eventOverview },
   },
   {
     key: 'menu',
     title: 'Edit Menu',
     icon: community('square-edit-outline'),
-    target: { push: comingHref('menuOverview') },
+    target: { push: paths.menuOverview },
   },
   {
     key: 'promo',
     title: 'Create Promo',
     icon: community('tag-multiple'),
-    target: { push: comingHref('dealOverview') },
+    target: { push: paths.dealOverview },
   },
   {
     key: 'notifications',
