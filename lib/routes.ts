@@ -69,6 +69,14 @@ export const paths = {
   notifs: '/notifs',
   notifOverview: '/(dashboard)/(notifications)/notifOverview',
   createNotif: '/(dashboard)/(notifications)/createNotif',
+  // The signed-in user's screens, opened with the `(users)` group left out of the address.
+  profile: '/profile',
+  editProfile: '/editProfile',
+  favEntree: '/favEntree',
+  favTruck: '/favTruck',
+  about: '/about',
+  privacy: '/privacy',
+  terms: '/terms',
   // The two `test_layout` screens are reached by no control (and typed routes leave out any file
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
@@ -77,16 +85,7 @@ export const paths = {
  * Screens still to be built. Their paths are kept here, untyped, until the screen exists; then the
  * entry moves into `paths` (or gains a builder below), where the type check sees it.
  */
-const comingPaths = {
-  // Opened as "/profile" by the home screen; the group is left out of the address.
-  profile: '/profile',
-  editProfile: '/(users)/editProfile',
-  favEntree: '/(users)/favEntree',
-  favTruck: '/(users)/favTruck',
-  about: '/(users)/(info)/about',
-  privacy: '/(users)/(info)/privacy',
-  terms: '/(users)/(info)/terms',
-} as const;
+const comingPaths = {} as const;
 
 export type ComingRoute = keyof typeof comingPaths;
 
