@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
-import { comingHref, paths } from '@/lib/routes';
+import { paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { baloo, colors, font, spacing } from '@/theme';
 
