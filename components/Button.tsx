@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, type ColorName, type SizeChoice } from '@/theme';
+import { colors, type ColorName, type SizeChoice, type TextWeight } from '@/theme';
 
 import { Loading } from './Loading';
 import { Text } from './Text';
@@ -18,9 +18,10 @@ export type ButtonProps = {
   loading?: boolean;
   hasShade?: boolean;
   buttonStyle?: StyleProp<ViewStyle>;
-  /** The title's size and colour, when the design differs from the 20-point `base` title. */
+  /** The title's size, colour and weight, where the design differs from the 20-point `base` title. */
   textSize?: SizeChoice;
   textColor?: ColorName;
+  textWeight?: TextWeight;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -35,6 +36,7 @@ export function Button({
   buttonStyle,
   textSize = 'lg',
   textColor,
+  textWeight,
   textStyle,
   testID,
   accessibilityLabel,
@@ -60,7 +62,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
-      <Text preset="label" size={textSize} color={textColor} style={textStyle}>
+      <Text preset="label" size={textSize} color={textColor} weight={textWeight} style={textStyle}>
         {title}
       </Text>
     </Pressable>

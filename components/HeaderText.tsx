@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import type { ColorName } from '@/theme';
+import type { ColorName, SizeChoice } from '@/theme';
 
 import { Text } from './Text';
 
@@ -9,16 +9,19 @@ type Props = {
   /** Left out for a plain label, such as a screen name at the header's left. */
   onPress?: () => void;
   color?: ColorName;
+  /** One size instead of the header's size by width class. */
+  size?: SizeChoice;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 /** A word at either end of a stack header, 14 / 18 / 20 points by width class. */
-export function HeaderText({ title, onPress, color = 'tone', textStyle, testID }: Props) {
+export function HeaderText({ title, onPress, color = 'tone', size, textStyle, testID }: Props) {
   const text = (
     <Text
       preset="headerSide"
       color={color}
+      size={size}
       style={[styles.text, textStyle]}
       testID={onPress ? undefined : testID}
     >

@@ -53,6 +53,12 @@ export const paths = {
   updatePassword: '/(auth)/updatepw',
   registerVendor: '/(auth)/registerVen',
   vendorRoutes: '/(vendors)/(tabs)/routes',
+  nearMe: '/nearMe',
+  explore: '/explore',
+  deals: '/deals',
+  calendar: '/calendar',
+  // Reached only by its address, with its parameters (see `freemiumParams`).
+  freemium: '/freemium',
   menuOverview: '/(dashboard)/(menu)/menuOverview',
   createEntree: '/(dashboard)/(menu)/createEntree',
   eventOverview: '/(dashboard)/eventOverview',
@@ -63,6 +69,14 @@ export const paths = {
   notifs: '/notifs',
   notifOverview: '/(dashboard)/(notifications)/notifOverview',
   createNotif: '/(dashboard)/(notifications)/createNotif',
+  // The signed-in user's screens, opened with the `(users)` group left out of the address.
+  profile: '/profile',
+  editProfile: '/editProfile',
+  favEntree: '/favEntree',
+  favTruck: '/favTruck',
+  about: '/about',
+  privacy: '/privacy',
+  terms: '/terms',
   // The two `test_layout` screens are reached by no control (and typed routes leave out any file
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
@@ -71,22 +85,7 @@ export const paths = {
  * Screens still to be built. Their paths are kept here, untyped, until the screen exists; then the
  * entry moves into `paths` (or gains a builder below), where the type check sees it.
  */
-const comingPaths = {
-  nearMe: '/nearMe',
-  explore: '/explore',
-  deals: '/deals',
-  calendar: '/calendar',
-  // Opened as "/profile" by the home screen; the group is left out of the address.
-  profile: '/profile',
-  editProfile: '/(users)/editProfile',
-  favEntree: '/(users)/favEntree',
-  favTruck: '/(users)/favTruck',
-  about: '/(users)/(info)/about',
-  privacy: '/(users)/(info)/privacy',
-  terms: '/(users)/(info)/terms',
-  localNibblo: '/localNibblo',
-  freemium: '/freemium',
-} as const;
+const comingPaths = {} as const;
 
 export type ComingRoute = keyof typeof comingPaths;
 
@@ -190,8 +189,8 @@ export function entreeDetailsHref(entree: Entree) {
 /** A community's vendors. */
 export const localNibbloParams = reader(['location'] as const);
 
-export function localNibbloHref(location: string): Href {
-  return comingHref('localNibblo', { location });
+export function localNibbloHref(location: string) {
+  return { pathname: '/localNibblo', params: { location } } as const satisfies Href;
 }
 
 /** The basic menu of a vendor; reached from no control, only by its address. */

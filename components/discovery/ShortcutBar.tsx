@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
-import { comingHref, paths } from '@/lib/routes';
+import { paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { colors, spacing } from '@/theme';
 
@@ -24,19 +24,19 @@ function shortcuts(signedIn: boolean): Shortcut[] {
       key: 'nearMe',
       label: 'explore',
       icon: <Ionicons name="location" size={ICON} color={colors.prime} />,
-      to: comingHref('nearMe'),
+      to: paths.nearMe,
     },
     {
       key: 'explore',
       label: 'local',
       icon: <FontAwesome name="truck" size={ICON} color={colors.prime} />,
-      to: comingHref('explore'),
+      to: paths.explore,
     },
     {
       key: 'deals',
       label: 'promos',
       icon: <FontAwesome name="tags" size={ICON} color={colors.prime} />,
-      to: comingHref('deals'),
+      to: paths.deals,
     },
     {
       key: 'market',
@@ -58,7 +58,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
         />
       ),
       // A guest is sent on to sign-in by the profile screen itself.
-      to: comingHref('profile'),
+      to: paths.profile,
     },
   ];
 }
