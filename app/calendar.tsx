@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
-import { EventCalendar } from '@/components/discovery/EventCalendar';
+import { CalendarView } from '@/components/discovery/CalendarView';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
@@ -44,43 +44,45 @@ export default function CalendarScreen() {
       {events.loading ? (
         <LoadingNibblo />
       ) : (
-        <EventCalendar schedule={schedule} selected={selected} onSelect={setSelected}>
-          <FlatList
-            data={dayEvents}
-            keyExtractor={(event) => String(event.id)}
-            renderItem={({ item }) => <CalendarEventCard event={item} />}
-            ListHeaderComponent={
-              <Text
-                weight="medium"
-                color={selected === today ? 'accent' : 'base'}
-                style={styles.day}
-                testID="calendar-day"
-              >
-                {formatEventDate(`${selected}T12:00:00`)}
-              </Text>
-            }
-            ListEmptyComponent={
-              <View style={styles.empty} testID="calendar-empty">
-                <MaterialCommunityIcons name="calendar-blank" size={40} color={colors.gray} />
-                <Text size="md" color="base">
-                  No events scheduled for this date
+        <Suspense fallback={<LoadingNibblo />}>
+          <CalendarView schedule={schedule} selected={selected} onSelect={setSelected}>
+            <FlatList
+              data={dayEvents}
+              keyExtractor={(event) => String(event.id)}
+              renderItem={({ item }) => <CalendarEventCard event={item} />}
+              ListHeaderComponent={
+                <Text
+                  weight="medium"
+                  color={selected === today ? 'accent' : 'base'}
+                  style={styles.day}
+                  testID="calendar-day"
+                >
+                  {formatEventDate(`${selected}T12:00:00`)}
                 </Text>
-                <Text color="dark">Check other dates or come back later</Text>
-              </View>
-            }
-            contentContainerStyle={styles.agenda}
-            refreshControl={
-              <RefreshControl
-                refreshing={events.refreshing}
-                onRefresh={refresh}
-                colors={[colors.prime]}
-                tintColor={colors.prime}
-                testID="calendar-refresh"
-              />
-            }
-            testID="calendar-agenda"
-          />
-        </EventCalendar>
+              }
+              ListEmptyComponent={
+                <View style={styles.empty} testID="calendar-empty">
+                  <MaterialCommunityIcons name="calendar-blank" size={40} color={colors.gray} />
+                  <Text size="md" color="base">
+                    No events scheduled for this date
+                  </Text>
+                  <Text color="dark">Check other dates or come back later</Text>
+                </View>
+              }
+              contentContainerStyle={styles.agenda}
+              refreshControl={
+                <RefreshControl
+                  refreshing={events.refreshing}
+                  onRefresh={refresh}
+                  colors={[colors.prime]}
+                  tintColor={colors.prime}
+                  testID="calendar-refresh"
+                />
+              }
+              testID="calendar-agenda"
+            />
+          </CalendarView>
+        </Suspense>
       )}
     </ScreenWrap>
   );
