@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, heading } from '@/components/a11y';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
@@ -66,25 +67,31 @@ export default function RegisterVendorScreen() {
         </View>
 
         <View style={styles.section}>
-          <Text style={styles.title}>Join the Nibblo Family</Text>
+          <Text style={styles.title} {...heading(2)}>
+            Join the Nibblo Family
+          </Text>
           <Text style={styles.subtitle}>Grow your food truck business with us!</Text>
         </View>
 
         <View style={styles.tiles}>
           {benefits.map((benefit) => (
             <View key={benefit.title} style={styles.tile}>
-              <Ionicons name={benefit.icon} size={36} color={colors.prime} />
-              <Text style={styles.tileTitle}>{benefit.title}</Text>
+              <Ionicons name={benefit.icon} size={36} color={colors.prime} {...decorative} />
+              <Text style={styles.tileTitle} {...heading(3)}>
+                {benefit.title}
+              </Text>
               <Text style={styles.tileText}>{benefit.text}</Text>
             </View>
           ))}
         </View>
 
         <View style={styles.needs}>
-          <Text style={styles.needsTitle}>What You&apos;ll Need:</Text>
+          <Text style={styles.needsTitle} {...heading(2)}>
+            What You&apos;ll Need:
+          </Text>
           {needs.map((need) => (
             <View key={need} style={styles.needRow}>
-              <Ionicons name="checkmark-circle" size={22} color={colors.prime} />
+              <Ionicons name="checkmark-circle" size={22} color={colors.prime} {...decorative} />
               <Text style={styles.needText}>{need}</Text>
             </View>
           ))}
@@ -102,11 +109,13 @@ export default function RegisterVendorScreen() {
           testID="register-form"
         >
           <Text style={styles.formButtonText}>Continue to Registration Form</Text>
-          <Ionicons name="arrow-forward" size={20} color={colors.wht} />
+          <Ionicons name="arrow-forward" size={20} color={colors.wht} {...decorative} />
         </Pressable>
 
         <View style={styles.support}>
-          <Text style={styles.supportTitle}>Need help?</Text>
+          <Text style={styles.supportTitle} {...heading(2)}>
+            Need help?
+          </Text>
           <Text style={styles.supportText}>
             Our vendor support team is available Monday-Friday, 8am-5pm.
           </Text>
@@ -133,7 +142,7 @@ type ContactRowProps = { icon: IconName; label: string; onPress: () => void; tes
 function ContactRow({ icon, label, onPress, testID }: ContactRowProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" style={styles.contact} testID={testID}>
-      <Ionicons name={icon} size={20} color={colors.prime} />
+      <Ionicons name={icon} size={20} color={colors.prime} {...decorative} />
       <Text style={styles.contactText}>{label}</Text>
     </Pressable>
   );

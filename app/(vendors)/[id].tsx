@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { decorative, heading, toggled } from '@/components/a11y';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome, useRouteParams } from '@/core/navigation';
 import { entreeDetailsParams } from '@/lib/routes';
@@ -36,7 +37,13 @@ export default function EntreeDetails() {
       <StatusBar style="light" />
       <BaseHeader
         left={
-          <HeaderText title={vendor || 'Entree Details'} color="wht" testID="header-left-entree" />
+          <HeaderText
+            title={vendor || 'Entree Details'}
+            color="wht"
+            // The item's name is the screen's heading; the vendor says where it came from.
+            heading="none"
+            testID="header-left-entree"
+          />
         }
         right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
       />
@@ -70,14 +77,22 @@ export default function EntreeDetails() {
         </View>
 
         <View style={styles.body}>
-          <Text style={styles.name}>{name}</Text>
-          <View style={styles.payments} testID="payment-icons">
-            <FontAwesome name="money" size={iconSize} color={colors.cash} />
-            <AntDesign name="credit-card" size={iconSize} color={colors.card} />
+          <Text style={styles.name} {...heading(1)}>
+            {name}
+          </Text>
+          <View
+            style={styles.payments}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Cash and card accepted"
+            testID="payment-icons"
+          >
+            <FontAwesome name="money" size={iconSize} color={colors.cash} {...decorative} />
+            <AntDesign name="credit-card" size={iconSize} color={colors.card} {...decorative} />
           </View>
 
-          <View style={styles.sectionHeading}>
-            <MaterialIcons name="fastfood" size={iconSize} color={colors.base} />
+          <View style={styles.sectionHeading} {...heading(2)}>
+            <MaterialIcons name="fastfood" size={iconSize} color={colors.base} {...decorative} />
             <Text style={styles.sectionTitle}>Description</Text>
           </View>
           <View style={styles.descriptionCard}>
@@ -88,13 +103,15 @@ export default function EntreeDetails() {
             onPress={() => toggle()}
             style={[styles.likeBox, liked && styles.likeBoxLiked]}
             accessibilityRole="button"
-            accessibilityState={{ selected: liked }}
+            accessibilityLabel={`${liked ? 'Favorited' : 'Add Favorite'}, ${name || 'this item'}`}
+            {...toggled(liked)}
             testID="entree-like"
           >
             <FontAwesome
               name={liked ? 'heart' : 'heart-o'}
               size={bySize(cls, [50, 65, 80])}
               color={liked ? colors.accent : colors.tone}
+              {...decorative}
             />
             <Text style={styles.likeCaption}>{liked ? 'Favorited' : 'Add Favorite'}</Text>
           </Pressable>
@@ -110,6 +127,7 @@ export default function EntreeDetails() {
                 name="silverware-variant"
                 size={bySize(cls, [16.8, 21.6, 26.4])}
                 color={colors.wht}
+                {...decorative}
               />
               <Text style={styles.optionsText}>View Options</Text>
             </Pressable>
@@ -120,6 +138,7 @@ export default function EntreeDetails() {
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}
         avatar={avatar}
+        vendorName={vendor}
         name={name}
         options={params.opt}
       />

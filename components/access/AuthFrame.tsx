@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { baloo, balooM, colors, font, spacing } from '@/theme';
 
+import { heading as headingProps } from '@/components/a11y';
 import { BaseHeader } from '@/components/BaseHeader';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -30,7 +31,8 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.heading}>
+        {/* The two lines are read as one heading, the screen's name. */}
+        <View style={styles.heading} {...headingProps(1)}>
           <Text style={styles.first}>{heading[0]}</Text>
           <Text style={styles.second}>{heading[1]}</Text>
         </View>

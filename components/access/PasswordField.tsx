@@ -3,9 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
-
-import { InputField, type InputFieldProps } from '@/components/InputField';
+import { decorative } from '@/components/a11y';
+import { fieldHintColor, InputField, type InputFieldProps } from '@/components/InputField';
 
 type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'value'> & {
   testID: string;
@@ -22,7 +21,7 @@ export function PasswordField({ testID, inputStyle, ...input }: Props) {
       {...input}
       testID={testID}
       inputStyle={[styles.shrink, inputStyle]}
-      icon={<AntDesign name="key" size={20} color={colors.gray} />}
+      icon={<AntDesign name="key" size={20} color={fieldHintColor} />}
       secureTextEntry={!visible}
       autoCapitalize="none"
       autoCorrect={false}
@@ -34,7 +33,12 @@ export function PasswordField({ testID, inputStyle, ...input }: Props) {
           hitSlop={8}
           testID={`${testID}-eye`}
         >
-          <Ionicons name={visible ? 'eye' : 'eye-outline'} size={20} color={colors.gray} />
+          <Ionicons
+            name={visible ? 'eye' : 'eye-outline'}
+            size={20}
+            color={fieldHintColor}
+            {...decorative}
+          />
         </Pressable>
       }
     />

@@ -3,6 +3,7 @@ import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/components/a11y';
 import { comingHref } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { baloo, colors, font, spacing } from '@/theme';
@@ -12,6 +13,8 @@ const ICON = 26;
 type Shortcut = {
   key: string;
   label: string;
+  /** What a screen reader says: the label, and where it leads when the label alone is unclear. */
+  spoken: string;
   icon: ReactNode;
   to: Href;
   onPressIn?: () => void;
@@ -22,24 +25,29 @@ function shortcuts(signedIn: boolean): Shortcut[] {
     {
       key: 'nearMe',
       label: 'explore',
+      // The footer button of the home screen also reads "explore"; this one is the near-me list.
+      spoken: 'explore near me',
       icon: <Ionicons name="location" size={ICON} color={colors.prime} />,
       to: comingHref('nearMe'),
     },
     {
       key: 'explore',
       label: 'local',
+      spoken: 'local communities',
       icon: <FontAwesome name="truck" size={ICON} color={colors.prime} />,
       to: comingHref('explore'),
     },
     {
       key: 'deals',
       label: 'promos',
+      spoken: 'promos',
       icon: <FontAwesome name="tags" size={ICON} color={colors.prime} />,
       to: comingHref('deals'),
     },
     {
       key: 'market',
       label: 'nMarket',
+      spoken: 'nMarket',
       icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
       to: comingHref('market'),
       // Counted as soon as the finger lands, whether or not the tap completes.
@@ -48,6 +56,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
     {
       key: 'profile',
       label: signedIn ? 'profile' : 'sign in',
+      spoken: signedIn ? 'profile' : 'sign in',
       icon: (
         <FontAwesome
           name={signedIn ? 'user-circle' : 'user-circle-o'}
@@ -73,10 +82,10 @@ export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
           onPress={() => router.push(item.to)}
           style={styles.item}
           accessibilityRole="button"
-          accessibilityLabel={item.label}
+          accessibilityLabel={item.spoken}
           testID={`shortcut-${item.key}`}
         >
-          {item.icon}
+          <View {...decorative}>{item.icon}</View>
           <Text style={styles.label}>{item.label}</Text>
         </Pressable>
       ))}

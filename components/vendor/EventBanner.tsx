@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/components/a11y';
 import { formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
@@ -51,7 +52,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
   if (loading) {
     return (
       <View style={styles.waiting} testID="event-banner-loading">
-        <ActivityIndicator size="small" color={colors.prime} />
+        <ActivityIndicator size="small" color={colors.prime} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -64,7 +65,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
       accessibilityRole="button"
       testID="event-banner"
     >
-      <View style={styles.circle}>
+      <View style={styles.circle} {...decorative}>
         <MaterialCommunityIcons name={look.icon} size={26} color={look.iconColor} />
       </View>
       <View style={styles.lines}>
@@ -80,7 +81,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
           </Text>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={26} color={look.text} />
+      <MaterialCommunityIcons name="chevron-right" size={26} color={look.text} {...decorative} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, heading } from '@/components/a11y';
 import { formatDayText, formatEventTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
@@ -32,7 +33,9 @@ export function RouteCard({ event, serving }: Props) {
         </View>
       ) : null}
       <View style={styles.lines}>
-        <Text style={styles.name}>{event.name}</Text>
+        <Text style={styles.name} {...heading(2)}>
+          {event.name}
+        </Text>
         <Text style={styles.detail}>{event.address}</Text>
         <Text style={styles.detail}>{formatDayText(event.date)}</Text>
         <Text style={styles.detail}>
@@ -43,9 +46,10 @@ export function RouteCard({ event, serving }: Props) {
         onPress={route}
         style={styles.route}
         accessibilityRole="button"
+        accessibilityLabel={`Route to ${event.name ?? event.address ?? 'this stop'}`}
         testID={`route-button-${event.id}`}
       >
-        <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} />
+        <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} {...decorative} />
         <Text style={styles.routeText}>Route</Text>
       </Pressable>
     </View>

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorative } from '@/components/a11y';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { balooM, colors } from '@/theme';
@@ -47,7 +48,7 @@ function LinkButton({ caption, link, open, icon, style, testID }: LinkButtonProp
       accessibilityState={{ disabled: !present }}
       testID={testID}
     >
-      {icon(color)}
+      <View {...decorative}>{icon(color)}</View>
       <Text style={[styles.caption, { color }]}>{caption}</Text>
     </Pressable>
   );

@@ -137,7 +137,8 @@ describe('SilderImage', () => {
       borderRadius: 16,
       backgroundColor: colors.base,
     });
-    const picture = screen.getByTestId('dish-picture-41');
+    // The picture repeats the card's name, so screen readers skip it.
+    const picture = screen.getByTestId('dish-picture-41', { includeHiddenElements: true });
     expect(flat(picture.props.style)).toMatchObject({ height: 160, width: '100%' });
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: birria.image })]);
 
@@ -157,7 +158,8 @@ describe('SilderImage', () => {
 
   test('a dish without a picture shows the slogan instead', () => {
     renderOnHome(() => <SilderImage slidr={{ ...birria, image: null }} />);
-    const source = screen.getByTestId('dish-picture-41').props.source;
+    const source = screen.getByTestId('dish-picture-41', { includeHiddenElements: true }).props
+      .source;
     expect(source).toEqual([{ testUri: expect.stringContaining('src/images/sloganD96.png') }]);
   });
 });
@@ -186,6 +188,6 @@ describe('ShortcutBar', () => {
   ])('signed in %p: the last item reads %p', (signedIn, label, icon) => {
     renderOnHome(() => <ShortcutBar signedIn={signedIn} />);
     expect(within(screen.getByTestId('shortcut-profile')).getByText(label)).toBeTruthy();
-    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   });
 });

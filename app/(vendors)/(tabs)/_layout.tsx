@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { decorative } from '@/components/a11y';
 import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { useVendorParams, VendorParamsProvider } from '@/components/vendor/VendorParams';
@@ -13,7 +14,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: ColorValue }) {
-    return <MaterialCommunityIcons name={name} size={24} color={color} />;
+    return <MaterialCommunityIcons name={name} size={24} color={color} {...decorative} />;
   };
 }
 
@@ -46,7 +47,8 @@ function VendorTabs() {
   return (
     <Tabs
       screenOptions={{
-        headerTitle: '',
+        // No title at all: an empty one would be an empty heading to a screen reader.
+        headerTitle: () => null,
         headerStyle: { backgroundColor: colors.base },
         headerShadowVisible: false,
         headerRight: () => <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />,
@@ -63,6 +65,8 @@ function VendorTabs() {
           options={{
             title: tab.title,
             tabBarIcon: tabIcon(tab.icon),
+            // The tab's name alone, without the icon font's characters.
+            tabBarAccessibilityLabel: tab.title,
             tabBarButtonTestID: `tab-${tab.id}`,
             headerLeft: headerLeft(tab.header ?? vendorName, `header-left-${tab.id}`),
           }}

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { decorative, heading, toggled } from '@/components/a11y';
 import { ButtonLike } from '@/components/vendor/ButtonLike';
 import { vendorLikes } from '@/components/vendor/likeServices';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -65,7 +66,8 @@ export default function AboutVendor() {
         <View style={{ height: height * 0.3 }}>
           <Image
             source={banner ? { uri: banner } : placeholder}
-            alt=""
+            // The vendor's own picture, described by its name.
+            accessibilityLabel={name ?? ''}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID={banner ? 'vendor-banner' : 'vendor-banner-placeholder'}
@@ -79,14 +81,15 @@ export default function AboutVendor() {
                 onPress={like}
                 style={[styles.heart, liked && styles.heartLiked]}
                 accessibilityRole="button"
-                accessibilityLabel={liked ? 'Favorited' : 'Add Favorite'}
-                accessibilityState={{ selected: liked }}
+                accessibilityLabel={`Like ${name ?? 'this vendor'}`}
+                {...toggled(liked)}
                 testID="banner-like"
               >
                 <FontAwesome
                   name={liked ? 'heart' : 'heart-o'}
                   size={24}
                   color={liked ? colors.wht : colors.accent}
+                  {...decorative}
                 />
               </Pressable>
             </Animated.View>
@@ -95,12 +98,15 @@ export default function AboutVendor() {
 
         <View style={styles.section}>
           <View style={styles.headingRow}>
-            <FontAwesome name="truck" size={20} color={colors.prime} />
-            <Text style={styles.heading}>Food Truck Info</Text>
+            <FontAwesome name="truck" size={20} color={colors.prime} {...decorative} />
+            <Text style={styles.heading} {...heading(2)}>
+              Food Truck Info
+            </Text>
             {story.length > STORY_LIMIT ? (
               <Pressable
                 onPress={() => setExpanded(!expanded)}
                 accessibilityRole="button"
+                accessibilityState={{ expanded }}
                 testID="story-toggle"
               >
                 <Text style={styles.toggle}>{expanded ? 'Show less' : 'Read more'}</Text>
@@ -113,8 +119,10 @@ export default function AboutVendor() {
         </View>
 
         <View style={styles.connect}>
-          <FontAwesome name="share-alt" size={20} color={colors.prime} />
-          <Text style={styles.heading}>Connect With Us</Text>
+          <FontAwesome name="share-alt" size={20} color={colors.prime} {...decorative} />
+          <Text style={styles.heading} {...heading(2)}>
+            Connect With Us
+          </Text>
         </View>
         <SocialLinks
           email={either(params.email, vendor?.email)}
