@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.sm,
   },
   footer: { marginTop: spacing.sm },
-  exploreButton: { alignSelf: 'flex-end', height: 30, paddingHorizontal: spacing.md },
+  exploreButton: { alignSelf: 'flex-end', minHeight: 30, paddingHorizontal: spacing.md },
   exploreText: { fontSize: font.reg },
   dishesLoading: { paddingVertical: spacing.xlg },
 });

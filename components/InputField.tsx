@@ -3,6 +3,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  useWindowDimensions,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -20,6 +21,9 @@ import { useFieldSpeech } from './FieldSpeech';
  * reads best there.
  */
 export const fieldHintColor = colors.dark;
+
+/** Narrower than this (a zoomed-in browser) the left icon, only a picture, gives its room to the text. */
+const ROOM_FOR_ICON = 260;
 
 export type InputFieldProps = TextInputProps & {
   icon?: ReactNode;
@@ -42,9 +46,10 @@ export function InputField({
   ...input
 }: InputFieldProps) {
   const { spoken, note } = useFieldSpeech(input);
+  const roomy = useWindowDimensions().width >= ROOM_FOR_ICON;
   return (
     <View style={[styles.frame, containerStyles]}>
-      {icon ? (
+      {icon && roomy ? (
         <View style={styles.left} {...decorative}>
           {icon}
         </View>
@@ -77,5 +82,6 @@ const styles = StyleSheet.create({
   },
   left: { marginRight: 10 },
   right: { marginLeft: 10 },
-  text: { flex: 1, alignSelf: 'stretch', color: colors.base, fontFamily: baloo },
+  // A browser input keeps a minimum width of its own: without minWidth it would push past the frame.
+  text: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: colors.base, fontFamily: baloo },
 });

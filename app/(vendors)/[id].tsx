@@ -194,7 +194,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    height: 44,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 44,
     borderRadius: 22,
     backgroundColor: colors.accent,
   },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { baloo, balooM, colors, font, spacing } from '@/theme';
 
@@ -38,7 +38,12 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
         </View>
         <View style={styles.rule} />
         <View style={styles.body}>
-          <Text style={styles.invitation} numberOfLines={1} adjustsFontSizeToFit>
+          {/* The web cannot shrink text to fit: there the line wraps rather than lose its end. */}
+          <Text
+            style={styles.invitation}
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
+            adjustsFontSizeToFit
+          >
             {invitation.text}
             <Text style={styles.accent}>{invitation.accent}</Text>
             {invitation.after}

@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
   bar: {
     alignSelf: 'stretch',
     flexDirection: 'row',
+    // A narrow window (a zoomed-in browser) takes the shortcuts on a second row, none off screen.
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingVertical: spacing.sm,

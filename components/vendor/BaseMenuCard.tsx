@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: 36,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 36,
     borderRadius: 18,
     borderCurve: 'continuous',
   },

@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
   waiting: { height: 60, alignItems: 'center', justifyContent: 'center' },
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
     marginHorizontal: spacing.md,
@@ -106,7 +107,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lines: { flex: 1 },
+  // Below this the lines go under the icon rather than breaking words (a zoomed-in browser).
+  lines: { flex: 1, minWidth: 120 },
   title: { fontFamily: balooM, fontSize: 16 },
   line: { fontFamily: baloo, fontSize: 13 },
 });

@@ -83,7 +83,7 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
           </ScrollView>
           <Pressable
             onPress={onClose}
-            style={[styles.close, { height: closeHeight }]}
+            style={[styles.close, { minHeight: closeHeight }]}
             accessibilityRole="button"
             testID="options-close"
           >

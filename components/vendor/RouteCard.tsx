@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: spacing.md,
-    height: 32,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 32,
     borderRadius: 16,
     backgroundColor: colors.accent,
   },
