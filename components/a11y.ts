@@ -19,9 +19,12 @@ export const decorativePicture = { accessibilityLabel: '', ...decorative } as co
 
 export type HeadingLevel = 1 | 2 | 3 | 4;
 
-/** A heading of a screen: 1 for the screen's name, 2 for its sections, 3 below them. */
+/**
+ * A heading of a screen: 1 for the screen's name, 2 for its sections, 3 below them. One element
+ * to a native screen reader even when it is a view around several texts.
+ */
 export function heading(level: HeadingLevel) {
-  return { role: 'heading', 'aria-level': level } as const;
+  return { role: 'heading', 'aria-level': level, accessible: true } as const;
 }
 
 /**

@@ -67,13 +67,13 @@ function cutOff(page: Page): Promise<string[]> {
     const controls = document.querySelectorAll(
       '[role="button"], [role="link"], [role="tab"], [role="heading"], input, textarea',
     );
-    for (const element of controls) {
+    for (const element of Array.from(controls)) {
       if (!shown(element)) continue;
       const box = element.getBoundingClientRect();
       if (box.left < -1 || box.right > width + 1) found.push(`off screen: ${name(element)}`);
     }
     // A text is cut where a box that hides its overflow (not one that scrolls) ends before it does.
-    for (const element of document.querySelectorAll('div[dir="auto"]')) {
+    for (const element of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
       if (!shown(element) || element.childElementCount > 0) continue;
       if (element.closest('[aria-hidden="true"]') || !element.textContent?.trim()) continue;
       const style = getComputedStyle(element);

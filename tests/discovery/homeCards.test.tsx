@@ -191,3 +191,26 @@ describe('ShortcutBar', () => {
     expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+describe('spoken names', () => {
+  test('the two "explore" controls of home are told apart; every shortcut speaks its label', () => {
+    renderOnHome(() => <ShortcutBar signedIn={false} />);
+    const names = [
+      ['shortcut-nearMe', 'explore near me'],
+      ['shortcut-explore', 'local communities'],
+      ['shortcut-deals', 'promos'],
+      ['shortcut-market', 'nMarket'],
+      ['shortcut-profile', 'sign in'],
+    ];
+    for (const [testID, name] of names) {
+      expect(screen.getByRole('button', { name }).props.testID).toBe(testID);
+    }
+  });
+
+  test("a vendor's avatar, a picture alone, is named by the vendor", () => {
+    renderOnHome(() => <VendorCard vendors={taco} activeEvents />);
+    expect(screen.getByRole('button', { name: 'Taco Loop' }).props.testID).toBe('vendor-avatar-12');
+    const picture = screen.getByTestId('vendor-avatar-image-12');
+    expect(picture.props.accessibilityLabel).toBe('Taco Loop');
+  });
+});
