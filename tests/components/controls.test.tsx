@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyMessage } from '@/components/EmptyMessage';
@@ -52,6 +52,8 @@ describe('Button', () => {
 });
 
 describe('InputField', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('without icons shows only the text input', () => {
     render(<InputField placeholder="Enter Email" testID="field" />);
     const field = screen.getByTestId('field');
@@ -82,6 +84,15 @@ describe('InputField', () => {
     const field = screen.getByLabelText(name);
     expect(field.props.testID).toBe('field');
     expect(field.props.accessibilityHint).toBe(hint);
+  });
+
+  test('on the web, which has no hints, the limit is a hidden note the field points at', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<InputField placeholder="Truck name" maxLength={40} testID="field" />);
+    const field = screen.getByTestId('field');
+    const note = screen.getByText('Up to 40 characters.');
+    expect(field.props['aria-describedby']).toBe(note.props.nativeID);
+    expect(note.props.nativeID).toBeTruthy();
   });
 
   test('a left icon is only a picture to a screen reader', () => {
