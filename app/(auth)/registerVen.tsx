@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, heading } from '@/components/a11y';
+import { heading } from '@/components/a11y';
+import { Ionicons, type IconName } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
@@ -15,9 +14,9 @@ import { baloo, balooM, colors, spacing } from '@/theme';
 
 const logo = require('@/src/images/LogoD96.png');
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = IconName<'Ionicons'>;
 
-const benefits: { icon: IconName; title: string; text: string }[] = [
+const benefits: { icon: IoniconName; title: string; text: string }[] = [
   {
     icon: 'restaurant-outline',
     title: 'Increase Visibility',
@@ -76,7 +75,7 @@ export default function RegisterVendorScreen() {
         <View style={styles.tiles}>
           {benefits.map((benefit) => (
             <View key={benefit.title} style={styles.tile}>
-              <Ionicons name={benefit.icon} size={36} color={colors.prime} {...decorative} />
+              <Ionicons name={benefit.icon} size={36} color={colors.prime} />
               <Text style={styles.tileTitle} {...heading(3)}>
                 {benefit.title}
               </Text>
@@ -91,7 +90,7 @@ export default function RegisterVendorScreen() {
           </Text>
           {needs.map((need) => (
             <View key={need} style={styles.needRow}>
-              <Ionicons name="checkmark-circle" size={22} color={colors.prime} {...decorative} />
+              <Ionicons name="checkmark-circle" size={22} color={colors.prime} />
               <Text style={styles.needText}>{need}</Text>
             </View>
           ))}
@@ -109,7 +108,7 @@ export default function RegisterVendorScreen() {
           testID="register-form"
         >
           <Text style={styles.formButtonText}>Continue to Registration Form</Text>
-          <Ionicons name="arrow-forward" size={20} color={colors.wht} {...decorative} />
+          <Ionicons name="arrow-forward" size={20} color={colors.wht} />
         </Pressable>
 
         <View style={styles.support}>
@@ -137,12 +136,12 @@ export default function RegisterVendorScreen() {
   );
 }
 
-type ContactRowProps = { icon: IconName; label: string; onPress: () => void; testID: string };
+type ContactRowProps = { icon: IoniconName; label: string; onPress: () => void; testID: string };
 
 function ContactRow({ icon, label, onPress, testID }: ContactRowProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" style={styles.contact} testID={testID}>
-      <Ionicons name={icon} size={20} color={colors.prime} {...decorative} />
+      <Ionicons name={icon} size={20} color={colors.prime} />
       <Text style={styles.contactText}>{label}</Text>
     </Pressable>
   );

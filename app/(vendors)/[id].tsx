@@ -1,10 +1,10 @@
-import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { decorative, heading, toggled } from '@/components/a11y';
+import { heading, toggled } from '@/components/a11y';
+import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome, useRouteParams } from '@/core/navigation';
 import { entreeDetailsParams } from '@/lib/routes';
@@ -87,12 +87,12 @@ export default function EntreeDetails() {
             accessibilityLabel="Cash and card accepted"
             testID="payment-icons"
           >
-            <FontAwesome name="money" size={iconSize} color={colors.cash} {...decorative} />
-            <AntDesign name="credit-card" size={iconSize} color={colors.card} {...decorative} />
+            <FontAwesome name="money" size={iconSize} color={colors.cash} />
+            <AntDesign name="credit-card" size={iconSize} color={colors.card} />
           </View>
 
           <View style={styles.sectionHeading} {...heading(2)}>
-            <MaterialIcons name="fastfood" size={iconSize} color={colors.base} {...decorative} />
+            <MaterialIcons name="fastfood" size={iconSize} color={colors.base} />
             <Text style={styles.sectionTitle}>Description</Text>
           </View>
           <View style={styles.descriptionCard}>
@@ -111,7 +111,6 @@ export default function EntreeDetails() {
               name={liked ? 'heart' : 'heart-o'}
               size={bySize(cls, [50, 65, 80])}
               color={liked ? colors.accent : colors.tone}
-              {...decorative}
             />
             <Text style={styles.likeCaption}>{liked ? 'Favorited' : 'Add Favorite'}</Text>
           </Pressable>
@@ -127,7 +126,6 @@ export default function EntreeDetails() {
                 name="silverware-variant"
                 size={bySize(cls, [16.8, 21.6, 26.4])}
                 color={colors.wht}
-                {...decorative}
               />
               <Text style={styles.optionsText}>View Options</Text>
             </Pressable>

@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '@/components/icons';
 
 import { fieldHintColor, InputField, type InputFieldProps } from '@/components/InputField';
 

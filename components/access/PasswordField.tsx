@@ -1,9 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { decorative } from '@/components/a11y';
+import { AntDesign, Ionicons } from '@/components/icons';
+
 import { fieldHintColor, InputField, type InputFieldProps } from '@/components/InputField';
 
 type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'value'> & {
@@ -33,12 +32,7 @@ export function PasswordField({ testID, inputStyle, ...input }: Props) {
           hitSlop={8}
           testID={`${testID}-eye`}
         >
-          <Ionicons
-            name={visible ? 'eye' : 'eye-outline'}
-            size={20}
-            color={fieldHintColor}
-            {...decorative}
-          />
+          <Ionicons name={visible ? 'eye' : 'eye-outline'} size={20} color={fieldHintColor} />
         </Pressable>
       }
     />

@@ -1,10 +1,9 @@
-import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative } from '@/components/a11y';
-import { comingHref } from '@/lib/routes';
+import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
+import { comingHref, paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { baloo, colors, font, spacing } from '@/theme';
 
@@ -49,7 +48,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
       label: 'nMarket',
       spoken: 'nMarket',
       icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
-      to: comingHref('market'),
+      to: paths.market,
       // Counted as soon as the finger lands, whether or not the tap completes.
       onPressIn: () => track('NibbloMarket-Home', {}),
     },
@@ -85,7 +84,7 @@ export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
           accessibilityLabel={item.spoken}
           testID={`shortcut-${item.key}`}
         >
-          <View {...decorative}>{item.icon}</View>
+          {item.icon}
           <Text style={styles.label}>{item.label}</Text>
         </Pressable>
       ))}

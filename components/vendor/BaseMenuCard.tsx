@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, heading, toggled } from '@/components/a11y';
+import { heading, toggled } from '@/components/a11y';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { hasOptions } from '@/lib/options';
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
@@ -62,7 +62,6 @@ export function BaseMenuCard({ entree }: Props) {
             name="silverware-variant"
             size={18}
             color={withOptions ? colors.base : colors.dark}
-            {...decorative}
           />
           <Text style={[styles.buttonText, !withOptions && styles.disabledText]}>Options</Text>
         </Pressable>
@@ -79,7 +78,6 @@ export function BaseMenuCard({ entree }: Props) {
               name={signedIn ? (liked ? 'heart' : 'heart-outline') : 'account-circle-outline'}
               size={18}
               color={liked ? colors.wht : colors.accent}
-              {...decorative}
             />
             <Text
               style={[styles.buttonText, styles.likeText, liked && styles.likedText]}

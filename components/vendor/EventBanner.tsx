@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative } from '@/components/a11y';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
@@ -65,7 +64,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
       accessibilityRole="button"
       testID="event-banner"
     >
-      <View style={styles.circle} {...decorative}>
+      <View style={styles.circle}>
         <MaterialCommunityIcons name={look.icon} size={26} color={look.iconColor} />
       </View>
       <View style={styles.lines}>
@@ -81,7 +80,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
           </Text>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={26} color={look.text} {...decorative} />
+      <MaterialCommunityIcons name="chevron-right" size={26} color={look.text} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import {
   Modal,
@@ -10,7 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { decorative, heading } from '@/components/a11y';
+import { heading } from '@/components/a11y';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { splitOptions } from '@/lib/options';
 import { baloo, balooM, bySize, colors, widthClassOf } from '@/theme';
 
@@ -71,12 +71,7 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
           <ScrollView style={styles.list} contentContainerStyle={{ gap: pad / 2 }}>
             {splitOptions(options).map((option, index) => (
               <View key={`${index}-${option}`} style={styles.row} testID="option-row">
-                <MaterialCommunityIcons
-                  name="check-circle"
-                  size={iconSize}
-                  color={colors.prime}
-                  {...decorative}
-                />
+                <MaterialCommunityIcons name="check-circle" size={iconSize} color={colors.prime} />
                 <Text style={[styles.option, { fontSize: optionSize }]}>{option}</Text>
               </View>
             ))}

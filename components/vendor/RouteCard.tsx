@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, heading } from '@/components/a11y';
+import { heading } from '@/components/a11y';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { formatDayText, formatEventTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
@@ -49,7 +49,7 @@ export function RouteCard({ event, serving }: Props) {
         accessibilityLabel={`Route to ${event.name ?? event.address ?? 'this stop'}`}
         testID={`route-button-${event.id}`}
       >
-        <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} {...decorative} />
+        <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} />
         <Text style={styles.routeText}>Route</Text>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { decorative } from '@/components/a11y';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { balooM, colors } from '@/theme';
@@ -48,7 +47,7 @@ function LinkButton({ caption, link, open, icon, style, testID }: LinkButtonProp
       accessibilityState={{ disabled: !present }}
       testID={testID}
     >
-      <View {...decorative}>{icon(color)}</View>
+      {icon(color)}
       <Text style={[styles.caption, { color }]}>{caption}</Text>
     </Pressable>
   );

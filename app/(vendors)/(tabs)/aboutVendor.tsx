@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
@@ -11,7 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { decorative, heading, toggled } from '@/components/a11y';
+import { heading, toggled } from '@/components/a11y';
+import { FontAwesome } from '@/components/icons';
 import { ButtonLike } from '@/components/vendor/ButtonLike';
 import { vendorLikes } from '@/components/vendor/likeServices';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -89,7 +89,6 @@ export default function AboutVendor() {
                   name={liked ? 'heart' : 'heart-o'}
                   size={24}
                   color={liked ? colors.wht : colors.accent}
-                  {...decorative}
                 />
               </Pressable>
             </Animated.View>
@@ -98,7 +97,7 @@ export default function AboutVendor() {
 
         <View style={styles.section}>
           <View style={styles.headingRow}>
-            <FontAwesome name="truck" size={20} color={colors.prime} {...decorative} />
+            <FontAwesome name="truck" size={20} color={colors.prime} />
             <Text style={styles.heading} {...heading(2)}>
               Food Truck Info
             </Text>
@@ -119,7 +118,7 @@ export default function AboutVendor() {
         </View>
 
         <View style={styles.connect}>
-          <FontAwesome name="share-alt" size={20} color={colors.prime} {...decorative} />
+          <FontAwesome name="share-alt" size={20} color={colors.prime} />
           <Text style={styles.heading} {...heading(2)}>
             Connect With Us
           </Text>
