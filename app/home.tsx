@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
 import { FeaturedDishesRow } from '@/components/discovery/FeaturedDishesRow';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
@@ -40,7 +41,14 @@ export default function HomeScreen() {
   return (
     <ScreenWrap bg={colors.base} topInset testID="home-screen">
       <View style={styles.header}>
-        <Image source={logo} contentFit="contain" style={styles.logo} accessibilityLabel="Nibblo" />
+        <View {...heading(1)}>
+          <Image
+            source={logo}
+            contentFit="contain"
+            style={styles.logo}
+            accessibilityLabel="Nibblo"
+          />
+        </View>
         <ShortcutBar signedIn={!!session} />
       </View>
       <FlatList
@@ -55,7 +63,7 @@ export default function HomeScreen() {
           )
         }
         ListHeaderComponent={
-          <Text preset="title" size="xlg" style={styles.title}>
+          <Text preset="title" size="xlg" style={styles.title} heading={2}>
             Explore Food Trucks
           </Text>
         }
@@ -104,6 +112,8 @@ function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: bo
         hasShade={false}
         buttonStyle={styles.exploreButton}
         textSize="reg"
+        // The shortcut bar's "explore" is the near-me list; this one opens the communities.
+        accessibilityLabel="explore communities"
         testID="home-explore"
       />
       {dishes.length > 0 ? (
@@ -121,6 +131,6 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xlg },
   title: { marginHorizontal: spacing.xsm, marginVertical: spacing.sm },
   footer: { marginTop: spacing.sm },
-  exploreButton: { alignSelf: 'flex-end', height: 30, paddingHorizontal: spacing.md },
+  exploreButton: { alignSelf: 'flex-end', minHeight: 30, paddingHorizontal: spacing.md },
   dishesLoading: { paddingVertical: spacing.xlg },
 });

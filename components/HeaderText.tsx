@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-nat
 
 import type { ColorName, SizeChoice } from '@/theme';
 
+import type { HeadingLevel } from './a11y';
 import { Text } from './Text';
 
 type Props = {
@@ -12,17 +13,31 @@ type Props = {
   /** One size instead of the header's size by width class. */
   size?: SizeChoice;
   textStyle?: StyleProp<TextStyle>;
+  /**
+   * A plain label names the screen, so screen readers hear it as its heading (level 1); 'none'
+   * where it only says where the screen came from.
+   */
+  heading?: HeadingLevel | 'none';
   testID?: string;
 };
 
 /** A word at either end of a stack header, 14 / 18 / 20 points by width class. */
-export function HeaderText({ title, onPress, color = 'tone', size, textStyle, testID }: Props) {
+export function HeaderText({
+  title,
+  onPress,
+  color = 'tone',
+  size,
+  textStyle,
+  heading = 1,
+  testID,
+}: Props) {
   const text = (
     <Text
       preset="headerSide"
       color={color}
       size={size}
       style={[styles.text, textStyle]}
+      heading={onPress || heading === 'none' ? undefined : heading}
       testID={onPress ? undefined : testID}
     >
       {title}

@@ -66,7 +66,7 @@ export default function RegisterVendorScreen() {
         </View>
 
         <View style={styles.section}>
-          <Text preset="title" size="h3" color="base" style={styles.centred}>
+          <Text preset="title" size="h3" color="base" style={styles.centred} heading={2}>
             Join the Nibblo Family
           </Text>
           <Text size="lead" color="dark" style={styles.centred}>
@@ -78,7 +78,7 @@ export default function RegisterVendorScreen() {
           {benefits.map((benefit) => (
             <View key={benefit.title} style={styles.tile}>
               <Ionicons name={benefit.icon} size={36} color={colors.prime} />
-              <Text preset="label" style={styles.centred}>
+              <Text preset="label" style={styles.centred} heading={3}>
                 {benefit.title}
               </Text>
               <Text size="sm" color="dark" style={styles.centred}>
@@ -89,7 +89,9 @@ export default function RegisterVendorScreen() {
         </View>
 
         <View style={styles.needs}>
-          <Text preset="title">What You&apos;ll Need:</Text>
+          <Text preset="title" heading={2}>
+            What You&apos;ll Need:
+          </Text>
           {needs.map((need) => (
             <View key={need} style={styles.needRow}>
               <Ionicons name="checkmark-circle" size={22} color={colors.prime} />
@@ -114,7 +116,9 @@ export default function RegisterVendorScreen() {
         </Pressable>
 
         <View style={styles.support}>
-          <Text preset="title">Need help?</Text>
+          <Text preset="title" heading={2}>
+            Need help?
+          </Text>
           <Text size="md" color="tone" style={styles.centred}>
             Our vendor support team is available Monday-Friday, 8am-5pm.
           </Text>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
+import { heading as headingProps } from '@/components/a11y';
 import { BaseHeader } from '@/components/BaseHeader';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -31,7 +32,8 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.heading}>
+        {/* The two lines are read as one heading, the screen's name. */}
+        <View style={styles.heading} {...headingProps(1)}>
           <Text size="hero" color="base" style={styles.first}>
             {heading[0]}
           </Text>
@@ -41,7 +43,13 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
         </View>
         <View style={styles.rule} />
         <View style={styles.body}>
-          <Text size="md" color="base" numberOfLines={1} adjustsFontSizeToFit>
+          {/* The web cannot shrink text to fit: there the line wraps rather than lose its end. */}
+          <Text
+            size="md"
+            color="base"
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
+            adjustsFontSizeToFit
+          >
             {invitation.text}
             <Text weight="medium" size="md" color="accent">
               {invitation.accent}

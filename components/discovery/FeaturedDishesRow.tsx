@@ -11,7 +11,7 @@ export function FeaturedDishesRow({ dishes }: { dishes: readonly Entree[] }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.section} testID="featured-dishes">
-      <Text preset="title" size="xlg" style={styles.title}>
+      <Text preset="title" size="xlg" style={styles.title} heading={2}>
         Featured Nibblo
       </Text>
       <FlatList

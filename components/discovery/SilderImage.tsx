@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { decorativePicture } from '@/components/a11y';
 import { Text } from '@/components/Text';
 import type { Entree } from '@/services/types';
 import { colors, spacing } from '@/theme';
@@ -23,12 +24,13 @@ export function SilderImage({ slidr }: Props) {
     <Pressable
       onPress={openDetails}
       style={[styles.card, { width: width * 0.8, marginHorizontal: width * 0.025 }]}
+      // Named by the texts it shows; the picture repeats the name, so the reader skips it.
       accessibilityRole="button"
       testID={`dish-card-${slidr.id}`}
     >
       <Image
         source={slidr.image ? { uri: slidr.image } : slogan}
-        accessibilityLabel={slidr.name ?? ''}
+        {...decorativePicture}
         contentFit={slidr.image ? 'cover' : 'contain'}
         transition={300}
         style={styles.picture}

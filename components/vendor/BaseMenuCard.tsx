@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { toggled } from '@/components/a11y';
 import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { hasOptions } from '@/lib/options';
@@ -29,7 +30,7 @@ export function BaseMenuCard({ entree }: Props) {
 
   return (
     <View style={styles.card} testID={`base-menu-card-${id}`}>
-      <Text preset="title" numberOfLines={1}>
+      <Text preset="title" numberOfLines={1} heading={2}>
         {entree.name}
       </Text>
       <View style={styles.priceRow}>
@@ -40,6 +41,7 @@ export function BaseMenuCard({ entree }: Props) {
           <Pressable
             onPress={() => setExpanded(!expanded)}
             accessibilityRole="button"
+            accessibilityState={{ expanded }}
             testID={`read-more-${id}`}
           >
             <Text preset="label" size="note" color="tone">
@@ -57,6 +59,7 @@ export function BaseMenuCard({ entree }: Props) {
           disabled={!withOptions}
           style={[styles.button, styles.options, !withOptions && styles.disabled]}
           accessibilityRole="button"
+          accessibilityLabel={`Options of ${entree.name ?? 'this item'}`}
           accessibilityState={{ disabled: !withOptions }}
           testID={`options-button-${id}`}
         >
@@ -74,7 +77,8 @@ export function BaseMenuCard({ entree }: Props) {
             onPress={() => toggle(pulse)}
             style={[styles.button, styles.like, liked && styles.liked]}
             accessibilityRole="button"
-            accessibilityState={{ selected: liked }}
+            accessibilityLabel={likeName(signedIn, liked, entree.name)}
+            {...(signedIn ? toggled(liked) : null)}
             testID={`like-button-${id}`}
           >
             <MaterialCommunityIcons
@@ -92,11 +96,18 @@ export function BaseMenuCard({ entree }: Props) {
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}
         avatar={entree.vendorAvatar}
+        vendorName={entree.vendorName}
         name={entree.name}
         options={entree.options}
       />
     </View>
   );
+}
+
+/** The like button's spoken name: its caption and the item it is for. */
+export function likeName(signedIn: boolean, liked: boolean, item: string | null | undefined) {
+  if (!signedIn) return 'Sign In to Like';
+  return `${liked ? 'Liked' : 'Like'} ${item ?? 'this item'}`;
 }
 
 const styles = StyleSheet.create({
@@ -116,7 +127,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: 36,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 36,
     borderRadius: 18,
     borderCurve: 'continuous',
   },

@@ -35,7 +35,9 @@ export function RouteCard({ event, serving }: Props) {
         </View>
       ) : null}
       <View style={styles.lines}>
-        <Text preset="subHeader">{event.name}</Text>
+        <Text preset="subHeader" heading={2}>
+          {event.name}
+        </Text>
         <Text preset="caption" color="gray">
           {event.address}
         </Text>
@@ -50,6 +52,7 @@ export function RouteCard({ event, serving }: Props) {
         onPress={route}
         style={styles.route}
         accessibilityRole="button"
+        accessibilityLabel={`Route to ${event.name ?? event.address ?? 'this stop'}`}
         testID={`route-button-${event.id}`}
       >
         <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} />
@@ -89,7 +92,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: spacing.md,
-    height: 32,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 32,
     borderRadius: 16,
     backgroundColor: colors.accent,
   },

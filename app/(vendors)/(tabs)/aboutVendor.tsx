@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { toggled } from '@/components/a11y';
 import { FontAwesome } from '@/components/icons';
 import { ButtonLike } from '@/components/vendor/ButtonLike';
 import { vendorLikes } from '@/components/vendor/likeServices';
@@ -65,7 +66,8 @@ export default function AboutVendor() {
         <View style={{ height: height * 0.3 }}>
           <Image
             source={banner ? { uri: banner } : placeholder}
-            alt=""
+            // The vendor's own picture, described by its name.
+            accessibilityLabel={name ?? ''}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID={banner ? 'vendor-banner' : 'vendor-banner-placeholder'}
@@ -85,8 +87,8 @@ export default function AboutVendor() {
                 onPress={like}
                 style={[styles.heart, liked && styles.heartLiked]}
                 accessibilityRole="button"
-                accessibilityLabel={liked ? 'Favorited' : 'Add Favorite'}
-                accessibilityState={{ selected: liked }}
+                accessibilityLabel={`Like ${name ?? 'this vendor'}`}
+                {...toggled(liked)}
                 testID="banner-like"
               >
                 <FontAwesome
@@ -102,13 +104,14 @@ export default function AboutVendor() {
         <View style={styles.section}>
           <View style={styles.headingRow}>
             <FontAwesome name="truck" size={20} color={colors.prime} />
-            <Text preset="title" style={styles.heading}>
+            <Text preset="title" style={styles.heading} heading={2}>
               Food Truck Info
             </Text>
             {story.length > STORY_LIMIT ? (
               <Pressable
                 onPress={() => setExpanded(!expanded)}
                 accessibilityRole="button"
+                accessibilityState={{ expanded }}
                 testID="story-toggle"
               >
                 <Text preset="label" size="note" color="tone">
@@ -124,7 +127,7 @@ export default function AboutVendor() {
 
         <View style={styles.connect}>
           <FontAwesome name="share-alt" size={20} color={colors.prime} />
-          <Text preset="title" style={styles.heading}>
+          <Text preset="title" style={styles.heading} heading={2}>
             Connect With Us
           </Text>
         </View>
