@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { screenFrame } from '@/components/ScreenFrame';
 import { AuthProvider } from '@/core/AuthProvider';
 import { startUp } from '@/core/startup';
 import { AlertHost } from '@/platform/alert';
@@ -40,7 +41,7 @@ export default function Root() {
   return (
     <AuthProvider>
       <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame} />
       <AlertHost />
     </AuthProvider>
   );

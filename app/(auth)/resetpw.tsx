@@ -5,7 +5,7 @@ import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrHome } from '@/core/navigation';
+import { goBackOrWelcome } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
@@ -47,7 +47,7 @@ export default function ResetPWScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome, testID: 'reset-back' }}
+      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'reset-back' }}
       heading={['Reset', 'My Account']}
       invitation={{ text: "You'll receive an email to reset your ", accent: 'Password' }}
       testID="reset-screen"

@@ -6,7 +6,7 @@ import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrHome } from '@/core/navigation';
+import { goBackOrWelcome } from '@/core/navigation';
 import { InputField } from '@/components/InputField';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
@@ -40,7 +40,7 @@ export default function SignUpScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome, testID: 'sign-up-back' }}
+      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'sign-up-back' }}
       heading={["Let's", 'Get Started']}
       invitation={{ text: 'Join the ', accent: 'Nibblo', after: ' community!' }}
       testID="sign-up-screen"

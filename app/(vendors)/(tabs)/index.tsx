@@ -9,6 +9,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
 import { useVendorParams } from '@/components/vendor/VendorParams';
 import { firstParam, isSingle } from '@/lib/routeParams';
+import { isBackendUnreachable } from '@/core/backendReach';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getVendorEvents } from '@/services/events';
 import { getVenEntree } from '@/services/entrees';
@@ -22,6 +23,11 @@ const noEvent: BannerEvent<VendorEvent> = { state: 'none', event: null };
 /** The banner of the vendor's events, judged at the moment they arrive. */
 async function loadBanner(vendorId: string): Promise<ServiceResult<BannerEvent<VendorEvent>>> {
   const events = await getVendorEvents(vendorId);
+  // The events operation answers an empty list on any failure: with the backend out of reach that
+  // is no answer at all, and claiming "No Upcoming Events" would tell the user something false.
+  if (events.length === 0 && isBackendUnreachable()) {
+    return { success: false, msg: 'The events could not be fetched.' };
+  }
   return { success: true, data: pickBannerEvent(events, new Date()) };
 }
 
@@ -82,7 +88,9 @@ export default function VendorProfile() {
               Support Local, Eat <Text style={styles.name}>{vendorName}</Text>
             </Text>
           </View>
-          <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
+          {events.failure === null ? (
+            <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
+          ) : null}
         </View>
       }
       renderItem={({ item }) =>
