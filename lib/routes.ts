@@ -157,11 +157,14 @@ export function vendorTabsOfEventHref(event: Pick<VendorEvent, 'vendorId' | 'ven
   } as const satisfies Href;
 }
 
-/** The routes tab, from the menu tab's banner; `highlightEvent` is handed over but read by no screen. */
-export function vendorRoutesHref(highlightEvent?: number) {
+/**
+ * The routes tab, from the menu tab's banner, carrying the vendor as every tab of the group does;
+ * `highlightEvent` is handed over but read by no screen.
+ */
+export function vendorRoutesHref(vendor: VendorTabParams, highlightEvent?: number) {
   return {
     pathname: paths.vendorRoutes,
-    params: routeParamsOf({ highlightEvent }),
+    params: { ...vendor, ...routeParamsOf({ highlightEvent }) },
   } as const satisfies Href;
 }
 

@@ -11,6 +11,7 @@ import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
+import { isNoAccountRefusal, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { requestCode } from '@/services/auth';
 import { paths } from '@/lib/routes';
 
@@ -25,7 +26,11 @@ function contactSupport() {
   );
 }
 
-/** Asks for a one-time code by mail. The answer is the same with or without an account, so nothing is shown. */
+/**
+ * Asks for a one-time code by mail and moves on to the code. The answer is the same with or without
+ * an account, so an address without one moves on too; a request the backend refused for another
+ * reason (a second code within the resend window) or could not take stays, and says why.
+ */
 export default function ResetPWScreen() {
   const email = useRef('');
   const { busy, run } = useServiceAction(requestCode, {
@@ -33,6 +38,8 @@ export default function ResetPWScreen() {
     onFailure: ({ msg }) => {
       if (msg.thrown) console.log('Reset Error', msg.error);
       else console.log('OTP Error:', msg.error);
+      if (msg.thrown) showAlert('Reset', NO_ANSWER_MESSAGE);
+      else if (!isNoAccountRefusal(msg)) showAlert('Reset', msg.error.message);
     },
   });
 
@@ -42,7 +49,7 @@ export default function ResetPWScreen() {
       return;
     }
     const result = await run(email.current.trim());
-    if (result) router.push(paths.verifyCode);
+    if (result && (result.success || isNoAccountRefusal(result.msg))) router.push(paths.verifyCode);
   };
 
   return (

@@ -6,6 +6,7 @@ import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
 import { goBackOrWelcome } from '@/core/navigation';
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceAction } from '@/core/useServiceAction';
@@ -23,7 +24,7 @@ export default function SignInScreen() {
   const { busy, run } = useServiceAction(signInWithPassword, {
     onFailure: ({ msg }) => {
       console.log('Error:', msg.error);
-      showAlert('Login', msg.error.message);
+      showAlert('Login', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message);
     },
   });
 

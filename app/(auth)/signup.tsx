@@ -7,6 +7,7 @@ import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
 import { goBackOrWelcome } from '@/core/navigation';
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { InputField } from '@/components/InputField';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
@@ -25,7 +26,8 @@ export default function SignUpScreen() {
   const password = useRef('');
   // Without an error there is a session (the context redirects) or a confirmation pending.
   const { busy, run } = useServiceAction(createAccount, {
-    onFailure: ({ msg }) => showAlert('Sign Up', msg.error.message),
+    onFailure: ({ msg }) =>
+      showAlert('Sign Up', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message),
   });
 
   const signUp = () => {

@@ -33,7 +33,8 @@ async function loadBanner(vendorId: string): Promise<ServiceResult<BannerEvent<V
 
 /** The menu tab: the vendor's heading, whether it serves now, and its available menu items. */
 export default function VendorProfile() {
-  const { id, name, avatar } = useVendorParams();
+  const vendor = useVendorParams();
+  const { id, name, avatar } = vendor;
   const vendorId = isSingle(id) ? id : null;
   const menu = useServiceQuery(getVenEntree, vendorId === null ? null : [vendorId, false], {
     initial: [],
@@ -63,7 +64,7 @@ export default function VendorProfile() {
 
   const avatarUri = firstParam(avatar);
   const openRoutes = () => {
-    router.push(vendorRoutesHref(banner.event?.id));
+    router.push(vendorRoutesHref(vendor, banner.event?.id));
   };
 
   return (
