@@ -56,7 +56,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
           {picture ? (
             <Image
               source={{ uri: picture }}
-              alt={name}
+              accessibilityLabel={name}
               contentFit="cover"
               transition={300}
               style={StyleSheet.absoluteFill}
@@ -66,7 +66,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
             {avatar ? (
               <Image
                 source={{ uri: avatar }}
-                alt={vendor}
+                accessibilityLabel={vendor}
                 contentFit="cover"
                 style={styles.vendorAvatar}
               />

@@ -28,7 +28,7 @@ export function SilderImage({ slidr }: Props) {
     >
       <Image
         source={slidr.image ? { uri: slidr.image } : slogan}
-        alt={slidr.name ?? ''}
+        accessibilityLabel={slidr.name ?? ''}
         contentFit={slidr.image ? 'cover' : 'contain'}
         transition={300}
         style={styles.picture}

@@ -42,7 +42,7 @@ export function VendorCard({ vendors, activeEvents }: Props) {
       >
         <Image
           source={vendors.avatar ? { uri: vendors.avatar } : null}
-          alt={vendors.name ?? ''}
+          accessibilityLabel={vendors.name ?? ''}
           placeholder={{ blurhash: TILE_BLURHASH }}
           contentFit="cover"
           transition={500}

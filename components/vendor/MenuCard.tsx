@@ -31,14 +31,14 @@ export function MenuCard({ entree }: Props) {
         { width: width * (wide ? 0.44 : 0.88) },
         pressed && styles.pressed,
       ]}
+      // Named by what it shows (name, price, hint), so that the spoken name matches the visible one.
       accessibilityRole="button"
-      accessibilityLabel={entree.name ?? 'Menu item'}
       testID={`menu-card-${entree.id}`}
     >
       <View style={{ height: wide ? 200 : 180 }}>
         <Image
           source={entree.image ? { uri: entree.image } : null}
-          alt={entree.name ?? ''}
+          accessibilityLabel={entree.name ?? ''}
           contentFit="cover"
           transition={300}
           style={StyleSheet.absoluteFill}

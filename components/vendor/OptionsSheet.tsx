@@ -50,7 +50,7 @@ export function OptionsSheet({ visible, onClose, avatar, name, options }: Props)
           {avatar ? (
             <Image
               source={{ uri: avatar }}
-              alt={name ?? ''}
+              accessibilityLabel={name ?? ''}
               contentFit="cover"
               style={styles.avatar}
             />

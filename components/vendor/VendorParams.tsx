@@ -32,3 +32,13 @@ export function vendorHandover(shown: TabRoute, target: TabRoute): VendorParams 
   if (firstParam(vendor.id) === undefined) return null;
   return firstParam(vendorParamsOf(target).id) === firstParam(vendor.id) ? null : vendor;
 }
+
+/**
+ * For a tab reached without the vendor (Back to the first tab of a group opened by the address of
+ * another): the vendor of a tab of the same group that carries one; null when it has one itself.
+ */
+export function vendorForBareTab(tab: TabRoute, group: readonly TabRoute[]): VendorParams | null {
+  if (firstParam(vendorParamsOf(tab).id) !== undefined) return null;
+  const carrier = group.find((route) => firstParam(vendorParamsOf(route).id) !== undefined);
+  return carrier ? vendorParamsOf(carrier) : null;
+}

@@ -6,7 +6,11 @@ import type { ColorValue } from 'react-native';
 import { goBackOrHome, useRouteParams } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { screenFrame } from '@/components/ScreenFrame';
-import { vendorHandover, vendorParamsOf } from '@/components/vendor/VendorParams';
+import {
+  vendorForBareTab,
+  vendorHandover,
+  vendorParamsOf,
+} from '@/components/vendor/VendorParams';
 import { firstParam } from '@/lib/routeParams';
 import { vendorTabsParams } from '@/lib/routes';
 import { colors } from '@/theme';
@@ -44,7 +48,8 @@ const tabs: Tab[] = [
  * A vendor's profile: the menu, routes and about tabs. Every tab carries the vendor in its own
  * parameters: pushed with the vendor, the group gives them to every tab; opened by an address
  * (a reload, Back/Forward on the web) only the addressed tab has them, and a tab chosen in the tab
- * bar is handed the vendor of the tab on show. So the web address always names the vendor shown.
+ * bar is handed the vendor of the tab on show, and one reached by Back takes it from its group.
+ * So the web address always names the vendor shown.
  */
 export default function TabLayout() {
   const opened = useRouteParams(vendorTabsParams);
@@ -67,6 +72,12 @@ export default function TabLayout() {
           if (!handed) return;
           event.preventDefault();
           navigation.navigate(route.name, handed);
+        },
+        focus: () => {
+          const { routes } = navigation.getState();
+          const shown = routes.find((tab) => tab.key === route.key) ?? route;
+          const vendor = vendorForBareTab(shown, routes);
+          if (vendor) navigation.setParams(vendor);
         },
       })}
     >

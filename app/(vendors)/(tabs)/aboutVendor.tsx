@@ -65,7 +65,7 @@ export default function AboutVendor() {
         <View style={{ height: height * 0.3 }}>
           <Image
             source={banner ? { uri: banner } : placeholder}
-            alt=""
+            accessibilityLabel=""
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID={banner ? 'vendor-banner' : 'vendor-banner-placeholder'}

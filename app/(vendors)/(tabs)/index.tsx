@@ -79,7 +79,7 @@ export default function VendorProfile() {
             {avatarUri ? (
               <Image
                 source={{ uri: avatarUri }}
-                alt={vendorName}
+                accessibilityLabel={vendorName}
                 contentFit="cover"
                 style={styles.avatar}
                 testID="vendor-avatar"
