@@ -6,11 +6,7 @@ import type { ColorValue } from 'react-native';
 import { goBackOrHome, useRouteParams } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { screenFrame } from '@/components/ScreenFrame';
-import {
-  vendorForBareTab,
-  vendorHandover,
-  vendorParamsOf,
-} from '@/components/vendor/VendorParams';
+import { vendorForBareTab, vendorHandover, vendorParamsOf } from '@/components/vendor/VendorParams';
 import { firstParam } from '@/lib/routeParams';
 import { vendorTabsParams } from '@/lib/routes';
 import { colors } from '@/theme';
