@@ -7,7 +7,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { useAuth } from '@/core/AuthProvider';
 import { baloo, balooM, colors } from '@/theme';
 import { useRouteParams } from '@/core/navigation';
-import { paths, vendorTabsAgainHref, vendorTabsParams } from '@/lib/routes';
+import { menuTabOfRootAddress, paths, rootAddressParams } from '@/lib/routes';
 
 const logo = require('@/src/images/LogoD96.png');
 const slogan = require('@/src/images/sloganD96.png');
@@ -16,13 +16,9 @@ const slogan = require('@/src/images/sloganD96.png');
 export default function WelcomeScreen() {
   const { session } = useAuth();
   const { width, height } = useWindowDimensions();
-  const params = useRouteParams(vendorTabsParams);
-
-  // On the web a vendor's menu tab shares the address "/" with this screen (groups are left out),
-  // so a reload of that tab arrives here with the vendor's parameters: hand them back to the tabs.
-  if (typeof params.id === 'string' && params.id !== '') {
-    return <Redirect href={vendorTabsAgainHref(params)} />;
-  }
+  // A reload of a vendor's menu tab arrives here: the two share the address "/".
+  const menuTab = menuTabOfRootAddress(useRouteParams(rootAddressParams));
+  if (menuTab) return <Redirect href={menuTab} />;
   if (session) return <Redirect href={paths.home} />;
 
   const sizes = {

@@ -149,6 +149,19 @@ export function vendorTabsAgainHref(params: VendorTabParams) {
   return { pathname: '/(vendors)/(tabs)', params } as const satisfies Href;
 }
 
+/**
+ * What the address "/" carries. Groups are left out of web addresses, so the welcome screen and
+ * the vendor tabs' first tab share "/": Back/Forward inside the vendor group finds the menu tab
+ * itself, but a fresh load (a reload, a link) opens the welcome screen, which hands an address
+ * that names a vendor on to the menu tab with `menuTabOfRootAddress`.
+ */
+export const rootAddressParams = vendorTabsParams;
+
+/** The menu tab that an address "/" names (one with a vendor `id`), or null for the welcome screen. */
+export function menuTabOfRootAddress(params: VendorTabParams) {
+  return typeof params.id === 'string' && params.id !== '' ? vendorTabsAgainHref(params) : null;
+}
+
 /** The vendor's tabs from one of its events: only the vendor's id and name travel. */
 export function vendorTabsOfEventHref(event: Pick<VendorEvent, 'vendorId' | 'venName'>) {
   return {
