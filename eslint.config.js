@@ -10,6 +10,7 @@ const deviceModules = {
     { name: 'expo-notifications', message: 'Use platform/push or platform/localNotifications.' },
     { name: 'expo-web-browser', message: 'Use platform/links.' },
     { name: 'expo-linking', message: 'Use platform/links.' },
+    { name: '@react-native-community/datetimepicker', message: 'Use platform/dateTimePicker.' },
     {
       name: 'react-native',
       importNames: ['Alert', 'Linking'],
@@ -17,6 +18,9 @@ const deviceModules = {
     },
   ],
 };
+
+// Icons come from the app's set, so that only the glyphs it uses reach the bundle.
+const iconSetMessage = 'Use @/components/icons (add the name to its iconSet.ts).';
 
 // Screens navigate through the route registry (lib/routes.ts), where every path is type-checked.
 const literalRoutes = {
@@ -99,10 +103,36 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message: 'Call an operation of services/ instead.',
             },
+            { name: '@expo/vector-icons', message: iconSetMessage },
+          ],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: iconSetMessage }],
+        },
+      ],
+    },
+  },
+  {
+    // The icon set itself: the package's types name the glyphs, its icon factory draws them.
+    files: ['components/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceModules.paths,
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              allowTypeImports: true,
+              message: "Only the set's glyphs may reach the bundle.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The bundler takes WOFF2 files as assets (metro.config.js), as it does pictures.
+    files: ['theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
     files: ['backend/**', 'scripts/**', 'e2e/**', 'tests/**', '*.config.js'],

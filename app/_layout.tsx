@@ -8,7 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { screenFrame } from '@/components/ScreenFrame';
 import { AuthProvider } from '@/core/AuthProvider';
-import { startUp } from '@/core/startup';
+import { NotificationProvider } from '@/core/NotificationProvider';
+import { loadLaterFonts, startUp } from '@/core/startup';
 import { AlertHost } from '@/platform/alert';
 import { colors, fontAssets } from '@/theme';
 
@@ -26,7 +27,9 @@ export default function Root() {
   }, [fontError]);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    loadLaterFonts();
   }, [ready]);
 
   if (!ready) {
@@ -37,12 +40,13 @@ export default function Root() {
     );
   }
 
-  // The push context takes its place inside AuthProvider, around the stack.
   return (
     <AuthProvider>
-      <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame} />
-      <AlertHost />
+      <NotificationProvider>
+        <StatusBar style="light" />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame} />
+        <AlertHost />
+      </NotificationProvider>
     </AuthProvider>
   );
 }

@@ -18,10 +18,9 @@ import { FILLER_ID, getDiverseVendorsByLocation, withFiller } from '@/lib/vendor
 import { getPremiumEntree } from '@/services/entrees';
 import type { Entree, ServiceResult, Vendor } from '@/services/types';
 import { getRandomVendors } from '@/services/vendors';
+import { logo } from '@/src/images/brand';
 import { balooM, colors, font, spacing } from '@/theme';
 import { comingHref } from '@/lib/routes';
-
-const logo = require('@/src/images/LogoD96.png');
 
 /** The customer's hub: featured vendors marked open or closed, shortcuts, featured dishes. */
 export default function HomeScreen() {

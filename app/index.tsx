@@ -5,12 +5,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Button } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { useAuth } from '@/core/AuthProvider';
+import { logo, slogan } from '@/src/images/brand';
 import { baloo, balooM, colors } from '@/theme';
 import { useRouteParams } from '@/core/navigation';
 import { menuTabOfRootAddress, paths, rootAddressParams } from '@/lib/routes';
-
-const logo = require('@/src/images/LogoD96.png');
-const slogan = require('@/src/images/sloganD96.png');
 
 /** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
 export default function WelcomeScreen() {

@@ -25,7 +25,7 @@ async function serveApp(distDir: string): Promise<StaticServer> {
 }
 
 /** The export in dist/, built again only when a source or a build setting has changed. */
-function buildApp(env: Record<string, string>): string {
+async function buildApp(env: Record<string, string>): Promise<string> {
   const fingerprint = buildFingerprint(projectRoot, env);
   if (isBuildCurrent(distDir, fingerprint)) {
     console.log('Reusing the web app built earlier (no source or setting has changed).');
@@ -34,7 +34,7 @@ function buildApp(env: Record<string, string>): string {
   const logFile = join(dirname(distDir), 'web-build.log');
   console.log(`Building the web app (the bundler's output goes to ${basename(logFile)}) ...`);
   clearBuildStamp(distDir);
-  exportWeb(distDir, env, { logFile });
+  await exportWeb(distDir, env, { logFile });
   stampBuild(distDir, fingerprint);
   return distDir;
 }
@@ -59,7 +59,7 @@ async function main() {
     appUrl = `http://localhost:${appPort}`;
   } else {
     try {
-      app = await serveApp(buildApp(env));
+      app = await serveApp(await buildApp(env));
       appUrl = app.url;
     } catch (error) {
       await local?.stop();

@@ -4,8 +4,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-/** What the bundle is made of: the source folders and the files that configure the bundler. */
+/** What the bundle is made of: the source folders, the export's own steps, the bundler's settings. */
 const inputs = [
+  'scripts/lib',
   'app',
   'components',
   'core',
