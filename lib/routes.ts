@@ -63,6 +63,14 @@ export const paths = {
   notifs: '/notifs',
   notifOverview: '/(dashboard)/(notifications)/notifOverview',
   createNotif: '/(dashboard)/(notifications)/createNotif',
+  // The signed-in user's screens, opened with the `(users)` group left out of the address.
+  profile: '/profile',
+  editProfile: '/editProfile',
+  favEntree: '/favEntree',
+  favTruck: '/favTruck',
+  about: '/about',
+  privacy: '/privacy',
+  terms: '/terms',
   // The two `test_layout` screens are reached by no control (and typed routes leave out any file
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
@@ -76,14 +84,6 @@ const comingPaths = {
   explore: '/explore',
   deals: '/deals',
   calendar: '/calendar',
-  // Opened as "/profile" by the home screen; the group is left out of the address.
-  profile: '/profile',
-  editProfile: '/(users)/editProfile',
-  favEntree: '/(users)/favEntree',
-  favTruck: '/(users)/favTruck',
-  about: '/(users)/(info)/about',
-  privacy: '/(users)/(info)/privacy',
-  terms: '/(users)/(info)/terms',
   localNibblo: '/localNibblo',
   freemium: '/freemium',
 } as const;
