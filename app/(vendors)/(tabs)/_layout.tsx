@@ -52,7 +52,8 @@ export default function TabLayout() {
     <Tabs
       screenLayout={screenFrame}
       screenOptions={{
-        headerTitle: '',
+        // No title at all: an empty one would be an empty heading to a screen reader.
+        headerTitle: () => null,
         headerStyle: { backgroundColor: colors.base },
         headerShadowVisible: false,
         headerRight: () => <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />,
@@ -84,6 +85,8 @@ export default function TabLayout() {
           options={({ route }) => ({
             title: tab.title,
             tabBarIcon: tabIcon(tab.icon),
+            // The tab's name alone, without the icon font's characters.
+            tabBarAccessibilityLabel: tab.title,
             tabBarButtonTestID: `tab-${tab.id}`,
             headerLeft: headerLeft(
               tab.header ?? (firstParam(vendorParamsOf(route).name) || 'Vendor Profile'),
