@@ -82,7 +82,10 @@ test('a vendor creates a menu item, hides it, edits its price and deletes it', a
   await signInStored(page, backend, 'owner@nibblo.test', PASSWORD);
   const menuTab = `/(vendors)/(tabs)?id=${vendorId}&name=Taco%20Loop`;
 
-  await openApp(page, '/menuOverview');
+  // The dashboard opens from the profile's admin options.
+  await openApp(page, '/profile');
+  await shown(page, 'profile-option-menu').click();
+  await expect(page).toHaveURL(/\/menuOverview$/);
   await expect(shown(page, 'menu-count-band-count')).toHaveText('0');
   await shown(page, 'menu-create').click();
   await expect(page).toHaveURL(/\/createEntree$/);
@@ -251,6 +254,9 @@ test('a vendor creates a stop from a copy, and edits and deletes upcoming ones',
   // The customer's routes tab lists the new stop.
   await openApp(page, `/(vendors)/(tabs)/routes?id=${vendorId}&name=Taco%20Loop`);
   await expect(shown(page, `route-card-${created.id}`)).toContainText('5 Market Rd, Springfield');
+  // And the calendar, on today's date.
+  await openApp(page, '/calendar');
+  await expect(shown(page, `calendar-card-${created.id}`)).toContainText('Farmers market');
 
   // Edit an upcoming one; the overview shows the change on return.
   await openApp(page, '/eventOverview');
@@ -299,7 +305,11 @@ test('a vendor with the promo feature creates a promo; an expiry in the past is 
   expect(promo).toMatchObject({ title: 'Buy One, Get One!', description: 'Second taco half off.' });
   expect(Date.parse(promo.expireDT as string)).toBe(Date.parse('2026-06-04T03:00:00.000Z'));
   await expect(shown(page, `deal-expires-${promo.id}`)).toHaveText('expires: 6/3/2026');
+  // Customers find it on the deals screen.
+  await openApp(page, '/deals');
+  await expect(shown(page, `promo-card-${promo.id}`)).toContainText('Buy One, Get One!');
 
+  await openApp(page, '/dealOverview');
   await shown(page, `deal-delete-${promo.id}`).click();
   await answerAlert(page, 'Buy One, Get One!', 'Want to delete this promotion?', 'delete');
   await expect(page.getByTestId(`deal-card-${promo.id}`)).toHaveCount(0);
