@@ -4,6 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import { analyticsRoutes } from './analytics/analyticsRoutes';
 import { authRoutes, mailRoutes } from './auth';
 import type { BackendContext } from './context';
+import { ClientGone } from './db/types';
 import { preflight } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
 import { MEDIA_DIR, serveFile, serveWebApp } from './media';
@@ -22,6 +23,8 @@ export function errorResponse(err: unknown, c: Context, ctx: BackendContext): Re
   if (err instanceof RestError) {
     return c.json(err.body(), err.status as 400, err.headers);
   }
+  // Nobody reads this answer: the client has hung up.
+  if (err instanceof ClientGone) return c.body(null, 503);
   if (err instanceof HTTPException && err.status < 500) {
     return c.json(
       { code: 'PGRST100', details: null, hint: null, message: err.message || 'Bad request' },

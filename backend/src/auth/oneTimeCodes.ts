@@ -1,5 +1,6 @@
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/types';
+import { ownEntry } from '../ownEntry';
 import { sendRateLimited } from './authError';
 import { normaliseEmail } from './authUser';
 import { codeMail, sendMail } from './mail';
@@ -67,7 +68,7 @@ export async function consumeCode(
   tx: Queryable,
   input: { email: string; code: string; type: string },
 ): Promise<{ userId: string; kind: CodeKind } | undefined> {
-  const kinds = VERIFY_TYPES[input.type] ?? [];
+  const kinds = ownEntry(VERIFY_TYPES, input.type) ?? [];
   const address = normaliseEmail(input.email);
   const { rows } = await tx.query<{
     id: string;

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { ownEntry } from '../ownEntry';
 import { AuthError, validationFailed, weakPassword } from './authError';
 
 export type Body = Record<string, unknown>;
@@ -20,14 +21,14 @@ export async function readBody(c: Context): Promise<Body> {
 }
 
 export function optionalString(body: Body, key: string): string | undefined {
-  const value = body[key];
+  const value = ownEntry(body, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw validationFailed(`${key} must be a string`);
   return value;
 }
 
 export function optionalObject(body: Body, key: string): Record<string, unknown> | undefined {
-  const value = body[key];
+  const value = ownEntry(body, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'object' || Array.isArray(value))
     throw validationFailed(`${key} must be an object`);

@@ -1,6 +1,7 @@
 import type { BackendContext } from '../context';
 import { AuthError, otpExpired, validationFailed } from './authError';
 import { findUserByEmail, findUserById, normaliseEmail } from './authUser';
+import { ownEntry } from '../ownEntry';
 import { consumeCode, VERIFY_TYPES } from './oneTimeCodes';
 import { optionalString, type Body } from './requestBody';
 import { startSession, type SessionBody } from './sessions';
@@ -10,7 +11,7 @@ export async function verifyCode(ctx: BackendContext, body: Body): Promise<Sessi
   const type = optionalString(body, 'type');
   const email = optionalString(body, 'email');
   const token = optionalString(body, 'token');
-  if (!type || !(type in VERIFY_TYPES))
+  if (!type || !ownEntry(VERIFY_TYPES, type))
     throw validationFailed('Verify requires a verification type');
   if (!email) throw validationFailed('Verify requires an email address');
   if (!token) throw validationFailed('Verify requires either a token or a token hash');

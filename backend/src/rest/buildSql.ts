@@ -1,3 +1,4 @@
+import { ownEntry } from '../ownEntry';
 import type { Catalogue, Relation } from './catalogue';
 import type { Filter, OrderTerm, SelectItem } from './parseQuery';
 import { RestError } from './restError';
@@ -139,7 +140,7 @@ export function whereClause(
       } else {
         const value = f.value as string;
         if (hasNul(value)) throw nulError();
-        cond = `${ref} ${COMPARISONS[f.op]} ${params.add(value)}::${col.type}`;
+        cond = `${ref} ${ownEntry(COMPARISONS, f.op)} ${params.add(value)}::${col.type}`;
       }
       return f.negated ? `not (${cond})` : cond;
     })

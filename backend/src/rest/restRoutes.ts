@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import type { BackendContext } from '../context';
-import type { Queryable } from '../db/types';
+import { ClientGone, type Queryable } from '../db/types';
 import type { Claims } from '../keys';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
@@ -121,7 +121,9 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
         return r;
       });
     } catch (e) {
-      throw e instanceof RestError ? e : databaseRestError(e, claims, ctx.log);
+      throw e instanceof RestError || e instanceof ClientGone
+        ? e
+        : databaseRestError(e, claims, ctx.log);
     }
 
     const headers: Record<string, string> = {};
