@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import type { Role } from './keys';
+
 export type BackendSettings = {
   port: number;
   host: string;
@@ -24,6 +26,16 @@ export type BackendSettings = {
   siteUrl: string;
   /** A built web export served at '/', or '' for none. */
   webRoot: string;
+  /** Rows of a REST answer at most (its top level), as the hosted row cap gives. */
+  restMaxRows: number;
+  /** Rows of one embedded list at most, for each row it is embedded in. */
+  restMaxEmbedRows: number;
+  /** Levels of embedded selects at most. */
+  restMaxEmbedDepth: number;
+  /** Rows one REST request may produce at most when every cap above is filled, embedded rows included. */
+  restRowBudget: number;
+  /** How long one statement of a REST request may run under each role on PostgreSQL, in ms; 0 = no limit. */
+  statementTimeoutMs: Record<Role, number>;
 };
 
 type Env = Record<string, string | undefined>;
@@ -88,6 +100,16 @@ export function loadSettings(
     printMail: flag(env, 'BACKEND_PRINT_MAIL', false),
     siteUrl: text(env, 'BACKEND_SITE_URL') ?? `http://localhost:${port}`,
     webRoot: text(env, 'BACKEND_WEB_ROOT') ?? '',
+    restMaxRows: int(env, 'BACKEND_REST_MAX_ROWS', 1000, 1),
+    restMaxEmbedRows: int(env, 'BACKEND_REST_MAX_EMBED_ROWS', 100, 1),
+    restMaxEmbedDepth: int(env, 'BACKEND_REST_MAX_EMBED_DEPTH', 3, 1),
+    restRowBudget: int(env, 'BACKEND_REST_ROW_BUDGET', 200_000, 1),
+    // The hosted service's timeouts for its request roles; the service role is the administration's.
+    statementTimeoutMs: {
+      anon: int(env, 'BACKEND_STATEMENT_TIMEOUT_ANON_MS', 3000),
+      authenticated: int(env, 'BACKEND_STATEMENT_TIMEOUT_AUTHENTICATED_MS', 8000),
+      service_role: int(env, 'BACKEND_STATEMENT_TIMEOUT_SERVICE_ROLE_MS', 120_000),
+    },
     ...overrides,
   };
   settings.seed = seed;

@@ -5,6 +5,7 @@
 -- - The vendor fields copied into menu items, events and promos come from the owner's vendor row,
 --   set by a trigger whatever the client sent.
 -- - Promos are added only by owners whose profile has the promo feature ("inApp"), and never changed.
+-- - The texts they write are bounded in length.
 --
 -- Written to run again without failing, like the migrations before it.
 
@@ -104,3 +105,30 @@ drop trigger if exists promo_copy_vendor on public.promo;
 create trigger promo_copy_vendor
   before insert on public.promo
   for each row execute function public.copy_vendor_into_promo();
+
+-- ---------------------------------------------------------------------------------------------
+-- Texts the request roles write are bounded, so that the row cap of a read also bounds its size.
+-- 1000 characters is far above what any of the app's forms takes (at most 350). NOT VALID: rows
+-- already stored are left as they are; only new writes are checked.
+-- ---------------------------------------------------------------------------------------------
+alter table public.events drop constraint if exists events_texts_bounded;
+alter table public.events add constraint events_texts_bounded
+  check (char_length(name) <= 1000 and char_length(address) <= 1000) not valid;
+
+alter table public.entree drop constraint if exists entree_texts_bounded;
+alter table public.entree add constraint entree_texts_bounded
+  check (
+    char_length(name) <= 1000 and char_length(price) <= 1000
+    and char_length(description) <= 1000 and char_length(options) <= 1000
+  ) not valid;
+
+alter table public.promo drop constraint if exists promo_texts_bounded;
+alter table public.promo add constraint promo_texts_bounded
+  check (char_length(title) <= 1000 and char_length(description) <= 1000) not valid;
+
+alter table public.profiles drop constraint if exists profiles_texts_bounded;
+alter table public.profiles add constraint profiles_texts_bounded
+  check (
+    char_length(username) <= 1000 and char_length(location) <= 1000
+    and char_length(birthday) <= 1000
+  ) not valid;

@@ -138,6 +138,30 @@ describe('owners write only what the dashboard writes', () => {
   });
 });
 
+describe('texts are bounded far above what any form takes', () => {
+  test.each([
+    ['a dish description', 'entree', { name: 'Long', description: 'x'.repeat(1001) }],
+    ['an event address', 'events', { name: 'Long', address: 'x'.repeat(1001) }],
+    ['a promo title', 'promo', { title: 'x'.repeat(1001) }],
+  ])('%s of 1001 characters is refused', async (_label, table, row) => {
+    const { error } = await owner.from(table).insert({ vendorId: ownVendor, ...row });
+    expect(error?.code).toBe('23514');
+  });
+
+  test('a user name of 1001 characters is refused, one of 1000 kept', async () => {
+    const long = await customer
+      .from('profiles')
+      .update({ username: 'x'.repeat(1001) })
+      .eq('id', customerId);
+    expect(long.error?.code).toBe('23514');
+    const kept = await customer
+      .from('profiles')
+      .update({ username: 'y'.repeat(1000) })
+      .eq('id', customerId);
+    expect(kept.error).toBeNull();
+  });
+});
+
 describe('the copied vendor fields are the owner’s vendor’s', () => {
   test.each([
     [
