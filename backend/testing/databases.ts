@@ -27,9 +27,9 @@ async function adminQuery(url: string, sql: string): Promise<void> {
  * A backend on a database of its own on the test server, dropped again at stop, so that suites running in
  * parallel never meet each other's tables, rows or limits.
  */
-async function startOnPostgres(
+export async function startOnPostgres(
   url: string,
-  overrides: Partial<BackendSettings>,
+  overrides: Partial<BackendSettings> = {},
 ): Promise<TestBackend> {
   const name = `nibblo_test_${randomBytes(6).toString('hex')}`;
   await adminQuery(url, `create database ${name}`);
