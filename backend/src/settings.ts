@@ -26,6 +26,10 @@ export type BackendSettings = {
   siteUrl: string;
   /** A built web export served at '/', or '' for none. */
   webRoot: string;
+  /** Bodies larger than these are refused (413) as they come in, by area. */
+  authMaxBodyBytes: number;
+  restMaxBodyBytes: number;
+  analyticsMaxBodyBytes: number;
   /** Rows of a REST answer at most (its top level), as the hosted row cap gives. */
   restMaxRows: number;
   /** Rows of one embedded list at most, for each row it is embedded in. */
@@ -100,6 +104,9 @@ export function loadSettings(
     printMail: flag(env, 'BACKEND_PRINT_MAIL', false),
     siteUrl: text(env, 'BACKEND_SITE_URL') ?? `http://localhost:${port}`,
     webRoot: text(env, 'BACKEND_WEB_ROOT') ?? '',
+    authMaxBodyBytes: int(env, 'BACKEND_AUTH_MAX_BODY_BYTES', 100_000, 1),
+    restMaxBodyBytes: int(env, 'BACKEND_REST_MAX_BODY_BYTES', 1_000_000, 1),
+    analyticsMaxBodyBytes: int(env, 'BACKEND_ANALYTICS_MAX_BODY_BYTES', 1_000_000, 1),
     restMaxRows: int(env, 'BACKEND_REST_MAX_ROWS', 1000, 1),
     restMaxEmbedRows: int(env, 'BACKEND_REST_MAX_EMBED_ROWS', 100, 1),
     restMaxEmbedDepth: int(env, 'BACKEND_REST_MAX_EMBED_DEPTH', 3, 1),

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
 import { AuthError, validationFailed } from './authError';
 import { toAuthUser } from './authUser';
@@ -23,6 +24,13 @@ export function authRoutes(ctx: BackendContext): Hono {
     await next();
   });
   app.onError((err, c) => jsonError(c, err, ctx));
+  app.use(
+    '*',
+    limitBody(
+      ctx.settings.authMaxBodyBytes,
+      () => new AuthError(413, 'request_too_large', 'Request body too large'),
+    ),
+  );
 
   app.post('/signup', async (c) => c.json(await signUp(ctx, await readBody(c))));
 

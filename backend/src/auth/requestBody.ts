@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { storableProblem } from '../jsonInput';
 import { ownEntry } from '../ownEntry';
 import { AuthError, validationFailed, weakPassword } from './authError';
 
@@ -17,6 +18,9 @@ export async function readBody(c: Context): Promise<Body> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new AuthError(400, 'bad_json', 'Request body must be a JSON object');
   }
+  // Every text of a body may end up stored (addresses, user data), so all of it must be storable.
+  const problem = storableProblem(parsed);
+  if (problem) throw validationFailed(problem);
   return parsed as Body;
 }
 

@@ -1,13 +1,12 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 
+import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
 import { ClientGone, type Queryable } from '../db/types';
 import type { Claims } from '../keys';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
 import {
-  MAX_BODY_BYTES,
   OBJECT_MEDIA,
   checkProfile,
   parsePrefer,
@@ -61,20 +60,14 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     maxEmbedDepth: settings.restMaxEmbedDepth,
     rowBudget: settings.restRowBudget,
   };
-  // Stops reading an oversized body early instead of holding all of it in memory.
   // Only where a body is read: looking at the body of any other request costs time on every read.
   app.on(
     ['POST', 'PATCH'],
     '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: () => {
-        // The rest of the body stays unread, so this connection cannot carry another request.
-        throw new RestError(413, 'PGRST102', 'The request body is too large', null, null, {
-          Connection: 'close',
-        });
-      },
-    }),
+    limitBody(
+      settings.restMaxBodyBytes,
+      () => new RestError(413, 'PGRST102', 'The request body is too large'),
+    ),
   );
 
   // A table, column or relation the cache does not know may have been created since; look again, rarely.
