@@ -14,6 +14,7 @@ import { consoleLogger, type BackendContext, type Logger } from './context';
 import { openDatabase } from './db/openDatabase';
 import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
+import { createLimiters } from './limits/limiters';
 import { Catalogue } from './rest/catalogue';
 import { setCorsHeaders } from './rest/cors';
 import { seedDemo } from './seed';
@@ -91,7 +92,7 @@ export async function startBackend(
 
     const catalogue = new Catalogue();
     await catalogue.refresh(db);
-    const ctx: BackendContext = { db, keys, settings, log };
+    const ctx: BackendContext = { db, keys, settings, log, limits: createLimiters(settings) };
     server = await listen(createApp(ctx, catalogue), settings);
     const port = (server.address() as AddressInfo).port;
     settings.port = port;

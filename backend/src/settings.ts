@@ -14,10 +14,27 @@ export type BackendSettings = {
   infoFile: string;
   confirmEmail: boolean;
   otpTtlSeconds: number;
+  /** Wrong codes one client may try for one address within the window. */
   otpMaxAttempts: number;
   otpResendSeconds: number;
+  /** Wrong passwords one client may try for one address within the window. */
   signInMaxFailures: number;
+  /** Wrong passwords and codes one client may try within the window, whatever the addresses. */
+  clientMaxFailures: number;
   rateWindowSeconds: number;
+  /** Sign-in and sign-up requests per client address an hour. */
+  signInRatePerHour: number;
+  /** Code and password-reset requests per client address an hour. */
+  codeRatePerHour: number;
+  /** Mails the whole project sends an hour. */
+  mailPerHour: number;
+  /** How many of the requests above may come at once after a quiet while. */
+  rateBurst: number;
+  /** Analytics batches per client address an hour, and how many may come at once. */
+  analyticsRatePerHour: number;
+  analyticsBurst: number;
+  /** Analytics events kept; the oldest go as new ones come. */
+  analyticsMaxEvents: number;
   accessTokenTtlSeconds: number;
   /** How long a rotated refresh token may still be presented (a client racing itself); 0 = never. */
   refreshTokenReuseSeconds: number;
@@ -91,7 +108,16 @@ export function loadSettings(
     otpMaxAttempts: int(env, 'BACKEND_OTP_MAX_ATTEMPTS', 5, 1),
     otpResendSeconds: int(env, 'BACKEND_OTP_RESEND_SECONDS', 60),
     signInMaxFailures: int(env, 'BACKEND_SIGNIN_MAX_FAILURES', 5, 1),
+    clientMaxFailures: int(env, 'BACKEND_CLIENT_MAX_FAILURES', 30, 1),
     rateWindowSeconds: int(env, 'BACKEND_RATE_WINDOW_SECONDS', 300, 1),
+    // The hosted service's defaults: 30 sign-ins and sign-ups per 5 minutes and client, 30 codes an hour.
+    signInRatePerHour: int(env, 'BACKEND_SIGNIN_RATE_PER_HOUR', 360, 1),
+    codeRatePerHour: int(env, 'BACKEND_CODE_RATE_PER_HOUR', 30, 1),
+    mailPerHour: int(env, 'BACKEND_MAIL_PER_HOUR', 30, 1),
+    rateBurst: int(env, 'BACKEND_RATE_BURST', 30, 1),
+    analyticsRatePerHour: int(env, 'BACKEND_ANALYTICS_RATE_PER_HOUR', 3600, 1),
+    analyticsBurst: int(env, 'BACKEND_ANALYTICS_BURST', 60, 1),
+    analyticsMaxEvents: int(env, 'BACKEND_ANALYTICS_MAX_EVENTS', 10_000, 1),
     accessTokenTtlSeconds: int(env, 'BACKEND_ACCESS_TOKEN_TTL_SECONDS', 3600, 120),
     refreshTokenReuseSeconds: int(env, 'BACKEND_REFRESH_TOKEN_REUSE_SECONDS', 10),
     demoPasswords: {
