@@ -3,15 +3,18 @@ import { Hono } from 'hono';
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
 import { storableProblem } from '../jsonInput';
+import { requestClient } from '../limits/clientAddress';
 import { requestClaims } from '../rest/requestClaims';
 import { RestError } from '../rest/restError';
 import { parseAnalyticsBatch } from './analyticsEvents';
+import { analyticsRetention } from './analyticsRetention';
 
 const fail = (status: number, message: string) => new RestError(status, 'PGRST100', message);
 
 /** Ingestion for the web build's usage events, kept out of the app's reach in the backend's own schema. */
 export function analyticsRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
+  const retention = analyticsRetention(ctx.db, ctx.settings.analyticsMaxEvents);
   app.use(
     '*',
     limitBody(ctx.settings.analyticsMaxBodyBytes, () => fail(413, 'The batch is too large')),
@@ -19,6 +22,19 @@ export function analyticsRoutes(ctx: BackendContext): Hono {
 
   app.post('/events', async (c) => {
     await requestClaims(c, ctx.keys);
+    const wait = ctx.limits.analytics.take(requestClient(c));
+    if (wait > 0) {
+      throw new RestError(
+        429,
+        'PGRST100',
+        'Too many analytics batches; try again later',
+        null,
+        null,
+        {
+          'Retry-After': String(wait),
+        },
+      );
+    }
     const text = await c.req.text();
     let body: unknown;
     try {
@@ -37,6 +53,7 @@ export function analyticsRoutes(ctx: BackendContext): Hono {
          from jsonb_to_recordset($2::jsonb) as e(name text, properties jsonb, time timestamptz, session text)`,
         [batch.projectKey, JSON.stringify(batch.events)],
       );
+      await retention.afterInsert();
     }
     return c.json({ accepted: batch.events.length }, 202);
   });
