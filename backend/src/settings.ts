@@ -55,6 +55,12 @@ export type BackendSettings = {
   restMaxEmbedDepth: number;
   /** Rows one REST request may produce at most when every cap above is filled, embedded rows included. */
   restRowBudget: number;
+  /** How long a client may take to send a request's headers, and the whole request, in ms; 0 = no limit. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Connections open at once at most, overall and from one client address; 0 = no cap. */
+  maxConnections: number;
+  maxConnectionsPerClient: number;
   /** How long one statement of a REST request may run under each role on PostgreSQL, in ms; 0 = no limit. */
   statementTimeoutMs: Record<Role, number>;
 };
@@ -137,6 +143,10 @@ export function loadSettings(
     restMaxEmbedRows: int(env, 'BACKEND_REST_MAX_EMBED_ROWS', 100, 1),
     restMaxEmbedDepth: int(env, 'BACKEND_REST_MAX_EMBED_DEPTH', 3, 1),
     restRowBudget: int(env, 'BACKEND_REST_ROW_BUDGET', 200_000, 1),
+    headersTimeoutMs: int(env, 'BACKEND_HEADERS_TIMEOUT_MS', 10_000),
+    requestTimeoutMs: int(env, 'BACKEND_REQUEST_TIMEOUT_MS', 30_000),
+    maxConnections: int(env, 'BACKEND_MAX_CONNECTIONS', 2000),
+    maxConnectionsPerClient: int(env, 'BACKEND_MAX_CONNECTIONS_PER_CLIENT', 200),
     // The hosted service's timeouts for its request roles; the service role is the administration's.
     statementTimeoutMs: {
       anon: int(env, 'BACKEND_STATEMENT_TIMEOUT_ANON_MS', 3000),
