@@ -22,7 +22,7 @@ function openFrom(backend: TestBackend, localAddress: string): Promise<Opened> {
 
 /** Whether the server closes the connection within `ms`. */
 async function closesWithin(opened: Opened, ms: number): Promise<boolean> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<false>((done) => (timer = setTimeout(() => done(false), ms)));
   const result = await Promise.race([opened.closed.then(() => true as const), late]);
   clearTimeout(timer);
