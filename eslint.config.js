@@ -18,6 +18,20 @@ const deviceModules = {
   ],
 };
 
+// Screens navigate through the route registry (lib/routes.ts), where every path is type-checked.
+const literalRoutes = {
+  message: 'Navigate through the route registry in lib/routes.ts.',
+};
+const navigationRules = [
+  {
+    selector:
+      "CallExpression[callee.object.name='router'][callee.property.name=/^(push|replace|navigate|dismissTo)$/] > Literal",
+    ...literalRoutes,
+  },
+  { selector: "Property[key.name='pathname'] > Literal", ...literalRoutes },
+  { selector: "JSXAttribute[name.name='href'] > Literal", ...literalRoutes },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -35,8 +49,65 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['app/**', 'components/**', 'core/**', 'services/**', 'theme/**'],
-    rules: { 'no-restricted-imports': ['error', deviceModules] },
+    // Pure helpers: no React, no device, no backend; record types only.
+    files: ['lib/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'expo', 'expo-*', '@expo/*'],
+              allowTypeImports: true,
+              message: 'lib/ is pure.',
+            },
+            {
+              group: ['@/core/*', '@/platform/*', '@/components/*', '@/app/*'],
+              message: 'lib/ is pure.',
+            },
+            {
+              group: ['@/services/*'],
+              allowTypeImports: true,
+              message: 'lib/ takes record types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['core/**', 'services/**', 'theme/**'],
+    rules: {
+      'no-restricted-imports': ['error', deviceModules],
+      'no-restricted-syntax': ['error', ...navigationRules],
+    },
+  },
+  {
+    // Screens and controls reach the backend only through services/.
+    files: ['app/**', 'components/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...navigationRules],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceModules.paths,
+            { name: '@/core/supabase', message: 'Call an operation of services/ instead.' },
+            { name: '@/core/supabaseClient', message: 'Call an operation of services/ instead.' },
+            {
+              name: '@supabase/supabase-js',
+              allowTypeImports: true,
+              message: 'Call an operation of services/ instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The bundler takes WOFF2 files as assets (metro.config.js), as it does pictures.
+    files: ['theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
     files: ['backend/**', 'scripts/**', 'e2e/**', 'tests/**', '*.config.js'],

@@ -5,7 +5,8 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/tests/unit/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/integration/'],
       setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },

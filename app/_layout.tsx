@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { AuthProvider } from '@/core/AuthProvider';
-import { startUp } from '@/core/startup';
+import { loadLaterFonts, startUp } from '@/core/startup';
 import { AlertHost } from '@/platform/alert';
 import { colors, fontAssets } from '@/theme';
 
@@ -25,7 +25,9 @@ export default function Root() {
   }, [fontError]);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    loadLaterFonts();
   }, [ready]);
 
   if (!ready) {

@@ -1,67 +1,43 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { FeaturedDishesRow } from '@/components/FeaturedDishesRow';
+import { FeaturedDishesRow } from '@/components/discovery/FeaturedDishesRow';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
-import { NullCard } from '@/components/NullCard';
+import { NullCard } from '@/components/discovery/NullCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
-import { ShortcutBar } from '@/components/ShortcutBar';
-import { useServingFlags } from '@/components/useServingFlags';
-import { VendorCard } from '@/components/VendorCard';
+import { ShortcutBar } from '@/components/discovery/ShortcutBar';
+import { useServingFlags } from '@/components/discovery/useServingFlags';
+import { VendorCard } from '@/components/discovery/VendorCard';
 import { useAuth } from '@/core/AuthProvider';
-import { pickFeaturedDishes, prefetchDishPictures } from '@/core/featuredDishes';
-import { FILLER_ID, getDiverseVendorsByLocation, withFiller } from '@/core/vendorSelection';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { pickFeaturedDishes, prefetchDishPictures } from '@/lib/featuredDishes';
+import { FILLER_ID, getDiverseVendorsByLocation, withFiller } from '@/lib/vendorSelection';
 import { getPremiumEntree } from '@/services/entrees';
-import type { Entree, Vendor } from '@/services/types';
+import type { Entree, ServiceResult, Vendor } from '@/services/types';
 import { getRandomVendors } from '@/services/vendors';
+import { logo } from '@/src/images/brand';
 import { balooM, colors, font, spacing } from '@/theme';
-
-const logo = require('@/src/images/LogoD96.png');
+import { comingHref } from '@/lib/routes';
 
 /** The customer's hub: featured vendors marked open or closed, shortcuts, featured dishes. */
 export default function HomeScreen() {
   const { session } = useAuth();
-  const [vendors, setVendors] = useState<Vendor[]>([]);
-  // The fetch at creation runs under the refresh indicator too.
-  const [refreshing, setRefreshing] = useState(true);
-  const [dishes, setDishes] = useState<Entree[]>([]);
-  const [dishesLoading, setDishesLoading] = useState(true);
+  const featured = useServiceQuery(loadFeaturedVendors, [], { initial: [], onFailure: 'empty' });
+  const dishes = useServiceQuery(loadFeaturedDishes, [], {
+    initial: [],
+    onFailure: 'empty',
+    thrownLog: 'Error fetching premium dish:',
+  });
+  const vendors = featured.data;
   const flags = useServingFlags(vendors, session?.user.id ?? null);
-
-  const loadVendors = useCallback(
-    () =>
-      getRandomVendors().then((result) => {
-        setVendors(result.success && result.data ? getDiverseVendorsByLocation(result.data) : []);
-        setRefreshing(false);
-      }),
-    [],
-  );
-
-  const fetchVendors = useCallback(() => {
-    setRefreshing(true);
-    void loadVendors();
-  }, [loadVendors]);
-
-  const fetchPremiumDish = useCallback(
-    () =>
-      featuredDishes()
-        .then(setDishes)
-        .finally(() => setDishesLoading(false)),
-    [],
-  );
-
-  useEffect(() => {
-    void loadVendors();
-    void fetchPremiumDish();
-  }, [loadVendors, fetchPremiumDish]);
 
   const entries = useMemo(() => withFiller(vendors), [vendors]);
 
   return (
-    <ScreenWrap bg={colors.base} testID="home-screen">
+    <ScreenWrap bg={colors.base} topInset testID="home-screen">
       <View style={styles.header}>
         <Image source={logo} contentFit="contain" style={styles.logo} accessibilityLabel="Nibblo" />
         <ShortcutBar signedIn={!!session} />
@@ -78,13 +54,14 @@ export default function HomeScreen() {
           )
         }
         ListHeaderComponent={<Text style={styles.title}>Explore Food Trucks</Text>}
-        ListFooterComponent={<Footer dishes={dishes} dishesLoading={dishesLoading} />}
+        ListFooterComponent={<Footer dishes={dishes.data} dishesLoading={dishes.loading} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.grid}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={fetchVendors}
+            // The fetch at creation runs under the refresh indicator too.
+            refreshing={featured.loading || featured.refreshing}
+            onRefresh={featured.refresh}
             colors={[colors.base]}
             tintColor={colors.base}
             testID="home-refresh"
@@ -96,19 +73,21 @@ export default function HomeScreen() {
   );
 }
 
+/** At most six featured vendors from different communities, in a new random order each time. */
+async function loadFeaturedVendors(): Promise<ServiceResult<Vendor[]>> {
+  const result = await getRandomVendors();
+  if (!result.success) return result;
+  return { success: true, data: getDiverseVendorsByLocation(result.data ?? []) };
+}
+
 /** The featured dishes to show, their pictures already fetched; none when there are none. */
-async function featuredDishes(): Promise<Entree[]> {
-  try {
-    const result = await getPremiumEntree();
-    if (!result.success || result.data.length === 0) return [];
-    const chosen = pickFeaturedDishes(result.data, Dimensions.get('window').width);
-    // Shown only once every picture is in, so the row appears complete.
-    await prefetchDishPictures(chosen, (url) => Image.prefetch(url));
-    return chosen;
-  } catch (error) {
-    console.log('Error fetching premium dish:', error);
-    return [];
-  }
+async function loadFeaturedDishes(): Promise<ServiceResult<Entree[]>> {
+  const result = await getPremiumEntree();
+  if (!result.success || result.data.length === 0) return { success: true, data: [] };
+  const chosen = pickFeaturedDishes(result.data, Dimensions.get('window').width);
+  // Shown only once every picture is in, so the row appears complete.
+  await prefetchDishPictures(chosen, (url) => Image.prefetch(url));
+  return { success: true, data: chosen };
 }
 
 function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: boolean }) {
@@ -116,7 +95,7 @@ function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: bo
     <View style={styles.footer}>
       <Button
         title="explore"
-        onPress={() => router.navigate('/explore')}
+        onPress={() => router.navigate(comingHref('explore'))}
         hasShade={false}
         buttonStyle={styles.exploreButton}
         textStyle={styles.exploreText}

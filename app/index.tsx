@@ -1,27 +1,27 @@
 import { Image } from 'expo-image';
-import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { useAuth } from '@/core/AuthProvider';
+import { logo, slogan } from '@/src/images/brand';
 import { baloo, balooM, colors } from '@/theme';
-
-const logo = require('@/src/images/LogoD96.png');
-const slogan = require('@/src/images/sloganD96.png');
+import { useRouteParams } from '@/core/navigation';
+import { paths, vendorTabsAgainHref, vendorTabsParams } from '@/lib/routes';
 
 /** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
 export default function WelcomeScreen() {
   const { session } = useAuth();
   const { width, height } = useWindowDimensions();
-  const params = useLocalSearchParams();
+  const params = useRouteParams(vendorTabsParams);
 
   // On the web a vendor's menu tab shares the address "/" with this screen (groups are left out),
   // so a reload of that tab arrives here with the vendor's parameters: hand them back to the tabs.
   if (typeof params.id === 'string' && params.id !== '') {
-    return <Redirect href={{ pathname: '/(vendors)/(tabs)', params }} />;
+    return <Redirect href={vendorTabsAgainHref(params)} />;
   }
-  if (session) return <Redirect href="/home" />;
+  if (session) return <Redirect href={paths.home} />;
 
   const sizes = {
     column: { paddingHorizontal: width * 0.05 },
@@ -32,7 +32,7 @@ export default function WelcomeScreen() {
   };
 
   return (
-    <ScreenWrap bg={colors.base} testID="welcome-screen">
+    <ScreenWrap bg={colors.base} topInset testID="welcome-screen">
       <View style={[styles.column, sizes.column]}>
         <Image
           source={logo}
@@ -56,11 +56,11 @@ export default function WelcomeScreen() {
               title="Join Now"
               hasShade={false}
               buttonStyle={styles.join}
-              onPress={() => router.push('/(auth)/signup')}
+              onPress={() => router.push(paths.signUp)}
               testID="welcome-join"
             />
             <Pressable
-              onPress={() => router.push('/home')}
+              onPress={() => router.push(paths.home)}
               accessibilityRole="button"
               testID="welcome-guest"
             >
@@ -73,7 +73,7 @@ export default function WelcomeScreen() {
           <View style={styles.row}>
             <Text style={styles.plain}>Already have an account? </Text>
             <Pressable
-              onPress={() => router.push('/(auth)/signIn')}
+              onPress={() => router.push(paths.signIn)}
               accessibilityRole="button"
               testID="welcome-login"
             >
@@ -83,7 +83,7 @@ export default function WelcomeScreen() {
           <View style={styles.business}>
             <Text style={styles.plain}>Own a food truck?</Text>
             <Pressable
-              onPress={() => router.push('/(auth)/registerVen')}
+              onPress={() => router.push(paths.registerVendor)}
               accessibilityRole="button"
               testID="welcome-register"
             >

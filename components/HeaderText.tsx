@@ -1,22 +1,25 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { balooM, bySize, colors, useWidthClass } from '@/theme';
+import type { ColorName } from '@/theme';
+
+import { Text } from './Text';
 
 type Props = {
   title: string;
   /** Left out for a plain label, such as a screen name at the header's left. */
   onPress?: () => void;
-  color?: string;
+  color?: ColorName;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 /** A word at either end of a stack header, 14 / 18 / 20 points by width class. */
-export function HeaderText({ title, onPress, color = colors.tone, textStyle, testID }: Props) {
-  const fontSize = bySize(useWidthClass(), [14, 18, 20]);
+export function HeaderText({ title, onPress, color = 'tone', textStyle, testID }: Props) {
   const text = (
     <Text
-      style={[styles.text, { color, fontSize }, textStyle]}
+      preset="headerSide"
+      color={color}
+      style={[styles.text, textStyle]}
       testID={onPress ? undefined : testID}
     >
       {title}
@@ -31,5 +34,5 @@ export function HeaderText({ title, onPress, color = colors.tone, textStyle, tes
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: balooM, paddingHorizontal: 10 },
+  text: { paddingHorizontal: 10 },
 });

@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { Profile } from '@/services/types';
 
@@ -16,9 +16,24 @@ async function fetchProfile(userId: string): Promise<Profile | null> {
 
 /** Holds the session and the profile once for the whole run and follows the auth state events. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [session, setSession] = useState<Session | null>(null);
+  const [session, setSessionState] = useState<Session | null>(null);
   const [profile, setProfile] = useState<Profile | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  // The user of the session right now, for profile answers that arrive after it has changed.
+  const sessionUser = useRef<string | null>(null);
+
+  const setSession = useCallback((next: Session | null) => {
+    sessionUser.current = next?.user.id ?? null;
+    setSessionState(next);
+  }, []);
+
+  /** Fetches the user's profile; an answer is applied only if that user still holds the session. */
+  const loadProfile = useCallback(async (userId: string): Promise<Profile | null | undefined> => {
+    const row = await fetchProfile(userId);
+    if (sessionUser.current !== userId) return undefined;
+    setProfile(row);
+    return row;
+  }, []);
 
   useEffect(() => {
     let mounted = true;
@@ -27,10 +42,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .then(async ({ data }) => {
         if (!mounted) return;
         setSession(data.session);
-        if (data.session) {
-          const row = await fetchProfile(data.session.user.id);
-          if (mounted) setProfile(row);
-        }
+        if (data.session) await loadProfile(data.session.user.id);
         if (mounted) setIsLoading(false);
       })
       .catch((error: unknown) => {
@@ -50,14 +62,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       mounted = false;
       data.subscription.unsubscribe();
     };
-  }, []);
+  }, [setSession, loadProfile]);
 
   const refreshUserProfile = useCallback(async () => {
     if (!session) return;
-    const row = await fetchProfile(session.user.id);
-    setProfile(row);
-    console.log('Profile refreshed:', row);
-  }, [session]);
+    const row = await loadProfile(session.user.id);
+    // An answer for a user who has since left is dropped, and so is its log line.
+    if (row !== undefined) console.log('Profile refreshed:', row);
+  }, [session, loadProfile]);
 
   const value: AuthValue = {
     session,

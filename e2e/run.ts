@@ -27,7 +27,7 @@ async function main() {
   const backendUrl = `http://127.0.0.1:${port}`;
 
   console.log(`Building the web export for ${backendUrl} ...`);
-  exportWeb(distDir, {
+  await exportWeb(distDir, {
     EXPO_PUBLIC_SUPABASE_URL: backendUrl,
     EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey,
   });

@@ -6,7 +6,7 @@ test.describe('welcome screen', () => {
     // Hold the font files back so that the loading view can be seen.
     let release: () => void = () => {};
     const fontsHeld = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.ttf', async (route) => {
+    await page.route('**/*.{ttf,woff2}', async (route) => {
       await fontsHeld;
       await route.continue();
     });

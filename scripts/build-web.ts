@@ -21,12 +21,14 @@ function settingsFromEnvironment(): Record<string, string> {
   );
 }
 
-try {
-  exportWeb(join(projectRoot, 'dist'), settingsFromEnvironment());
-  console.log(
-    'The web export is in dist/. Serve it with any static server that falls back to index.html.',
-  );
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+exportWeb(join(projectRoot, 'dist'), settingsFromEnvironment()).then(
+  () =>
+    console.log(
+      'The web export is in dist/. Serve it with any static server that falls back to index.html;',
+      'one that serves the .br and .gz files beside each file answers compressed.',
+    ),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

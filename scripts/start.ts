@@ -43,7 +43,7 @@ async function main() {
     try {
       console.log('Building the web app ...');
       const distDir = join(projectRoot, 'dist');
-      exportWeb(distDir, env);
+      await exportWeb(distDir, env);
       app = await serveApp(distDir);
       appUrl = app.url;
     } catch (error) {

@@ -46,6 +46,7 @@ const e2eReport = join(results, 'e2e.json');
 const steps: Step[] = [
   { name: 'type check', command: ['npm', 'run', '--silent', 'typecheck'] },
   { name: 'lint', command: ['npm', 'run', '--silent', 'lint'] },
+  { name: 'Android bundle and prebuild', command: ['npm', 'run', '--silent', 'check:android'] },
   {
     name: 'unit and screen tests',
     command: ['npx', 'jest', '--selectProjects', 'unit', '--json', `--outputFile=${unitReport}`],

@@ -4,7 +4,7 @@ import { supabase } from '@/core/supabase';
 import { changeOwnRow, createOwnRow, readOwnRows, unexpected, type OwnList } from './ownRows';
 import { lookupForDeletes } from './ownVendor';
 import { confirmed, guard, loud, plain, rows, stop, type Failure } from './result';
-import { toInstant } from './time';
+import { toInstant } from '@/lib/time';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, VendorEvent } from './types';
 
 const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor events!' };

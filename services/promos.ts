@@ -4,7 +4,7 @@ import { supabase } from '@/core/supabase';
 import { changeOwnRow, createOwnRow, readOwnRows } from './ownRows';
 import { lookupForDeletes } from './ownVendor';
 import { loud, plain, rows, type Failure } from './result';
-import { toInstant } from './time';
+import { toInstant } from '@/lib/time';
 import type { Confirmed, Done, Promo, RowId, ServiceResult, UserId } from './types';
 
 const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor promos!' };

@@ -15,6 +15,15 @@ export const colors = {
   cash: '#01796F',
   card: '#5171A5',
   opBase: '#27272B90',
+  // Overlays: black or the accent at a given opacity, over pictures and behind pop-ups.
+  /** Behind pop-ups, and the pills laid over pictures. */
+  scrim: 'rgba(0, 0, 0, 0.7)',
+  /** The strip over a banner picture. */
+  veil: 'rgba(0, 0, 0, 0.5)',
+  /** The shadow of text drawn on a picture. */
+  textShadow: 'rgba(0, 0, 0, 0.75)',
+  /** The accent at 12%, behind a control that is on (a liked item). */
+  accentTint: 'rgba(212, 0, 85, 0.12)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,5 +1,14 @@
 export { colors, type ColorName } from './colors';
-export { baloo, balooM, balooSB, balooB, balooEB, fontAssets } from './fonts';
+export { baloo, balooM, balooSB, balooB, balooEB, fontAssets, laterFontAssets } from './fonts';
 export { font, spacing } from './scale';
 export { widthClassOf, bySize, type WidthClass } from './widthClass';
 export { useWidthClass } from './useWidthClass';
+export {
+  textPresets,
+  textSize,
+  textWeight,
+  type SizeChoice,
+  type TextPresetName,
+  type TextSize,
+  type TextWeight,
+} from './typography';

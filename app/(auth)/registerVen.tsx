@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome } from '@/components/goBackOrHome';
+import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { settings } from '@/core/settings';
@@ -52,7 +52,7 @@ export default function RegisterVendorScreen() {
   return (
     <ScreenWrap bg={colors.wht} testID="register-screen">
       <BaseHeader
-        left={<HeaderText title="Registration" color={colors.wht} />}
+        left={<HeaderText title="Registration" color="wht" />}
         right={<HeaderText title="Back" onPress={goBackOrHome} testID="register-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>

@@ -1,17 +1,18 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
-import { AuthLinkRow } from '@/components/AuthLinkRow';
+import { AuthFrame } from '@/components/access/AuthFrame';
+import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { goBackOrHome } from '@/components/goBackOrHome';
-import { useBusyAction } from '@/components/useBusyAction';
+import { EmailField } from '@/components/access/EmailField';
+import { goBackOrHome } from '@/core/navigation';
 import { settings } from '@/core/settings';
-import { supabase } from '@/core/supabase';
+import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
+import { requestCode } from '@/services/auth';
+import { paths } from '@/lib/routes';
 
 const supportMail = mailtoAddress(settings.supportEmail, {
   subject: 'Nibblo Help!',
@@ -27,27 +28,21 @@ function contactSupport() {
 /** Asks for a one-time code by mail. The answer is the same with or without an account, so nothing is shown. */
 export default function ResetPWScreen() {
   const email = useRef('');
-  const { busy, run } = useBusyAction();
+  const { busy, run } = useServiceAction(requestCode, {
+    onSuccess: ({ data }) => console.log('OTP DATA:', data),
+    onFailure: ({ msg }) => {
+      if (msg.thrown) console.log('Reset Error', msg.error);
+      else console.log('OTP Error:', msg.error);
+    },
+  });
 
   const send = async () => {
     if (email.current === '') {
       showAlert('Error', 'Check fields!');
       return;
     }
-    const address = email.current.trim();
-    const ran = await run(async () => {
-      try {
-        const { data, error } = await supabase.auth.signInWithOtp({
-          email: address,
-          options: { shouldCreateUser: false },
-        });
-        if (error) console.log('OTP Error:', error);
-        else console.log('OTP DATA:', data);
-      } catch (error) {
-        console.log('Reset Error', error);
-      }
-    });
-    if (ran) router.push('/verifyOTP');
+    const result = await run(email.current.trim());
+    if (result) router.push(paths.verifyCode);
   };
 
   return (

@@ -1,17 +1,18 @@
 import { Redirect, router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
-import { AuthLinkRow } from '@/components/AuthLinkRow';
+import { AuthFrame } from '@/components/access/AuthFrame';
+import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { goBackOrHome } from '@/components/goBackOrHome';
-import { PasswordField } from '@/components/PasswordField';
-import { useBusyAction } from '@/components/useBusyAction';
+import { EmailField } from '@/components/access/EmailField';
+import { goBackOrHome } from '@/core/navigation';
+import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
-import { supabase } from '@/core/supabase';
+import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
+import { signIn as signInWithPassword } from '@/services/auth';
 import { colors } from '@/theme';
+import { paths } from '@/lib/routes';
 
 /** E-mail and password sign-in; the new session arrives through the session context and redirects home. */
 export default function SignInScreen() {
@@ -19,26 +20,22 @@ export default function SignInScreen() {
   // Typed text lives in refs so that typing redraws nothing.
   const email = useRef('');
   const password = useRef('');
-  const { busy, run } = useBusyAction();
+  const { busy, run } = useServiceAction(signInWithPassword, {
+    onFailure: ({ msg }) => {
+      console.log('Error:', msg.error);
+      showAlert('Login', msg.error.message);
+    },
+  });
 
   const signIn = () => {
     if (email.current === '' || password.current === '') {
       showAlert('Login', 'Check login fields!');
       return;
     }
-    const credentials = { email: email.current.trim(), password: password.current.trim() };
-    void run(async () => {
-      const { error } = await supabase.auth
-        .signInWithPassword(credentials)
-        .catch((thrown: Error) => ({ error: thrown }));
-      if (error) {
-        console.log('Error:', error);
-        showAlert('Login', error.message);
-      }
-    });
+    void run(email.current.trim(), password.current.trim());
   };
 
-  if (session) return <Redirect href="/home" />;
+  if (session) return <Redirect href={paths.home} />;
 
   return (
     <AuthFrame
@@ -65,14 +62,14 @@ export default function SignInScreen() {
       <AuthLinkRow
         text="Don't have an account?"
         link="Sign Up"
-        onPress={() => router.push('/signup')}
+        onPress={() => router.push(paths.signUp)}
         testID="sign-in-to-sign-up"
       />
       <AuthLinkRow
         text="Forgot password?"
         link="Reset"
         linkColor={colors.accent}
-        onPress={() => router.push('/resetpw')}
+        onPress={() => router.push(paths.resetPassword)}
         testID="sign-in-to-reset"
       />
     </AuthFrame>

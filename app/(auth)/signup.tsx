@@ -2,18 +2,19 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Redirect, router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
-import { AuthLinkRow } from '@/components/AuthLinkRow';
+import { AuthFrame } from '@/components/access/AuthFrame';
+import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { goBackOrHome } from '@/components/goBackOrHome';
+import { EmailField } from '@/components/access/EmailField';
+import { goBackOrHome } from '@/core/navigation';
 import { InputField } from '@/components/InputField';
-import { PasswordField } from '@/components/PasswordField';
-import { useBusyAction } from '@/components/useBusyAction';
+import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
-import { supabase } from '@/core/supabase';
+import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
+import { signUp as createAccount } from '@/services/auth';
 import { colors } from '@/theme';
+import { paths } from '@/lib/routes';
 
 /** A new account from name, e-mail and password; the backend makes the profile row from `full_name`. */
 export default function SignUpScreen() {
@@ -22,25 +23,20 @@ export default function SignUpScreen() {
   const name = useRef('');
   const email = useRef('');
   const password = useRef('');
-  const { busy, run } = useBusyAction();
+  // Without an error there is a session (the context redirects) or a confirmation pending.
+  const { busy, run } = useServiceAction(createAccount, {
+    onFailure: ({ msg }) => showAlert('Sign Up', msg.error.message),
+  });
 
   const signUp = () => {
     if (name.current === '' || email.current === '' || password.current === '') {
       showAlert('Sign Up', 'Check all fields!');
       return;
     }
-    const fullName = name.current.trim();
-    const credentials = { email: email.current.trim(), password: password.current.trim() };
-    void run(async () => {
-      const { error } = await supabase.auth
-        .signUp({ ...credentials, options: { data: { full_name: fullName } } })
-        .catch((thrown: Error) => ({ error: thrown }));
-      // Without an error there is a session (the context redirects) or a confirmation pending.
-      if (error) showAlert('Sign Up', error.message);
-    });
+    void run(email.current.trim(), password.current.trim(), name.current.trim());
   };
 
-  if (session) return <Redirect href="/home" />;
+  if (session) return <Redirect href={paths.home} />;
 
   return (
     <AuthFrame
@@ -75,7 +71,7 @@ export default function SignUpScreen() {
       <AuthLinkRow
         text="Already have an account?"
         link="Sign In"
-        onPress={() => router.replace('/signIn')}
+        onPress={() => router.replace(paths.signIn)}
         testID="sign-up-to-sign-in"
       />
     </AuthFrame>

@@ -1,21 +1,32 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
+import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { PasswordField } from '@/components/PasswordField';
-import { useBusyAction } from '@/components/useBusyAction';
+import { EmailField } from '@/components/access/EmailField';
+import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
-import { supabase } from '@/core/supabase';
+import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
+import { updateAccount } from '@/services/auth';
+import { paths } from '@/lib/routes';
 
 /** Sets the new password (and the typed address) for the session the code opened. */
 export default function UpdatePWScreen() {
   const { session } = useAuth();
   const email = useRef('');
   const password = useRef('');
-  const { busy, run } = useBusyAction();
+  const { busy, run } = useServiceAction(updateAccount, {
+    onSuccess: ({ data }) => {
+      console.log('UPDATEPWData', data);
+      console.log('Update Sucess', 'New password saved');
+      router.push(paths.home);
+    },
+    onFailure: ({ msg }) => {
+      if (!msg.thrown) console.log('UPDATEPWData', { user: null });
+      console.log('PW Update Error:', msg.error);
+    },
+  });
 
   const update = async () => {
     if (email.current === '' || password.current === '') {
@@ -25,27 +36,12 @@ export default function UpdatePWScreen() {
     const changes = { email: email.current.trim(), password: password.current.trim() };
     // Without a session the code was not accepted; there is no account to update.
     if (!session) return;
-    let saved = false;
-    await run(async () => {
-      try {
-        const { data, error } = await supabase.auth.updateUser(changes);
-        console.log('UPDATEPWData', data);
-        if (error) {
-          console.log('PW Update Error:', error);
-          return;
-        }
-        console.log('Update Sucess', 'New password saved');
-        saved = true;
-      } catch (error) {
-        console.log('PW Update Error:', error);
-      }
-    });
-    if (saved) router.push('/home');
+    await run(changes);
   };
 
   return (
     <AuthFrame
-      header={{ title: 'Home', onPress: () => router.push('/'), testID: 'update-home' }}
+      header={{ title: 'Home', onPress: () => router.push(paths.welcome), testID: 'update-home' }}
       heading={['Update', 'Password']}
       invitation={{ text: 'Enter your email and new ', accent: 'Password' }}
       testID="update-screen"

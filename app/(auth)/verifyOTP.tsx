@@ -1,47 +1,37 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
-import { AuthFrame } from '@/components/AuthFrame';
+import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { goBackOrHome } from '@/components/goBackOrHome';
-import { PasswordField } from '@/components/PasswordField';
-import { useBusyAction } from '@/components/useBusyAction';
-import { supabase } from '@/core/supabase';
+import { EmailField } from '@/components/access/EmailField';
+import { goBackOrHome } from '@/core/navigation';
+import { PasswordField } from '@/components/access/PasswordField';
+import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
+import { verifyCode } from '@/services/auth';
+import { paths } from '@/lib/routes';
 
 /** Trades the e-mail address and the mailed code for a session; the flow goes on whatever the answer. */
 export default function VerifyOTPScreen() {
   const email = useRef('');
   const code = useRef('');
-  const { busy, run } = useBusyAction();
+  const { busy, run } = useServiceAction(verifyCode, {
+    // The session's tokens are credentials: only who it belongs to and when it ends are logged.
+    onSuccess: ({ data }) =>
+      console.log('OTP SESSION:', { userId: data?.user.id, expiresAt: data?.expires_at }),
+    onFailure: ({ msg }) => {
+      if (msg.thrown) console.log('Update Error', msg.error);
+      else console.log('OTP Error:', msg.error);
+    },
+  });
 
   const verify = async () => {
     if (email.current === '' || code.current === '') {
       showAlert('Error', 'Check fields!');
       return;
     }
-    const address = email.current.trim();
-    const token = code.current.trim();
-    const ran = await run(async () => {
-      try {
-        const { data, error } = await supabase.auth.verifyOtp({
-          email: address,
-          token,
-          type: 'email',
-        });
-        if (error) console.log('OTP Error:', error);
-        // The session's tokens are credentials: only who it belongs to and when it ends are logged.
-        else
-          console.log('OTP SESSION:', {
-            userId: data.session?.user.id,
-            expiresAt: data.session?.expires_at,
-          });
-      } catch (error) {
-        console.log('Update Error', error);
-      }
-    });
-    if (ran) router.push('/updatepw');
+    const result = await run(email.current.trim(), code.current.trim());
+    if (result) router.push(paths.updatePassword);
   };
 
   return (

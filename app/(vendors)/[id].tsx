@@ -1,28 +1,24 @@
 import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome } from '@/components/goBackOrHome';
+import { goBackOrHome, useRouteParams } from '@/core/navigation';
+import { entreeDetailsParams } from '@/lib/routes';
 import { HeaderText } from '@/components/HeaderText';
-import { entreeLikes } from '@/components/likeServices';
-import { OptionsSheet } from '@/components/OptionsSheet';
-import { useLike } from '@/components/useLike';
-import { entreePictureHeight } from '@/core/entreePicture';
-import { hasOptions } from '@/core/options';
-import { firstParam, isSingle } from '@/core/routeParams';
+import { entreeLikes } from '@/components/vendor/likeServices';
+import { OptionsSheet } from '@/components/vendor/OptionsSheet';
+import { useLike } from '@/components/vendor/useLike';
+import { entreePictureHeight } from '@/lib/entreePicture';
+import { hasOptions } from '@/lib/options';
+import { firstParam, isSingle } from '@/lib/routeParams';
 import { baloo, balooM, bySize, colors, spacing, widthClassOf } from '@/theme';
-
-type Params = Partial<
-  Record<'id' | 'name' | 'pr' | 'desc' | 'img' | 'ven' | 'avatar' | 'opt', string | string[]>
->;
 
 /** A menu item in full, all from the route parameters, with a like control and its options. */
 export default function EntreeDetails() {
-  const params = useLocalSearchParams<Params>();
+  const params = useRouteParams(entreeDetailsParams);
   const { width } = useWindowDimensions();
   const cls = widthClassOf(width);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -40,11 +36,7 @@ export default function EntreeDetails() {
       <StatusBar style="light" />
       <BaseHeader
         left={
-          <HeaderText
-            title={vendor || 'Entree Details'}
-            color={colors.wht}
-            testID="header-left-entree"
-          />
+          <HeaderText title={vendor || 'Entree Details'} color="wht" testID="header-left-entree" />
         }
         right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
       />
@@ -53,6 +45,7 @@ export default function EntreeDetails() {
           {picture ? (
             <Image
               source={{ uri: picture }}
+              accessibilityLabel={name}
               contentFit="cover"
               transition={300}
               style={StyleSheet.absoluteFill}
@@ -60,7 +53,12 @@ export default function EntreeDetails() {
           ) : null}
           <View style={styles.vendorBadge}>
             {avatar ? (
-              <Image source={{ uri: avatar }} contentFit="cover" style={styles.vendorAvatar} />
+              <Image
+                source={{ uri: avatar }}
+                accessibilityLabel={vendor}
+                contentFit="cover"
+                style={styles.vendorAvatar}
+              />
             ) : null}
             <Text numberOfLines={1} style={styles.vendorName}>
               {vendor}

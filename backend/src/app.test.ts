@@ -2,7 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { gunzipSync } from 'node:zlib';
+
 import { startTestBackend, type TestBackend } from '../testing';
+import { rawRequest } from '../testing/rawRequest';
 
 let backend: TestBackend;
 let webRoot: string;
@@ -46,5 +49,32 @@ describe('the web export', () => {
   test('a path outside the export is not served', async () => {
     const res = await fetch(`${backend.url}/..%2f..%2fetc%2fpasswd`);
     expect(await res.text()).not.toContain('root:');
+  });
+});
+
+describe('JSON answers of the interfaces', () => {
+  beforeAll(async () => {
+    const rows = Array.from({ length: 40 }, (_, i) => ({
+      name: `Compressed Truck ${i}`,
+      location: 'Gzip Town',
+      featured: false,
+    }));
+    const { error } = await backend.admin.from('vendors').insert(rows);
+    if (error) throw new Error(error.message);
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['', undefined],
+  ])('a list asked for with Accept-Encoding "%s" comes as %s', async (accept, encoding) => {
+    const res = await rawRequest(`${backend.url}/rest/v1/vendors?select=*`, {
+      apikey: backend.anonKey,
+      ...(accept ? { 'accept-encoding': accept } : {}),
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/Accept-Encoding/);
+    const text = (encoding ? gunzipSync(res.body) : res.body).toString();
+    expect(JSON.parse(text)).toHaveLength(40);
   });
 });

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 
 import { analyticsRoutes } from './analytics/analyticsRoutes';
@@ -41,6 +42,9 @@ export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
   app.onError((err, c) => errorResponse(err, c, ctx));
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
 
+  // The hosted service's gateway compresses its JSON answers; a vendor list is hundreds of KB.
+  app.use('/rest/*', compress());
+  app.use('/auth/*', compress());
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/mail/v1', mailRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx, catalogue));

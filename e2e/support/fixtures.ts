@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 
+import { accessibilityViolations } from './accessibility';
 import { blankPath } from './app';
 import { serveStatic, type StaticServer } from '../../scripts/lib/staticServer';
 
@@ -23,7 +24,8 @@ type WorkerFixtures = { appServer: StaticServer };
 
 /**
  * The shared test: a fresh backend per test, the export served beside it, and a page that fails
- * the test on any console error or uncaught page error.
+ * the test on any console error or uncaught page error, or on an accessibility violation of the
+ * screen the test ends on.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appServer: [
@@ -56,7 +58,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       allowed.push(...patterns);
     });
   },
-  page: async ({ page, backend: _backend }, provide) => {
+  page: async ({ page, backend: _backend }, provide, testInfo) => {
     const problems: string[] = [];
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -66,6 +68,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     await provide(page);
     expect(problems, 'the page logged errors').toEqual([]);
+    // The screen as the test left it (an open pop-up, an alert) must be usable with a screen reader.
+    if (testInfo.status === testInfo.expectedStatus) {
+      const violations = await accessibilityViolations(page, testInfo);
+      expect(violations, 'accessibility violations of impact serious or critical').toEqual([]);
+    }
   },
 });
 

@@ -1,15 +1,16 @@
 // The home screen's figure: time from navigation to /home until six vendor tiles carry their final
 // "Open"/"Closed" marks, and the requests it took, over 500 vendors (60 featured) and 5,000 events.
-import type { Browser, Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { TestBackend } from '../../backend/testing';
-import { sessionStorageKey } from '../../e2e/support/app';
 
 const VENDORS = 500;
 const FEATURED = 60;
 const FEATURED_TOWNS = 10;
 const EVENTS_PER_VENDOR = 10;
 const CHUNK = 500;
+
+export const homeBenchData = `${VENDORS} vendors (${FEATURED} featured in ${FEATURED_TOWNS} towns), ${VENDORS * EVENTS_PER_VENDOR} events`;
 
 export type HomeFigures = {
   /** Navigation start to the six final marks, in milliseconds (the page's own clock). */
@@ -18,6 +19,8 @@ export type HomeFigures = {
   requests: Record<string, number>;
   /** The data requests in the order they were made (method and path without the query). */
   order: string[];
+  /** Starts and ends of the event requests in the order they happened. */
+  eventSteps: ('start' | 'end')[];
 };
 
 const minutes = (base: number, m: number) => new Date(base + m * 60_000).toISOString();
@@ -103,14 +106,23 @@ export async function measureHome(
   const backendOrigin = new URL(backend.url).origin;
   const requests: Record<string, number> = {};
   const order: string[] = [];
-  const onRequest = (request: { url(): string; method(): string }) => {
+  // Starts and ends of the event requests, in the order the browser reported them.
+  const eventSteps: ('start' | 'end')[] = [];
+  const isEvents = (request: Request) => new URL(request.url()).pathname === '/rest/v1/events';
+  const onRequest = (request: Request) => {
     const url = new URL(request.url());
     if (url.origin !== backendOrigin) return;
     const kind = requestKind(url);
     requests[kind] = (requests[kind] ?? 0) + 1;
     if (kind.startsWith('rest ')) order.push(`${request.method()} ${url.pathname}`);
+    if (isEvents(request)) eventSteps.push('start');
+  };
+  const onDone = (request: Request) => {
+    if (isEvents(request)) eventSteps.push('end');
   };
   page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
   try {
     await page.goto(`${baseUrl}/home`);
     // Polled every frame in the page; the marks change in one step once all six answers are in.
@@ -135,90 +147,27 @@ export async function measureHome(
     const drawnMs = (await drawn.jsonValue()) as number;
     // Late requests still count: wait until the page has been quiet for a moment.
     await page.waitForLoadState('networkidle');
-    return { drawnMs, requests, order };
+    return { drawnMs, requests, order, eventSteps };
   } finally {
     page.off('request', onRequest);
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
   }
-}
-
-export type HomeSummary = {
-  medianMs: number;
-  minMs: number;
-  maxMs: number;
-  runs: number;
-  /** Requests of the last visit, by what they asked for. */
-  requests: Record<string, number>;
-  order: string[];
-};
-
-function summarise(figures: HomeFigures[]): HomeSummary {
-  const times = figures.map((f) => f.drawnMs).sort((a, b) => a - b);
-  const mid = Math.floor(times.length / 2);
-  const median = times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
-  const last = figures[figures.length - 1];
-  return {
-    medianMs: Math.round(median),
-    minMs: Math.round(times[0]),
-    maxMs: Math.round(times[times.length - 1]),
-    runs: figures.length,
-    requests: last.requests,
-    order: last.order,
-  };
-}
-
-function report(label: string, s: HomeSummary) {
-  console.log(
-    `Home (${label}): navigation to six tiles with final marks: median ${s.medianMs} ms ` +
-      `(min ${s.minMs}, max ${s.maxMs}, ${s.runs} cold runs)`,
-  );
-  console.log(`Home (${label}): requests to the backend per visit: ${JSON.stringify(s.requests)}`);
-  console.log(`Home (${label}): data requests in order: ${s.order.join(', ')}`);
 }
 
 /**
- * Seeds the backend, then opens /home `runs` times as a guest and `runs` times with a stored
- * session (whose start-up adds the profile read), each in a fresh browser context (cold cache),
- * and prints the figures.
+ * Why a visit's data requests are not in the home screen's order, or null when they are: the
+ * vendors and the featured dishes first, then the six vendors' events one after another.
  */
-export async function benchHome(
-  browser: Browser,
-  baseUrl: string,
-  backend: TestBackend,
-  runs = 5,
-): Promise<{ guest: HomeSummary; signedIn: HomeSummary }> {
-  const serving = await seedHomeBench(backend);
-  const { client } = await backend.signUp('bench@nibblo.test', 'bench-secret-1', 'Bench');
-  const { data } = await client.auth.getSession();
-  if (!data.session) throw new Error('the bench user has no session');
-  const stored = [sessionStorageKey(backend.url), JSON.stringify(data.session)] as const;
-
-  async function visits(withSession: boolean): Promise<HomeFigures[]> {
-    const figures: HomeFigures[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      try {
-        const page = await context.newPage();
-        if (withSession) {
-          await page.addInitScript(
-            ([key, value]) => window.localStorage.setItem(key, value),
-            stored,
-          );
-        }
-        figures.push(await measureHome(page, baseUrl, backend, serving));
-      } finally {
-        await context.close();
-      }
-    }
-    return figures;
-  }
-
-  const guest = summarise(await visits(false));
-  const signedIn = summarise(await visits(true));
-  console.log(
-    `Home data: ${VENDORS} vendors (${FEATURED} featured in ${FEATURED_TOWNS} towns), ` +
-      `${VENDORS * EVENTS_PER_VENDOR} events`,
-  );
-  report('guest', guest);
-  report('signed in', signedIn);
-  return { guest, signedIn };
+export function homeOrderFault(figures: HomeFigures): string | null {
+  const { order, eventSteps } = figures;
+  const vendors = order.indexOf('GET /rest/v1/random_vendors');
+  const dishes = order.indexOf('GET /rest/v1/entree');
+  const events = order.flatMap((entry, i) => (entry === 'GET /rest/v1/events' ? [i] : []));
+  if (vendors === -1 || dishes === -1) return 'the vendors or the featured dishes were not fetched';
+  if (events.length !== 6) return `${events.length} event requests instead of 6`;
+  if (events[0] < vendors || events[0] < dishes) return 'events were asked for before the vendors';
+  const alternating = eventSteps.every((step, i) => step === (i % 2 === 0 ? 'start' : 'end'));
+  if (!alternating) return 'event requests overlapped instead of going one after another';
+  return null;
 }

@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
+
+import { precompressExport } from './precompress';
 
 export const projectRoot = join(__dirname, '..', '..');
 
@@ -9,17 +11,32 @@ export const projectRoot = join(__dirname, '..', '..');
 export const offlineExpoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
- * Writes the web export for a backend address and anonymous key. The bundler starts from an empty
+ * Writes the web export for a backend address and anonymous key: the bundler's output, the page
+ * preloading the fonts start-up waits for, and precompressed forms of every text asset.
+ */
+export async function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
+  runExpoExport(projectRoot, outputDir, env);
+  preloadStartUpFonts(outputDir);
+  await precompressExport(outputDir);
+}
+
+/**
+ * Runs the bundler's web export of the Expo project in `projectDir`. It starts from an empty
  * cache of its own: a shared cache does not notice changed EXPO_PUBLIC_* values, which the export
  * inlines, and exports running side by side would clear each other's.
  */
-export function exportWeb(outputDir: string, env: Record<string, string>): void {
+export function runExpoExport(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string>,
+  extraArgs: string[] = [],
+): void {
   const cacheDir = mkdtempSync(join(tmpdir(), 'nibblo-metro-'));
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir, ...extraArgs],
     {
-      cwd: projectRoot,
+      cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],
       // CI keeps the export from asking questions.
       env: { ...process.env, ...offlineExpoEnv, CI: '1', TMPDIR: cacheDir, ...env },
@@ -28,6 +45,26 @@ export function exportWeb(outputDir: string, env: Record<string, string>): void 
   rmSync(cacheDir, { recursive: true, force: true });
   if (run.status !== 0)
     throw new Error(`The web export failed (exit ${run.status ?? run.signal}).`);
+}
+
+// The weights that start-up waits for on the web (theme/fontFiles.web.ts). Asked for by the page
+// itself, they arrive beside the script instead of after it has run.
+const STARTUP_FONTS = ['Baloo2_400Regular.latin', 'Baloo2_500Medium.latin'];
+
+/** Adds preload links for the start-up fonts to the export's page; throws when one is missing. */
+export function preloadStartUpFonts(outputDir: string): void {
+  const fonts = readdirSync(join(outputDir, 'assets'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.woff2'))
+    .map((file) => '/assets/' + file.split(sep).join('/'));
+  const links = STARTUP_FONTS.map((name) => {
+    const href = fonts.find((url) => url.split('/').pop()!.startsWith(`${name}.`));
+    if (!href) throw new Error(`The web export has no font ${name} to preload.`);
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
+  });
+  const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error("The export's index.html has no </head>.");
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 /** A free TCP port on 127.0.0.1, chosen by the system. */

@@ -212,6 +212,44 @@ describe('session context', () => {
     expect(last(a)).toMatchObject({ profile: null, isAdmin: false });
   });
 
+  test('a profile answer that arrives after sign-out is dropped: neither the guest nor the next user gets it', async () => {
+    const owner = await account('late', 'ADMIN');
+    const next = await account('next');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const a = await launch(await sessionOf(owner.email));
+    expect(last(a)).toMatchObject({ isAdmin: true });
+
+    // Holds the answers of the profiles table until the owner has gone.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const launched = global.fetch;
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const response = await launched(input, init);
+      const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+      if (url.pathname === '/rest/v1/profiles') await held;
+      return response;
+    }) as typeof fetch;
+
+    let refreshing: Promise<void> = Promise.resolve();
+    await a.act(async () => {
+      refreshing = a.current().refreshUserProfile();
+    });
+    await a.act(async () => {
+      await a.supabase.auth.signOut();
+    });
+    await a.waitFor(() => expect(last(a).user).toBeNull());
+    release();
+    await a.act(() => refreshing);
+    expect(last(a)).toMatchObject({ user: null, profile: null, isAdmin: false });
+
+    await a.act(async () => {
+      await a.supabase.auth.signInWithPassword({ email: next.email, password });
+    });
+    await a.waitFor(() => expect(last(a).user).toBe(next.id));
+    expect(last(a)).toMatchObject({ profile: null, isAdmin: false });
+    expect(console.log).not.toHaveBeenCalledWith('Profile refreshed:', expect.anything());
+  });
+
   test('a user without a profile row: the error is logged, no profile, not an admin', async () => {
     const user = await account('orphan');
     const { error } = await backend.admin.from('profiles').delete().eq('id', user.id);

@@ -1,3 +1,3 @@
-import { DashRoot } from '@/components/DashRoot';
+import { DashRoot } from '@/components/dashboard/DashRoot';
 
 export default DashRoot;

@@ -3,10 +3,10 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { goBackOrHome } from '@/components/goBackOrHome';
+import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
-import { useVendorParams, VendorParamsProvider } from '@/components/VendorParams';
-import { firstParam } from '@/core/routeParams';
+import { useVendorParams, VendorParamsProvider } from '@/components/vendor/VendorParams';
+import { firstParam } from '@/lib/routeParams';
 import { colors } from '@/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -19,9 +19,7 @@ function tabIcon(name: IconName) {
 
 function headerLeft(title: string, testID: string) {
   return function HeaderLeft() {
-    return (
-      <HeaderText title={title} color={colors.wht} textStyle={{ marginLeft: 15 }} testID={testID} />
-    );
+    return <HeaderText title={title} color="wht" textStyle={{ marginLeft: 15 }} testID={testID} />;
   };
 }
 

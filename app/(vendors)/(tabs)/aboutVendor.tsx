@@ -11,16 +11,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ButtonLike } from '@/components/ButtonLike';
-import { vendorLikes } from '@/components/likeServices';
+import { ButtonLike } from '@/components/vendor/ButtonLike';
+import { vendorLikes } from '@/components/vendor/likeServices';
 import { ScreenWrap } from '@/components/ScreenWrap';
-import { SocialLinks } from '@/components/SocialLinks';
-import { useLike } from '@/components/useLike';
-import { usePulse } from '@/components/usePulse';
-import { useVendorParams } from '@/components/VendorParams';
-import { firstParam } from '@/core/routeParams';
+import { SocialLinks } from '@/components/vendor/SocialLinks';
+import { useLike } from '@/components/vendor/useLike';
+import { usePulse } from '@/components/vendor/usePulse';
+import { useVendorParams } from '@/components/vendor/VendorParams';
+import { firstParam } from '@/lib/routeParams';
 import type { Vendor } from '@/services/types';
 import { getVendorsId } from '@/services/vendors';
+import { useServiceQuery } from '@/core/useServiceQuery';
 import { baloo, balooM, colors, spacing } from '@/theme';
 
 const placeholder = require('@/src/images/FTPlaceholder.png');
@@ -37,7 +38,6 @@ function either(param: string | string[] | undefined, field: string | null | und
 export default function AboutVendor() {
   const params = useVendorParams();
   const { width, height } = useWindowDimensions();
-  const [vendor, setVendor] = useState<Vendor | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   const { liked, signedIn, toggle } = useLike(vendorLikes, { from: 'param', id: params.id });
   const { scale, pulse } = usePulse(1.3);
@@ -48,16 +48,11 @@ export default function AboutVendor() {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [opacity]);
 
-  useEffect(() => {
-    if (!vendorId) return;
-    let current = true;
-    getVendorsId(vendorId).then((result) => {
-      if (current) setVendor(result.success && result.data ? result.data[0] : undefined);
-    });
-    return () => {
-      current = false;
-    };
-  }, [vendorId]);
+  const fetched = useServiceQuery(getVendorsId, vendorId ? [vendorId] : null, {
+    initial: [],
+    onFailure: 'empty',
+  });
+  const vendor: Vendor | undefined = fetched.data?.[0];
 
   const banner = either(params.banner, vendor?.banner);
   const name = either(params.name, vendor?.name);
@@ -70,6 +65,7 @@ export default function AboutVendor() {
         <View style={{ height: height * 0.3 }}>
           <Image
             source={banner ? { uri: banner } : placeholder}
+            alt=""
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID={banner ? 'vendor-banner' : 'vendor-banner-placeholder'}

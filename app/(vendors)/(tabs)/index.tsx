@@ -1,72 +1,49 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BaseMenuCard } from '@/components/BaseMenuCard';
-import { EventBanner } from '@/components/EventBanner';
+import { BaseMenuCard } from '@/components/vendor/BaseMenuCard';
+import { EventBanner } from '@/components/vendor/EventBanner';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
-import { MenuCard } from '@/components/MenuCard';
-import { useVendorParams } from '@/components/VendorParams';
-import { firstParam, isSingle } from '@/core/routeParams';
+import { MenuCard } from '@/components/vendor/MenuCard';
+import { useVendorParams } from '@/components/vendor/VendorParams';
+import { firstParam, isSingle } from '@/lib/routeParams';
+import { useServiceQuery } from '@/core/useServiceQuery';
 import { getVendorEvents } from '@/services/events';
 import { getVenEntree } from '@/services/entrees';
-import { pickBannerEvent, type BannerEvent } from '@/services/time';
-import type { Entree, VendorEvent } from '@/services/types';
+import { pickBannerEvent, type BannerEvent } from '@/lib/time';
+import type { ServiceResult, VendorEvent } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
+import { vendorRoutesHref } from '@/lib/routes';
 
 const noEvent: BannerEvent<VendorEvent> = { state: 'none', event: null };
+
+/** The banner of the vendor's events, judged at the moment they arrive. */
+async function loadBanner(vendorId: string): Promise<ServiceResult<BannerEvent<VendorEvent>>> {
+  const events = await getVendorEvents(vendorId);
+  return { success: true, data: pickBannerEvent(events, new Date()) };
+}
 
 /** The menu tab: the vendor's heading, whether it serves now, and its available menu items. */
 export default function VendorProfile() {
   const { id, name, avatar } = useVendorParams();
-  const [entrees, setEntrees] = useState<Entree[]>([]);
-  const [menuLoading, setMenuLoading] = useState(false);
-  const [banner, setBanner] = useState(noEvent);
-  const [eventsLoading, setEventsLoading] = useState(false);
-  const idKey = Array.isArray(id) ? JSON.stringify(id) : id;
+  const vendorId = isSingle(id) ? id : null;
+  const menu = useServiceQuery(getVenEntree, vendorId === null ? null : [vendorId, false], {
+    initial: [],
+    onFailure: 'empty',
+    thrownLog: 'Error fetching dish details:',
+  });
+  const events = useServiceQuery(loadBanner, vendorId === null ? null : [vendorId], {
+    initial: noEvent,
+    onFailure: 'empty',
+    thrownLog: 'Error fetching vendor events:',
+  });
+  const banner = events.data;
 
   useEffect(() => {
-    if (!isSingle(id)) {
-      console.log('Invalid vendor ID:', id);
-      return;
-    }
-    let current = true;
-
-    const fetchMenu = async () => {
-      setMenuLoading(true);
-      try {
-        const result = await getVenEntree(id, false);
-        if (current) setEntrees(result.success && result.data ? result.data : []);
-      } catch (error) {
-        console.log('Error fetching dish details:', error);
-        if (current) setEntrees([]);
-      } finally {
-        if (current) setMenuLoading(false);
-      }
-    };
-
-    const fetchUpcomingEvent = async () => {
-      setEventsLoading(true);
-      try {
-        const events = await getVendorEvents(id);
-        if (current) setBanner(pickBannerEvent(events, new Date()));
-      } catch (error) {
-        console.log('Error fetching vendor events:', error);
-        if (current) setBanner(noEvent);
-      } finally {
-        if (current) setEventsLoading(false);
-      }
-    };
-
-    fetchMenu();
-    fetchUpcomingEvent();
-    return () => {
-      current = false;
-    };
-    // The id is compared by its key so that an equal list does not fetch again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [idKey]);
+    if (!isSingle(id)) console.log('Invalid vendor ID:', id);
+  }, [id]);
 
   const vendorName = Array.isArray(name) ? name.join(', ') : name;
   if (!vendorName) {
@@ -76,18 +53,17 @@ export default function VendorProfile() {
       </View>
     );
   }
-  if (menuLoading) return <LoadingNibblo title="Loading the Food..." />;
+  if (menu.loading) return <LoadingNibblo title="Loading the Food..." />;
 
   const avatarUri = firstParam(avatar);
   const openRoutes = () => {
-    const params = banner.event ? { highlightEvent: String(banner.event.id) } : {};
-    router.push({ pathname: '/(vendors)/(tabs)/routes', params });
+    router.push(vendorRoutesHref(banner.event?.id));
   };
 
   return (
     <FlatList
       style={styles.screen}
-      data={entrees}
+      data={menu.data ?? []}
       keyExtractor={(item) => String(item.id)}
       showsVerticalScrollIndicator={false}
       ListHeaderComponent={
@@ -96,6 +72,7 @@ export default function VendorProfile() {
             {avatarUri ? (
               <Image
                 source={{ uri: avatarUri }}
+                accessibilityLabel={vendorName}
                 contentFit="cover"
                 style={styles.avatar}
                 testID="vendor-avatar"
@@ -105,7 +82,7 @@ export default function VendorProfile() {
               Support Local, Eat <Text style={styles.name}>{vendorName}</Text>
             </Text>
           </View>
-          <EventBanner banner={banner} loading={eventsLoading} onPress={openRoutes} />
+          <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
         </View>
       }
       renderItem={({ item }) =>

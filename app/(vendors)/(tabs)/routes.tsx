@@ -1,56 +1,53 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, ImageBackground, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { CheckBackSoon } from '@/components/CheckBackSoon';
-import { RouteCard } from '@/components/RouteCard';
+import { CheckBackSoon } from '@/components/vendor/CheckBackSoon';
+import { RouteCard } from '@/components/vendor/RouteCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
-import { useVendorParams } from '@/components/VendorParams';
-import { isSingle } from '@/core/routeParams';
+import { useVendorParams } from '@/components/vendor/VendorParams';
+import { isSingle } from '@/lib/routeParams';
+import { useServiceQuery } from '@/core/useServiceQuery';
 import { getActiveEvent } from '@/services/events';
-import { isServing } from '@/services/time';
-import type { VendorEvent } from '@/services/types';
+import { isServing } from '@/lib/time';
+import type { ServiceResult, VendorEvent } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
 
 const strip = require('@/src/images/localNibbloBG.png');
 
-/** Serving marks by event id, all taken at one instant. */
-function checkActiveStatus(events: VendorEvent[]): Record<string, boolean> {
+type Stops = { events: VendorEvent[]; serving: Record<string, boolean> };
+
+const noStops: Stops = { events: [], serving: {} };
+
+/** The stops that have not ended, with their serving marks all taken at the moment they arrive. */
+async function loadStops(vendorId: string): Promise<ServiceResult<Stops>> {
+  const result = await getActiveEvent(vendorId);
+  if (!result.success) return result;
+  const events = result.data ?? [];
   const now = new Date();
-  return Object.fromEntries(events.map((event) => [String(event.id), isServing(event, now)]));
+  const serving = Object.fromEntries(
+    events.map((event) => [String(event.id), isServing(event, now)]),
+  );
+  return { success: true, data: { events, serving } };
 }
 
 /** The routes tab: the vendor's stops that have not ended, serving ones marked, with directions. */
 export default function VendorRoutes() {
   const { id } = useVendorParams();
-  const [events, setEvents] = useState<VendorEvent[]>([]);
-  const [serving, setServing] = useState<Record<string, boolean>>({});
-  // A bad id fetches nothing, so its tab never shows the refresh indicator.
-  const [refreshing, setRefreshing] = useState(() => isSingle(id));
-
-  const load = useCallback((vendorId: string) => {
-    getActiveEvent(vendorId).then((result) => {
-      const listed = result.success && result.data ? result.data : [];
-      setEvents(listed);
-      setServing(checkActiveStatus(listed));
-      setRefreshing(false);
-    });
-  }, []);
-
   // Fetched once when the tab is first shown; afterwards only a pull refreshes.
+  const stops = useServiceQuery(loadStops, isSingle(id) ? [id] : null, {
+    initial: noStops,
+    onFailure: 'empty',
+  });
+  const { events, serving } = stops.data;
+  const refreshing = stops.loading || stops.refreshing;
+
   useEffect(() => {
-    if (isSingle(id)) load(id);
-    else console.log('Invalid event ID:', id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!isSingle(id)) console.log('Invalid event ID:', id);
+  }, [id]);
 
   const fetchEvents = () => {
-    if (!isSingle(id)) {
-      console.log('Invalid event ID:', id);
-      setRefreshing(false);
-      return;
-    }
-    setRefreshing(true);
-    load(id);
+    if (isSingle(id)) stops.refresh();
+    else console.log('Invalid event ID:', id);
   };
 
   return (

@@ -1,0 +1,22 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+
+import { colors } from '@/theme';
+
+import { InputField, type InputFieldProps } from '@/components/InputField';
+
+type Props = Omit<InputFieldProps, 'icon' | 'value'> & { testID: string };
+
+/** The e-mail field of the account screens: mail icon, e-mail keyboard, no capitals or corrections. */
+export function EmailField(props: Props) {
+  return (
+    <InputField
+      icon={<AntDesign name="mail" size={20} color={colors.gray} />}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      inputMode="email"
+      {...props}
+    />
+  );
+}

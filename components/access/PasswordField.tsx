@@ -1,0 +1,45 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { InputField, type InputFieldProps } from '@/components/InputField';
+
+type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'value'> & {
+  testID: string;
+};
+
+/**
+ * A hidden field with the key icon and an eye that shows or hides the text. Left uncontrolled on purpose:
+ * the typed text stays in the input when the eye flips, and typing redraws nothing.
+ */
+export function PasswordField({ testID, inputStyle, ...input }: Props) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <InputField
+      {...input}
+      testID={testID}
+      inputStyle={[styles.shrink, inputStyle]}
+      icon={<AntDesign name="key" size={20} color={colors.gray} />}
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      autoCorrect={false}
+      rightIcon={
+        <Pressable
+          onPress={() => setVisible((shown) => !shown)}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide text' : 'Show text'}
+          hitSlop={8}
+          testID={`${testID}-eye`}
+        >
+          <Ionicons name={visible ? 'eye' : 'eye-outline'} size={20} color={colors.gray} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+// A browser input keeps a minimum width of its own; without this the eye is pushed out of a narrow field.
+const styles = StyleSheet.create({ shrink: { minWidth: 0 } });

@@ -1,0 +1,97 @@
+import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { router, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { comingHref } from '@/lib/routes';
+import { track } from '@/platform/analytics';
+import { baloo, colors, font, spacing } from '@/theme';
+
+const ICON = 26;
+
+type Shortcut = {
+  key: string;
+  label: string;
+  icon: ReactNode;
+  to: Href;
+  onPressIn?: () => void;
+};
+
+function shortcuts(signedIn: boolean): Shortcut[] {
+  return [
+    {
+      key: 'nearMe',
+      label: 'explore',
+      icon: <Ionicons name="location" size={ICON} color={colors.prime} />,
+      to: comingHref('nearMe'),
+    },
+    {
+      key: 'explore',
+      label: 'local',
+      icon: <FontAwesome name="truck" size={ICON} color={colors.prime} />,
+      to: comingHref('explore'),
+    },
+    {
+      key: 'deals',
+      label: 'promos',
+      icon: <FontAwesome name="tags" size={ICON} color={colors.prime} />,
+      to: comingHref('deals'),
+    },
+    {
+      key: 'market',
+      label: 'nMarket',
+      icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
+      to: comingHref('market'),
+      // Counted as soon as the finger lands, whether or not the tap completes.
+      onPressIn: () => track('NibbloMarket-Home', {}),
+    },
+    {
+      key: 'profile',
+      label: signedIn ? 'profile' : 'sign in',
+      icon: (
+        <FontAwesome
+          name={signedIn ? 'user-circle' : 'user-circle-o'}
+          size={ICON}
+          color={colors.prime}
+          testID={signedIn ? 'icon-user-circle' : 'icon-user-circle-o'}
+        />
+      ),
+      // A guest is sent on to sign-in by the profile screen itself.
+      to: comingHref('profile'),
+    },
+  ];
+}
+
+/** The home screen's row of shortcuts to the other discovery screens and the profile. */
+export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
+  return (
+    <View style={styles.bar} testID="shortcut-bar">
+      {shortcuts(signedIn).map((item) => (
+        <Pressable
+          key={item.key}
+          onPressIn={item.onPressIn}
+          onPress={() => router.push(item.to)}
+          style={styles.item}
+          accessibilityRole="button"
+          accessibilityLabel={item.label}
+          testID={`shortcut-${item.key}`}
+        >
+          {item.icon}
+          <Text style={styles.label}>{item.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+  },
+  item: { alignItems: 'center', minWidth: 56 },
+  label: { fontFamily: baloo, fontSize: font.sm, color: colors.tone, marginTop: 2 },
+});

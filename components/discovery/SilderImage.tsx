@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { Entree } from '@/services/types';
+import { baloo, balooM, colors, font, spacing } from '@/theme';
+import { entreeDetailsHref } from '@/lib/routes';
+
+const slogan = require('@/src/images/sloganD96.png');
+
+type Props = { slidr: Entree };
+
+/** The card of a featured dish: picture, name, price and a line of description. */
+export function SilderImage({ slidr }: Props) {
+  const { width } = useWindowDimensions();
+
+  const openDetails = () => {
+    router.push(entreeDetailsHref(slidr));
+  };
+
+  return (
+    <Pressable
+      onPress={openDetails}
+      style={[styles.card, { width: width * 0.8, marginHorizontal: width * 0.025 }]}
+      accessibilityRole="button"
+      accessibilityLabel={slidr.name ?? 'Featured dish'}
+      testID={`dish-card-${slidr.id}`}
+    >
+      <Image
+        source={slidr.image ? { uri: slidr.image } : slogan}
+        accessibilityLabel={slidr.name ?? ''}
+        contentFit={slidr.image ? 'cover' : 'contain'}
+        transition={300}
+        style={styles.picture}
+        testID={`dish-picture-${slidr.id}`}
+      />
+      <View style={styles.text}>
+        <Text numberOfLines={1} style={styles.name}>
+          {slidr.name}
+        </Text>
+        <Text style={styles.price}>{slidr.price}</Text>
+        <Text numberOfLines={1} style={styles.description}>
+          {slidr.description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 260,
+    borderRadius: 16,
+    borderCurve: 'continuous',
+    overflow: 'hidden',
+    backgroundColor: colors.base,
+  },
+  picture: { width: '100%', height: 160 },
+  text: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  name: { fontFamily: balooM, fontSize: 18, color: colors.wht },
+  price: { fontFamily: balooM, fontSize: font.md, color: colors.prime },
+  description: { fontFamily: baloo, fontSize: font.reg, color: colors.tone },
+});

@@ -1,0 +1,132 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hasOptions } from '@/lib/options';
+import type { Entree } from '@/services/types';
+import { baloo, balooM, colors, spacing } from '@/theme';
+
+import { entreeLikes } from './likeServices';
+import { OptionsSheet } from './OptionsSheet';
+import { useLike } from './useLike';
+import { usePulse } from './usePulse';
+
+/** Descriptions longer than this get a "Read more" toggle. */
+export const MENU_DESCRIPTION_LIMIT = 115;
+
+type Props = { entree: Entree };
+
+/** A menu item as text: name, price, description, its options and a like button. */
+export function BaseMenuCard({ entree }: Props) {
+  const [expanded, setExpanded] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const { liked, signedIn, toggle } = useLike(entreeLikes, { from: 'record', id: entree.id });
+  const { scale, pulse } = usePulse(1.05);
+  const withOptions = hasOptions(entree.options);
+  const description = entree.description ?? '';
+  const id = entree.id;
+
+  return (
+    <View style={styles.card} testID={`base-menu-card-${id}`}>
+      <Text numberOfLines={1} style={styles.name}>
+        {entree.name}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.price}>{entree.price}</Text>
+        {description.length > MENU_DESCRIPTION_LIMIT ? (
+          <Pressable
+            onPress={() => setExpanded(!expanded)}
+            accessibilityRole="button"
+            testID={`read-more-${id}`}
+          >
+            <Text style={styles.toggle}>{expanded ? 'Show less' : 'Read more'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text numberOfLines={expanded ? undefined : 2} style={styles.description}>
+        {description}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => setSheetVisible(true)}
+          disabled={!withOptions}
+          style={[styles.button, styles.options, !withOptions && styles.disabled]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !withOptions }}
+          testID={`options-button-${id}`}
+        >
+          <MaterialCommunityIcons
+            name="silverware-variant"
+            size={18}
+            color={withOptions ? colors.base : colors.dark}
+          />
+          <Text style={[styles.buttonText, !withOptions && styles.disabledText]}>Options</Text>
+        </Pressable>
+        <Animated.View style={[styles.likeFrame, { transform: [{ scale }] }]}>
+          <Pressable
+            onPress={() => toggle(pulse)}
+            style={[styles.button, styles.like, liked && styles.liked]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: liked }}
+            testID={`like-button-${id}`}
+          >
+            <MaterialCommunityIcons
+              name={signedIn ? (liked ? 'heart' : 'heart-outline') : 'account-circle-outline'}
+              size={18}
+              color={liked ? colors.wht : colors.accent}
+            />
+            <Text
+              style={[styles.buttonText, styles.likeText, liked && styles.likedText]}
+              testID={`like-caption-${id}`}
+            >
+              {signedIn ? (liked ? 'Liked' : 'Like') : 'Sign In to Like'}
+            </Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+      <OptionsSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        avatar={entree.vendorAvatar}
+        name={entree.name}
+        options={entree.options}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    padding: spacing.md,
+    gap: spacing.xsm,
+    borderRadius: 16,
+    borderCurve: 'continuous',
+    backgroundColor: colors.darker,
+  },
+  name: { fontFamily: balooM, fontSize: 18, color: colors.wht },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  price: { fontFamily: balooM, fontSize: 16, color: colors.prime },
+  toggle: { fontFamily: balooM, fontSize: 13, color: colors.tone },
+  description: { fontFamily: baloo, fontSize: 14, color: colors.tone },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xsm },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 36,
+    borderRadius: 18,
+    borderCurve: 'continuous',
+  },
+  options: { flex: 1, backgroundColor: colors.prime },
+  disabled: { backgroundColor: colors.gray, opacity: 0.5 },
+  disabledText: { color: colors.dark },
+  likeFrame: { flex: 1 },
+  like: { borderWidth: 1, borderColor: colors.accent },
+  liked: { backgroundColor: colors.accent },
+  buttonText: { fontFamily: balooM, fontSize: 14, color: colors.base },
+  likeText: { color: colors.accent },
+  likedText: { color: colors.wht },
+});

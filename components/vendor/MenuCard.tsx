@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { track } from '@/platform/analytics';
+import type { Entree } from '@/services/types';
+import { baloo, balooM, colors, spacing } from '@/theme';
+import { entreeDetailsHref } from '@/lib/routes';
+
+type Props = { entree: Entree };
+
+/** A premium menu item: its picture, price and name; pressing it opens the item's details. */
+export function MenuCard({ entree }: Props) {
+  const { width } = useWindowDimensions();
+  const wide = width > 600;
+
+  const openDetails = () => {
+    track('VendorProfile-MenuItem', {
+      id: entree.id,
+      name: entree.name,
+      vendor: entree.vendorName,
+    });
+    router.push(entreeDetailsHref(entree));
+  };
+
+  return (
+    <Pressable
+      onPress={openDetails}
+      style={({ pressed }) => [
+        styles.card,
+        { width: width * (wide ? 0.44 : 0.88) },
+        pressed && styles.pressed,
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={entree.name ?? 'Menu item'}
+      testID={`menu-card-${entree.id}`}
+    >
+      <View style={{ height: wide ? 200 : 180 }}>
+        <Image
+          source={entree.image ? { uri: entree.image } : null}
+          accessibilityLabel={entree.name ?? ''}
+          contentFit="cover"
+          transition={300}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.pill}>
+          <Text style={styles.price}>{entree.price}</Text>
+        </View>
+      </View>
+      <View style={styles.text}>
+        <Text numberOfLines={1} style={styles.name}>
+          {entree.name}
+        </Text>
+        <Text numberOfLines={2} style={styles.hint}>
+          Tap to see more details
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    marginVertical: spacing.sm,
+    borderRadius: 16,
+    borderCurve: 'continuous',
+    overflow: 'hidden',
+    backgroundColor: colors.darker,
+  },
+  pressed: { transform: [{ scale: 0.98 }], opacity: 0.9 },
+  pill: {
+    position: 'absolute',
+    right: spacing.sm,
+    bottom: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  price: { fontFamily: balooM, fontSize: 14, color: colors.wht },
+  text: { padding: spacing.sm },
+  name: { fontFamily: balooM, fontSize: 18, color: colors.wht },
+  hint: { fontFamily: baloo, fontSize: 12, color: colors.tone },
+});

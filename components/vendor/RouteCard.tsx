@@ -1,0 +1,91 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDayText, formatEventTime } from '@/lib/formatTime';
+import { track } from '@/platform/analytics';
+import { openDirections } from '@/platform/links';
+import type { VendorEvent } from '@/services/types';
+import { baloo, balooM, colors, spacing } from '@/theme';
+
+type Props = { event: VendorEvent; serving: boolean };
+
+/** One stop of a vendor: where and when, marked while serving, with directions. */
+export function RouteCard({ event, serving }: Props) {
+  const route = () => {
+    openDirections(event.address ?? '', { provider: 'google', zoom: 15 }).catch((error: unknown) =>
+      console.log('Error opening directions:', error),
+    );
+    track('VendorProfile-Routes', {
+      id: event.id,
+      name: event.name,
+      date: event.date,
+      address: event.address,
+      vendor: event.venName,
+    });
+  };
+
+  return (
+    <View style={[styles.card, serving && styles.serving]} testID={`route-card-${event.id}`}>
+      {serving ? (
+        <View style={styles.badge} testID={`serving-badge-${event.id}`}>
+          <Text style={styles.badgeText}>Serving</Text>
+        </View>
+      ) : null}
+      <View style={styles.lines}>
+        <Text style={styles.name}>{event.name}</Text>
+        <Text style={styles.detail}>{event.address}</Text>
+        <Text style={styles.detail}>{formatDayText(event.date)}</Text>
+        <Text style={styles.detail}>
+          {formatEventTime(event.startTime)} - {formatEventTime(event.endTime)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={route}
+        style={styles.route}
+        accessibilityRole="button"
+        testID={`route-button-${event.id}`}
+      >
+        <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} />
+        <Text style={styles.routeText}>Route</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 16,
+    borderCurve: 'continuous',
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: colors.darker,
+  },
+  serving: { borderColor: colors.primeAlt },
+  badge: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: colors.primeAlt,
+  },
+  badgeText: { fontFamily: balooM, fontSize: 10, color: colors.base },
+  lines: { flex: 1, paddingRight: spacing.sm },
+  name: { fontFamily: balooM, fontSize: 16, color: colors.wht },
+  detail: { fontFamily: baloo, fontSize: 12, color: colors.gray },
+  route: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.md,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.accent,
+  },
+  routeText: { fontFamily: balooM, fontSize: 14, color: colors.wht },
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { isSingle, type ParamValue } from '@/lib/routeParams';
+import type { Done, RowId, ServiceResult, UserId } from '@/services/types';
+
+import { showSignInRequired } from './signInRequired';
+
+/** The three like operations of one kind of liked thing (vendor or menu item). */
+export type LikeService = {
+  check: (id: RowId, userId: UserId) => Promise<ServiceResult<unknown[]>>;
+  add: (id: RowId, userId: UserId) => Promise<Done>;
+  remove: (id: RowId, userId: UserId) => Promise<Done>;
+};
+
+/**
+ * Where the liked thing's id comes from: a route parameter (a list is refused with a log line) or
+ * a fetched record's id.
+ */
+export type LikeTarget = { from: 'param'; id: ParamValue } | { from: 'record'; id: RowId };
+
+export type Like = {
+  liked: boolean;
+  signedIn: boolean;
+  /** Likes or unlikes; `onStart` runs just before the request (the controls pulse then). */
+  toggle: (onStart?: () => void) => void;
+};
+
+/**
+ * One like control's state, asked again whenever the item or the signed-in user changes (a reload
+ * reads the session only after the first draw). Likes go out under the session user's id. The flag
+ * flips only when the backend confirms the change, so a refused like never shows as liked; presses
+ * while a request runs are ignored, so a double tap cannot add twice.
+ */
+export function useLike(service: LikeService, target: LikeTarget): Like {
+  const { session } = useAuth();
+  const userId = session?.user.id ?? null;
+  const id = target.id;
+  const itemId: RowId | null =
+    target.from === 'record' ? target.id : isSingle(target.id) ? target.id : null;
+  // A guest has no likes; asking with an empty user id would only be refused by the backend.
+  const status = useServiceQuery(
+    service.check,
+    itemId !== null && userId !== null ? [itemId, userId] : null,
+    { initial: [], onFailure: 'empty', thrownLog: 'Error checking like status:' },
+  );
+  // A confirmed change holds until the next answer about the same item and user.
+  const [changed, setChanged] = useState<{ on: unknown[]; liked: boolean } | null>(null);
+  const answered = userId !== null && !status.loading;
+  const liked = answered && (changed?.on === status.data ? changed.liked : status.data.length > 0);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (target.from === 'param' && Array.isArray(id) && userId !== null) {
+      console.log("Invalid 'id' type: Expected a string but received an array.");
+    }
+  }, [target.from, id, userId]);
+
+  const toggle = useCallback(
+    (onStart?: () => void) => {
+      if (userId === null) {
+        showSignInRequired();
+        return;
+      }
+      if (itemId === null) {
+        console.log("Invalid 'id' type for liking/unliking. Expected a string.");
+        return;
+      }
+      if (busy.current) return;
+      busy.current = true;
+      onStart?.();
+      const request = liked ? service.remove(itemId, userId) : service.add(itemId, userId);
+      request
+        .then((result) => {
+          if (result.success) setChanged({ on: status.data, liked: !liked });
+        })
+        .catch((error: unknown) => console.log('Error handling like:', error))
+        .finally(() => {
+          busy.current = false;
+        });
+    },
+    [userId, itemId, liked, service, status.data],
+  );
+
+  return { liked, signedIn: userId !== null, toggle };
+}

@@ -1,0 +1,139 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+
+import { createLatestGate } from '@/lib/latestGate';
+import type { ServiceResult } from '@/services/types';
+
+import { useStableValue } from './useStableValue';
+
+/** What a failed load does to the data on show: keep the last answer, or go back to the initial value. */
+export type OnFailure = 'keep' | 'empty';
+
+export type QueryOptions<T, M> = {
+  /** The data before the first answer, and after a failure with `onFailure: 'empty'`. */
+  initial: T;
+  onFailure?: OnFailure;
+  /** Load again, as a refresh, each time the screen comes back into view after leaving it. */
+  reloadOnFocus?: boolean;
+  /** Called with every failure that is applied (never with a dropped one). */
+  onFailed?: (msg: M) => void;
+  /** The log line's prefix for an operation that throws instead of answering. */
+  thrownLog?: string;
+};
+
+export type Query<T, M> = {
+  data: T;
+  /** A load for the current inputs has not answered yet. */
+  loading: boolean;
+  /** A load started by `refresh` (or by a return to the screen) is running. */
+  refreshing: boolean;
+  /** The failure of the last applied answer; null after a success. */
+  failure: M | null;
+  /** Loads again with the same inputs; the shown data stays until the answer. */
+  refresh: () => void;
+};
+
+export type QueryOperation<A extends readonly unknown[], T, M> = (
+  ...inputs: A
+) => Promise<ServiceResult<T, M>>;
+
+type Answer<T, M> = { key: string | null; data: T; failure: M | null };
+
+/**
+ * Loads what a screen shows through one service operation. `inputs` are the operation's
+ * arguments; null means "nothing to load" (an invalid parameter, no session yet), and a change of
+ * their content loads again. Only the answer of the latest load is applied: an answer for old
+ * inputs, one overtaken by a refresh, or one after the screen has gone is dropped.
+ */
+export function useServiceQuery<A extends readonly unknown[], T, M = string>(
+  operation: QueryOperation<A, T, M>,
+  inputs: A | null,
+  options: QueryOptions<T, M>,
+): Query<T, M> {
+  const args = useStableValue(inputs);
+  const key = args === null ? null : JSON.stringify(args);
+  const [answer, setAnswer] = useState<Answer<T, M>>({
+    key: null,
+    data: options.initial,
+    failure: null,
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const [gate] = useState(createLatestGate);
+  // The caller's latest operation and options, for answers that arrive after a redraw.
+  const caller = useRef({ operation, options });
+  useEffect(() => {
+    caller.current = { operation, options };
+  });
+
+  const run = useCallback(
+    (runArgs: A) => {
+      const ticket = gate.take();
+      const runKey = JSON.stringify(runArgs);
+      const { operation: load } = caller.current;
+      // Started inside the promise, so that a wrapper that throws at once is caught too.
+      Promise.resolve()
+        .then(() => load(...runArgs))
+        .catch((thrown: unknown): ServiceResult<T, M> => {
+          // Operations answer their failures themselves; a throw comes from a wrapper around one.
+          console.log(caller.current.options.thrownLog ?? 'Error loading data:', thrown);
+          return { success: false, msg: thrown as M };
+        })
+        .then((result) => {
+          if (!gate.isLatest(ticket)) return;
+          const { initial, onFailure = 'keep', onFailed } = caller.current.options;
+          if (result.success) {
+            setAnswer({ key: runKey, data: result.data, failure: null });
+          } else {
+            setAnswer((shown) => ({
+              key: runKey,
+              data: onFailure === 'empty' ? initial : shown.data,
+              failure: result.msg,
+            }));
+            onFailed?.(result.msg);
+          }
+          setRefreshing(false);
+        });
+    },
+    [gate],
+  );
+
+  useEffect(() => {
+    if (args === null) return;
+    run(args);
+    return gate.retire;
+  }, [args, run, gate]);
+
+  const refresh = useCallback(() => {
+    if (args === null) return;
+    setRefreshing(true);
+    run(args);
+  }, [args, run]);
+
+  const navigation = useContext(NavigationContext);
+  const reloadOnFocus = options.reloadOnFocus ?? false;
+  useEffect(() => {
+    if (!reloadOnFocus || !navigation) return;
+    // The first show loads through the inputs; only a return after leaving loads again.
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      refresh();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, reloadOnFocus, refresh]);
+
+  return {
+    data: answer.data,
+    loading: key !== null && answer.key !== key,
+    refreshing,
+    failure: answer.failure,
+    refresh,
+  };
+}

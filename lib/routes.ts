@@ -1,0 +1,248 @@
+// The route registry: every screen's path, the parameters it is opened with and the ones it reads.
+// Screens navigate only through these builders and read only through these readers, so that one
+// screen never picks up another route's parameters and a path that does not exist fails the type
+// check (typed routes).
+import type { Href } from 'expo-router';
+
+import type { Entree, Vendor, VendorEvent } from '@/services/types';
+
+import { routeParamsOf, type ParamValue } from './routeParams';
+
+/** Route parameters as the router delivers them. */
+export type RawParams = Readonly<Partial<Record<string, ParamValue>>>;
+
+/** What a screen reads of its route: only its own keys, each as it arrived. */
+export type ParamsOf<K extends string> = Partial<Record<K, ParamValue>>;
+
+/** The keys a route reads, and the reader that keeps only those. */
+export type ParamReader<K extends string> = {
+  keys: readonly K[];
+  read: (raw: RawParams) => ParamsOf<K>;
+};
+
+function reader<K extends string>(keys: readonly K[]): ParamReader<K> {
+  return {
+    keys,
+    read(raw) {
+      const params: ParamsOf<K> = {};
+      for (const key of keys) {
+        // Own keys only: a parameter named like an object member is not a parameter.
+        if (!Object.prototype.hasOwnProperty.call(raw, key)) continue;
+        const value = raw[key];
+        if (typeof value === 'string' || Array.isArray(value)) params[key] = value;
+      }
+      return params;
+    },
+  };
+}
+
+/**
+ * A path the router knows. (A plain text Href would not do: the one-segment dynamic route of the
+ * dish details matches any "/text", so only the object form's pathname is really checked.)
+ */
+export type Pathname = Extract<Href, { pathname: string }>['pathname'];
+
+/** The screens opened without parameters, by name. */
+export const paths = {
+  welcome: '/',
+  home: '/home',
+  signIn: '/(auth)/signIn',
+  signUp: '/(auth)/signup',
+  resetPassword: '/(auth)/resetpw',
+  verifyCode: '/(auth)/verifyOTP',
+  updatePassword: '/(auth)/updatepw',
+  registerVendor: '/(auth)/registerVen',
+  vendorRoutes: '/(vendors)/(tabs)/routes',
+  // The two `test_layout` screens are reached by no control (and typed routes leave out any file
+  // ending in "_layout"): "/test_layout" opens the dashboard group's one.
+} as const satisfies Record<string, Pathname>;
+
+/**
+ * Screens still to be built. Their paths are kept here, untyped, until the screen exists; then the
+ * entry moves into `paths` (or gains a builder below), where the type check sees it.
+ */
+const comingPaths = {
+  nearMe: '/nearMe',
+  explore: '/explore',
+  deals: '/deals',
+  calendar: '/calendar',
+  market: '/market',
+  notifs: '/notifs',
+  // Opened as "/profile" by the home screen; the group is left out of the address.
+  profile: '/profile',
+  editProfile: '/(users)/editProfile',
+  favEntree: '/(users)/favEntree',
+  favTruck: '/(users)/favTruck',
+  about: '/(users)/(info)/about',
+  privacy: '/(users)/(info)/privacy',
+  terms: '/(users)/(info)/terms',
+  menuOverview: '/(dashboard)/(menu)/menuOverview',
+  createEntree: '/(dashboard)/(menu)/createEntree',
+  eventOverview: '/(dashboard)/eventOverview',
+  createEvent: '/(dashboard)/createEvent',
+  dealOverview: '/(dashboard)/dealOverview',
+  createDeal: '/(dashboard)/createDeal',
+  notifOverview: '/(dashboard)/(notifications)/notifOverview',
+  createNotif: '/(dashboard)/(notifications)/createNotif',
+  localNibblo: '/localNibblo',
+  freemium: '/freemium',
+  updateEntree: '/(dashboard)/(menu)/updateEntree',
+  updateEvent: '/(dashboard)/(events)/updateEvent',
+} as const;
+
+export type ComingRoute = keyof typeof comingPaths;
+
+/** The address of a screen still to be built (see `comingPaths`). */
+export function comingHref(name: ComingRoute, params?: Record<string, string>): Href {
+  // Unchecked until the screen exists; the typed route takes over then.
+  return (params ? { pathname: comingPaths[name], params } : comingPaths[name]) as unknown as Href;
+}
+
+// Vendor tab group: the keys a vendor card hands over; the tabs read subsets of them.
+const vendorKeys = [
+  'id',
+  'name',
+  'avatar',
+  'email',
+  'banner',
+  'bio',
+  'facebook',
+  'instagram',
+  'snapchat',
+  'tiktok',
+  'website',
+  'phone',
+  'gallery',
+] as const;
+
+/** What the vendor tab group is opened with; every tab reads the group's parameters. */
+export const vendorTabsParams = reader(vendorKeys);
+export type VendorTabParams = ParamsOf<(typeof vendorKeys)[number]>;
+
+/**
+ * The vendor's tabs from a vendor record. A gallery stored as a list travels as its JSON text; one
+ * stored as text travels as it is.
+ */
+export function vendorTabsHref(vendor: Vendor) {
+  return {
+    pathname: '/(vendors)/(tabs)',
+    params: routeParamsOf({
+      id: vendor.id,
+      name: vendor.name,
+      phone: vendor.phone,
+      email: vendor.email,
+      avatar: vendor.avatar,
+      banner: vendor.banner,
+      gallery: Array.isArray(vendor.gallery) ? JSON.stringify(vendor.gallery) : vendor.gallery,
+      bio: vendor.bio,
+      facebook: vendor.facebook,
+      instagram: vendor.instagram,
+      snapchat: vendor.snapchat,
+      tiktok: vendor.TikTok,
+      website: vendor.website,
+    }),
+  } as const satisfies Href;
+}
+
+/** The vendor's tabs again, with the parameters they were opened with (a reload hands them back). */
+export function vendorTabsAgainHref(params: VendorTabParams) {
+  return { pathname: '/(vendors)/(tabs)', params } as const satisfies Href;
+}
+
+/** The vendor's tabs from one of its events: only the vendor's id and name travel. */
+export function vendorTabsOfEventHref(event: Pick<VendorEvent, 'vendorId' | 'venName'>) {
+  return {
+    pathname: '/(vendors)/(tabs)',
+    params: routeParamsOf({ id: event.vendorId, name: event.venName }),
+  } as const satisfies Href;
+}
+
+/** The routes tab, from the menu tab's banner; `highlightEvent` is handed over but read by no screen. */
+export function vendorRoutesHref(highlightEvent?: number) {
+  return {
+    pathname: paths.vendorRoutes,
+    params: routeParamsOf({ highlightEvent }),
+  } as const satisfies Href;
+}
+
+const entreeKeys = ['id', 'name', 'pr', 'desc', 'img', 'ven', 'avatar', 'opt'] as const;
+
+/** A menu item's details: everything shown travels in the parameters. */
+export const entreeDetailsParams = reader(entreeKeys);
+export type EntreeDetailsParams = ParamsOf<(typeof entreeKeys)[number]>;
+
+export function entreeDetailsHref(entree: Entree) {
+  return {
+    pathname: '/(vendors)/[id]',
+    params: {
+      ...routeParamsOf({
+        name: entree.name,
+        pr: entree.price,
+        desc: entree.description,
+        img: entree.image,
+        ven: entree.vendorName,
+        avatar: entree.vendorAvatar,
+        opt: entree.options,
+      }),
+      id: String(entree.id),
+    },
+  } as const satisfies Href;
+}
+
+/** A community's vendors. */
+export const localNibbloParams = reader(['location'] as const);
+
+export function localNibbloHref(location: string): Href {
+  return comingHref('localNibblo', { location });
+}
+
+/** The basic menu of a vendor; reached from no control, only by its address. */
+export const freemiumParams = reader(['id', 'name', 'avatar', 'fb'] as const);
+
+const updateEntreeKeys = [
+  'id',
+  'vendorId',
+  'name',
+  'price',
+  'description',
+  'options',
+  'available',
+] as const;
+
+/** The menu item edit form, filled from the parameters (`available` travels but is not read). */
+export const updateEntreeParams = reader(updateEntreeKeys);
+
+export function updateEntreeHref(entree: Entree): Href {
+  return comingHref(
+    'updateEntree',
+    routeParamsOf({
+      id: entree.id,
+      vendorId: entree.vendorId,
+      name: entree.name,
+      price: entree.price,
+      description: entree.description,
+      options: entree.options,
+      available: entree.available === null ? undefined : String(entree.available),
+    }),
+  );
+}
+
+const updateEventKeys = ['id', 'vendorId', 'name', 'address', 'dt', 'strtDt', 'endDt'] as const;
+
+/** The event edit form, filled from the parameters (`dt` travels but is not read). */
+export const updateEventParams = reader(updateEventKeys);
+
+export function updateEventHref(event: VendorEvent): Href {
+  return comingHref(
+    'updateEvent',
+    routeParamsOf({
+      id: event.id,
+      vendorId: event.vendorId,
+      name: event.name,
+      address: event.address,
+      dt: event.date,
+      strtDt: event.startTime,
+      endDt: event.endTime,
+    }),
+  );
+}

@@ -1,0 +1,67 @@
+import { isServing } from '@/lib/time';
+import type { ServiceResult, Vendor, VendorEvent } from '@/services/types';
+
+/** Vendor id → serving now. A vendor missing from the map is not known yet and reads as closed. */
+export type ServingFlags = Readonly<Record<number, boolean>>;
+
+export type EventsOf = (vendorId: number) => Promise<ServiceResult<VendorEvent[]>>;
+
+type Options = {
+  getEvents: EventsOf;
+  publish: (flags: ServingFlags) => void;
+  now?: () => Date;
+};
+
+export type ServingFlagRuns = {
+  /** Starts a run over `vendors`; it resolves when the run has published or given up. */
+  start: (vendors: readonly Pick<Vendor, 'id'>[]) => Promise<void>;
+  /** Supersedes every run in flight, so none of them publishes (the screen has gone). */
+  stop: () => void;
+};
+
+/**
+ * Serving-flag runs that may overlap. Each run takes a ticket; only the run holding the latest
+ * ticket may publish, so a run that ends late never replaces a newer run's map. A superseded run
+ * stops before its next request, which also saves the requests it would have made.
+ */
+export function createServingFlagRuns({
+  getEvents,
+  publish,
+  now = () => new Date(),
+}: Options): ServingFlagRuns {
+  let latest = 0;
+
+  async function start(vendors: readonly Pick<Vendor, 'id'>[]): Promise<void> {
+    const ticket = ++latest;
+    // One instant for the whole run, so every vendor is judged against the same time.
+    const at = now();
+    const flags: Record<number, boolean> = {};
+    for (const vendor of vendors) {
+      if (ticket !== latest) return;
+      // One request at a time: the next waits for the one before.
+      let result: ServiceResult<VendorEvent[]>;
+      try {
+        result = await getEvents(vendor.id);
+      } catch (error) {
+        // One vendor's fault closes that vendor only; the run goes on and still publishes.
+        console.log(`Error fetching events for vendor ${vendor.id}:`, error);
+        flags[vendor.id] = false;
+        continue;
+      }
+      if (result.success) {
+        flags[vendor.id] = result.data.some((event) => isServing(event, at));
+      } else {
+        console.log(`No active events for vendor ${vendor.id}: ${result.msg}`);
+        flags[vendor.id] = false;
+      }
+    }
+    if (ticket === latest) publish(flags);
+  }
+
+  return {
+    start,
+    stop: () => {
+      latest++;
+    },
+  };
+}

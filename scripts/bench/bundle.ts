@@ -1,0 +1,86 @@
+// What the JavaScript of a web export weighs, in all and by the packages inside it.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+export type JsSizes = {
+  files: number;
+  raw: number;
+  /** gzip at its best level, file by file: the common yardstick. */
+  gzip: number;
+  /** What the server sends to a browser that takes brotli (the `.br` files beside them). */
+  brotli: number;
+};
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+const gzipSize = (data: Buffer | string) => gzipSync(data, { level: 9 }).length;
+
+function brotliSize(file: string, data: Buffer): number {
+  if (existsSync(file + '.br')) return readFileSync(file + '.br').length;
+  return brotliCompressSync(data, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  }).length;
+}
+
+export function jsSizes(dir: string): JsSizes {
+  const sizes: JsSizes = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of jsFiles(dir)) {
+    const data = readFileSync(file);
+    sizes.files++;
+    sizes.raw += data.length;
+    sizes.gzip += gzipSize(data);
+    sizes.brotli += brotliSize(file, data);
+  }
+  return sizes;
+}
+
+export type Share = {
+  modules: number;
+  raw: number;
+  /** How much smaller the gzipped JavaScript would be without these modules. */
+  gzip: number;
+};
+
+/**
+ * The bytes that groups of modules (matched on their source paths) take in the bundles of an
+ * export written with source maps. The bundler writes one `__d(...)` definition per module, in the
+ * order of the source map's last `sources`, which need no decoding to tell the modules apart.
+ */
+export function moduleShares(dir: string, groups: Record<string, RegExp>): Record<string, Share> {
+  const shares = Object.fromEntries(
+    Object.keys(groups).map((name) => [name, { modules: 0, raw: 0, gzip: 0 }]),
+  ) as Record<string, Share>;
+  for (const file of jsFiles(dir)) {
+    const code = readFileSync(file, 'utf8');
+    const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+    const starts: number[] = [];
+    for (let at = code.indexOf('\n__d('); at !== -1; at = code.indexOf('\n__d(', at + 1)) {
+      starts.push(at + 1);
+    }
+    const tail = code.indexOf('\n__r(', starts[starts.length - 1] ?? 0);
+    const ends = [...starts.slice(1), tail === -1 ? code.length : tail];
+    const first = sources.length - starts.length;
+    if (first < 0) throw new Error(`${file}: the source map does not list every module.`);
+
+    const whole = gzipSize(code);
+    for (const [name, pattern] of Object.entries(groups)) {
+      const kept: string[] = [];
+      let from = 0;
+      starts.forEach((start, k) => {
+        if (!pattern.test(sources[first + k])) return;
+        kept.push(code.slice(from, start));
+        from = ends[k];
+        shares[name].modules++;
+        shares[name].raw += ends[k] - start;
+      });
+      kept.push(code.slice(from));
+      shares[name].gzip += whole - gzipSize(kept.join(''));
+    }
+  }
+  return shares;
+}

@@ -1,0 +1,253 @@
+import { Image } from 'expo-image';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import HomeScreen from '@/app/home';
+import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
+import { getPremiumEntree } from '@/services/entrees';
+import { getVenEvent } from '@/services/events';
+import type { ServiceResult, VendorEvent } from '@/services/types';
+import { getRandomVendors } from '@/services/vendors';
+import { colors } from '@/theme';
+
+import {
+  NOW,
+  dishRow as dish,
+  eventAt as serving,
+  homeRoutes,
+  vendorRow as vendor,
+} from './homeFixtures';
+
+jest.mock('@/services/vendors', () => ({ getRandomVendors: jest.fn() }));
+jest.mock('@/services/entrees', () => ({ getPremiumEntree: jest.fn() }));
+jest.mock('@/services/events', () => ({ getVenEvent: jest.fn() }));
+jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
+// The real context without the provider's backend calls: the test sets the session itself.
+jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+const ok = <T,>(data: T): ServiceResult<T> => ({ success: true, data });
+
+const guest: AuthValue = { ...defaultAuthValue, isLoading: false };
+const member = { ...guest, session: { user: { id: 'user-1' } } } as unknown as AuthValue;
+
+let signIn: (value: AuthValue) => void = () => {};
+function AuthFrame({ children }: { children: ReactNode }) {
+  const [value, setValue] = useState(guest);
+  useEffect(() => {
+    signIn = setValue;
+  }, []);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+function renderHome() {
+  return renderRouter(homeRoutes(HomeScreen), { initialUrl: '/home', wrapper: AuthFrame });
+}
+
+/** All tiles' status texts in grid order. */
+const statuses = () => screen.queryAllByTestId(/^vendor-status-/).map((t) => t.props.children);
+
+/** Lets every answered request and state update through without moving the clock. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  });
+
+let prefetch: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  mocked(getRandomVendors).mockResolvedValue(ok([]));
+  mocked(getPremiumEntree).mockResolvedValue(ok([]));
+  mocked(getVenEvent).mockResolvedValue(ok([]));
+  prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  prefetch.mockRestore();
+});
+
+test('the screen shows no header, so it keeps clear of the status bar itself', async () => {
+  renderHome();
+  await settle();
+  expect(screen.getByTestId('home-screen').props.edges).toMatchObject({ top: 'additive' });
+});
+
+describe('featured vendors', () => {
+  test('at most six from different locations, marked by the event bounds at a fixed clock', async () => {
+    mocked(getRandomVendors).mockResolvedValue(
+      ok([
+        vendor(1),
+        vendor(2),
+        vendor(3, { location: 'City 1' }), // same community as 1: never shown
+        vendor(4, { location: '' }), // no community: never shown
+        vendor(5),
+      ]),
+    );
+    const events: Record<number, VendorEvent[]> = {
+      1: [serving(-60, 0)], // ends exactly now: serving
+      2: [serving(1, 60)], // starts a minute later: not yet
+      5: [serving(-300, -240), serving(-5, 5)], // one past, one current
+    };
+    mocked(getVenEvent).mockImplementation(async (id: number) => ok(events[id] ?? []));
+
+    renderHome();
+    // No waitFor here: it moves the fake clock, and the bounds are checked to the millisecond.
+    await settle();
+    expect(statuses()).toEqual(['Open', 'Closed', 'Open']);
+    expect(screen.queryByTestId('vendor-card-3')).toBeNull();
+    expect(screen.queryByTestId('vendor-card-4')).toBeNull();
+    // Odd count: one blank tile completes the last row.
+    expect(screen.getAllByTestId('null-card')).toHaveLength(1);
+    expect(flat(screen.getByTestId('vendor-card-1').props.style).backgroundColor).toBe(
+      colors.prime,
+    );
+    expect(flat(screen.getByTestId('vendor-card-2').props.style).backgroundColor).toBe(colors.dark);
+  });
+
+  test('requests: one vendor list, one deal list, then one events request per shown vendor in turn', async () => {
+    mocked(getRandomVendors).mockResolvedValue(ok([1, 2, 3, 4, 5, 6, 7, 8].map((i) => vendor(i))));
+    const inFlight: number[] = [];
+    let overlapped = false;
+    mocked(getVenEvent).mockImplementation(async (id: number) => {
+      if (inFlight.length > 0) overlapped = true;
+      inFlight.push(id);
+      await new Promise((r) => setTimeout(r, 10));
+      inFlight.pop();
+      return ok([]);
+    });
+
+    renderHome();
+    await waitFor(() => expect(getVenEvent).toHaveBeenCalledTimes(6));
+    await waitFor(() => expect(statuses()).toHaveLength(6));
+    const shown = screen
+      .getAllByTestId(/^vendor-card-/)
+      .map((c) => Number(c.props.testID.slice(12)));
+    expect(mocked(getVenEvent).mock.calls.map(([id]) => id)).toEqual(shown);
+    expect(overlapped).toBe(false);
+    expect(getRandomVendors).toHaveBeenCalledTimes(1);
+    expect(getPremiumEntree).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('null-card')).toBeNull();
+  });
+
+  test('every tile reads "Closed" until the flags arrive', async () => {
+    mocked(getRandomVendors).mockResolvedValue(ok([vendor(1), vendor(2)]));
+    let answer!: (r: ServiceResult<VendorEvent[]>) => void;
+    mocked(getVenEvent)
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+      .mockResolvedValue(ok([serving(-1, 1)]));
+
+    renderHome();
+    await waitFor(() => expect(statuses()).toEqual(['Closed', 'Closed']));
+    await act(async () => answer(ok([serving(-1, 1)])));
+    await waitFor(() => expect(statuses()).toEqual(['Open', 'Open']));
+  });
+
+  test('a failed vendor fetch leaves an empty grid with its title, button and dishes', async () => {
+    mocked(getRandomVendors).mockResolvedValue({ success: false, msg: 'Failed to fetch vendors!' });
+    mocked(getPremiumEntree).mockResolvedValue(ok([dish(1)]));
+
+    renderHome();
+    expect(await screen.findByText('Featured Nibblo')).toBeTruthy();
+    expect(screen.getByText('Explore Food Trucks')).toBeTruthy();
+    expect(screen.getByTestId('home-explore')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^vendor-card-/)).toHaveLength(0);
+    expect(getVenEvent).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(screen.getByTestId('home-grid').props.refreshControl.props.refreshing).toBe(false),
+    );
+  });
+
+  test('pull to refresh fetches vendors and their flags again, the dishes stay', async () => {
+    mocked(getRandomVendors)
+      .mockResolvedValueOnce(ok([vendor(1), vendor(2)]))
+      .mockResolvedValueOnce(ok([vendor(3)]));
+    mocked(getPremiumEntree).mockResolvedValue(ok([dish(1)]));
+
+    renderHome();
+    await screen.findByTestId('vendor-card-2');
+    await screen.findByTestId('dish-card-1');
+    await act(async () => screen.getByTestId('home-grid').props.refreshControl.props.onRefresh());
+
+    await screen.findByTestId('vendor-card-3');
+    expect(screen.queryByTestId('vendor-card-1')).toBeNull();
+    expect(screen.getByTestId('dish-card-1')).toBeTruthy();
+    expect(getPremiumEntree).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(getVenEvent).toHaveBeenLastCalledWith(3));
+  });
+
+  test('a sign-in while the screen is shown runs the flags again on the same vendors', async () => {
+    mocked(getRandomVendors).mockResolvedValue(ok([vendor(1)]));
+    renderHome();
+    await waitFor(() => expect(statuses()).toEqual(['Closed']));
+    expect(screen.getByText('sign in')).toBeTruthy();
+    mocked(getVenEvent).mockResolvedValue(ok([serving(-1, 1)]));
+
+    await act(async () => signIn(member));
+    expect(screen.getByText('profile')).toBeTruthy();
+    await waitFor(() => expect(statuses()).toEqual(['Open']));
+    expect(getVenEvent).toHaveBeenCalledTimes(2);
+    expect(getRandomVendors).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('featured dishes', () => {
+  test.each([
+    [768, 5],
+    [769, 8],
+  ])('a window %i points wide prefetches and shows %i dishes', async (width, count) => {
+    const real = Dimensions.get;
+    jest.spyOn(Dimensions, 'get').mockImplementation((dim) => ({ ...real(dim), width }));
+    mocked(getPremiumEntree).mockResolvedValue(
+      ok(Array.from({ length: 10 }, (_, i) => dish(i + 1))),
+    );
+
+    renderHome();
+    await screen.findByText('Featured Nibblo');
+    expect(prefetch).toHaveBeenCalledTimes(count);
+    jest.mocked(Dimensions.get).mockRestore();
+  });
+
+  test('the row shows only once every prefetch has ended, a failed one included', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    prefetch.mockImplementation(() => new Promise<boolean>((r) => answers.push(r)));
+    mocked(getPremiumEntree).mockResolvedValue(ok([dish(1), dish(2, { image: null })]));
+
+    renderHome();
+    await waitFor(() => expect(answers).toHaveLength(1)); // the dish without a picture is not prefetched
+    expect(screen.getByText('loading Nibblo')).toBeTruthy();
+    expect(screen.queryByTestId('dish-card-1')).toBeNull();
+    await act(async () => answers[0](false));
+    expect(await screen.findByTestId('dish-card-1')).toBeTruthy();
+    expect(screen.queryByText('loading Nibblo')).toBeNull();
+  });
+
+  test.each([
+    ['no deal dishes', async () => ok([])],
+    ['a failed fetch', async () => ({ success: false, msg: 'Failed to fetch vendor entrees!' })],
+  ])('%s: the loading view ends and nothing stands in its place', async (_name, answer) => {
+    mocked(getPremiumEntree).mockImplementation(answer);
+    renderHome();
+    await waitFor(() => expect(screen.queryByText('loading Nibblo')).toBeNull());
+    expect(screen.queryByText('Featured Nibblo')).toBeNull();
+  });
+
+  test('a throw is logged and leaves no dishes', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('boom');
+    mocked(getPremiumEntree).mockResolvedValue(ok([dish(1)]));
+    prefetch.mockImplementation(() => {
+      throw failure;
+    });
+    renderHome();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching premium dish:', failure));
+    await waitFor(() => expect(screen.queryByText('loading Nibblo')).toBeNull());
+    expect(screen.queryByTestId('dish-card-1')).toBeNull();
+    log.mockRestore();
+  });
+});

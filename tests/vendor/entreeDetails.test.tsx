@@ -1,0 +1,201 @@
+import './vendorPages.mocks';
+
+import { userEvent } from '@testing-library/react-native';
+import { act, screen } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { addEntreeLike, checkEntreeLike, removeEntreeLike } from '@/services/likes';
+import { colors } from '@/theme';
+
+import {
+  changeAuth,
+  done,
+  flat,
+  guest,
+  member,
+  mocked,
+  ok,
+  refused,
+  renderVendorPages,
+  settle,
+  setWindow,
+} from './vendorPages.fixture';
+
+const item = {
+  id: '12',
+  name: 'Birria Tacos',
+  pr: '$12',
+  desc: 'Slow-cooked beef in a rich broth.',
+  img: 'https://img.test/birria.png',
+  ven: 'Taco Loop',
+  avatar: 'https://img.test/taco.png',
+  opt: 'Corn, Flour ,  Extra consomé',
+};
+const details = ({ id, ...rest }: Record<string, string> = item) =>
+  `/(vendors)/${id}?${new URLSearchParams(rest).toString()}`;
+const press = (testID: string) =>
+  userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId(testID));
+const initialWindow = Dimensions.get('window');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mocked(checkEntreeLike).mockResolvedValue(ok([]));
+  mocked(addEntreeLike).mockResolvedValue(done);
+  mocked(removeEntreeLike).mockResolvedValue(done);
+});
+
+afterEach(() => {
+  setWindow(initialWindow.width, initialWindow.height);
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('the picture', () => {
+  test.each([
+    [360, 234],
+    [400, 220],
+    [800, 320],
+  ])('on a window %i points wide is %i points high', async (width, height) => {
+    setWindow(width);
+    renderVendorPages(details());
+    await settle();
+    expect(flat(screen.getByTestId('entree-picture').props.style).height).toBeCloseTo(height);
+  });
+
+  test('follows the window when it changes', async () => {
+    setWindow(400);
+    renderVendorPages(details());
+    await settle();
+    setWindow(800);
+    expect(flat(screen.getByTestId('entree-picture').props.style).height).toBeCloseTo(320);
+  });
+});
+
+describe('the options sheet', () => {
+  test.each([
+    [360, 0.9, 16],
+    [400, 0.85, 18],
+    [800, 0.7, 22],
+  ])(
+    'on a window %i points wide is %p of it wide, the name %i points',
+    async (width, share, size) => {
+      setWindow(width);
+      renderVendorPages(details());
+      await settle();
+      await press('view-options');
+      expect(flat(screen.getByTestId('options-sheet').props.style).width).toBeCloseTo(
+        width * share,
+      );
+      expect(flat(screen.getAllByText('Birria Tacos').at(-1)!.props.style).fontSize).toBe(size);
+    },
+  );
+});
+
+describe('the content', () => {
+  test('everything comes from the parameters; "View Options" lists the options trimmed', async () => {
+    renderVendorPages(details());
+    await settle();
+    expect(screen.getByText('Birria Tacos')).toBeTruthy();
+    expect(screen.getByText('$12')).toBeTruthy();
+    expect(screen.getByText('Slow-cooked beef in a rich broth.')).toBeTruthy();
+    expect(screen.getByTestId('header-left-entree')).toHaveTextContent('Taco Loop');
+    expect(screen.getByTestId('payment-icons')).toBeTruthy();
+
+    await press('view-options');
+    expect(screen.getAllByTestId('option-row')).toHaveLength(3);
+    expect(screen.getByText('Extra consomé')).toBeTruthy();
+    await press('options-close');
+    expect(screen.queryByTestId('options-sheet')).toBeNull();
+  });
+
+  test.each([
+    ['without options', { opt: '' }, 0],
+    ['with one option and no comma', { opt: 'Extra lime' }, 1],
+  ])('an item %s', async (_, change, rows) => {
+    renderVendorPages(details({ ...item, ...change }));
+    await settle();
+    if (rows === 0) {
+      expect(screen.queryByTestId('view-options')).toBeNull();
+      return;
+    }
+    await press('view-options');
+    expect(screen.getAllByTestId('option-row')).toHaveLength(rows);
+  });
+
+  test('without a vendor name the header reads "Entree Details"', async () => {
+    const { ven: _ven, ...rest } = item;
+    renderVendorPages(details(rest));
+    await settle();
+    expect(screen.getByTestId('header-left-entree')).toHaveTextContent('Entree Details');
+  });
+});
+
+describe('the like control', () => {
+  test('a guest is asked to sign in; "Cancel" leaves the screen as it was', async () => {
+    const view = renderVendorPages(details(), guest);
+    await settle();
+    expect(checkEntreeLike).not.toHaveBeenCalled();
+    await press('entree-like');
+    const [title, message, buttons] = mocked(showAlert).mock.calls[0];
+    expect([title, message]).toEqual([
+      'Sign In Required',
+      'Like & Support your favorite local Eats',
+    ]);
+    act(() => buttons[0].onPress?.());
+    expect(view.getPathname()).toBe('/12');
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Add Favorite/);
+    expect(addEntreeLike).not.toHaveBeenCalled();
+  });
+
+  test('liking and unliking alternate the caption and the requests', async () => {
+    renderVendorPages(details(), member);
+    await settle();
+    expect(checkEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    await press('entree-like');
+    await settle();
+    expect(addEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Favorited/);
+    expect(flat(screen.getByTestId('entree-like').props.style).backgroundColor).not.toBe(
+      colors.darker,
+    );
+    await press('entree-like');
+    await settle();
+    expect(removeEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Add Favorite/);
+  });
+
+  test('a session read only after the first draw (a reload) is asked about, so a liked item shows liked and a press unlikes', async () => {
+    mocked(checkEntreeLike).mockResolvedValue(ok([{ id: 3 }]));
+    renderVendorPages(details(), guest);
+    await settle();
+    expect(checkEntreeLike).not.toHaveBeenCalled();
+    await changeAuth(member);
+    await settle();
+    expect(checkEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Favorited/);
+    await press('entree-like');
+    await settle();
+    expect(removeEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    expect(addEntreeLike).not.toHaveBeenCalled();
+  });
+
+  test("likes go out under the session user's id, whoever the profile held belongs to", async () => {
+    const stale = { ...member, profile: { ...member.profile!, id: 'someone-else' } };
+    renderVendorPages(details(), stale);
+    await settle();
+    expect(checkEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+    await press('entree-like');
+    await settle();
+    expect(addEntreeLike).toHaveBeenCalledWith('12', 'user-1');
+  });
+
+  test('a refused like keeps "Add Favorite"', async () => {
+    mocked(addEntreeLike).mockResolvedValue(refused);
+    renderVendorPages(details(), member);
+    await settle();
+    await press('entree-like');
+    await settle();
+    expect(screen.getByTestId('entree-like')).toHaveTextContent(/Add Favorite/);
+  });
+});

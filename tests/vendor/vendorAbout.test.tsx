@@ -1,0 +1,173 @@
+import './vendorPages.mocks';
+
+import { userEvent } from '@testing-library/react-native';
+import { screen } from 'expo-router/testing-library';
+
+import { showAlert } from '@/platform/alert';
+import { openExternal, openInAppBrowser } from '@/platform/links';
+import { addVendorLike, checkVendorLike, removeVendorLike } from '@/services/likes';
+import { getVendorsId } from '@/services/vendors';
+import { colors } from '@/theme';
+
+import {
+  changeAuth,
+  done,
+  flat,
+  guest,
+  member,
+  mocked,
+  ok,
+  renderVendorPages,
+  settle,
+  tabsUrl,
+  vendorRow,
+} from './vendorPages.fixture';
+
+const about = (params: Record<string, string>) => tabsUrl(params, '/aboutVendor');
+const press = (testID: string) =>
+  userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId(testID));
+const background = (testID: string) => flat(screen.getByTestId(testID).props.style).backgroundColor;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mocked(getVendorsId).mockResolvedValue(ok([]));
+  mocked(checkVendorLike).mockResolvedValue(ok([]));
+  mocked(addVendorLike).mockResolvedValue(done);
+  mocked(removeVendorLike).mockResolvedValue(done);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('the story', () => {
+  test.each([
+    [80, false],
+    [81, true],
+  ])('of %i characters has "Read more": %p', async (length, toggle) => {
+    renderVendorPages(about({ id: '7', name: 'Taco Loop', bio: 'b'.repeat(length) }));
+    await settle();
+    expect(screen.queryByTestId('story-toggle') !== null).toBe(toggle);
+  });
+
+  test('opened with only id and name, the page fills in from the vendor row', async () => {
+    mocked(getVendorsId).mockResolvedValue(
+      ok([
+        vendorRow({
+          bio: 'Fresh tortillas daily.',
+          banner: 'https://img.test/banner.png',
+          email: 'hola@taco.test',
+          TikTok: 'https://tiktok.test/@taco',
+        }),
+      ]),
+    );
+    renderVendorPages(about({ id: '7', name: 'From The Calendar' }));
+    await settle();
+    expect(screen.getByTestId('vendor-story')).toHaveTextContent('Fresh tortillas daily.');
+    expect(screen.getByTestId('vendor-banner')).toBeTruthy();
+    // The parameter wins over the row where both carry something.
+    expect(screen.getByTestId('vendor-banner-name')).toHaveTextContent('From The Calendar');
+
+    await press('social-email');
+    expect(openExternal).toHaveBeenCalledWith('mailto:hola@taco.test');
+    await press('social-tiktok');
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://tiktok.test/@taco');
+  });
+
+  test('without a banner anywhere the placeholder shows', async () => {
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }));
+    await settle();
+    expect(screen.getByTestId('vendor-banner-placeholder')).toBeTruthy();
+  });
+});
+
+describe('the contact links', () => {
+  test('present links are dark and open; absent ones are white and do nothing', async () => {
+    renderVendorPages(
+      about({ id: '7', name: 'Taco Loop', facebook: 'https://fb.test/taco', website: '' }),
+    );
+    await settle();
+    expect(screen.getByTestId('social-facebook')).toBeEnabled();
+    expect(screen.getByTestId('social-email')).toBeDisabled();
+    expect(screen.getByTestId('social-website')).toBeDisabled();
+    expect(flat(screen.getByText('facebook').props.style).color).toBe(colors.base);
+    expect(flat(screen.getByText('email').props.style).color).toBe(colors.wht);
+
+    await press('social-email');
+    await press('social-website');
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    await press('social-facebook');
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://fb.test/taco');
+  });
+});
+
+describe('the favourite controls', () => {
+  test('a guest sees "Add Favorite" and the sign-in line; either control asks to sign in', async () => {
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }), guest);
+    await settle();
+    expect(screen.getByTestId('button-like')).toHaveTextContent('Add Favorite');
+    expect(screen.getByText('Sign in to save your favorite food trucks')).toBeTruthy();
+    await press('banner-like');
+    await press('button-like');
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(mocked(showAlert).mock.calls[0][0]).toBe('Sign In Required');
+    expect(addVendorLike).not.toHaveBeenCalled();
+  });
+
+  test('the banner heart and the wide button share one flag', async () => {
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }), member);
+    await settle();
+    expect(checkVendorLike).toHaveBeenCalledWith('7', 'user-1');
+    expect(screen.queryByText('Sign in to save your favorite food trucks')).toBeNull();
+
+    await press('banner-like');
+    await settle();
+    expect(addVendorLike).toHaveBeenCalledWith('7', 'user-1');
+    expect(screen.getByTestId('button-like')).toHaveTextContent('Favorited');
+    expect(background('button-like')).toBe(colors.accent);
+
+    await press('button-like');
+    await settle();
+    expect(removeVendorLike).toHaveBeenCalledWith('7', 'user-1');
+    expect(background('banner-like')).toBe(colors.wht);
+    expect(screen.getByTestId('button-like')).toHaveTextContent('Add Favorite');
+  });
+
+  test('a session read only after the first draw (a reload) is asked about, and both controls follow', async () => {
+    mocked(checkVendorLike).mockResolvedValue(ok([{ id: 5 }]));
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }), guest);
+    await settle();
+    await changeAuth(member);
+    await settle();
+    expect(checkVendorLike).toHaveBeenCalledWith('7', 'user-1');
+    expect(screen.getByTestId('button-like')).toHaveTextContent('Favorited');
+    await press('banner-like');
+    await settle();
+    expect(removeVendorLike).toHaveBeenCalledWith('7', 'user-1');
+    expect(addVendorLike).not.toHaveBeenCalled();
+  });
+
+  test('a refused like leaves both controls unliked', async () => {
+    mocked(addVendorLike).mockResolvedValue({ success: false, msg: 'Could not like vendor' });
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }), member);
+    await settle();
+    await press('button-like');
+    await settle();
+    expect(screen.getByTestId('button-like')).toHaveTextContent('Add Favorite');
+    expect(background('banner-like')).toBe(colors.wht);
+  });
+
+  test('a vendor id given twice is logged, not looked up and not liked', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderVendorPages('/aboutVendor?id=7&id=8&name=Taco', member);
+    await settle();
+    expect(log).toHaveBeenCalledWith("Invalid 'id' type: Expected a string but received an array.");
+    expect(checkVendorLike).not.toHaveBeenCalled();
+    await press('button-like');
+    expect(log).toHaveBeenCalledWith("Invalid 'id' type for liking/unliking. Expected a string.");
+    expect(addVendorLike).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
