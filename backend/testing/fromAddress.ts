@@ -1,4 +1,6 @@
-import { request, type IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { rawRequest } from './rawRequest';
 
 export type AddressedAnswer = {
   status: number;
@@ -12,45 +14,25 @@ export type AddressedAnswer = {
 export const CLIENT_A = '127.0.0.2';
 export const CLIENT_B = '127.0.0.3';
 
-/**
- * One request sent from a chosen local address, so that the backend sees it come from that client. Node's
- * fetch cannot pick the address it connects from; its plain HTTP client can.
- */
-export function requestFrom(
+/** One request sent from a chosen local address, so that the backend sees it come from that client. */
+export async function requestFrom(
   localAddress: string,
   url: string,
   init: { method?: string; headers?: Record<string, string>; body?: string | object } = {},
 ): Promise<AddressedAnswer> {
   const body = typeof init.body === 'object' ? JSON.stringify(init.body) : init.body;
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: init.method ?? (body === undefined ? 'GET' : 'POST'),
-        localAddress,
-        agent: false,
-        headers: {
-          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-          ...init.headers,
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => {
-          let parsed: Record<string, unknown> | null = null;
-          try {
-            parsed = text ? (JSON.parse(text) as Record<string, unknown>) : null;
-          } catch {
-            parsed = null;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body: parsed });
-        });
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  const answer = await rawRequest(
+    url,
+    { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...init.headers },
+    init.method ?? (body === undefined ? 'GET' : 'POST'),
+    { body, localAddress },
+  );
+  const text = answer.body.toString('utf8');
+  let parsed: Record<string, unknown> | null = null;
+  try {
+    parsed = text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  } catch {
+    parsed = null;
+  }
+  return { status: answer.status, headers: answer.headers, text, body: parsed };
 }
