@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
-import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 
 import { analyticsRoutes } from './analytics/analyticsRoutes';
+import { compressAnswers } from './compressAnswers';
 import { authRoutes, mailRoutes } from './auth';
 import type { BackendContext } from './context';
 import { ClientGone } from './db/types';
@@ -43,8 +43,8 @@ export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   // The hosted service's gateway compresses its JSON answers; a vendor list is hundreds of KB.
-  app.use('/rest/*', compress());
-  app.use('/auth/*', compress());
+  app.use('/rest/*', compressAnswers());
+  app.use('/auth/*', compressAnswers());
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/mail/v1', mailRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx, catalogue));
