@@ -18,6 +18,9 @@ const deviceModules = {
   ],
 };
 
+// Icons come from the app's set, so that only the glyphs it uses reach the bundle.
+const iconSetMessage = 'Use @/components/icons (add the name to its iconSet.ts).';
+
 // Screens navigate through the route registry (lib/routes.ts), where every path is type-checked.
 const literalRoutes = {
   message: 'Navigate through the route registry in lib/routes.ts.',
@@ -98,6 +101,27 @@ module.exports = defineConfig([
               name: '@supabase/supabase-js',
               allowTypeImports: true,
               message: 'Call an operation of services/ instead.',
+            },
+            { name: '@expo/vector-icons', message: iconSetMessage },
+          ],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: iconSetMessage }],
+        },
+      ],
+    },
+  },
+  {
+    // The icon set itself: the package's types name the glyphs, its icon factory draws them.
+    files: ['components/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceModules.paths,
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              allowTypeImports: true,
+              message: "Only the set's glyphs may reach the bundle.",
             },
           ],
         },

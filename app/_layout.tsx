@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { AuthProvider } from '@/core/AuthProvider';
+import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
 import { AlertHost } from '@/platform/alert';
 import { colors, fontAssets } from '@/theme';
@@ -38,12 +39,13 @@ export default function Root() {
     );
   }
 
-  // The push context takes its place inside AuthProvider, around the stack.
   return (
     <AuthProvider>
-      <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false }} />
-      <AlertHost />
+      <NotificationProvider>
+        <StatusBar style="light" />
+        <Stack screenOptions={{ headerShown: false }} />
+        <AlertHost />
+      </NotificationProvider>
     </AuthProvider>
   );
 }

@@ -53,6 +53,10 @@ export const paths = {
   updatePassword: '/(auth)/updatepw',
   registerVendor: '/(auth)/registerVen',
   vendorRoutes: '/(vendors)/(tabs)/routes',
+  market: '/market',
+  notifs: '/notifs',
+  notifOverview: '/(dashboard)/(notifications)/notifOverview',
+  createNotif: '/(dashboard)/(notifications)/createNotif',
   // The two `test_layout` screens are reached by no control (and typed routes leave out any file
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
@@ -66,8 +70,6 @@ const comingPaths = {
   explore: '/explore',
   deals: '/deals',
   calendar: '/calendar',
-  market: '/market',
-  notifs: '/notifs',
   // Opened as "/profile" by the home screen; the group is left out of the address.
   profile: '/profile',
   editProfile: '/(users)/editProfile',
@@ -82,8 +84,6 @@ const comingPaths = {
   createEvent: '/(dashboard)/createEvent',
   dealOverview: '/(dashboard)/dealOverview',
   createDeal: '/(dashboard)/createDeal',
-  notifOverview: '/(dashboard)/(notifications)/notifOverview',
-  createNotif: '/(dashboard)/(notifications)/createNotif',
   localNibblo: '/localNibblo',
   freemium: '/freemium',
   updateEntree: '/(dashboard)/(menu)/updateEntree',

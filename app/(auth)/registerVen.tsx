@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons, type IconName } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
@@ -14,9 +13,9 @@ import { baloo, balooM, colors, spacing } from '@/theme';
 
 const logo = require('@/src/images/LogoD96.png');
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = IconName<'Ionicons'>;
 
-const benefits: { icon: IconName; title: string; text: string }[] = [
+const benefits: { icon: IoniconName; title: string; text: string }[] = [
   {
     icon: 'restaurant-outline',
     title: 'Increase Visibility',
@@ -128,7 +127,7 @@ export default function RegisterVendorScreen() {
   );
 }
 
-type ContactRowProps = { icon: IconName; label: string; onPress: () => void; testID: string };
+type ContactRowProps = { icon: IoniconName; label: string; onPress: () => void; testID: string };
 
 function ContactRow({ icon, label, onPress, testID }: ContactRowProps) {
   return (

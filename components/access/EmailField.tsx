@@ -1,5 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-
+import { AntDesign } from '@/components/icons';
 import { colors } from '@/theme';
 
 import { InputField, type InputFieldProps } from '@/components/InputField';

@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AntDesign, Ionicons } from '@/components/icons';
 import { colors } from '@/theme';
 
 import { InputField, type InputFieldProps } from '@/components/InputField';

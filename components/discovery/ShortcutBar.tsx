@@ -1,9 +1,9 @@
-import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { comingHref } from '@/lib/routes';
+import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
+import { comingHref, paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { baloo, colors, font, spacing } from '@/theme';
 
@@ -41,7 +41,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
       key: 'market',
       label: 'nMarket',
       icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
-      to: comingHref('market'),
+      to: paths.market,
       // Counted as soon as the finger lands, whether or not the tap completes.
       onPressIn: () => track('NibbloMarket-Home', {}),
     },

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { hasOptions } from '@/lib/options';
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import {
   Modal,
@@ -10,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { splitOptions } from '@/lib/options';
 import { baloo, balooM, bySize, colors, widthClassOf } from '@/theme';
 

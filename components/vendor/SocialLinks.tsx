@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { balooM, colors } from '@/theme';

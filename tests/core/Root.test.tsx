@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -22,6 +22,15 @@ jest.mock('@/core/AuthProvider', () => {
   return {
     AuthProvider: ({ children }: { children: ReactNode }) => (
       <Frame testID="auth-provider">{children}</Frame>
+    ),
+  };
+});
+
+jest.mock('@/core/NotificationProvider', () => {
+  const { View: Frame } = jest.requireActual('react-native');
+  return {
+    NotificationProvider: ({ children }: { children: ReactNode }) => (
+      <Frame testID="push-provider">{children}</Frame>
     ),
   };
 });
@@ -58,6 +67,7 @@ describe('Root', () => {
     renderApp();
     expect(screen.getByText('Loading Foodie Content')).toBeTruthy();
     expect(screen.queryByTestId('auth-provider')).toBeNull();
+    expect(screen.queryByTestId('push-provider')).toBeNull();
     expect(screen.queryByText('welcome')).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   });
@@ -66,8 +76,9 @@ describe('Root', () => {
     fonts.mockReturnValue([true, null]);
     renderApp();
     expect(screen.queryByText('Loading Foodie Content')).toBeNull();
-    expect(screen.getByTestId('auth-provider')).toBeTruthy();
-    expect(screen.getByText('welcome')).toBeTruthy();
+    // Outermost first: the session context, the push context inside it, the stack inside that.
+    const pushFrame = within(screen.getByTestId('auth-provider')).getByTestId('push-provider');
+    expect(within(pushFrame).getByText('welcome')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 

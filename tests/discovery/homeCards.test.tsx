@@ -186,6 +186,7 @@ describe('ShortcutBar', () => {
   ])('signed in %p: the last item reads %p', (signedIn, label, icon) => {
     renderOnHome(() => <ShortcutBar signedIn={signedIn} />);
     expect(within(screen.getByTestId('shortcut-profile')).getByText(label)).toBeTruthy();
-    expect(screen.getByTestId(icon)).toBeTruthy();
+    // The glyph is hidden from screen readers; the label speaks for it.
+    expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   });
 });

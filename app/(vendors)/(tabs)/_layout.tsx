@@ -1,17 +1,16 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { MaterialCommunityIcons, type IconName } from '@/components/icons';
 import { goBackOrHome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { useVendorParams, VendorParamsProvider } from '@/components/vendor/VendorParams';
 import { firstParam } from '@/lib/routeParams';
 import { colors } from '@/theme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type TabIconName = IconName<'MaterialCommunityIcons'>;
 
-function tabIcon(name: IconName) {
+function tabIcon(name: TabIconName) {
   return function TabIcon({ color }: { color: ColorValue }) {
     return <MaterialCommunityIcons name={name} size={24} color={color} />;
   };
@@ -27,7 +26,7 @@ type Tab = {
   name: string;
   id: string;
   title: string;
-  icon: IconName;
+  icon: TabIconName;
   /** The text at the header's left; the vendor's name when left out. */
   header?: string;
 };

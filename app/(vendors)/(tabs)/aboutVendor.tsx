@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { FontAwesome } from '@/components/icons';
 import { ButtonLike } from '@/components/vendor/ButtonLike';
 import { vendorLikes } from '@/components/vendor/likeServices';
 import { ScreenWrap } from '@/components/ScreenWrap';

@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseHeader } from '@/components/BaseHeader';
+import { EditionCard } from '@/components/discovery/market/EditionCard';
+import { LanguageButton } from '@/components/discovery/market/LanguageButton';
+import { MarketVideo } from '@/components/discovery/market/MarketVideo';
+import { StandsRow } from '@/components/discovery/market/StandsRow';
+import { useMarketVideo } from '@/components/discovery/market/useMarketVideo';
+import { HeaderText } from '@/components/HeaderText';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
+import { goBackOrHome } from '@/core/navigation';
+import { settings } from '@/core/settings';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { editionTexts, marketTexts, otherLanguage, type MarketLanguage } from '@/lib/marketTexts';
+import { openDirections } from '@/platform/links';
+import { getCollabs, getVendorStands } from '@/services/vendors';
+import { bySize, colors, spacing, useWidthClass } from '@/theme';
+
+/** The seasonal market in English or Spanish: its edition, video and featured vendors. */
+export default function NibbloMarket() {
+  const [lang, setLang] = useState<MarketLanguage>('en');
+  const widthClass = useWidthClass();
+  const stands = useServiceQuery(getVendorStands, [], {
+    initial: [],
+    onFailure: 'empty',
+    thrownLog: 'Error fetching vendors:',
+  });
+  const collabs = useServiceQuery(getCollabs, [], {
+    initial: [],
+    onFailure: 'empty',
+    thrownLog: 'Error fetching collabs:',
+  });
+  const edition = collabs.data[0];
+  const video = useMarketVideo(edition?.media ?? '');
+  const texts = marketTexts[lang];
+  const when = editionTexts(edition, lang);
+
+  const openMap = () => {
+    openDirections(settings.marketAddress, { provider: 'google', zoom: 15 }).catch(
+      (error: unknown) => console.log('Error opening directions:', error),
+    );
+  };
+
+  return (
+    <ScreenWrap bg={colors.base} testID="market-screen">
+      <BaseHeader
+        left={
+          <LanguageButton title={texts.languageButton} onPress={() => setLang(otherLanguage)} />
+        }
+        right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
+      />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Image
+          source={{ uri: settings.marketLogoUrl }}
+          // The web image takes its name from accessibilityLabel only.
+          accessibilityLabel="Nibblo Market"
+          contentFit="contain"
+          style={styles.logo}
+          testID="market-logo"
+        />
+        <EditionCard edition={when} mapButton={texts.mapButton} onMap={openMap} />
+        <Text preset="body" size="md" style={styles.welcome} testID="market-welcome">
+          {when.welcome}
+        </Text>
+        <MarketVideo video={video} texts={texts} />
+        <View>
+          <Text
+            preset="subHeader"
+            size={['lead', 'xl', 'display']}
+            style={{ marginBottom: bySize(widthClass, [8, 16, 16]) }}
+            testID="market-vendors-title"
+          >
+            {texts.vendorsTitle}
+          </Text>
+          <StandsRow
+            stands={stands.data}
+            // One flag for both loads, cleared by whichever answers first.
+            loading={stands.loading && collabs.loading}
+            lang={lang}
+          />
+        </View>
+      </ScrollView>
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, padding: spacing.md, paddingBottom: spacing.xlg },
+  logo: { width: '90%', height: 100, alignSelf: 'center' },
+  welcome: { lineHeight: 24 },
+});

@@ -1,0 +1,79 @@
+import type AntDesign from '@expo/vector-icons/AntDesign';
+import type Entypo from '@expo/vector-icons/Entypo';
+import type Feather from '@expo/vector-icons/Feather';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type Octicons from '@expo/vector-icons/Octicons';
+import type { ComponentProps } from 'react';
+
+/** Every name of the families the set can draw from (types only: no glyph map reaches the bundle). */
+type FamilyNames = {
+  AntDesign: ComponentProps<typeof AntDesign>['name'];
+  Entypo: ComponentProps<typeof Entypo>['name'];
+  Feather: ComponentProps<typeof Feather>['name'];
+  FontAwesome: ComponentProps<typeof FontAwesome>['name'];
+  Ionicons: ComponentProps<typeof Ionicons>['name'];
+  MaterialCommunityIcons: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  MaterialIcons: ComponentProps<typeof MaterialIcons>['name'];
+  Octicons: ComponentProps<typeof Octicons>['name'];
+};
+
+/**
+ * The icons the app draws, and nothing else: only these glyphs reach the bundle and the fonts.
+ * After a change here, run `npm run icons` to write the glyph maps and the cut-down fonts.
+ */
+export const iconSet = {
+  AntDesign: ['credit-card', 'key', 'mail', 'user-add'],
+  FontAwesome: [
+    'exclamation-circle',
+    'facebook-official',
+    'heart',
+    'heart-o',
+    'instagram',
+    'map',
+    'money',
+    'pencil-square',
+    'share-alt',
+    'tags',
+    'truck',
+    'user-circle',
+    'user-circle-o',
+  ],
+  Ionicons: [
+    'analytics-outline',
+    'arrow-forward',
+    'call-outline',
+    'checkmark-circle',
+    'eye',
+    'eye-outline',
+    'location',
+    'mail-outline',
+    'megaphone',
+    'phone-portrait-outline',
+    'restaurant-outline',
+    'volume-high',
+    'volume-mute',
+  ],
+  MaterialCommunityIcons: [
+    'account-circle-outline',
+    'calendar-clock',
+    'check-circle',
+    'chevron-right',
+    'email',
+    'food-fork-drink',
+    'google-maps',
+    'heart',
+    'heart-outline',
+    'routes',
+    'silverware-fork-knife',
+    'silverware-variant',
+    'truck',
+    'web',
+  ],
+  MaterialIcons: ['deck', 'fastfood', 'language', 'tiktok'],
+} as const satisfies { [F in keyof FamilyNames]?: readonly FamilyNames[F][] };
+
+export type IconFamily = keyof typeof iconSet;
+export type IconName<F extends IconFamily> = (typeof iconSet)[F][number];

@@ -1,0 +1,81 @@
+import { openApp } from './support/app';
+import { expect, test, type Page } from './support/fixtures';
+
+type Shown = { title: string; body?: string; icon?: string };
+
+/** Records every notification the page constructs, and still constructs it. */
+async function recordNotifications(page: Page): Promise<() => Promise<Shown[]>> {
+  await page.addInitScript(() => {
+    const shown: Shown[] = [];
+    const target = window as unknown as { __shown: Shown[] };
+    target.__shown = shown;
+    const Original = window.Notification;
+    class Recorded extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body, icon: options?.icon });
+      }
+    }
+    window.Notification = Recorded as typeof Notification;
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __shown: Shown[] }).__shown]);
+}
+
+const composer = '/notifOverview';
+
+test('with the permission granted, the typed notification is shown and the inputs empty', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const shown = await recordNotifications(page);
+  await openApp(page, composer);
+  await expect(page.getByText('Demo Only')).toBeVisible();
+
+  const title = page.getByRole('textbox', { name: 'Notification title' });
+  const body = page.getByRole('textbox', { name: 'Notification message' });
+  await title.fill('Tacos at noon');
+  await body.fill('  Find us at the plaza  ');
+  await page.getByRole('button', { name: 'Test Notification' }).click();
+
+  await expect(title).toHaveValue('');
+  await expect(body).toHaveValue('');
+  expect(await shown()).toEqual([
+    {
+      title: 'Tacos at noon',
+      body: '  Find us at the plaza  ',
+      icon: `${backend.url}/media/notification.png`,
+    },
+  ]);
+
+  // Empty texts are shown as they are.
+  await page.getByRole('button', { name: 'Test Notification' }).click();
+  await expect.poll(async () => (await shown()).length).toBe(2);
+  expect((await shown())[1]).toMatchObject({ title: '', body: '' });
+});
+
+test('with the permission denied, the alert says how to turn it on and the texts stay', async ({
+  page,
+}) => {
+  const shown = await recordNotifications(page);
+  await page.addInitScript(() => {
+    // As the browser answers once the user has blocked notifications for the site.
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    Notification.requestPermission = () => Promise.resolve('denied');
+  });
+  await openApp(page, composer);
+
+  const title = page.getByRole('textbox', { name: 'Notification title' });
+  await title.fill('Tacos at noon');
+  await page.getByRole('textbox', { name: 'Notification message' }).fill('Find us');
+  await page.getByRole('button', { name: 'Test Notification' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Notifications Off' });
+  await expect(alert).toContainText('Notifications are turned off for Nibblo.');
+  await expect(alert).toContainText("browser's site settings");
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(title).toHaveValue('Tacos at noon');
+  await expect(page.getByRole('textbox', { name: 'Notification message' })).toHaveValue('Find us');
+  expect(await shown()).toEqual([]);
+});

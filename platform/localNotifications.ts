@@ -1,0 +1,45 @@
+import * as Notifications from 'expo-notifications';
+
+import type { LocalNotifications } from './localNotifications.types';
+
+export type { LocalNotification, LocalNotifications } from './localNotifications.types';
+
+// Without a handler the system keeps a notification to itself while the app is in the
+// foreground, which is exactly when a test notification is shown.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  }),
+});
+
+/** Local notifications through expo-notifications, shown at once (no trigger time). */
+export const localNotifications: LocalNotifications = {
+  async requestPermission() {
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return true;
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+  async createChannel(id, name) {
+    const channel = await Notifications.setNotificationChannelAsync(id, {
+      name,
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+    // iOS has no channels and answers null; the id still names the request's channel.
+    return channel?.id ?? id;
+  },
+  async display({ title, body, channelId, imageUrl }) {
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title,
+        body,
+        attachments: [{ identifier: 'picture', url: imageUrl, type: null }],
+      },
+      trigger: { channelId },
+    });
+  },
+  turnOnHint:
+    'Turn them on in Settings > Apps > Nibblo > Notifications, then press Test Notification again.',
+};
