@@ -11,8 +11,8 @@ export type FormFieldProps = Omit<TextInputProps, 'maxLength' | 'multiline'> & {
   /** Shown above the input, and what a screen reader calls the field. */
   label?: string;
   labelColor?: ColorName;
-  /** Most characters the field takes; a screen reader announces it. */
-  limit: number;
+  /** Most characters the field takes, announced to screen readers; none when absent. */
+  limit?: number;
   /** Shown under the input. */
   caption?: string;
   icon?: ReactNode;
@@ -35,7 +35,7 @@ export function FormField({
 }: FormFieldProps) {
   const spoken = {
     accessibilityLabel: input.accessibilityLabel ?? label ?? input.placeholder,
-    accessibilityHint: `Up to ${limit} characters.`,
+    accessibilityHint: limit === undefined ? undefined : `Up to ${limit} characters.`,
     maxLength: limit,
     testID,
   };

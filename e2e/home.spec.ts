@@ -190,7 +190,8 @@ test('the shortcut bar pushes its routes', async ({ page, allowConsoleErrors }) 
     ['shortcut-explore', '/explore'],
     ['shortcut-deals', '/deals'],
     ['shortcut-market', '/market'],
-    ['shortcut-profile', '/profile'],
+    // The profile screen sends a guest on to sign-in.
+    ['shortcut-profile', '/signIn'],
   ];
   for (const [testId, path] of routes) {
     await openApp(page, '/home');

@@ -24,3 +24,18 @@ export function formatEventTime(instant: Instant | null | undefined): string {
 export function formatDayText(instant: Instant | null | undefined): string {
   return toDate(instant)?.toDateString() ?? '';
 }
+
+/** A chosen date and time in the device's own locale: "6/1/2026, 12:00:00 PM". */
+export function formatDateTime(date: Date): string {
+  return date.toLocaleString();
+}
+
+/** The date part alone in the device's default short form: "6/1/2026". */
+export function formatShortDate(instant: Instant | null | undefined): string {
+  return toDate(instant)?.toLocaleDateString() ?? '';
+}
+
+/** An instant as a date, or null when absent or unreadable (a route parameter, say). */
+export function dateOf(text: string | null | undefined): Date | null {
+  return toDate(text);
+}

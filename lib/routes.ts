@@ -53,10 +53,24 @@ export const paths = {
   updatePassword: '/(auth)/updatepw',
   registerVendor: '/(auth)/registerVen',
   vendorRoutes: '/(vendors)/(tabs)/routes',
+  menuOverview: '/(dashboard)/(menu)/menuOverview',
+  createEntree: '/(dashboard)/(menu)/createEntree',
+  eventOverview: '/(dashboard)/eventOverview',
+  createEvent: '/(dashboard)/createEvent',
+  dealOverview: '/(dashboard)/dealOverview',
+  createDeal: '/(dashboard)/createDeal',
   market: '/market',
   notifs: '/notifs',
   notifOverview: '/(dashboard)/(notifications)/notifOverview',
   createNotif: '/(dashboard)/(notifications)/createNotif',
+  // The signed-in user's screens, opened with the `(users)` group left out of the address.
+  profile: '/profile',
+  editProfile: '/editProfile',
+  favEntree: '/favEntree',
+  favTruck: '/favTruck',
+  about: '/about',
+  privacy: '/privacy',
+  terms: '/terms',
   // The two `test_layout` screens are reached by no control (and typed routes leave out any file
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
@@ -70,24 +84,8 @@ const comingPaths = {
   explore: '/explore',
   deals: '/deals',
   calendar: '/calendar',
-  // Opened as "/profile" by the home screen; the group is left out of the address.
-  profile: '/profile',
-  editProfile: '/(users)/editProfile',
-  favEntree: '/(users)/favEntree',
-  favTruck: '/(users)/favTruck',
-  about: '/(users)/(info)/about',
-  privacy: '/(users)/(info)/privacy',
-  terms: '/(users)/(info)/terms',
-  menuOverview: '/(dashboard)/(menu)/menuOverview',
-  createEntree: '/(dashboard)/(menu)/createEntree',
-  eventOverview: '/(dashboard)/eventOverview',
-  createEvent: '/(dashboard)/createEvent',
-  dealOverview: '/(dashboard)/dealOverview',
-  createDeal: '/(dashboard)/createDeal',
   localNibblo: '/localNibblo',
   freemium: '/freemium',
-  updateEntree: '/(dashboard)/(menu)/updateEntree',
-  updateEvent: '/(dashboard)/(events)/updateEvent',
 } as const;
 
 export type ComingRoute = keyof typeof comingPaths;
@@ -212,10 +210,10 @@ const updateEntreeKeys = [
 /** The menu item edit form, filled from the parameters (`available` travels but is not read). */
 export const updateEntreeParams = reader(updateEntreeKeys);
 
-export function updateEntreeHref(entree: Entree): Href {
-  return comingHref(
-    'updateEntree',
-    routeParamsOf({
+export function updateEntreeHref(entree: Entree) {
+  return {
+    pathname: '/(dashboard)/(menu)/updateEntree',
+    params: routeParamsOf({
       id: entree.id,
       vendorId: entree.vendorId,
       name: entree.name,
@@ -224,7 +222,7 @@ export function updateEntreeHref(entree: Entree): Href {
       options: entree.options,
       available: entree.available === null ? undefined : String(entree.available),
     }),
-  );
+  } as const satisfies Href;
 }
 
 const updateEventKeys = ['id', 'vendorId', 'name', 'address', 'dt', 'strtDt', 'endDt'] as const;
@@ -232,10 +230,10 @@ const updateEventKeys = ['id', 'vendorId', 'name', 'address', 'dt', 'strtDt', 'e
 /** The event edit form, filled from the parameters (`dt` travels but is not read). */
 export const updateEventParams = reader(updateEventKeys);
 
-export function updateEventHref(event: VendorEvent): Href {
-  return comingHref(
-    'updateEvent',
-    routeParamsOf({
+export function updateEventHref(event: VendorEvent) {
+  return {
+    pathname: '/(dashboard)/(events)/updateEvent',
+    params: routeParamsOf({
       id: event.id,
       vendorId: event.vendorId,
       name: event.name,
@@ -244,5 +242,5 @@ export function updateEventHref(event: VendorEvent): Href {
       strtDt: event.startTime,
       endDt: event.endTime,
     }),
-  );
+  } as const satisfies Href;
 }

@@ -73,10 +73,15 @@ export function updateAccount(changes: {
   return call<{ user: User | null }>(() => supabase.auth.updateUser(changes));
 }
 
-/** Ends the session on this device and at the service. */
+/**
+ * Ends the session at the service and on this device. When the service refuses or cannot be
+ * reached, the device still lets go of its session (else a reload, or the next token refresh,
+ * would sign the user back in); the refusal is answered all the same.
+ */
 export function signOut(): Promise<AuthResult<null>> {
   return call(async () => {
     const { error } = await supabase.auth.signOut();
+    if (error) await supabase.auth.signOut({ scope: 'local' });
     return { data: null, error };
   });
 }

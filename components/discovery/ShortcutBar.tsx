@@ -57,7 +57,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
         />
       ),
       // A guest is sent on to sign-in by the profile screen itself.
-      to: comingHref('profile'),
+      to: paths.profile,
     },
   ];
 }

@@ -44,6 +44,26 @@ describe('sign-in and sign-out', () => {
     const { data } = await h.supabase.auth.getSession();
     expect(data.session).toBeNull();
   });
+
+  test('a sign-out the service never answers is reported, and the device lets go all the same', async () => {
+    await svc.signIn(casey.email, casey.password);
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input instanceof Request ? input.url : input).includes('/logout')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : realFetch(input, init),
+      );
+    try {
+      const result = await svc.signOut();
+      expect(result).toMatchObject({ success: false, msg: { thrown: false } });
+      const { data } = await h.supabase.auth.getSession();
+      expect(data.session).toBeNull();
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
 });
 
 describe('sign-up', () => {

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { isDatabaseError, type Queryable } from '../db/types';
 
 export type UserRow = {
@@ -42,6 +44,24 @@ const USER_COLUMNS = `id, email, encrypted_password, email_confirmed_at, confirm
 
 export const EMAIL_APP_METADATA = { provider: 'email', providers: ['email'] };
 
+/**
+ * What the hosted service keeps in an e-mail account's user metadata beside what sign-up sent: the
+ * address, whether it is confirmed, and the user id. Apps read the address from there.
+ */
+export function identityMetadata(id: string, email: string, emailVerified: boolean) {
+  return { email, email_verified: emailVerified, phone_verified: false, sub: id };
+}
+
+/** Sign-up's metadata with the identity fields, which win over keys of the same name. */
+export function signUpMetadata(
+  id: string,
+  email: string,
+  emailVerified: boolean,
+  sent: Record<string, unknown>,
+): Record<string, unknown> {
+  return { ...sent, ...identityMetadata(id, email, emailVerified) };
+}
+
 export function iso(value: Date | string | null | undefined): string | undefined {
   if (value === null || value === undefined) return undefined;
   return value instanceof Date ? value.toISOString() : new Date(value).toISOString();
@@ -82,20 +102,23 @@ export async function insertUser(
     confirmationSent: boolean;
   },
 ): Promise<UserRow> {
+  // The id is chosen here because the metadata carries it.
+  const id = input.id ?? randomUUID();
+  const email = normaliseEmail(input.email);
   const { rows } = await db.query<UserRow>(
     `insert into auth.users (id, aud, role, email, encrypted_password, email_confirmed_at, confirmation_sent_at,
        raw_app_meta_data, raw_user_meta_data, is_anonymous)
-     values (coalesce($1::uuid, gen_random_uuid()), 'authenticated', 'authenticated', $2, $3,
+     values ($1::uuid, 'authenticated', 'authenticated', $2, $3,
        case when $4::boolean then now() end, case when $5::boolean then now() end, $6::jsonb, $7::jsonb, false)
      returning ${USER_COLUMNS}`,
     [
-      input.id ?? null,
-      normaliseEmail(input.email),
+      id,
+      email,
       input.passwordHash,
       input.confirmed,
       input.confirmationSent,
       JSON.stringify(EMAIL_APP_METADATA),
-      JSON.stringify(input.userMetadata),
+      JSON.stringify(signUpMetadata(id, email, input.confirmed, input.userMetadata)),
     ],
   );
   return rows[0];

@@ -8,6 +8,7 @@ import {
   findUserByEmail,
   insertUser,
   normaliseEmail,
+  signUpMetadata,
   toAuthUser,
   type AuthUser,
   type UserRow,
@@ -27,15 +28,16 @@ import { startSession, type SessionBody } from './sessions';
 /** What a taken address gets while confirmation is required: a user that does not exist, so addresses cannot be probed. */
 function decoyUser(email: string, userMetadata: Record<string, unknown>): AuthUser {
   const now = new Date().toISOString();
+  const id = randomUUID();
   return {
-    id: randomUUID(),
+    id,
     aud: 'authenticated',
     role: 'authenticated',
     email,
     phone: '',
     confirmation_sent_at: now,
     app_metadata: EMAIL_APP_METADATA,
-    user_metadata: userMetadata,
+    user_metadata: signUpMetadata(id, email, false, userMetadata),
     identities: [],
     created_at: now,
     updated_at: now,

@@ -179,8 +179,16 @@ describe('the signed-in user', () => {
   });
 
   test('metadata updates merge into the existing metadata', async () => {
-    const { client } = await backend.signUp(uniqueEmail('meta'), 'meta-password', 'Meta Name');
+    const email = uniqueEmail('meta');
+    const { client, userId } = await backend.signUp(email, 'meta-password', 'Meta Name');
     const { data } = await client.auth.updateUser({ data: { city: 'Fresno' } });
-    expect(data.user?.user_metadata).toEqual({ full_name: 'Meta Name', city: 'Fresno' });
+    expect(data.user?.user_metadata).toEqual({
+      full_name: 'Meta Name',
+      city: 'Fresno',
+      email,
+      email_verified: true,
+      phone_verified: false,
+      sub: userId,
+    });
   });
 });

@@ -50,14 +50,21 @@ export async function verifyCode(
         };
       }
       await tx.query(
+        // The metadata's address follows the account's, as on the hosted service.
         `update auth.users set email = new_email, new_email = null, email_change_sent_at = null,
-            email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now()
+            email_confirmed_at = coalesce(email_confirmed_at, now()),
+            raw_user_meta_data = coalesce(raw_user_meta_data, '{}'::jsonb)
+              || jsonb_build_object('email', new_email, 'email_verified', true),
+            updated_at = now()
           where id = $1`,
         [user.id],
       );
     } else {
       await tx.query(
-        'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1',
+        `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()),
+            raw_user_meta_data = coalesce(raw_user_meta_data, '{}'::jsonb) || '{"email_verified": true}'::jsonb,
+            updated_at = now()
+          where id = $1`,
         [code.userId],
       );
     }

@@ -1,0 +1,83 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { askToDelete } from '@/components/dashboard/askToDelete';
+import { MenuOHeader } from '@/components/dashboard/CountBand';
+import { MenuOverviewCard } from '@/components/dashboard/MenuOverviewCard';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useAuth } from '@/core/AuthProvider';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { paths } from '@/lib/routes';
+import { deleteEntree, getEntreeByVenId } from '@/services/entrees';
+import type { Entree } from '@/services/types';
+import { colors, spacing } from '@/theme';
+
+const none: Entree[] = [];
+
+/** The vendor's menu items, each with its availability switch, edit and delete. */
+export default function MenuOverview() {
+  const { profile } = useAuth();
+  const userId = profile?.id ?? null;
+  const items = useServiceQuery(getEntreeByVenId, userId ? [userId] : null, {
+    initial: none,
+    onFailed: (msg) => console.error(msg),
+  });
+  // Switches that went through since the list was fetched; a new fetch brings the same values.
+  const [changed, setChanged] = useState<Record<number, boolean>>({});
+  const list = (items.data ?? none).map((item) =>
+    item.id in changed ? { ...item, available: changed[item.id] } : item,
+  );
+  const loading = items.loading || items.refreshing;
+  const remove = (id: number, name: string) =>
+    askToDelete(
+      {
+        remove: deleteEntree,
+        userId,
+        question: 'Want to delete this item?',
+        reload: items.refresh,
+      },
+      id,
+      name,
+    );
+
+  return (
+    <ScreenWrap bg={colors.base} testID="menu-overview">
+      <TitleHeader title="Menu Overview" />
+      <MenuOHeader count={list.length} />
+      <FlatList
+        data={list}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <MenuOverviewCard
+            entree={item}
+            userId={userId}
+            onAvailabilityChange={(id, available) =>
+              setChanged((current) => ({ ...current, [id]: available }))
+            }
+            onDelete={remove}
+          />
+        )}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        testID="menu-overview-list"
+      />
+      <View style={styles.footer}>
+        <Button
+          title="Create New Entree"
+          onPress={() => router.replace(paths.createEntree)}
+          loading={loading}
+          hasShade={false}
+          testID="menu-create"
+        />
+      </View>
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: spacing.md },
+  footer: { padding: spacing.md },
+});

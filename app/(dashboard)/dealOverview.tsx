@@ -1,0 +1,100 @@
+import { router } from 'expo-router';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { askToDelete } from '@/components/dashboard/askToDelete';
+import { DealOHeader } from '@/components/dashboard/CountBand';
+import { DealOverviewCard } from '@/components/dashboard/DealOverviewCard';
+import { NoAccess } from '@/components/dashboard/NoAccess';
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useAuth } from '@/core/AuthProvider';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { paths } from '@/lib/routes';
+import { deletePromo, getPromoByVenId } from '@/services/promos';
+import type { Promo } from '@/services/types';
+import { colors, spacing } from '@/theme';
+
+const none: Promo[] = [];
+
+/** The vendor's promos, soonest expiry first, for accounts that include in-app promos. */
+export default function DealOverview() {
+  const { profile, isLoading } = useAuth();
+  const allowed = profile?.inApp === true;
+  const userId = allowed ? profile.id : null;
+  const promos = useServiceQuery(getPromoByVenId, userId ? [userId] : null, {
+    initial: none,
+    onFailed: (msg) => console.error(msg),
+  });
+
+  // Opened by its address, the gate waits for the stored session's profile.
+  if (isLoading) {
+    return (
+      <ScreenWrap bg={colors.wrap} testID="deal-overview">
+        <TitleHeader title="My Promotions" />
+        <LoadingNibblo />
+      </ScreenWrap>
+    );
+  }
+
+  if (!allowed) {
+    return (
+      <ScreenWrap bg={colors.base} testID="deal-overview">
+        <NoAccess title="Your account doesn't" subtitle="Include this feature" />
+      </ScreenWrap>
+    );
+  }
+
+  const loading = promos.loading || promos.refreshing;
+  const list = promos.data ?? none;
+  const remove = (id: number, title: string) =>
+    askToDelete(
+      {
+        remove: deletePromo,
+        userId,
+        question: 'Want to delete this promotion?',
+        reload: promos.refresh,
+      },
+      id,
+      title,
+    );
+
+  return (
+    <ScreenWrap bg={colors.wrap} testID="deal-overview">
+      <TitleHeader title="My Promotions" />
+      {loading ? (
+        <LoadingNibblo />
+      ) : (
+        <>
+          <DealOHeader count={list.length} />
+          <FlatList
+            data={list}
+            keyExtractor={(promo) => String(promo.id)}
+            renderItem={({ item }) => <DealOverviewCard promo={item} onDelete={remove} />}
+            contentContainerStyle={styles.list}
+            testID="deal-overview-list"
+          />
+        </>
+      )}
+      <View style={styles.footer}>
+        <Button
+          title="Create New Promo"
+          onPress={() => router.replace(paths.createDeal)}
+          loading={loading}
+          hasShade={false}
+          buttonStyle={styles.create}
+          textStyle={styles.createText}
+          testID="deal-create"
+        />
+      </View>
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  footer: { padding: spacing.md },
+  create: { backgroundColor: colors.accent },
+  createText: { color: colors.wht },
+});

@@ -1,0 +1,15 @@
+import { PolicyPage } from '@/components/account/PolicyPage';
+import { termsOpening, termsSections, termsUpdated } from '@/components/account/infoTexts';
+
+/** The terms of using Nibblo. */
+export default function Terms() {
+  return (
+    <PolicyPage
+      title="Terms & Conditions"
+      date={{ label: 'Updated On:', value: termsUpdated, at: 'bottom' }}
+      opening={termsOpening}
+      sections={termsSections}
+      testID="terms-screen"
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import { AntDesign, MaterialCommunityIcons } from '@/components/icons';
+import { Redirect } from 'expo-router';
+import { useEffect, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  emptyFieldWarning,
+  emptyProfileForm,
+  profileFormOf,
+  updateFailureText,
+  type ProfileForm,
+} from '@/components/account/profileForm';
+import { Button } from '@/components/Button';
+import { FormField } from '@/components/FormField';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useAuth } from '@/core/AuthProvider';
+import { goBackOr } from '@/core/navigation';
+import { showRefusal, useForm } from '@/core/useForm';
+import { paths } from '@/lib/routes';
+import { showPlainAlert } from '@/platform/alert';
+import { updateUserData } from '@/services/profiles';
+import { colors, spacing } from '@/theme';
+
+const ICON = 20;
+
+const fields: {
+  key: keyof ProfileForm;
+  icon: ReactElement;
+  placeholder: string;
+  limit: number;
+  caption: string;
+}[] = [
+  {
+    key: 'username',
+    icon: <AntDesign name="user-add" size={ICON} color={colors.base} />,
+    placeholder: 'Enter Username',
+    limit: 15,
+    caption: 'Your username will display on the Profile Screen',
+  },
+  {
+    key: 'location',
+    icon: <MaterialCommunityIcons name="city-variant-outline" size={ICON} color={colors.base} />,
+    placeholder: 'Enter city, ex: Riverton',
+    limit: 20,
+    caption:
+      'Entering your location will improve how vendors display on the Home Screen as we expand to more communities',
+  },
+  {
+    key: 'birthday',
+    icon: <MaterialCommunityIcons name="party-popper" size={ICON} color={colors.base} />,
+    placeholder: 'Enter birthday, ex: 9/1/23',
+    limit: 10,
+    caption: 'Optional: enter your birhtday to recieve future promo giveaways',
+  },
+];
+
+/** The user name, city and birthday of the signed-in user's profile. */
+export default function EditProfile() {
+  const { session, profile, isLoading, refreshUserProfile } = useAuth();
+  const userId = profile?.id ?? session?.user.id ?? '';
+  const form = useForm<ProfileForm, Awaited<ReturnType<typeof updateUserData>>>({
+    initial: emptyProfileForm,
+    checks: [],
+    send: (values) => {
+      const warning = emptyFieldWarning(values);
+      if (warning) showRefusal(warning);
+      return updateUserData(userId, values);
+    },
+    onSuccess: (result) => {
+      console.log('UPDATED DATA:', result);
+      void refreshUserProfile();
+      goBackOr(paths.profile);
+    },
+    // A refusal keeps the screen and what was typed, so the user can try again.
+    onFailure: (result) => {
+      console.log('UPDATED DATA:', result);
+      showPlainAlert(updateFailureText(result.msg));
+    },
+  });
+  const { fill } = form;
+
+  // Each profile the context delivers replaces what the form holds.
+  useEffect(() => {
+    if (profile) fill(profileFormOf(profile));
+  }, [profile, fill]);
+
+  if (!session && !isLoading) return <Redirect href={paths.signIn} />;
+
+  const email = session?.user.user_metadata?.email;
+  return (
+    <ScreenWrap bg={colors.wrap} testID="edit-profile-screen">
+      <TitleHeader title="Edit Profile" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          <Text preset="subHeader" color="wht" style={styles.centre} testID="edit-profile-email">
+            {typeof email === 'string' ? email : ''}
+          </Text>
+        </View>
+        <View style={styles.fields}>
+          {fields.map((field) => (
+            <FormField
+              key={field.key}
+              icon={field.icon}
+              placeholder={field.placeholder}
+              limit={field.limit}
+              caption={field.caption}
+              value={form.values[field.key]}
+              onChangeText={(text) => form.set(field.key, text)}
+              testID={`edit-profile-${field.key}`}
+            />
+          ))}
+          <Button
+            title={form.busy ? 'Updating' : 'Update'}
+            onPress={() => void form.submit()}
+            loading={form.busy}
+            testID="edit-profile-update"
+          />
+        </View>
+      </ScrollView>
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: spacing.xlg },
+  band: {
+    backgroundColor: colors.prime,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+  },
+  centre: { textAlign: 'center' },
+  fields: { padding: spacing.xmd, gap: spacing.xmd },
+});

@@ -1,0 +1,79 @@
+import { Redirect } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ProfileBadge } from '@/components/account/ProfileBadge';
+import { ProfileOptionsCard } from '@/components/account/ProfileOptionsCard';
+import { profileCards } from '@/components/account/profileOptions';
+import { useSignOut } from '@/components/account/useSignOut';
+import { BaseHeader } from '@/components/BaseHeader';
+import { Button } from '@/components/Button';
+import { HeaderText } from '@/components/HeaderText';
+import { Loading } from '@/components/Loading';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
+import { useAuth } from '@/core/AuthProvider';
+import { goBackOrHome } from '@/core/navigation';
+import { paths } from '@/lib/routes';
+import { balooSB, bySize, colors, useWidthClass } from '@/theme';
+
+/** The signed-in user's hub: who is signed in, their screens (or the dashboard), links and sign-out. */
+export default function UserProfileScreen() {
+  const { session, profile, isAdmin, isLoading, refreshUserProfile } = useAuth();
+  const signOut = useSignOut();
+  const widthClass = useWidthClass();
+  const userId = session?.user.id ?? null;
+
+  // The name and group are read afresh once there is a session to read them for.
+  const refresh = useRef(refreshUserProfile);
+  useEffect(() => {
+    refresh.current = refreshUserProfile;
+  });
+  useEffect(() => {
+    if (userId) void refresh.current();
+  }, [userId]);
+
+  // Opened by its address, the screen waits for the stored session before judging a guest.
+  if (!session && !isLoading) return <Redirect href={paths.signIn} />;
+
+  return (
+    <ScreenWrap bg={colors.base} testID="profile-screen">
+      <BaseHeader
+        left={
+          <Text preset="headerSide" weight="regular" color="wht" style={styles.left}>
+            Profile Overview
+          </Text>
+        }
+        right={<HeaderText title="Back" onPress={goBackOrHome} testID="profile-back" />}
+      />
+      {session ? (
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ padding: bySize(widthClass, [10, 16, 20]) }}
+        >
+          <ProfileBadge username={profile?.username} />
+          {profileCards(isAdmin).map((card) => (
+            <ProfileOptionsCard key={card.key} card={card} />
+          ))}
+          <Button
+            title="Sign Out"
+            onPress={signOut.confirm}
+            loading={signOut.busy}
+            hasShade={false}
+            buttonStyle={styles.signOut}
+            textStyle={styles.signOutText}
+            testID="profile-sign-out"
+          />
+        </ScrollView>
+      ) : (
+        <Loading />
+      )}
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { paddingHorizontal: 10 },
+  signOut: { backgroundColor: colors.accent },
+  signOutText: { fontFamily: balooSB, color: colors.wht },
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import type { Entree } from '@/services/types';
+
+import { FavAvatar } from './FavAvatar';
+import { favCardStyles } from './favCardStyles';
+
+/** A liked menu item: the vendor's picture, the name and price, and the description on a tap. */
+export function FavEntreeCard({ entree }: { entree: Entree }) {
+  const [open, setOpen] = useState(false);
+  const name = entree.name ?? '';
+  return (
+    <View style={styles.card} testID={`fav-entree-${entree.id}`}>
+      <FavAvatar uri={entree.vendorAvatar} label={entree.vendorName ?? name} />
+      <View style={styles.column}>
+        <Text preset="subHeader" size="md" color="base">
+          {name}
+        </Text>
+        <Text preset="body" color="base">
+          price: {entree.price ?? ''}
+        </Text>
+        <Pressable
+          onPress={() => setOpen((shown) => !shown)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          testID={`fav-entree-info-${entree.id}`}
+        >
+          {open ? (
+            <Text preset="body" size="sm" color="base">
+              {entree.description ?? ''}
+            </Text>
+          ) : (
+            <Text preset="label" size="sm" color="accent" style={styles.tap}>
+              tap here for info
+            </Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = { ...favCardStyles, tap: { textAlign: 'right' as const } };

@@ -1,0 +1,37 @@
+import { router } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { useServiceAction } from '@/core/useServiceAction';
+import { paths } from '@/lib/routes';
+import { showAlert } from '@/platform/alert';
+import { signOut } from '@/services/auth';
+
+/**
+ * "Sign Out": asks first; on "Logout" ends the session at the service, tells of a refusal, and in
+ * every case leaves the app signed out on the welcome screen.
+ */
+export function useSignOut(): { confirm: () => void; busy: boolean } {
+  const { setSession } = useAuth();
+  const action = useServiceAction(signOut, {
+    onFailure: ({ msg }) => {
+      showAlert('Signout', msg.error.message);
+      console.log('Signout Error', msg.error.message);
+    },
+  });
+
+  const logout = async () => {
+    const result = await action.run();
+    // A second press while the first call runs does nothing.
+    if (result === null) return;
+    setSession(null);
+    router.push(paths.welcome);
+  };
+
+  const confirm = () =>
+    showAlert('Confirm', 'Want to logout?', [
+      { text: 'Cancel', style: 'cancel', onPress: () => console.log('Canceled') },
+      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+    ]);
+
+  return { confirm, busy: action.busy };
+}

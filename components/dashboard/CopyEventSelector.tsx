@@ -1,0 +1,84 @@
+import { Ionicons } from '@/components/icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import type { VendorEvent } from '@/services/types';
+import { colors, spacing } from '@/theme';
+
+type Props = { events: readonly VendorEvent[]; onChoose: (event: VendorEvent) => void };
+
+/** Earlier events to copy a name and an address from, in a row of cards. */
+export function CopyEventSelector({ events, onChoose }: Props) {
+  return (
+    <View style={styles.frame} testID="copy-event-selector">
+      <Text preset="subHeader" color="base" size="md">
+        Copy from existing event
+      </Text>
+      {events.length === 0 ? (
+        <View style={styles.empty}>
+          <Text preset="body" color="dark">
+            No previous events to copy from
+          </Text>
+        </View>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {events.map((event) => (
+            <Pressable
+              key={event.id}
+              onPress={() => onChoose(event)}
+              style={styles.card}
+              accessibilityRole="button"
+              accessibilityLabel={`Copy ${event.name ?? ''}, ${event.address ?? ''}`}
+              testID={`copy-event-${event.id}`}
+            >
+              <View style={styles.line}>
+                <Ionicons name="copy-outline" size={14} color={colors.wht} />
+                <Text preset="label" color="wht" numberOfLines={1} style={styles.grow}>
+                  {event.name}
+                </Text>
+              </View>
+              <View style={styles.line}>
+                <Ionicons name="location-outline" size={14} color={colors.gray} />
+                <Text preset="caption" color="gray" numberOfLines={1} style={styles.grow}>
+                  {event.address}
+                </Text>
+              </View>
+              <View style={styles.badge}>
+                <Text preset="caption" color="wht">
+                  Copy
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { gap: spacing.xsm },
+  row: { gap: spacing.sm },
+  card: {
+    width: 180,
+    gap: 4,
+    padding: spacing.sm,
+    borderRadius: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.prime,
+    backgroundColor: colors.base,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1 },
+  badge: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: colors.accent,
+  },
+  empty: { padding: spacing.md, borderRadius: 12, backgroundColor: colors.tone },
+});

@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@/components/icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { formatShortDate } from '@/lib/formatTime';
+import type { Promo } from '@/services/types';
+import { colors, spacing } from '@/theme';
+
+type Props = { promo: Promo; onDelete: (id: number, title: string) => void };
+
+/** One of the vendor's promos, expired or not, with its delete control. */
+export function DealOverviewCard({ promo, onDelete }: Props) {
+  const title = promo.title ?? '';
+  return (
+    <View style={styles.row} testID={`deal-card-${promo.id}`}>
+      <View style={styles.texts}>
+        <Text preset="subHeader" color="base" size="md">
+          {title}
+        </Text>
+        <Text preset="body" color="base">
+          {promo.description}
+        </Text>
+        <Text preset="caption" color="accent" testID={`deal-expires-${promo.id}`}>
+          expires: {formatShortDate(promo.expireDT)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => onDelete(promo.id, title)}
+        style={styles.delete}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${title}`}
+        testID={`deal-delete-${promo.id}`}
+      >
+        <MaterialCommunityIcons name="delete-circle-outline" size={35} color={colors.accent} />
+        <Text preset="caption" color="accent" size="sm">
+          delete
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray,
+  },
+  texts: { width: '80%' },
+  delete: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,102 @@
+import { MaterialCommunityIcons } from '@/components/icons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { formatEventDate } from '@/lib/formatTime';
+import { updateEventHref } from '@/lib/routes';
+import { isCompleted } from '@/lib/time';
+import type { VendorEvent } from '@/services/types';
+import { colors, spacing } from '@/theme';
+
+type Props = {
+  event: VendorEvent;
+  onDelete: (id: number, name: string) => void;
+  /** The present moment, read when the card is drawn. */
+  now?: () => Date;
+};
+
+/** One of the vendor's events: upcoming ones can be edited and deleted, completed ones are inert. */
+export function EventOverviewCard({ event, onDelete, now = () => new Date() }: Props) {
+  const completed = isCompleted(event, now());
+  const text = completed ? 'gray' : 'base';
+  const mark = completed ? 'prime' : 'accent';
+  const name = event.name ?? '';
+
+  return (
+    <View style={[styles.card, completed && styles.completed]} testID={`event-card-${event.id}`}>
+      <View style={styles.texts}>
+        <Text preset="subHeader" color={text} size={completed ? 'sm' : 'md'}>
+          {name}
+        </Text>
+        <Text preset="body" color={text} size="sm">
+          {event.address}
+        </Text>
+        <Text preset="body" color={text}>
+          Date: {formatEventDate(event.date)}
+        </Text>
+        <View style={styles.status}>
+          <View style={[styles.dot, { backgroundColor: colors[mark] }]} />
+          <Text preset="label" color={mark} testID={`event-status-${event.id}`}>
+            {completed ? 'Completed' : 'Upcoming'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.controls}>
+        <Pressable
+          onPress={() => router.push(updateEventHref(event))}
+          disabled={completed}
+          style={styles.control}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${name}`}
+          accessibilityState={{ disabled: completed }}
+          testID={`event-edit-${event.id}`}
+        >
+          <MaterialCommunityIcons
+            name="circle-edit-outline"
+            size={28}
+            color={completed ? colors.gray : colors.base}
+          />
+          <Text preset="caption" color={completed ? 'gray' : 'base'}>
+            edit
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={() => onDelete(event.id, name)}
+          disabled={completed}
+          style={styles.control}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${name}`}
+          accessibilityState={{ disabled: completed }}
+          testID={`event-delete-${event.id}`}
+        >
+          <MaterialCommunityIcons
+            name="delete-circle-outline"
+            size={28}
+            color={completed ? colors.gray : colors.accent}
+          />
+          <Text preset="caption" color={completed ? 'gray' : 'accent'}>
+            delete
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray,
+  },
+  completed: { borderLeftWidth: 3, borderLeftColor: colors.gray, opacity: 0.85 },
+  texts: { flex: 1, gap: 2 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsm },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  controls: { flexDirection: 'row', gap: spacing.md },
+  control: { alignItems: 'center' },
+});

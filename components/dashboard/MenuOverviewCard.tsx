@@ -1,0 +1,147 @@
+import { MaterialCommunityIcons } from '@/components/icons';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { updateEntreeHref } from '@/lib/routes';
+import { updateEntreeAvailability } from '@/services/entrees';
+import type { Entree, UserId } from '@/services/types';
+import { colors, spacing } from '@/theme';
+
+type Props = {
+  entree: Entree;
+  userId: UserId | null;
+  /** The item's availability changed on the backend. */
+  onAvailabilityChange: (id: number, available: boolean) => void;
+  onDelete: (id: number, name: string) => void;
+};
+
+/** One menu item on the dashboard, with its own availability switch, edit and delete. */
+export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelete }: Props) {
+  // The card's own flag: taken from the item once, then changed only by its switch.
+  const [available, setAvailable] = useState(entree.available ?? true);
+  const [busy, setBusy] = useState(false);
+  const shade = available ? 'wht' : 'gray';
+
+  const toggle = async (next: boolean) => {
+    if (!userId) return;
+    setBusy(true);
+    try {
+      const result = await updateEntreeAvailability(userId, entree.id, next);
+      if (result.success) {
+        setAvailable(next);
+        onAvailabilityChange(entree.id, next);
+      } else {
+        console.error('Failed to update availability:', result.msg);
+      }
+    } catch (error) {
+      console.error('Error toggling availability:', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.card} testID={`menu-item-${entree.id}`}>
+      <View style={styles.top}>
+        <View style={styles.texts}>
+          <Text preset="title" color={shade} testID={`menu-item-name-${entree.id}`}>
+            {entree.name}
+            {available ? '' : ' (Hidden)'}
+          </Text>
+          <Text preset="body" color={shade} testID={`menu-item-price-${entree.id}`}>
+            {entree.price}
+          </Text>
+        </View>
+        <View style={styles.availability}>
+          {busy ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.prime}
+              style={styles.control}
+              testID={`menu-item-busy-${entree.id}`}
+            />
+          ) : (
+            <Switch
+              value={available}
+              onValueChange={toggle}
+              trackColor={{ true: colors.prime, false: colors.dark }}
+              style={[styles.control, styles.small]}
+              accessibilityLabel={`${entree.name ?? 'Item'} available`}
+              testID={`menu-item-switch-${entree.id}`}
+            />
+          )}
+          <Text preset="caption" color={available ? 'prime' : 'gray'}>
+            {available ? 'Available' : 'Hidden'}
+          </Text>
+        </View>
+      </View>
+      {entree.description ? (
+        <Text preset="body" color={shade} numberOfLines={2} style={styles.description}>
+          {entree.description}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => router.push(updateEntreeHref({ ...entree, available }))}
+          style={[styles.action, styles.edit]}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${entree.name ?? 'item'}`}
+          testID={`menu-item-edit-${entree.id}`}
+        >
+          <MaterialCommunityIcons name="circle-edit-outline" size={18} color={colors.base} />
+          <Text preset="label">Edit</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => onDelete(entree.id, entree.name ?? '')}
+          style={[styles.action, styles.delete]}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${entree.name ?? 'item'}`}
+          testID={`menu-item-delete-${entree.id}`}
+        >
+          <MaterialCommunityIcons name="delete-circle-outline" size={18} color={colors.wht} />
+          <Text preset="label" color="wht">
+            Delete
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 16,
+    borderCurve: 'continuous',
+    backgroundColor: colors.darker,
+  },
+  top: { flexDirection: 'row', gap: spacing.sm },
+  texts: { flex: 1 },
+  availability: { alignItems: 'center', minWidth: 64 },
+  control: { height: 32 },
+  small: { transform: [{ scale: 0.8 }] },
+  description: { marginTop: spacing.xsm },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+    paddingTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.gray,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  edit: { backgroundColor: colors.tone },
+  delete: { backgroundColor: colors.accent },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { EmptyMessage } from '@/components/EmptyMessage';
+import { Text } from '@/components/Text';
+import { TitleHeader } from '@/components/TitleHeader';
+import { settings } from '@/core/settings';
+import { colors, spacing, textSize } from '@/theme';
+
+type Props = {
+  title?: string;
+  subtitle?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+};
+
+/** Stands in for a feature the account does not include, with the address to ask for it. */
+export function NoAccess({ title, subtitle, containerStyle, titleStyle, subtitleStyle }: Props) {
+  return (
+    <View style={[styles.fill, containerStyle]} testID="no-access">
+      <TitleHeader title="Back To Menu" />
+      <EmptyMessage
+        title={title}
+        subtitle={subtitle}
+        containerStyle={styles.message}
+        titleStyle={[styles.title, titleStyle]}
+        subtitleStyle={[styles.subtitle, subtitleStyle]}
+      />
+      {/* Plain text on purpose: the address is to be read, not a link. */}
+      <Text preset="caption" style={styles.caption}>
+        to add, contact{' '}
+        <Text preset="caption" weight="semiBold" color="prime" testID="no-access-email">
+          {settings.supportEmail}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+    backgroundColor: colors.base,
+  },
+  message: { flex: 0 },
+  title: { fontSize: textSize.xl, color: colors.wht },
+  subtitle: { fontSize: textSize.hero, color: colors.wht },
+  caption: { marginTop: spacing.sm, textAlign: 'center' },
+});

@@ -1,0 +1,41 @@
+import { allFilled, filled, type Check } from '@/lib/formChecks';
+import type { VendorEvent } from '@/services/types';
+
+/** An event form: two texts and the two date-and-time values (none until chosen). */
+export type EventValues = { name: string; address: string; start: Date | null; end: Date | null };
+
+export const emptyEvent: EventValues = { name: '', address: '', start: null, end: null };
+
+const bothChosen: Check<EventValues> = ({ start, end }) =>
+  start && end ? null : { message: 'Please select both start and end dates.' };
+
+// A stop that ends before it starts could never be serving; one digit mistyped makes it.
+const endAfterStart: Check<EventValues> = ({ start, end }) =>
+  start && end && end.getTime() <= start.getTime()
+    ? { message: 'The end must be after the start.' }
+    : null;
+
+/** A new event needs a name and an address that are more than spaces, and a start before its end. */
+export const createEventChecks: readonly Check<EventValues>[] = [
+  filled('name', { message: 'Please enter an event name.' }, { trimmed: true }),
+  filled('address', { message: 'Please enter an event address.' }, { trimmed: true }),
+  bothChosen,
+  endAfterStart,
+];
+
+const emptyFields = { title: 'Error', message: 'Check empty fields.' };
+
+/** An edit takes spaces as content, but nothing may be empty and the end must follow the start. */
+export const updateEventChecks: readonly Check<EventValues>[] = [
+  allFilled(['name', 'address'], emptyFields),
+  ({ start, end }) => (start && end ? null : emptyFields),
+  endAfterStart,
+];
+
+/** The form with a past event's name and address; the chosen times stay. */
+export function copyEvent(
+  values: EventValues,
+  from: Pick<VendorEvent, 'name' | 'address'>,
+): EventValues {
+  return { ...values, name: from.name ?? '', address: from.address ?? '' };
+}

@@ -1,0 +1,67 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
+
+import { roundToStep } from '@/lib/pickerTime';
+
+import { showPlainAlert } from './alert';
+import type { DateTimePickerProps } from './dateTimePicker.types';
+
+export type { DateTimePickerProps } from './dateTimePicker.types';
+
+/**
+ * Android has no dialog for date and time together: the system's date dialog opens, then its
+ * time dialog on the chosen day. The time dialog may not honour the minute step on every
+ * version, so the chosen time is rounded to the step, and the user told when that moved it.
+ */
+export function DateTimePicker({
+  visible,
+  title,
+  value,
+  minuteInterval,
+  onConfirm,
+  onCancel,
+}: DateTimePickerProps) {
+  const latest = useRef({ value, onConfirm, onCancel });
+  useEffect(() => {
+    latest.current = { value, onConfirm, onCancel };
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const opening = latest.current.value ?? new Date();
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      value: opening,
+      title,
+      onDismiss: () => latest.current.onCancel(),
+      onValueChange: (_event, day) => {
+        if (!day) return latest.current.onCancel();
+        const onDay = new Date(day);
+        onDay.setHours(opening.getHours(), opening.getMinutes(), 0, 0);
+        DateTimePickerAndroid.open({
+          mode: 'time',
+          value: onDay,
+          title,
+          display: 'spinner',
+          minuteInterval: minuteInterval,
+          onDismiss: () => latest.current.onCancel(),
+          onValueChange: (_timeEvent, time) => {
+            if (!time) return latest.current.onCancel();
+            const rounded = roundToStep(time, minuteInterval);
+            if (rounded.getMinutes() !== time.getMinutes()) {
+              showPlainAlert(
+                `Times go in steps of ${minuteInterval} minutes: ${rounded.toLocaleTimeString([], {
+                  hour: '2-digit',
+                  minute: '2-digit',
+                })} was set.`,
+              );
+            }
+            latest.current.onConfirm(rounded);
+          },
+        });
+      },
+    });
+  }, [visible, title, minuteInterval]);
+
+  return null;
+}
