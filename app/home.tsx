@@ -20,7 +20,7 @@ import type { Entree, ServiceResult, Vendor } from '@/services/types';
 import { getRandomVendors } from '@/services/vendors';
 import { logo } from '@/src/images/brand';
 import { balooM, colors, font, spacing } from '@/theme';
-import { comingHref } from '@/lib/routes';
+import { paths } from '@/lib/routes';
 
 /** The customer's hub: featured vendors marked open or closed, shortcuts, featured dishes. */
 export default function HomeScreen() {
@@ -95,7 +95,7 @@ function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: bo
     <View style={styles.footer}>
       <Button
         title="explore"
-        onPress={() => router.navigate(comingHref('explore'))}
+        onPress={() => router.navigate(paths.explore)}
         hasShade={false}
         buttonStyle={styles.exploreButton}
         textStyle={styles.exploreText}

@@ -1,14 +1,20 @@
 import { Stack } from 'expo-router';
 
-import { baloo, colors } from '@/theme';
+import { baloo, colors, type ColorName } from '@/theme';
 
-type Props = { title: string; /** Points, for a title that may run long. */ size?: number };
+type Props = {
+  title: string;
+  /** Points, for a title that may run long. */
+  size?: number;
+  /** The back arrow's colour; the title keeps `prime`. */
+  tint?: ColorName;
+};
 
 /**
  * Turns on the stack header of the dashboard, favourites, edit-profile and information screens:
  * the title in `prime` on `base`, and the white back arrow without a label.
  */
-export function TitleHeader({ title, size }: Props) {
+export function TitleHeader({ title, size, tint = 'wht' }: Props) {
   return (
     <Stack.Screen
       options={{
@@ -16,7 +22,7 @@ export function TitleHeader({ title, size }: Props) {
         title,
         headerTitleStyle: { fontFamily: baloo, color: colors.prime, fontSize: size },
         headerStyle: { backgroundColor: colors.base },
-        headerTintColor: colors.wht,
+        headerTintColor: colors[tint],
         headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
       }}

@@ -25,6 +25,28 @@ export function formatDayText(instant: Instant | null | undefined): string {
   return toDate(instant)?.toDateString() ?? '';
 }
 
+/** A time of day in US English, in local time, the hour without a leading zero: "5:30 PM". */
+export function formatClockTime(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  return date
+    ? date.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', hour12: true })
+    : 'Time TBD';
+}
+
+/** An expiry in the device's own locale: numeric date, two-digit hour and minutes ("6/14/2025, 05:30 PM"). */
+export function formatExpiryTime(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  return date
+    ? date.toLocaleString([], {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      })
+    : '';
+}
+
 /** A chosen date and time in the device's own locale: "6/1/2026, 12:00:00 PM". */
 export function formatDateTime(date: Date): string {
   return date.toLocaleString();

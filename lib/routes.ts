@@ -53,6 +53,12 @@ export const paths = {
   updatePassword: '/(auth)/updatepw',
   registerVendor: '/(auth)/registerVen',
   vendorRoutes: '/(vendors)/(tabs)/routes',
+  nearMe: '/nearMe',
+  explore: '/explore',
+  deals: '/deals',
+  calendar: '/calendar',
+  // Reached only by its address, with its parameters (see `freemiumParams`).
+  freemium: '/freemium',
   menuOverview: '/(dashboard)/(menu)/menuOverview',
   createEntree: '/(dashboard)/(menu)/createEntree',
   eventOverview: '/(dashboard)/eventOverview',
@@ -79,14 +85,7 @@ export const paths = {
  * Screens still to be built. Their paths are kept here, untyped, until the screen exists; then the
  * entry moves into `paths` (or gains a builder below), where the type check sees it.
  */
-const comingPaths = {
-  nearMe: '/nearMe',
-  explore: '/explore',
-  deals: '/deals',
-  calendar: '/calendar',
-  localNibblo: '/localNibblo',
-  freemium: '/freemium',
-} as const;
+const comingPaths = {} as const;
 
 export type ComingRoute = keyof typeof comingPaths;
 
@@ -190,8 +189,8 @@ export function entreeDetailsHref(entree: Entree) {
 /** A community's vendors. */
 export const localNibbloParams = reader(['location'] as const);
 
-export function localNibbloHref(location: string): Href {
-  return comingHref('localNibblo', { location });
+export function localNibbloHref(location: string) {
+  return { pathname: '/localNibblo', params: { location } } as const satisfies Href;
 }
 
 /** The basic menu of a vendor; reached from no control, only by its address. */

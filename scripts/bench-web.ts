@@ -13,6 +13,7 @@ import { startTestBackend, type TestBackend } from '../backend/testing';
 import { sessionStorageKey } from '../e2e/support/app';
 
 import { exportBlankApp } from './bench/blankApp';
+import { benchDiscovery } from './bench/discovery';
 import { jsSizes, moduleShares, type JsSizes, type Share } from './bench/bundle';
 import { homeBenchData, homeOrderFault, measureHome, seedHomeBench } from './bench/home';
 import {
@@ -271,12 +272,24 @@ async function main() {
     console.log('');
     console.log(table(report(js, byProfile, shares)));
 
+    // Last: it replaces the home bench's vendors and events with its own.
+    console.log('');
+    const discovery = await benchDiscovery(browser, app.url, backend);
+
     const outDir = join(projectRoot, 'bench-results');
     mkdirSync(outDir, { recursive: true });
     writeFileSync(
       join(outDir, 'web.json'),
       JSON.stringify(
-        { date: new Date().toISOString(), runs, profiles, js, shares, samples: byProfile },
+        {
+          date: new Date().toISOString(),
+          runs,
+          profiles,
+          js,
+          shares,
+          samples: byProfile,
+          discovery,
+        },
         null,
         2,
       ) + '\n',

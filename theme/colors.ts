@@ -15,6 +15,8 @@ export const colors = {
   cash: '#01796F',
   card: '#5171A5',
   opBase: '#27272B90',
+  /** Day numbers outside the shown month. */
+  dim: '#3a3a3a',
   // Overlays: black or the accent at a given opacity, over pictures and behind pop-ups.
   /** Behind pop-ups, and the pills laid over pictures. */
   scrim: 'rgba(0, 0, 0, 0.7)',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
-import { comingHref, paths } from '@/lib/routes';
+import { paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { baloo, colors, font, spacing } from '@/theme';
 
@@ -23,19 +23,19 @@ function shortcuts(signedIn: boolean): Shortcut[] {
       key: 'nearMe',
       label: 'explore',
       icon: <Ionicons name="location" size={ICON} color={colors.prime} />,
-      to: comingHref('nearMe'),
+      to: paths.nearMe,
     },
     {
       key: 'explore',
       label: 'local',
       icon: <FontAwesome name="truck" size={ICON} color={colors.prime} />,
-      to: comingHref('explore'),
+      to: paths.explore,
     },
     {
       key: 'deals',
       label: 'promos',
       icon: <FontAwesome name="tags" size={ICON} color={colors.prime} />,
-      to: comingHref('deals'),
+      to: paths.deals,
     },
     {
       key: 'market',

@@ -23,7 +23,6 @@ export function SilderImage({ slidr }: Props) {
       onPress={openDetails}
       style={[styles.card, { width: width * 0.8, marginHorizontal: width * 0.025 }]}
       accessibilityRole="button"
-      accessibilityLabel={slidr.name ?? 'Featured dish'}
       testID={`dish-card-${slidr.id}`}
     >
       <Image

@@ -28,6 +28,7 @@ export const iconSet = {
   AntDesign: ['credit-card', 'key', 'mail', 'user-add'],
   FontAwesome: [
     'exclamation-circle',
+    'facebook',
     'facebook-official',
     'heart',
     'heart-o',
@@ -61,6 +62,8 @@ export const iconSet = {
   MaterialCommunityIcons: [
     'account-circle-outline',
     'account-edit',
+    'alert-circle',
+    'calendar-blank',
     'calendar-clock',
     'calendar-edit',
     'cards-heart',
@@ -68,14 +71,18 @@ export const iconSet = {
     'chevron-right',
     'circle-edit-outline',
     'city-variant-outline',
+    'clock-outline',
     'delete-circle-outline',
+    'drag',
     'email',
     'food-fork-drink',
+    'food-outline',
     'format-title',
     'google-maps',
     'heart',
     'heart-outline',
     'information',
+    'map-marker',
     'map-marker-path',
     'message-star-outline',
     'party-popper',
@@ -90,7 +97,7 @@ export const iconSet = {
     'truck-plus',
     'web',
   ],
-  MaterialIcons: ['deck', 'edit-notifications', 'fastfood', 'language', 'tiktok'],
+  MaterialIcons: ['deck', 'edit-notifications', 'fastfood', 'language', 'refresh', 'tiktok'],
 } as const satisfies { [F in keyof FamilyNames]?: readonly FamilyNames[F][] };
 
 export type IconFamily = keyof typeof iconSet;

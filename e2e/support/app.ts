@@ -55,3 +55,16 @@ export async function recordLinks(page: Page): Promise<{ links(): Promise<string
       page.evaluate(() => [...(window as unknown as { __nibbloLinks: string[] }).__nibbloLinks]),
   };
 }
+
+/** The properties of the analytics events named `name` that reached the backend, oldest first. */
+export async function analyticsEvents(
+  backend: TestBackend,
+  name: string,
+): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${backend.url}/analytics/v1/events?name=${name}`, {
+    headers: { apikey: backend.serviceRoleKey, Authorization: `Bearer ${backend.serviceRoleKey}` },
+  });
+  return ((await response.json()) as { properties: Record<string, unknown> }[]).map(
+    (event) => event.properties,
+  );
+}

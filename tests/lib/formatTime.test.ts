@@ -3,7 +3,13 @@
  * @jest-environment ./tests/support/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Chicago"}
  */
-import { formatDayText, formatEventDate, formatEventTime } from '@/lib/formatTime';
+import {
+  formatClockTime,
+  formatExpiryTime,
+  formatDayText,
+  formatEventDate,
+  formatEventTime,
+} from '@/lib/formatTime';
 
 describe('event date and time texts in local time (Chicago, UTC-5 in May)', () => {
   test.each([
@@ -23,4 +29,23 @@ describe('event date and time texts in local time (Chicago, UTC-5 in May)', () =
     expect(formatEventTime(instant)).toBe('');
     expect(formatDayText(instant)).toBe('');
   });
+});
+
+describe('the calendar’s time text, US English in local time (Chicago)', () => {
+  test.each([
+    ['2024-05-03T22:05:00.000Z', '5:05 PM'],
+    ['2024-05-03T05:00:00.000Z', '12:00 AM'],
+    ['2024-05-03T17:00:00.000Z', '12:00 PM'],
+    [null, 'Time TBD'],
+    ['', 'Time TBD'],
+    ['soon', 'Time TBD'],
+  ])('%p reads %p', (instant, text) => {
+    expect(formatClockTime(instant)).toBe(text);
+  });
+});
+
+test('a promo’s expiry: numeric date and two-digit time in the device’s locale and zone', () => {
+  // The test runs in US English: 22:30 UTC is 5:30 PM in Chicago.
+  expect(formatExpiryTime('2025-06-14T22:30:00.000Z')).toBe('6/14/2025, 05:30 PM');
+  expect(formatExpiryTime('nope')).toBe('');
 });

@@ -1,3 +1,5 @@
+// The app's own near rule, applied to the demo data the README points the browser at.
+import { nearbyVendors } from '../../../lib/nearby';
 import { startTestBackend, type TestBackend } from '../../testing';
 import { demoAccounts } from './demoAccounts';
 import { seedDemo } from './index';
@@ -180,4 +182,19 @@ test('a second run changes nothing', async () => {
   const again = await seedDemo(backend.ctx);
   expect(again).toEqual(seeded);
   expect(await Promise.all(tables.map(all))).toEqual(before);
+});
+
+test('near the position the README gives (Riverton), the demo lists trucks and leaves far ones out', async () => {
+  const riverton = { latitude: 37.3382, longitude: -121.8863 };
+  const reverse = await fetch(
+    `${backend.url}/geo/v1/reverse?lat=${riverton.latitude}&lon=${riverton.longitude}`,
+  );
+  const [place] = (await reverse.json()) as { city: string; region: string }[];
+  expect(place).toEqual({ city: 'Riverton', region: 'CA' });
+  const vendors = (await all('vendors')) as unknown as Parameters<typeof nearbyVendors>[0];
+  const near = nearbyVendors(vendors, riverton, place).map((v) => v.name);
+  expect(near).toEqual(
+    expect.arrayContaining(['Taco Loop', 'Riverton Ramen Wagon', 'Curry Cruiser']),
+  );
+  expect(near).not.toContain('Harbor Halal Cart');
 });

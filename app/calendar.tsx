@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@/components/icons';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
+import { CalendarView } from '@/components/discovery/CalendarView';
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { formatEventDate } from '@/lib/formatTime';
+import { getEventsSchedule, localDayKey } from '@/lib/eventSchedule';
+import { getAllEvents } from '@/services/events';
+import { colors } from '@/theme';
+
+/** "Plan Your Nibblo": every vendor's stops on a month calendar, the selected day's listed below. */
+export default function CalendarScreen() {
+  const events = useServiceQuery(getAllEvents, [], {
+    initial: [],
+    onFailure: 'empty',
+    onFailed: () => console.log('No events returned from API'),
+    thrownLog: 'Error fetching events:',
+  });
+  const today = useMemo(() => localDayKey(new Date()), []);
+  const [selected, setSelected] = useState(today);
+  const schedule = useMemo(() => getEventsSchedule(events.data), [events.data]);
+  const dayEvents = schedule[selected] ?? [];
+
+  // A pull while a refresh runs starts nothing.
+  const refreshRunning = useRef(false);
+  useEffect(() => {
+    if (!events.refreshing) refreshRunning.current = false;
+  }, [events.refreshing]);
+  const refresh = () => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    events.refresh();
+  };
+
+  return (
+    <ScreenWrap bg={colors.wrap} testID="calendar-screen">
+      <TitleHeader title="Plan Your Nibblo" tint="prime" />
+      {events.loading ? (
+        <LoadingNibblo />
+      ) : (
+        <Suspense fallback={<LoadingNibblo />}>
+          <CalendarView schedule={schedule} selected={selected} onSelect={setSelected}>
+            <FlatList
+              data={dayEvents}
+              keyExtractor={(event) => String(event.id)}
+              renderItem={({ item }) => <CalendarEventCard event={item} />}
+              ListHeaderComponent={
+                <Text
+                  weight="medium"
+                  color={selected === today ? 'accent' : 'base'}
+                  style={styles.day}
+                  testID="calendar-day"
+                >
+                  {formatEventDate(`${selected}T12:00:00`)}
+                </Text>
+              }
+              ListEmptyComponent={
+                <View style={styles.empty} testID="calendar-empty">
+                  <MaterialCommunityIcons name="calendar-blank" size={40} color={colors.gray} />
+                  <Text size="md" color="base">
+                    No events scheduled for this date
+                  </Text>
+                  <Text color="dark">Check other dates or come back later</Text>
+                </View>
+              }
+              contentContainerStyle={styles.agenda}
+              refreshControl={
+                <RefreshControl
+                  refreshing={events.refreshing}
+                  onRefresh={refresh}
+                  colors={[colors.prime]}
+                  tintColor={colors.prime}
+                  testID="calendar-refresh"
+                />
+              }
+              testID="calendar-agenda"
+            />
+          </CalendarView>
+        </Suspense>
+      )}
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  agenda: { paddingBottom: 30, backgroundColor: colors.wrap, flexGrow: 1 },
+  day: { paddingHorizontal: 15, paddingTop: 10 },
+  empty: { alignItems: 'center', paddingVertical: 40, gap: 4 },
+});

@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@/components/icons';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { BaseHeader } from '@/components/BaseHeader';
+import { DealDishesRow } from '@/components/discovery/DealDishesRow';
+import { PromoCard } from '@/components/discovery/PromoCard';
+import { EmptyMessage } from '@/components/EmptyMessage';
+import { HeaderText } from '@/components/HeaderText';
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
+import { goBackOrHome } from '@/core/navigation';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { getPremiumEntree } from '@/services/entrees';
+import { getActivePromo } from '@/services/promos';
+import { colors } from '@/theme';
+
+/** Every deal dish in a row that turns by itself, and the promos that have not expired. */
+export default function DealScreen() {
+  const dishes = useServiceQuery(getPremiumEntree, [], {
+    initial: [],
+    onFailure: 'empty',
+    thrownLog: 'Error fetching premium dish:',
+  });
+  const promos = useServiceQuery(getActivePromo, [], {
+    initial: [],
+    onFailure: 'empty',
+    thrownLog: 'Error fetching promos:',
+  });
+  // One loading view for both: it gives way when the first of the two has answered.
+  const loading = dishes.loading && promos.loading;
+
+  return (
+    <ScreenWrap bg={colors.wrap} testID="deals-screen">
+      <BaseHeader
+        left={
+          <Text preset="headerSide" weight="regular" color="wht" style={styles.side}>
+            Nibblo Promos
+          </Text>
+        }
+        right={<HeaderText title="Back" onPress={goBackOrHome} />}
+      />
+      <View style={styles.banner}>
+        <Text size="sm" color="base" style={styles.bannerText}>
+          Create an account and LIKE your favorite entrees to help improve future{' '}
+          <Text size="sm" weight="semiBold" color="base" style={styles.deals}>
+            DEALS
+          </Text>{' '}
+          from your favorite vendors.
+        </Text>
+      </View>
+      {loading ? (
+        <LoadingNibblo title="loading deals" />
+      ) : (
+        <FlatList
+          data={promos.data}
+          keyExtractor={(promo) => String(promo.id)}
+          renderItem={({ item }) => <PromoCard inApp={item} />}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={
+            <View>
+              <Heading icon="food-outline" title="Featured Nibblo" />
+              <DealDishesRow dishes={dishes.data} />
+              <Heading icon="star" title="Nibblo Promos" />
+            </View>
+          }
+          ListEmptyComponent={<EmptyMessage title="No Promos" containerStyle={styles.empty} />}
+          contentContainerStyle={styles.content}
+          testID="promo-list"
+        />
+      )}
+    </ScreenWrap>
+  );
+}
+
+type HeadingProps = { icon: 'food-outline' | 'star'; title: string };
+
+function Heading({ icon, title }: HeadingProps) {
+  return (
+    <View style={styles.heading}>
+      <Text preset="title" color="base" accessibilityRole="header">
+        {title}
+      </Text>
+      <MaterialCommunityIcons name={icon} size={22} color={colors.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { paddingHorizontal: 10 },
+  banner: { backgroundColor: colors.prime, paddingHorizontal: 15, paddingVertical: 8 },
+  bannerText: { fontSize: 12.5, textAlign: 'justify' },
+  deals: { fontSize: 12.5, textDecorationLine: 'underline' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    paddingBottom: 8,
+  },
+  content: { paddingBottom: 30 },
+  empty: { paddingVertical: 30 },
+});

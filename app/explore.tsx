@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BaseHeader } from '@/components/BaseHeader';
+import { CommunityTile } from '@/components/discovery/CommunityTile';
+import { HeaderText } from '@/components/HeaderText';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
+import { goBackOrHome } from '@/core/navigation';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { buildCommunities, type CommunityEntry } from '@/lib/communities';
+import type { ServiceResult } from '@/services/types';
+import { getVendors } from '@/services/vendors';
+import { colors } from '@/theme';
+
+const banner = require('@/src/images/localNibblo.png');
+
+/** Every community the vendors serve, with a new random picture on each fetch. */
+async function loadCommunities(): Promise<ServiceResult<CommunityEntry[]>> {
+  const result = await getVendors();
+  if (!result.success) return result;
+  return { success: true, data: buildCommunities(result.data ?? []) };
+}
+
+/** The explorer: a grid of community tiles, most vendors first. */
+export default function ExploreScreen() {
+  const { width } = useWindowDimensions();
+  // A failed fetch leaves the tiles as they were.
+  const communities = useServiceQuery(loadCommunities, [], {
+    initial: [],
+    onFailure: 'keep',
+    thrownLog: 'Error fetching communities:',
+  });
+
+  return (
+    <ScreenWrap bg={colors.base} testID="explore-screen">
+      <BaseHeader
+        right={<HeaderText title="Back" onPress={goBackOrHome} textStyle={styles.back} />}
+      />
+      <FlatList
+        data={communities.data}
+        numColumns={2}
+        keyExtractor={(entry) => entry.location}
+        renderItem={({ item }) => <CommunityTile entry={item} />}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View>
+            <Image
+              source={banner}
+              accessibilityLabel="Explore communities"
+              contentFit="cover"
+              style={{ width, height: 120, marginHorizontal: -6 }}
+            />
+            <View style={styles.heading}>
+              <Text preset="title" size="xl" accessibilityRole="header">
+                Explore Communities
+              </Text>
+              <Text size="reg" color="tone">
+                Discover food trucks in different areas
+              </Text>
+            </View>
+          </View>
+        }
+        ListEmptyComponent={
+          <Text size="md" color="tone" style={styles.empty} testID="explore-empty">
+            {communities.loading && !communities.refreshing
+              ? 'Loading communities...'
+              : 'No communities found'}
+          </Text>
+        }
+        contentContainerStyle={styles.grid}
+        refreshControl={
+          <RefreshControl
+            refreshing={communities.refreshing}
+            onRefresh={communities.refresh}
+            colors={[colors.prime]}
+            tintColor={colors.prime}
+          />
+        }
+        testID="explore-grid"
+      />
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { fontSize: 16 },
+  grid: { paddingHorizontal: 6, paddingBottom: 30 },
+  heading: { paddingHorizontal: 6, paddingVertical: 12 },
+  empty: { textAlign: 'center', padding: 30 },
+});

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { FreemiumCard } from '@/components/discovery/FreemiumCard';
+import { FreemiumHeader } from '@/components/discovery/FreemiumHeader';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { useRouteParams } from '@/core/navigation';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { firstParam, isSingle } from '@/lib/routeParams';
+import { freemiumParams } from '@/lib/routes';
+import { getVenEntree } from '@/services/entrees';
+import { colors } from '@/theme';
+
+/** A vendor's plain one-page menu: its available items, under its name and picture when given. */
+export default function FreemiumScreen() {
+  const { id, name, avatar, fb } = useRouteParams(freemiumParams);
+  const vendorId = isSingle(id) ? id : null;
+  const menu = useServiceQuery(getVenEntree, vendorId === null ? null : [vendorId], {
+    initial: [],
+    onFailure: 'empty',
+  });
+
+  useEffect(() => {
+    if (!isSingle(id)) console.log('Invalid vendor ID:', id);
+  }, [id]);
+
+  return (
+    <ScreenWrap bg={colors.wrap} topInset testID="freemium-screen">
+      <FlatList
+        data={vendorId === null ? [] : menu.data}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <FreemiumCard food={item} />}
+        ListHeaderComponent={
+          isSingle(name) && name !== '' && isSingle(avatar) && avatar !== '' ? (
+            <FreemiumHeader name={name} avatar={avatar} fb={firstParam(fb)} />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        testID="freemium-list"
+      />
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingBottom: 30 } });

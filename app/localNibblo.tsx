@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons } from '@/components/icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { BaseHeader } from '@/components/BaseHeader';
+import { Button } from '@/components/Button';
+import { loadCommunityVendors } from '@/components/discovery/loadCommunityVendors';
+import { useServingFlags } from '@/components/discovery/useServingFlags';
+import { VendorCard, tileFrame } from '@/components/discovery/VendorCard';
+import { HeaderText } from '@/components/HeaderText';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
+import { goBackOrHome, useRouteParams } from '@/core/navigation';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { vendorCount } from '@/lib/communities';
+import { paramText } from '@/lib/routeParams';
+import { localNibbloParams } from '@/lib/routes';
+import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
+import type { Vendor } from '@/services/types';
+import { colors } from '@/theme';
+
+const marker = require('@/src/images/Marker.png');
+
+const none: Vendor[] = [];
+
+/** One community's vendors in a random order, each marked "Open" or "Closed". */
+export default function LocalNibblo() {
+  const location = paramText(useRouteParams(localNibbloParams).location);
+  // "Retry" loads anew under the loading view; a pull refreshes in place.
+  const [round, setRound] = useState(0);
+  const vendors = useServiceQuery(loadCommunityVendors, location ? [location, round] : null, {
+    initial: none,
+    onFailure: 'empty',
+  });
+  // Each new list starts a new run; a run overtaken by a newer one never publishes.
+  const flags = useServingFlags(vendors.data, null);
+  const error = location
+    ? vendors.loading || vendors.refreshing
+      ? null
+      : vendors.failure
+    : 'No location specified';
+
+  let body;
+  if (vendors.loading && !vendors.refreshing) {
+    body = (
+      <View style={styles.centre} testID="local-loading">
+        <ActivityIndicator size="large" color={colors.prime} />
+        <Text size="md" color="tone">
+          Loading vendors...
+        </Text>
+      </View>
+    );
+  } else if (error) {
+    body = (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name="alert-circle" size={48} color={colors.accent} />
+        <Text size="md" style={styles.centred} testID="local-error">
+          {error}
+        </Text>
+        <Button title="Retry" onPress={() => setRound((n) => n + 1)} testID="local-retry" />
+      </View>
+    );
+  } else if (vendors.data.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name="map-marker" size={48} color={colors.accent} />
+        <Text size="md" style={styles.centred} testID="local-empty">
+          No vendors found in {location}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={withFiller(vendors.data)}
+        numColumns={2}
+        keyExtractor={(vendor) => String(vendor.id)}
+        renderItem={({ item }) =>
+          item.id === FILLER_ID ? (
+            // Keeps the last tile of an odd count at half width.
+            <View style={[tileFrame.tile, styles.filler]} testID="local-filler" />
+          ) : (
+            <VendorCard vendors={item} activeEvents={flags[item.id]} />
+          )
+        }
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View style={styles.heading}>
+            <View style={styles.nameRow}>
+              <Image source={marker} accessibilityLabel="" style={styles.marker} />
+              <Text size="hero" color="prime" accessibilityRole="header" testID="local-name">
+                {location}
+              </Text>
+            </View>
+            <Text color="tone" testID="local-count">
+              {vendorCount(vendors.data.length)} found
+            </Text>
+          </View>
+        }
+        contentContainerStyle={styles.grid}
+        refreshControl={
+          <RefreshControl
+            refreshing={vendors.refreshing}
+            onRefresh={vendors.refresh}
+            colors={[colors.prime]}
+            tintColor={colors.prime}
+          />
+        }
+        testID="local-grid"
+      />
+    );
+  }
+
+  return (
+    <ScreenWrap bg={colors.base} testID="local-screen">
+      <BaseHeader right={<HeaderText title="Back" onPress={goBackOrHome} />} />
+      {body}
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
+  centred: { textAlign: 'center' },
+  grid: { paddingHorizontal: 10, paddingBottom: 30 },
+  heading: { paddingHorizontal: 5, paddingVertical: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  marker: { width: 35, height: 35 },
+  filler: { opacity: 0 },
+});

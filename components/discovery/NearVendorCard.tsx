@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import type { Vendor } from '@/services/types';
+import { colors } from '@/theme';
+
+type Props = {
+  vendor: Vendor;
+  onPress: () => void;
+  isSmallDevice: boolean;
+  isLargeDevice: boolean;
+};
+
+/** One vendor near the device: avatar, name, cuisine and its city and region. */
+export function NearVendorCard({ vendor, onPress, isSmallDevice, isLargeDevice }: Props) {
+  // Space below, corner radius and inner spacing share one size.
+  const gap = isSmallDevice ? 8 : isLargeDevice ? 16 : 12;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { marginBottom: gap, borderRadius: gap, padding: gap },
+        pressed && styles.pressed,
+      ]}
+      accessibilityRole="button"
+      testID={`near-vendor-${vendor.id}`}
+    >
+      <View style={styles.ring}>
+        <Image
+          source={vendor.avatar ? { uri: vendor.avatar } : null}
+          accessibilityLabel={vendor.name ?? ''}
+          contentFit="cover"
+          style={styles.avatar}
+        />
+      </View>
+      <View style={styles.lines}>
+        <Text size="md">{vendor.name}</Text>
+        <Text color="prime">{vendor.cuisine}</Text>
+        <Text size="sm" color="tone">
+          {[vendor.city, vendor.region].join(', ')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.darker },
+  pressed: { opacity: 0.7 },
+  ring: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: colors.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  lines: { flex: 1, marginLeft: 12 },
+});

@@ -1,0 +1,52 @@
+import { nearbyVendors, type NearVendor } from '@/lib/nearby';
+import {
+  currentPosition,
+  readPermission,
+  requestPermission,
+  reverseGeocode,
+  type Place,
+  type Position,
+} from '@/platform/location';
+import { queryNearVendors } from '@/services/nearVendors';
+import type { ServiceResult } from '@/services/types';
+
+/** What the screen shows as soon as it is known, before the whole fetch has ended. */
+export type NearbyProgress = {
+  onPosition: (position: Position) => void;
+  onPlace: (place: Place) => void;
+};
+
+export const DENIED = 'Permission to access location was denied';
+export const QUERY_FAILED = 'Failed to load vendors';
+export const FETCH_FAILED = 'An error occurred while fetching location or vendors';
+
+/**
+ * The whole near-me fetch: permission (asked for when not granted), the position, its place, then
+ * every vendor, kept when near and shuffled. Fails with the text the screen shows.
+ */
+export async function fetchVendorsNearby(
+  progress: NearbyProgress,
+): Promise<ServiceResult<NearVendor[]>> {
+  try {
+    let permission = await readPermission();
+    if (permission !== 'granted') permission = await requestPermission();
+    if (permission !== 'granted') return { success: false, msg: DENIED };
+
+    const position = await currentPosition();
+    progress.onPosition(position);
+
+    const places = await reverseGeocode(position);
+    const place = places[0] ?? null;
+    if (place) progress.onPlace(place);
+
+    const vendors = await queryNearVendors();
+    if (!vendors.success) {
+      console.log('Error fetching vendors:', vendors.msg);
+      return { success: false, msg: QUERY_FAILED };
+    }
+    return { success: true, data: nearbyVendors(vendors.data, position, place) };
+  } catch (error) {
+    console.log('Error:', error);
+    return { success: false, msg: FETCH_FAILED };
+  }
+}

@@ -1,0 +1,128 @@
+import type { TestBackend } from '../backend/testing';
+
+import { analyticsEvents, openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+
+async function seed(backend: TestBackend) {
+  const media = (file: string) => `${backend.url}/media/${file}`;
+  const { data: vendor, error } = await backend.admin
+    .from('vendors')
+    .insert({ name: 'Taco Loop', avatar: media('vendor-taco-loop.png') })
+    .select('id')
+    .single();
+  if (error || !vendor) throw new Error(`vendor fixture: ${error?.message}`);
+  const dishes = await backend.admin
+    .from('entree')
+    .insert([
+      {
+        vendorId: vendor.id,
+        name: 'Birria Tacos',
+        price: '$14',
+        deal: true,
+        premium: true,
+        image: media('dish-birria-tacos.png'),
+      },
+      {
+        vendorId: vendor.id,
+        name: 'Elote Cup',
+        price: '$6',
+        deal: true,
+        premium: false,
+        image: media('dish-elote-cup.png'),
+      },
+      { vendorId: vendor.id, name: 'Horchata', price: '$4', deal: false, premium: false },
+    ])
+    .select('id, name');
+  if (dishes.error) throw new Error(`dish fixtures: ${dishes.error.message}`);
+  // The screen compares expiries with the page's clock, which runs free here.
+  const real = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+  const promos = await backend.admin
+    .from('promo')
+    .insert([
+      {
+        vendorId: vendor.id,
+        venName: 'Taco Loop',
+        venImg: media('vendor-taco-loop.png'),
+        title: 'Taco Tuesday',
+        description: '$2 off every taco plate.',
+        expireDT: real(2 * 24 * 60),
+      },
+      {
+        vendorId: vendor.id,
+        venName: 'Taco Loop',
+        venImg: media('vendor-taco-loop.png'),
+        title: 'Free Horchata',
+        description: 'With any two tacos.',
+        expireDT: real(5 * 60),
+      },
+      {
+        vendorId: vendor.id,
+        venName: 'Taco Loop',
+        venImg: null,
+        title: 'Summer Kickoff',
+        description: 'Over.',
+        expireDT: real(-3 * 24 * 60),
+      },
+    ])
+    .select('id, title');
+  if (promos.error) throw new Error(`promo fixtures: ${promos.error.message}`);
+  const promo = Object.fromEntries(promos.data.map((p) => [p.title as string, p.id as number]));
+  const dish = Object.fromEntries(dishes.data.map((d) => [d.name as string, d.id as number]));
+  return { promo, dish };
+}
+
+test('the deal dishes and the active promos show; a promo opens and closes its pop-up', async ({
+  page,
+  backend,
+}) => {
+  const { promo, dish } = await seed(backend);
+  await openApp(page, '/deals');
+
+  await expect(page.getByText('DEALS', { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`dish-card-${dish['Birria Tacos']}`)).toBeVisible();
+  await expect(page.getByTestId(`dish-card-${dish['Elote Cup']}`)).toHaveCount(1);
+  await expect(page.getByTestId(`dish-card-${dish['Horchata']}`)).toHaveCount(0);
+  // Soonest expiry first; the expired one is not listed.
+  await expect(page.locator('[data-testid^="promo-card-"]')).toHaveCount(2);
+  const order = await page
+    .locator('[data-testid^="promo-card-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  expect(order).toEqual([
+    `promo-card-${promo['Free Horchata']}`,
+    `promo-card-${promo['Taco Tuesday']}`,
+  ]);
+
+  // Close.
+  const card = page.getByTestId(`promo-card-${promo['Taco Tuesday']}`);
+  await card.click();
+  const popup = page.getByTestId(`promo-popup-${promo['Taco Tuesday']}`);
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('$2 off every taco plate.');
+  await expect(popup).toContainText(/Expires: \d+\/\d+\/\d{4}, \d{2}:\d{2} (AM|PM)/);
+  await page.getByTestId('promo-close').click();
+  await expect(popup).toHaveCount(0);
+
+  // Escape, with the focus inside the pop-up and back on the card afterwards.
+  await card.click();
+  await expect(popup).toBeVisible();
+  await expect
+    .poll(() =>
+      popup.evaluate(
+        (node) => node.closest('[role="dialog"]')?.contains(document.activeElement) ?? false,
+      ),
+    )
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  await expect(card).toBeFocused();
+
+  await expect
+    .poll(() => analyticsEvents(backend, 'NibbloPromo-Deals'), { timeout: 20_000 })
+    .toContainEqual(
+      expect.objectContaining({
+        id: promo['Taco Tuesday'],
+        name: 'Taco Tuesday',
+        vendor: 'Taco Loop',
+      }),
+    );
+});

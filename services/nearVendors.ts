@@ -1,0 +1,12 @@
+// The near-me screen's own read of the vendors table: every column, no filter, no order. The
+// screen reports a failure itself ("Error fetching vendors:"), so the backend's error is handed
+// back as it came; a throw (no connection) reaches the screen's own catch.
+import { supabase } from '@/core/supabase';
+
+import type { ServiceResult, Vendor } from './types';
+
+export async function queryNearVendors(): Promise<ServiceResult<Vendor[], unknown>> {
+  const { data, error } = await supabase.from('vendors').select('*');
+  if (error) return { success: false, msg: error };
+  return { success: true, data: (data ?? []) as Vendor[] };
+}

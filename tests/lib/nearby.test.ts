@@ -1,0 +1,98 @@
+import { distanceKm, nearbyVendors, placeTitle } from '@/lib/nearby';
+import { fillerVendor } from '@/lib/vendorSelection';
+import type { Vendor } from '@/services/types';
+
+const HERE = { latitude: 37.3382, longitude: -121.8863 };
+const PLACE = { city: 'Riverton', region: 'CA' };
+
+/** A latitude `km` due north of HERE (along the meridian the haversine distance is R·Δφ). */
+const northBy = (km: number) => HERE.latitude + ((km / 6371) * 180) / Math.PI;
+
+const vendor = (id: number, extra: Partial<Vendor>): Vendor => ({
+  ...fillerVendor,
+  id,
+  name: `Truck ${id}`,
+  latitude: null,
+  longitude: null,
+  city: null,
+  region: null,
+  ...extra,
+});
+
+const keptIds = (vendors: Vendor[], place: typeof PLACE | null = PLACE) =>
+  nearbyVendors(vendors, HERE, place)
+    .map((v) => v.id)
+    .sort((a, b) => a - b);
+
+describe('which vendors are near', () => {
+  test.each([
+    [
+      '32.2 km away, elsewhere',
+      { latitude: northBy(32.2), longitude: HERE.longitude, city: 'Far' },
+      true,
+    ],
+    [
+      '32.3 km away, elsewhere',
+      { latitude: northBy(32.3), longitude: HERE.longitude, city: 'Far' },
+      false,
+    ],
+    [
+      '32.3 km away, same city and region',
+      { latitude: northBy(32.3), longitude: HERE.longitude, ...PLACE },
+      true,
+    ],
+    [
+      'same city, other region, 50 km',
+      { latitude: northBy(50), longitude: HERE.longitude, city: 'Riverton', region: 'NV' },
+      false,
+    ],
+    [
+      'same city and region, 600 km away (wrong coordinates)',
+      { latitude: northBy(600), longitude: HERE.longitude, ...PLACE },
+      true,
+    ],
+    ['no coordinates, same city and region', { ...PLACE }, true],
+    ['no coordinates, elsewhere', { city: 'Far', region: 'CA' }, false],
+    [
+      'same city in other case',
+      { latitude: northBy(80), longitude: HERE.longitude, city: 'riverton', region: 'CA' },
+      false,
+    ],
+  ])('%s', (_name, fields, kept) => {
+    expect(keptIds([vendor(1, fields)])).toEqual(kept ? [1] : []);
+  });
+
+  test('without a geocoded place only the distance counts', () => {
+    const vendors = [
+      vendor(1, { ...PLACE }),
+      vendor(2, { latitude: northBy(10), longitude: HERE.longitude }),
+    ];
+    expect(keptIds(vendors, null)).toEqual([2]);
+  });
+
+  test('each kept vendor carries its distance', () => {
+    const [near] = nearbyVendors(
+      [vendor(1, { latitude: northBy(10), longitude: HERE.longitude })],
+      HERE,
+      null,
+    );
+    expect(near.distance).toBeCloseTo(10, 6);
+  });
+
+  test('the kept vendors come in a new random order, not by distance', () => {
+    const vendors = [1, 2, 3, 4].map((id) =>
+      vendor(id, { latitude: northBy(id), longitude: HERE.longitude }),
+    );
+    // A generator that always picks index 0 rotates the list: 2, 3, 4, 1.
+    expect(nearbyVendors(vendors, HERE, null, () => 0).map((v) => v.id)).toEqual([2, 3, 4, 1]);
+  });
+});
+
+test('distance between two known places', () => {
+  // Riverton to Harbor Point in the demo gazetteer: about 68 km.
+  expect(distanceKm(HERE, { latitude: 37.7749, longitude: -122.4194 })).toBeCloseTo(67.8, 0);
+});
+
+test('the place title joins city and region', () => {
+  expect(placeTitle(PLACE)).toBe('Riverton, CA');
+});
