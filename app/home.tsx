@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
 import { FeaturedDishesRow } from '@/components/discovery/FeaturedDishesRow';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
@@ -39,7 +40,14 @@ export default function HomeScreen() {
   return (
     <ScreenWrap bg={colors.base} topInset testID="home-screen">
       <View style={styles.header}>
-        <Image source={logo} contentFit="contain" style={styles.logo} accessibilityLabel="Nibblo" />
+        <View {...heading(1)}>
+          <Image
+            source={logo}
+            contentFit="contain"
+            style={styles.logo}
+            accessibilityLabel="Nibblo"
+          />
+        </View>
         <ShortcutBar signedIn={!!session} />
       </View>
       <FlatList
@@ -53,7 +61,11 @@ export default function HomeScreen() {
             <VendorCard vendors={item} activeEvents={flags[item.id]} />
           )
         }
-        ListHeaderComponent={<Text style={styles.title}>Explore Food Trucks</Text>}
+        ListHeaderComponent={
+          <Text style={styles.title} {...heading(2)}>
+            Explore Food Trucks
+          </Text>
+        }
         ListFooterComponent={<Footer dishes={dishes.data} dishesLoading={dishes.loading} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.grid}
@@ -99,6 +111,8 @@ function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: bo
         hasShade={false}
         buttonStyle={styles.exploreButton}
         textStyle={styles.exploreText}
+        // The shortcut bar's "explore" is the near-me list; this one opens the communities.
+        accessibilityLabel="explore communities"
         testID="home-explore"
       />
       {dishes.length > 0 ? (
@@ -122,7 +136,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.sm,
   },
   footer: { marginTop: spacing.sm },
-  exploreButton: { alignSelf: 'flex-end', height: 30, paddingHorizontal: spacing.md },
+  exploreButton: { alignSelf: 'flex-end', minHeight: 30, paddingHorizontal: spacing.md },
   exploreText: { fontSize: font.reg },
   dishesLoading: { paddingVertical: spacing.xlg },
 });

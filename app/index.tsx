@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Redirect, router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { useAuth } from '@/core/AuthProvider';
@@ -34,14 +35,16 @@ export default function WelcomeScreen() {
   return (
     <ScreenWrap bg={colors.base} topInset testID="welcome-screen">
       <View style={[styles.column, sizes.column]}>
-        <Image
-          source={logo}
-          style={sizes.logo}
-          contentFit="contain"
-          transition={1000}
-          accessibilityLabel="Nibblo"
-          testID="welcome-logo"
-        />
+        <View {...heading(1)}>
+          <Image
+            source={logo}
+            style={sizes.logo}
+            contentFit="contain"
+            transition={1000}
+            accessibilityLabel="Nibblo"
+            testID="welcome-logo"
+          />
+        </View>
         <Image
           source={slogan}
           style={sizes.slogan}

@@ -9,13 +9,16 @@ type Props = {
   right: ReactNode;
 };
 
+const noTitle = () => null;
+
 /** Turns on the stack header of the account and vendor screens: no title, `base` ground, no back arrow. */
 export function BaseHeader({ left = null, right }: Props) {
   return (
     <Stack.Screen
       options={{
         headerShown: true,
-        headerTitle: '',
+        // No title at all: an empty one would be an empty heading to a screen reader.
+        headerTitle: noTitle,
         headerStyle: { backgroundColor: colors.base },
         headerShadowVisible: false,
         headerBackVisible: false,

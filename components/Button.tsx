@@ -73,7 +73,8 @@ export const buttonStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   button: {
-    height: 40,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 40,
     borderRadius: 25,
     borderCurve: 'continuous',
     alignItems: 'center',

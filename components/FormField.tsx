@@ -33,9 +33,9 @@ export function FormField({
   testID,
   ...input
 }: FormFieldProps) {
+  // The field announces its limit itself (InputField, InputArea).
   const spoken = {
     accessibilityLabel: input.accessibilityLabel ?? label ?? input.placeholder,
-    accessibilityHint: limit === undefined ? undefined : `Up to ${limit} characters.`,
     maxLength: limit,
     testID,
   };

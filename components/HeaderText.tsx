@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-nat
 
 import type { ColorName } from '@/theme';
 
+import type { HeadingLevel } from './a11y';
 import { Text } from './Text';
 
 type Props = {
@@ -10,16 +11,29 @@ type Props = {
   onPress?: () => void;
   color?: ColorName;
   textStyle?: StyleProp<TextStyle>;
+  /**
+   * A plain label names the screen, so screen readers hear it as its heading (level 1); 'none'
+   * where it only says where the screen came from.
+   */
+  heading?: HeadingLevel | 'none';
   testID?: string;
 };
 
 /** A word at either end of a stack header, 14 / 18 / 20 points by width class. */
-export function HeaderText({ title, onPress, color = 'tone', textStyle, testID }: Props) {
+export function HeaderText({
+  title,
+  onPress,
+  color = 'tone',
+  textStyle,
+  heading = 1,
+  testID,
+}: Props) {
   const text = (
     <Text
       preset="headerSide"
       color={color}
       style={[styles.text, textStyle]}
+      heading={onPress || heading === 'none' ? undefined : heading}
       testID={onPress ? undefined : testID}
     >
       {title}

@@ -11,6 +11,10 @@ import {
 import { colors } from '@/theme/colors';
 import { baloo } from '@/theme/fonts';
 
+import { decorative } from './a11y';
+import { useFieldSpeech } from './FieldSpeech';
+import { fieldHintColor } from './InputField';
+
 export type InputAreaProps = TextInputProps & {
   icon?: ReactNode;
   containerStyles?: StyleProp<ViewStyle>;
@@ -19,16 +23,19 @@ export type InputAreaProps = TextInputProps & {
 
 /** A fixed-height multi-line input; callers set `multiline` and the length limit. */
 export function InputArea({ icon, containerStyles, ref, style, ...input }: InputAreaProps) {
+  const { spoken, note } = useFieldSpeech(input);
   return (
     <View style={[styles.frame, containerStyles]}>
-      {icon ?? null}
+      {icon ? <View {...decorative}>{icon}</View> : null}
       <TextInput
         ref={ref}
-        placeholderTextColor={colors.gray}
+        placeholderTextColor={fieldHintColor}
         textAlignVertical="top"
         {...input}
+        {...spoken}
         style={[styles.text, style]}
       />
+      {note}
     </View>
   );
 }

@@ -2,13 +2,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+import { decorative } from './a11y';
+
 type Props = { color?: string };
 
 /** A large activity indicator centred in its place. */
 export function Loading({ color = colors.prime }: Props) {
   return (
     <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={color} />
+      {/* The frame is the one progress bar a screen reader meets, and it has the name. */}
+      <ActivityIndicator size="large" color={color} {...decorative} />
     </View>
   );
 }

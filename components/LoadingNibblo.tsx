@@ -11,6 +11,8 @@ import {
 import { colors } from '@/theme/colors';
 import { baloo } from '@/theme/fonts';
 
+import { decorative } from './a11y';
+
 type Props = {
   title?: string;
   size?: 'small' | 'large';
@@ -33,10 +35,12 @@ export function LoadingNibblo({
     <View
       style={[styles.fill, containerStyle]}
       accessibilityRole="progressbar"
+      accessibilityLabel={title || 'Loading'}
       testID="loading-nibblo"
     >
       <View style={[styles.pad, indicatorStyle]}>
-        <ActivityIndicator size={size} color={color} />
+        {/* The frame is the one progress bar a screen reader meets, and it has the name. */}
+        <ActivityIndicator size={size} color={color} {...decorative} />
       </View>
       {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
     </View>

@@ -2,9 +2,13 @@ import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The sign-in screen's check of empty fields raises an alert without any request.
-test('the web alert takes the focus, keeps Tab inside, and closes on Escape', async ({ page }) => {
+test('the web alert takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+  page,
+}) => {
   await openApp(page, '/signIn');
-  await page.getByTestId('sign-in-submit').click();
+  const submit = page.getByTestId('sign-in-submit');
+  await submit.focus();
+  await page.keyboard.press('Enter');
 
   const dialog = page.getByRole('alertdialog', { name: 'Login' });
   await expect(dialog).toBeVisible();
@@ -19,4 +23,5 @@ test('the web alert takes the focus, keeps Tab inside, and closes on Escape', as
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(submit).toBeFocused();
 });

@@ -201,7 +201,9 @@ test('a new user walks from the welcome screen to a vendor, its routes, an item 
   await expect(page.getByText('Sign in to save your favorite food trucks')).toHaveCount(0);
   await shown(page, 'button-like').click();
   await expect(shown(page, 'button-like')).toHaveText('Favorited');
-  await expect(shown(page, 'banner-like')).toHaveAccessibleName('Favorited');
+  // The heart is named for the vendor; whether it is on is its pressed state.
+  await expect(shown(page, 'banner-like')).toHaveAccessibleName('Like Taco Loop');
+  await expect(shown(page, 'banner-like')).toHaveAttribute('aria-pressed', 'true');
 
   // The rows exist, for that user only.
   await expect

@@ -63,6 +63,15 @@ function AlertDialog({ alert, onClose }: DialogProps) {
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
 
+  // Declared first so that it sees the focus before the dialog takes it: when the dialog goes, the
+  // focus goes back where it was (the control that opened it), if that is still on the page.
+  useEffect(() => {
+    const before = document.activeElement;
+    return () => {
+      if (before instanceof HTMLElement && document.contains(before)) before.focus();
+    };
+  }, []);
+
   useEffect(() => {
     const elements = () => buttonRefs.current.filter(Boolean) as unknown as HTMLElement[];
     // The least harmful choice takes the focus, as for any alert dialog.

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '@/components/a11y';
 import { Ionicons, type IconName } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome } from '@/core/navigation';
@@ -65,7 +66,9 @@ export default function RegisterVendorScreen() {
         </View>
 
         <View style={styles.section}>
-          <Text style={styles.title}>Join the Nibblo Family</Text>
+          <Text style={styles.title} {...heading(2)}>
+            Join the Nibblo Family
+          </Text>
           <Text style={styles.subtitle}>Grow your food truck business with us!</Text>
         </View>
 
@@ -73,14 +76,18 @@ export default function RegisterVendorScreen() {
           {benefits.map((benefit) => (
             <View key={benefit.title} style={styles.tile}>
               <Ionicons name={benefit.icon} size={36} color={colors.prime} />
-              <Text style={styles.tileTitle}>{benefit.title}</Text>
+              <Text style={styles.tileTitle} {...heading(3)}>
+                {benefit.title}
+              </Text>
               <Text style={styles.tileText}>{benefit.text}</Text>
             </View>
           ))}
         </View>
 
         <View style={styles.needs}>
-          <Text style={styles.needsTitle}>What You&apos;ll Need:</Text>
+          <Text style={styles.needsTitle} {...heading(2)}>
+            What You&apos;ll Need:
+          </Text>
           {needs.map((need) => (
             <View key={need} style={styles.needRow}>
               <Ionicons name="checkmark-circle" size={22} color={colors.prime} />
@@ -105,7 +112,9 @@ export default function RegisterVendorScreen() {
         </Pressable>
 
         <View style={styles.support}>
-          <Text style={styles.supportTitle}>Need help?</Text>
+          <Text style={styles.supportTitle} {...heading(2)}>
+            Need help?
+          </Text>
           <Text style={styles.supportText}>
             Our vendor support team is available Monday-Friday, 8am-5pm.
           </Text>

@@ -7,13 +7,12 @@ import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
 import { goBackOrHome } from '@/core/navigation';
-import { InputField } from '@/components/InputField';
+import { fieldHintColor, InputField } from '@/components/InputField';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { signUp as createAccount } from '@/services/auth';
-import { colors } from '@/theme';
 import { paths } from '@/lib/routes';
 
 /** A new account from name, e-mail and password; the backend makes the profile row from `full_name`. */
@@ -46,7 +45,7 @@ export default function SignUpScreen() {
       testID="sign-up-screen"
     >
       <InputField
-        icon={<AntDesign name="user-add" size={20} color={colors.gray} />}
+        icon={<AntDesign name="user-add" size={20} color={fieldHintColor} />}
         placeholder="Enter Name"
         onChangeText={(text) => (name.current = text)}
         autoComplete="name"

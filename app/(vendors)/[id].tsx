@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { heading, toggled } from '@/components/a11y';
 import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome, useRouteParams } from '@/core/navigation';
@@ -36,7 +37,13 @@ export default function EntreeDetails() {
       <StatusBar style="light" />
       <BaseHeader
         left={
-          <HeaderText title={vendor || 'Entree Details'} color="wht" testID="header-left-entree" />
+          <HeaderText
+            title={vendor || 'Entree Details'}
+            color="wht"
+            // The item's name is the screen's heading; the vendor says where it came from.
+            heading="none"
+            testID="header-left-entree"
+          />
         }
         right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
       />
@@ -70,13 +77,21 @@ export default function EntreeDetails() {
         </View>
 
         <View style={styles.body}>
-          <Text style={styles.name}>{name}</Text>
-          <View style={styles.payments} testID="payment-icons">
+          <Text style={styles.name} {...heading(1)}>
+            {name}
+          </Text>
+          <View
+            style={styles.payments}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Cash and card accepted"
+            testID="payment-icons"
+          >
             <FontAwesome name="money" size={iconSize} color={colors.cash} />
             <AntDesign name="credit-card" size={iconSize} color={colors.card} />
           </View>
 
-          <View style={styles.sectionHeading}>
+          <View style={styles.sectionHeading} {...heading(2)}>
             <MaterialIcons name="fastfood" size={iconSize} color={colors.base} />
             <Text style={styles.sectionTitle}>Description</Text>
           </View>
@@ -88,7 +103,8 @@ export default function EntreeDetails() {
             onPress={() => toggle()}
             style={[styles.likeBox, liked && styles.likeBoxLiked]}
             accessibilityRole="button"
-            accessibilityState={{ selected: liked }}
+            accessibilityLabel={`${liked ? 'Favorited' : 'Add Favorite'}, ${name || 'this item'}`}
+            {...toggled(liked)}
             testID="entree-like"
           >
             <FontAwesome
@@ -120,6 +136,7 @@ export default function EntreeDetails() {
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}
         avatar={avatar}
+        vendorName={vendor}
         name={name}
         options={params.opt}
       />
@@ -175,7 +192,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    height: 44,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 44,
     borderRadius: 22,
     backgroundColor: colors.accent,
   },

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { baloo, balooM, colors, font, spacing } from '@/theme';
 
+import { heading as headingProps } from '@/components/a11y';
 import { BaseHeader } from '@/components/BaseHeader';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -30,13 +31,19 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.heading}>
+        {/* The two lines are read as one heading, the screen's name. */}
+        <View style={styles.heading} {...headingProps(1)}>
           <Text style={styles.first}>{heading[0]}</Text>
           <Text style={styles.second}>{heading[1]}</Text>
         </View>
         <View style={styles.rule} />
         <View style={styles.body}>
-          <Text style={styles.invitation} numberOfLines={1} adjustsFontSizeToFit>
+          {/* The web cannot shrink text to fit: there the line wraps rather than lose its end. */}
+          <Text
+            style={styles.invitation}
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
+            adjustsFontSizeToFit
+          >
             {invitation.text}
             <Text style={styles.accent}>{invitation.accent}</Text>
             {invitation.after}

@@ -1,7 +1,6 @@
 import { AntDesign } from '@/components/icons';
-import { colors } from '@/theme';
 
-import { InputField, type InputFieldProps } from '@/components/InputField';
+import { fieldHintColor, InputField, type InputFieldProps } from '@/components/InputField';
 
 type Props = Omit<InputFieldProps, 'icon' | 'value'> & { testID: string };
 
@@ -9,7 +8,7 @@ type Props = Omit<InputFieldProps, 'icon' | 'value'> & { testID: string };
 export function EmailField(props: Props) {
   return (
     <InputField
-      icon={<AntDesign name="mail" size={20} color={colors.gray} />}
+      icon={<AntDesign name="mail" size={20} color={fieldHintColor} />}
       keyboardType="email-address"
       autoCapitalize="none"
       autoCorrect={false}

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/components/icons';
-import { colors } from '@/theme';
 
-import { InputField, type InputFieldProps } from '@/components/InputField';
+import { fieldHintColor, InputField, type InputFieldProps } from '@/components/InputField';
 
 type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'value'> & {
   testID: string;
@@ -21,7 +20,7 @@ export function PasswordField({ testID, inputStyle, ...input }: Props) {
       {...input}
       testID={testID}
       inputStyle={[styles.shrink, inputStyle]}
-      icon={<AntDesign name="key" size={20} color={colors.gray} />}
+      icon={<AntDesign name="key" size={20} color={fieldHintColor} />}
       secureTextEntry={!visible}
       autoCapitalize="none"
       autoCorrect={false}
@@ -33,7 +32,7 @@ export function PasswordField({ testID, inputStyle, ...input }: Props) {
           hitSlop={8}
           testID={`${testID}-eye`}
         >
-          <Ionicons name={visible ? 'eye' : 'eye-outline'} size={20} color={colors.gray} />
+          <Ionicons name={visible ? 'eye' : 'eye-outline'} size={20} color={fieldHintColor} />
         </Pressable>
       }
     />

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { heading } from '@/components/a11y';
 import type { Entree } from '@/services/types';
 import { balooM, colors, font, spacing } from '@/theme';
 
@@ -10,7 +11,9 @@ export function FeaturedDishesRow({ dishes }: { dishes: readonly Entree[] }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.section} testID="featured-dishes">
-      <Text style={styles.title}>Featured Nibblo</Text>
+      <Text style={styles.title} {...heading(2)}>
+        Featured Nibblo
+      </Text>
       <FlatList
         horizontal
         data={dishes}

@@ -12,6 +12,8 @@ const ICON = 26;
 type Shortcut = {
   key: string;
   label: string;
+  /** What a screen reader says: the label, and where it leads when the label alone is unclear. */
+  spoken: string;
   icon: ReactNode;
   to: Href;
   onPressIn?: () => void;
@@ -22,24 +24,29 @@ function shortcuts(signedIn: boolean): Shortcut[] {
     {
       key: 'nearMe',
       label: 'explore',
+      // The footer button of the home screen also reads "explore"; this one is the near-me list.
+      spoken: 'explore near me',
       icon: <Ionicons name="location" size={ICON} color={colors.prime} />,
       to: paths.nearMe,
     },
     {
       key: 'explore',
       label: 'local',
+      spoken: 'local communities',
       icon: <FontAwesome name="truck" size={ICON} color={colors.prime} />,
       to: paths.explore,
     },
     {
       key: 'deals',
       label: 'promos',
+      spoken: 'promos',
       icon: <FontAwesome name="tags" size={ICON} color={colors.prime} />,
       to: paths.deals,
     },
     {
       key: 'market',
       label: 'nMarket',
+      spoken: 'nMarket',
       icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
       to: paths.market,
       // Counted as soon as the finger lands, whether or not the tap completes.
@@ -48,6 +55,7 @@ function shortcuts(signedIn: boolean): Shortcut[] {
     {
       key: 'profile',
       label: signedIn ? 'profile' : 'sign in',
+      spoken: signedIn ? 'profile' : 'sign in',
       icon: (
         <FontAwesome
           name={signedIn ? 'user-circle' : 'user-circle-o'}
@@ -73,7 +81,7 @@ export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
           onPress={() => router.push(item.to)}
           style={styles.item}
           accessibilityRole="button"
-          accessibilityLabel={item.label}
+          accessibilityLabel={item.spoken}
           testID={`shortcut-${item.key}`}
         >
           {item.icon}
@@ -88,6 +96,8 @@ const styles = StyleSheet.create({
   bar: {
     alignSelf: 'stretch',
     flexDirection: 'row',
+    // A narrow window (a zoomed-in browser) takes the shortcuts on a second row, none off screen.
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingVertical: spacing.sm,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { decorativePicture } from '@/components/a11y';
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, font, spacing } from '@/theme';
 import { entreeDetailsHref } from '@/lib/routes';
@@ -22,12 +23,13 @@ export function SilderImage({ slidr }: Props) {
     <Pressable
       onPress={openDetails}
       style={[styles.card, { width: width * 0.8, marginHorizontal: width * 0.025 }]}
+      // Named by the texts it shows; the picture repeats the name, so the reader skips it.
       accessibilityRole="button"
       testID={`dish-card-${slidr.id}`}
     >
       <Image
         source={slidr.image ? { uri: slidr.image } : slogan}
-        accessibilityLabel={slidr.name ?? ''}
+        {...decorativePicture}
         contentFit={slidr.image ? 'cover' : 'contain'}
         transition={300}
         style={styles.picture}

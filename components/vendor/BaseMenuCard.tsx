@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { heading, toggled } from '@/components/a11y';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { hasOptions } from '@/lib/options';
 import type { Entree } from '@/services/types';
@@ -28,7 +29,7 @@ export function BaseMenuCard({ entree }: Props) {
 
   return (
     <View style={styles.card} testID={`base-menu-card-${id}`}>
-      <Text numberOfLines={1} style={styles.name}>
+      <Text numberOfLines={1} style={styles.name} {...heading(2)}>
         {entree.name}
       </Text>
       <View style={styles.priceRow}>
@@ -37,6 +38,7 @@ export function BaseMenuCard({ entree }: Props) {
           <Pressable
             onPress={() => setExpanded(!expanded)}
             accessibilityRole="button"
+            accessibilityState={{ expanded }}
             testID={`read-more-${id}`}
           >
             <Text style={styles.toggle}>{expanded ? 'Show less' : 'Read more'}</Text>
@@ -52,6 +54,7 @@ export function BaseMenuCard({ entree }: Props) {
           disabled={!withOptions}
           style={[styles.button, styles.options, !withOptions && styles.disabled]}
           accessibilityRole="button"
+          accessibilityLabel={`Options of ${entree.name ?? 'this item'}`}
           accessibilityState={{ disabled: !withOptions }}
           testID={`options-button-${id}`}
         >
@@ -67,7 +70,8 @@ export function BaseMenuCard({ entree }: Props) {
             onPress={() => toggle(pulse)}
             style={[styles.button, styles.like, liked && styles.liked]}
             accessibilityRole="button"
-            accessibilityState={{ selected: liked }}
+            accessibilityLabel={likeName(signedIn, liked, entree.name)}
+            {...(signedIn ? toggled(liked) : null)}
             testID={`like-button-${id}`}
           >
             <MaterialCommunityIcons
@@ -88,11 +92,18 @@ export function BaseMenuCard({ entree }: Props) {
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}
         avatar={entree.vendorAvatar}
+        vendorName={entree.vendorName}
         name={entree.name}
         options={entree.options}
       />
     </View>
   );
+}
+
+/** The like button's spoken name: its caption and the item it is for. */
+export function likeName(signedIn: boolean, liked: boolean, item: string | null | undefined) {
+  if (!signedIn) return 'Sign In to Like';
+  return `${liked ? 'Liked' : 'Like'} ${item ?? 'this item'}`;
 }
 
 const styles = StyleSheet.create({
@@ -116,7 +127,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: 36,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 36,
     borderRadius: 18,
     borderCurve: 'continuous',
   },

@@ -51,7 +51,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
   if (loading) {
     return (
       <View style={styles.waiting} testID="event-banner-loading">
-        <ActivityIndicator size="small" color={colors.prime} />
+        <ActivityIndicator size="small" color={colors.prime} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   waiting: { height: 60, alignItems: 'center', justifyContent: 'center' },
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
     marginHorizontal: spacing.md,
@@ -105,7 +106,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lines: { flex: 1 },
+  // Below this the lines go under the icon rather than breaking words (a zoomed-in browser).
+  lines: { flex: 1, minWidth: 120 },
   title: { fontFamily: balooM, fontSize: 16 },
   line: { fontFamily: baloo, fontSize: 13 },
 });

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { track } from '@/platform/analytics';
+import { decorativePicture } from '@/components/a11y';
 import type { Entree } from '@/services/types';
 import { baloo, balooM, colors, spacing } from '@/theme';
 import { entreeDetailsHref } from '@/lib/routes';
@@ -31,14 +32,14 @@ export function MenuCard({ entree }: Props) {
         { width: width * (wide ? 0.44 : 0.88) },
         pressed && styles.pressed,
       ]}
+      // Named by the texts it shows; the picture repeats the name, so the reader skips it.
       accessibilityRole="button"
-      accessibilityLabel={entree.name ?? 'Menu item'}
       testID={`menu-card-${entree.id}`}
     >
       <View style={{ height: wide ? 200 : 180 }}>
         <Image
           source={entree.image ? { uri: entree.image } : null}
-          accessibilityLabel={entree.name ?? ''}
+          {...decorativePicture}
           contentFit="cover"
           transition={300}
           style={StyleSheet.absoluteFill}

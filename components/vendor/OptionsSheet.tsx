@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { heading } from '@/components/a11y';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { splitOptions } from '@/lib/options';
 import { baloo, balooM, bySize, colors, widthClassOf } from '@/theme';
@@ -18,13 +19,15 @@ type Props = {
   onClose: () => void;
   /** The vendor's avatar picture. */
   avatar?: string | null;
+  /** Describes the avatar; without it the picture is left unread. */
+  vendorName?: string | null;
   name?: string | null;
   /** The options as stored: one text, separated by commas. */
   options: unknown;
 };
 
 /** A menu item's options in a box over the dimmed screen; "Close" or back closes it. */
-export function OptionsSheet({ visible, onClose, avatar, name, options }: Props) {
+export function OptionsSheet({ visible, onClose, avatar, vendorName, name, options }: Props) {
   const { width, height } = useWindowDimensions();
   const cls = widthClassOf(width);
   const pad = bySize(cls, [16, 20, 24]);
@@ -33,7 +36,14 @@ export function OptionsSheet({ visible, onClose, avatar, name, options }: Props)
   const closeHeight = bySize(cls, [44, 50, 56]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The web draws the sheet as a dialog, which needs a name.
+      aria-label={`Options of ${name ?? 'this item'}`}
+    >
       <View style={styles.dim}>
         <View
           style={[
@@ -50,12 +60,14 @@ export function OptionsSheet({ visible, onClose, avatar, name, options }: Props)
           {avatar ? (
             <Image
               source={{ uri: avatar }}
-              accessibilityLabel={name ?? ''}
+              accessibilityLabel={vendorName ?? ''}
               contentFit="cover"
               style={styles.avatar}
             />
           ) : null}
-          <Text style={[styles.name, { fontSize: bySize(cls, [16, 18, 22]) }]}>{name}</Text>
+          <Text style={[styles.name, { fontSize: bySize(cls, [16, 18, 22]) }]} {...heading(2)}>
+            {name}
+          </Text>
           <ScrollView style={styles.list} contentContainerStyle={{ gap: pad / 2 }}>
             {splitOptions(options).map((option, index) => (
               <View key={`${index}-${option}`} style={styles.row} testID="option-row">
@@ -66,7 +78,7 @@ export function OptionsSheet({ visible, onClose, avatar, name, options }: Props)
           </ScrollView>
           <Pressable
             onPress={onClose}
-            style={[styles.close, { height: closeHeight }]}
+            style={[styles.close, { minHeight: closeHeight }]}
             accessibilityRole="button"
             testID="options-close"
           >

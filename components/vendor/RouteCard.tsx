@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '@/components/a11y';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { formatDayText, formatEventTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
@@ -32,7 +33,9 @@ export function RouteCard({ event, serving }: Props) {
         </View>
       ) : null}
       <View style={styles.lines}>
-        <Text style={styles.name}>{event.name}</Text>
+        <Text style={styles.name} {...heading(2)}>
+          {event.name}
+        </Text>
         <Text style={styles.detail}>{event.address}</Text>
         <Text style={styles.detail}>{formatDayText(event.date)}</Text>
         <Text style={styles.detail}>
@@ -43,6 +46,7 @@ export function RouteCard({ event, serving }: Props) {
         onPress={route}
         style={styles.route}
         accessibilityRole="button"
+        accessibilityLabel={`Route to ${event.name ?? event.address ?? 'this stop'}`}
         testID={`route-button-${event.id}`}
       >
         <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} />
@@ -83,7 +87,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: spacing.md,
-    height: 32,
+    // A least height: taller when the system font is scaled up, so that no caption is cut.
+    minHeight: 32,
     borderRadius: 16,
     backgroundColor: colors.accent,
   },

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   },
   mail: { width: '40%', borderRightWidth: line, borderColor: colors.base },
   grid: { width: '60%' },
-  row: { flexDirection: 'row', height: 60 },
+  row: { flexDirection: 'row', minHeight: 60 },
   rule: { borderBottomWidth: line, borderColor: colors.base },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divided: { borderRightWidth: line, borderColor: colors.base },

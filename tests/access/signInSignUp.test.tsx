@@ -214,3 +214,16 @@ describe('links between the screens', () => {
     expect(router.getPathname()).toBe('/');
   });
 });
+
+describe('spoken names', () => {
+  test('fields are named by their placeholders; the eye, an icon alone, says what it does', async () => {
+    renderAuth('/signIn');
+    expect(screen.getByLabelText('Enter Email').props.testID).toBe('sign-in-email');
+    expect(screen.getByLabelText('Enter Password').props.testID).toBe('sign-in-password');
+    expect(screen.getByRole('heading')).toHaveTextContent(/^Welcome Back,\s*Foodie$/);
+    await userEvent.press(screen.getByRole('button', { name: 'Show text' }));
+    expect(screen.getByRole('button', { name: 'Hide text' }).props.testID).toBe(
+      'sign-in-password-eye',
+    );
+  });
+});

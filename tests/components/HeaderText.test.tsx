@@ -45,3 +45,20 @@ test('without a handler it is a plain label in its own colour', () => {
     color: colors.wht,
   });
 });
+
+test.each([
+  ['a plain label names the screen', undefined, 1],
+  ['a lower level where asked', 2, 2],
+  ["'none' where it only says where the screen came from", 'none', null],
+] as const)('%s: heading level %p', (_case, heading, level) => {
+  render(<HeaderText title="Our Menu" heading={heading} testID="label" />);
+  const label = screen.getByTestId('label');
+  expect(label.props.role ?? null).toBe(level === null ? null : 'heading');
+  expect(label.props['aria-level'] ?? null).toBe(level);
+});
+
+test('a pressable word is a button, never a heading', () => {
+  render(<HeaderText title="Back" onPress={() => {}} testID="back" />);
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.queryByRole('heading')).toBeNull();
+});

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyMessage } from '@/components/EmptyMessage';
@@ -52,10 +52,53 @@ describe('Button', () => {
 });
 
 describe('InputField', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('without icons shows only the text input', () => {
     render(<InputField placeholder="Enter Email" testID="field" />);
     const field = screen.getByTestId('field');
     expect(field.parent?.parent?.children).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'named by its placeholder, no limit',
+      { placeholder: 'Enter Email' },
+      'Enter Email',
+      undefined,
+    ],
+    [
+      'a label wins over the placeholder; the limit is announced',
+      { placeholder: 'Name', accessibilityLabel: 'Truck name', maxLength: 40 },
+      'Truck name',
+      'Up to 40 characters.',
+    ],
+    [
+      'a hint of its own wins over the limit',
+      { placeholder: 'Code', maxLength: 6, accessibilityHint: 'Six digits from the mail.' },
+      'Code',
+      'Six digits from the mail.',
+    ],
+  ])('%s', (_case, props, name, hint) => {
+    render(<InputField {...props} testID="field" />);
+    const field = screen.getByLabelText(name);
+    expect(field.props.testID).toBe('field');
+    expect(field.props.accessibilityHint).toBe(hint);
+  });
+
+  test('on the web, which has no hints, the limit is a hidden note the field points at', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<InputField placeholder="Truck name" maxLength={40} testID="field" />);
+    const field = screen.getByTestId('field');
+    const note = screen.getByText('Up to 40 characters.');
+    expect(field.props['aria-describedby']).toBe(note.props.nativeID);
+    expect(note.props.nativeID).toBeTruthy();
+  });
+
+  test('a left icon is only a picture to a screen reader', () => {
+    render(<InputField icon={<Text testID="icon">@</Text>} placeholder="Mail" testID="field" />);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('passes the hiding flag and the typed text to the input', () => {

@@ -155,7 +155,12 @@ describe('featured vendors', () => {
     renderHome();
     expect(await screen.findByText('Featured Nibblo')).toBeTruthy();
     expect(screen.getByText('Explore Food Trucks')).toBeTruthy();
-    expect(screen.getByTestId('home-explore')).toBeTruthy();
+    // The shortcut bar has an "explore" too: this one is named for where it leads.
+    expect(screen.getByRole('button', { name: 'explore communities' }).props.testID).toBe(
+      'home-explore',
+    );
+    expect(screen.getByRole('heading', { name: 'Explore Food Trucks' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Featured Nibblo' })).toBeTruthy();
     expect(screen.queryAllByTestId(/^vendor-card-/)).toHaveLength(0);
     expect(getVenEvent).not.toHaveBeenCalled();
     await waitFor(() =>

@@ -137,7 +137,8 @@ describe('SilderImage', () => {
       borderRadius: 16,
       backgroundColor: colors.base,
     });
-    const picture = screen.getByTestId('dish-picture-41');
+    // The picture repeats the card's name, so screen readers skip it.
+    const picture = screen.getByTestId('dish-picture-41', { includeHiddenElements: true });
     expect(flat(picture.props.style)).toMatchObject({ height: 160, width: '100%' });
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: birria.image })]);
 
@@ -157,7 +158,8 @@ describe('SilderImage', () => {
 
   test('a dish without a picture shows the slogan instead', () => {
     renderOnHome(() => <SilderImage slidr={{ ...birria, image: null }} />);
-    const source = screen.getByTestId('dish-picture-41').props.source;
+    const source = screen.getByTestId('dish-picture-41', { includeHiddenElements: true }).props
+      .source;
     expect(source).toEqual([{ testUri: expect.stringContaining('src/images/sloganD96.png') }]);
   });
 });
@@ -188,5 +190,28 @@ describe('ShortcutBar', () => {
     expect(within(screen.getByTestId('shortcut-profile')).getByText(label)).toBeTruthy();
     // The glyph is hidden from screen readers; the label speaks for it.
     expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('spoken names', () => {
+  test('the two "explore" controls of home are told apart; every shortcut speaks its label', () => {
+    renderOnHome(() => <ShortcutBar signedIn={false} />);
+    const names = [
+      ['shortcut-nearMe', 'explore near me'],
+      ['shortcut-explore', 'local communities'],
+      ['shortcut-deals', 'promos'],
+      ['shortcut-market', 'nMarket'],
+      ['shortcut-profile', 'sign in'],
+    ];
+    for (const [testID, name] of names) {
+      expect(screen.getByRole('button', { name }).props.testID).toBe(testID);
+    }
+  });
+
+  test("a vendor's avatar, a picture alone, is named by the vendor", () => {
+    renderOnHome(() => <VendorCard vendors={taco} activeEvents />);
+    expect(screen.getByRole('button', { name: 'Taco Loop' }).props.testID).toBe('vendor-avatar-12');
+    const picture = screen.getByTestId('vendor-avatar-image-12');
+    expect(picture.props.accessibilityLabel).toBe('Taco Loop');
   });
 });

@@ -132,6 +132,19 @@ describe('the content', () => {
 });
 
 describe('the like control', () => {
+  test('the like names the item, the payment icons are one described picture, the name is the heading', async () => {
+    renderVendorPages(details(), member);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Add Favorite, Birria Tacos' })).toBeTruthy();
+    expect(screen.getByLabelText('Cash and card accepted').props.testID).toBe('payment-icons');
+    expect(screen.getByRole('heading', { name: 'Birria Tacos' })).toBeTruthy();
+    // The vendor at the header's left says where the item came from; it is no heading.
+    expect(screen.queryByRole('heading', { name: 'Taco Loop' })).toBeNull();
+    await press('entree-like');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Favorited, Birria Tacos' })).toBeTruthy();
+  });
+
   test('a guest is asked to sign in; "Cancel" leaves the screen as it was', async () => {
     const view = renderVendorPages(details(), guest);
     await settle();

@@ -104,6 +104,18 @@ describe('the contact links', () => {
 });
 
 describe('the favourite controls', () => {
+  test('the banner heart, an icon alone, is named for the vendor and says whether it is on', async () => {
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }), member);
+    await settle();
+    const heart = screen.getByRole('button', { name: 'Like Taco Loop' });
+    expect(heart.props.accessibilityState).toMatchObject({ selected: false });
+    await press('banner-like');
+    await settle();
+    expect(heart.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Taco Loop').props.testID).toBe('vendor-banner-placeholder');
+    expect(screen.getByRole('heading', { name: 'Food Truck Info' })).toBeTruthy();
+  });
+
   test('a guest sees "Add Favorite" and the sign-in line; either control asks to sign in', async () => {
     renderVendorPages(about({ id: '7', name: 'Taco Loop' }), guest);
     await settle();

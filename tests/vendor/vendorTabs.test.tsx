@@ -255,6 +255,19 @@ describe('the menu tab', () => {
 });
 
 describe('the like button of a text card', () => {
+  test('a member hears the item in its name, and whether it is liked', async () => {
+    mocked(getVenEntree).mockResolvedValue(ok([entree(1, { name: 'Churros' })]));
+    renderVendorPages(tabsUrl(params), member);
+    await settle();
+    const like = screen.getByRole('button', { name: 'Like Churros' });
+    expect(like.props.accessibilityState).toMatchObject({ selected: false });
+    await press('like-button-1');
+    await settle();
+    expect(
+      screen.getByRole('button', { name: 'Liked Churros' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+  });
+
   test('a guest reads "Sign In to Like", is not looked up and is asked to sign in', async () => {
     mocked(getVenEntree).mockResolvedValue(ok([entree(1)]));
     const view = renderVendorPages(tabsUrl(params), guest);
@@ -397,5 +410,32 @@ describe('the routes tab', () => {
     renderVendorPages(tabsUrl(params, '/routes'));
     await settle();
     expect(screen.getByTestId('check-back-soon')).toHaveTextContent(/No Listings/);
+  });
+});
+
+describe('spoken names', () => {
+  test('the tabs, the text card and the route controls speak names without icon characters', async () => {
+    mocked(getVenEntree).mockResolvedValue(
+      ok([entree(1, { name: 'Churros', options: 'Chocolate dip' })]),
+    );
+    mocked(getActiveEvent).mockResolvedValue(ok([LATER_TODAY]));
+    renderVendorPages(tabsUrl(params), guest);
+    await settle();
+    for (const [testID, name] of [
+      ['tab-menu', 'Menu'],
+      ['tab-routes', 'Routes'],
+      ['tab-about', 'About'],
+    ]) {
+      expect(screen.getByTestId(testID).props.accessibilityLabel).toBe(name);
+    }
+    expect(screen.getByRole('heading', { name: 'Our Menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Options of Churros' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign In to Like' })).toBeTruthy();
+
+    await press('tab-routes');
+    await settle();
+    expect(screen.getByRole('button', { name: `Route to ${LATER_TODAY.name}` }).props.testID).toBe(
+      `route-button-${LATER_TODAY.id}`,
+    );
   });
 });

@@ -45,7 +45,8 @@ function VendorTabs() {
   return (
     <Tabs
       screenOptions={{
-        headerTitle: '',
+        // No title at all: an empty one would be an empty heading to a screen reader.
+        headerTitle: () => null,
         headerStyle: { backgroundColor: colors.base },
         headerShadowVisible: false,
         headerRight: () => <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />,
@@ -62,6 +63,8 @@ function VendorTabs() {
           options={{
             title: tab.title,
             tabBarIcon: tabIcon(tab.icon),
+            // The tab's name alone, without the icon font's characters.
+            tabBarAccessibilityLabel: tab.title,
             tabBarButtonTestID: `tab-${tab.id}`,
             headerLeft: headerLeft(tab.header ?? vendorName, `header-left-${tab.id}`),
           }}

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { heading, toggled } from '@/components/a11y';
 import { FontAwesome } from '@/components/icons';
 import { ButtonLike } from '@/components/vendor/ButtonLike';
 import { vendorLikes } from '@/components/vendor/likeServices';
@@ -65,7 +66,8 @@ export default function AboutVendor() {
         <View style={{ height: height * 0.3 }}>
           <Image
             source={banner ? { uri: banner } : placeholder}
-            alt=""
+            // The vendor's own picture, described by its name.
+            accessibilityLabel={name ?? ''}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID={banner ? 'vendor-banner' : 'vendor-banner-placeholder'}
@@ -79,8 +81,8 @@ export default function AboutVendor() {
                 onPress={like}
                 style={[styles.heart, liked && styles.heartLiked]}
                 accessibilityRole="button"
-                accessibilityLabel={liked ? 'Favorited' : 'Add Favorite'}
-                accessibilityState={{ selected: liked }}
+                accessibilityLabel={`Like ${name ?? 'this vendor'}`}
+                {...toggled(liked)}
                 testID="banner-like"
               >
                 <FontAwesome
@@ -96,11 +98,14 @@ export default function AboutVendor() {
         <View style={styles.section}>
           <View style={styles.headingRow}>
             <FontAwesome name="truck" size={20} color={colors.prime} />
-            <Text style={styles.heading}>Food Truck Info</Text>
+            <Text style={styles.heading} {...heading(2)}>
+              Food Truck Info
+            </Text>
             {story.length > STORY_LIMIT ? (
               <Pressable
                 onPress={() => setExpanded(!expanded)}
                 accessibilityRole="button"
+                accessibilityState={{ expanded }}
                 testID="story-toggle"
               >
                 <Text style={styles.toggle}>{expanded ? 'Show less' : 'Read more'}</Text>
@@ -114,7 +119,9 @@ export default function AboutVendor() {
 
         <View style={styles.connect}>
           <FontAwesome name="share-alt" size={20} color={colors.prime} />
-          <Text style={styles.heading}>Connect With Us</Text>
+          <Text style={styles.heading} {...heading(2)}>
+            Connect With Us
+          </Text>
         </View>
         <SocialLinks
           email={either(params.email, vendor?.email)}
