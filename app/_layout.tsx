@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { screenFrame } from '@/components/ScreenFrame';
 import { AuthProvider } from '@/core/AuthProvider';
 import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
@@ -43,7 +44,7 @@ export default function Root() {
     <AuthProvider>
       <NotificationProvider>
         <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame} />
         <AlertHost />
       </NotificationProvider>
     </AuthProvider>

@@ -9,19 +9,15 @@ import { useAuth } from '@/core/AuthProvider';
 import { logo, slogan } from '@/src/images/brand';
 import { baloo, balooM, colors } from '@/theme';
 import { useRouteParams } from '@/core/navigation';
-import { paths, vendorTabsAgainHref, vendorTabsParams } from '@/lib/routes';
+import { menuTabOfRootAddress, paths, rootAddressParams } from '@/lib/routes';
 
 /** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
 export default function WelcomeScreen() {
   const { session } = useAuth();
   const { width, height } = useWindowDimensions();
-  const params = useRouteParams(vendorTabsParams);
-
-  // On the web a vendor's menu tab shares the address "/" with this screen (groups are left out),
-  // so a reload of that tab arrives here with the vendor's parameters: hand them back to the tabs.
-  if (typeof params.id === 'string' && params.id !== '') {
-    return <Redirect href={vendorTabsAgainHref(params)} />;
-  }
+  // A reload of a vendor's menu tab arrives here: the two share the address "/".
+  const menuTab = menuTabOfRootAddress(useRouteParams(rootAddressParams));
+  if (menuTab) return <Redirect href={menuTab} />;
   if (session) return <Redirect href={paths.home} />;
 
   const sizes = {

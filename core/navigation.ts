@@ -10,8 +10,13 @@ export function goBackOr(fallback: Pathname): void {
   else router.replace(fallback);
 }
 
-/** The header's "Back": one screen back, or the welcome screen when the screen was opened by its address. */
+/** "Back" of the vendor and discovery screens: one screen back, or the home screen. */
 export function goBackOrHome(): void {
+  goBackOr(paths.home);
+}
+
+/** "Back" of the account access screens (sign-in, sign-up, reset, registration): or the welcome screen. */
+export function goBackOrWelcome(): void {
   goBackOr(paths.welcome);
 }
 

@@ -1,5 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 
+import { watchReach } from './backendReach';
 import { sessionStorage } from './sessionStorage';
 import { settings } from './settings';
 
@@ -11,4 +12,6 @@ export const supabase = createClient(settings.supabaseUrl, settings.supabaseAnon
     persistSession: true,
     detectSessionInUrl: false,
   },
+  // Read at call time, so that a fetch replaced later (tests, polyfills) is the one used.
+  global: { fetch: watchReach((input, init) => fetch(input, init)) },
 });

@@ -4,6 +4,8 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { createLatestGate } from '@/lib/latestGate';
 import type { ServiceResult } from '@/services/types';
 
+import { isBackendUnreachable } from './backendReach';
+import { useScreenLoad } from './screenLoads';
 import { useStableValue } from './useStableValue';
 
 /** What a failed load does to the data on show: keep the last answer, or go back to the initial value. */
@@ -37,7 +39,13 @@ export type QueryOperation<A extends readonly unknown[], T, M> = (
   ...inputs: A
 ) => Promise<ServiceResult<T, M>>;
 
-type Answer<T, M> = { key: string | null; data: T; failure: M | null };
+type Answer<T, M> = {
+  key: string | null;
+  data: T;
+  failure: M | null;
+  /** The failure came while the backend was out of reach: a retry may fare better. */
+  unreachable: boolean;
+};
 
 /**
  * Loads what a screen shows through one service operation. `inputs` are the operation's
@@ -56,6 +64,7 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
     key: null,
     data: options.initial,
     failure: null,
+    unreachable: false,
   });
   const [refreshing, setRefreshing] = useState(false);
   const [gate] = useState(createLatestGate);
@@ -82,12 +91,13 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
           if (!gate.isLatest(ticket)) return;
           const { initial, onFailure = 'keep', onFailed } = caller.current.options;
           if (result.success) {
-            setAnswer({ key: runKey, data: result.data, failure: null });
+            setAnswer({ key: runKey, data: result.data, failure: null, unreachable: false });
           } else {
             setAnswer((shown) => ({
               key: runKey,
               data: onFailure === 'empty' ? initial : shown.data,
               failure: result.msg,
+              unreachable: isBackendUnreachable(),
             }));
             onFailed?.(result.msg);
           }
@@ -108,6 +118,11 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
     setRefreshing(true);
     run(args);
   }, [args, run]);
+
+  // A load that failed for want of the backend is tried again when the backend answers again.
+  useScreenLoad(() => {
+    if (answer.unreachable) refresh();
+  });
 
   const navigation = useContext(NavigationContext);
   const reloadOnFocus = options.reloadOnFocus ?? false;

@@ -62,7 +62,11 @@ test.describe('what the web build sends', () => {
     const responses: Response[] = [];
     page.on('response', (response) => responses.push(response));
     await page.goto('/');
-    await expect(page.getByTestId('welcome-logo')).toBeVisible();
+    // The pictures are drawn once their elements exist and have loaded; on a busy machine that can
+    // come after the network first falls quiet.
+    for (const id of ['welcome-logo', 'welcome-slogan']) {
+      await expect(page.getByTestId(id).locator('img').first()).toHaveJSProperty('complete', true);
+    }
     await page.waitForLoadState('networkidle');
 
     const byType = (type: string) => responses.filter((r) => r.request().resourceType() === type);

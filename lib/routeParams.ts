@@ -16,6 +16,11 @@ export function isSingle(value: unknown): value is string {
   return typeof value === 'string';
 }
 
+/** True when the parameter is one row key: a single text of decimal digits. */
+export function isRowKey(value: ParamValue): value is string {
+  return typeof value === 'string' && /^[0-9]+$/.test(value);
+}
+
 /** A record field on its way into route parameters. */
 type FieldValue = string | number | null | undefined;
 

@@ -146,6 +146,19 @@ export function vendorTabsAgainHref(params: VendorTabParams) {
   return { pathname: '/(vendors)/(tabs)', params } as const satisfies Href;
 }
 
+/**
+ * What the address "/" carries. Groups are left out of web addresses, so the welcome screen and
+ * the vendor tabs' first tab share "/": Back/Forward inside the vendor group finds the menu tab
+ * itself, but a fresh load (a reload, a link) opens the welcome screen, which hands an address
+ * that names a vendor on to the menu tab with `menuTabOfRootAddress`.
+ */
+export const rootAddressParams = vendorTabsParams;
+
+/** The menu tab that an address "/" names (one with a vendor `id`), or null for the welcome screen. */
+export function menuTabOfRootAddress(params: VendorTabParams) {
+  return typeof params.id === 'string' && params.id !== '' ? vendorTabsAgainHref(params) : null;
+}
+
 /** The vendor's tabs from one of its events: only the vendor's id and name travel. */
 export function vendorTabsOfEventHref(event: Pick<VendorEvent, 'vendorId' | 'venName'>) {
   return {
@@ -154,11 +167,14 @@ export function vendorTabsOfEventHref(event: Pick<VendorEvent, 'vendorId' | 'ven
   } as const satisfies Href;
 }
 
-/** The routes tab, from the menu tab's banner; `highlightEvent` is handed over but read by no screen. */
-export function vendorRoutesHref(highlightEvent?: number) {
+/**
+ * The routes tab, from the menu tab's banner, carrying the vendor as every tab of the group does;
+ * `highlightEvent` is handed over but read by no screen.
+ */
+export function vendorRoutesHref(vendor: VendorTabParams, highlightEvent?: number) {
   return {
     pathname: paths.vendorRoutes,
-    params: routeParamsOf({ highlightEvent }),
+    params: { ...vendor, ...routeParamsOf({ highlightEvent }) },
   } as const satisfies Href;
 }
 

@@ -6,10 +6,10 @@ import { backendForApp, describeLocalBackend, onStopSignal } from './lib/appBack
 import { offlineExpoEnv, projectRoot } from './lib/webExport';
 
 async function main() {
-  const { env, local } = await backendForApp();
-  if (local) {
+  const { env, local, localUrl } = await backendForApp();
+  if (localUrl) {
     // The phone reaches the backend on its own 127.0.0.1 through adb's reverse port forwarding.
-    const port = new URL(local.url).port;
+    const port = new URL(localUrl).port;
     const reverse = spawnSync('adb', ['reverse', `tcp:${port}`, `tcp:${port}`], {
       stdio: 'inherit',
     });
@@ -18,7 +18,7 @@ async function main() {
         `adb reverse tcp:${port} failed: is a device or emulator connected (adb devices)?`,
       );
     }
-    describeLocalBackend(local).forEach((line) => console.log(line));
+    describeLocalBackend(localUrl, local !== null).forEach((line) => console.log(line));
   }
   const build = spawn('npx', ['expo', 'run:android'], {
     cwd: projectRoot,

@@ -14,7 +14,7 @@ import { sessionStorageKey } from '../e2e/support/app';
 
 import { exportBlankApp } from './bench/blankApp';
 import { benchDiscovery } from './bench/discovery';
-import { jsSizes, moduleShares, type JsSizes, type Share } from './bench/bundle';
+import { jsSizes, moduleShares, startScripts, type JsSizes, type Share } from './bench/bundle';
 import { homeBenchData, homeOrderFault, measureHome, seedHomeBench } from './bench/home';
 import {
   coldVisit,
@@ -144,7 +144,7 @@ function table(rows: Row[]): string {
 const verdict = (value: number, goal: number) => `<= ${goal}x ${value <= goal ? 'met' : 'missed'}`;
 
 function report(
-  js: { blank: JsSizes; app: JsSizes },
+  js: { blank: JsSizes; app: JsSizes; appStart: JsSizes },
   byProfile: Record<string, Samples>,
   shares: Record<string, Share>,
 ): Row[] {
@@ -155,6 +155,13 @@ function report(
       kib(js.app.gzip),
       ratio(js.app.gzip, js.blank.gzip),
       verdict(js.app.gzip / js.blank.gzip, GOALS.javascript),
+    ],
+    [
+      'JavaScript the page loads, gzipped',
+      kib(js.blank.gzip),
+      kib(js.appStart.gzip),
+      ratio(js.appStart.gzip, js.blank.gzip),
+      '',
     ],
     [
       'JavaScript as sent (brotli)',
@@ -231,7 +238,11 @@ async function main() {
     await exportWeb(dirs.app, env);
     await exportBlankApp(dirs.blank);
     runExpoExport(projectRoot, dirs.mapped, { ...env }, ['--source-maps']);
-    const js = { app: jsSizes(dirs.app), blank: jsSizes(dirs.blank) };
+    const js = {
+      app: jsSizes(dirs.app),
+      appStart: jsSizes(dirs.app, startScripts(dirs.app)),
+      blank: jsSizes(dirs.blank),
+    };
     const shares = moduleShares(dirs.mapped, {
       'icon glyph maps': /\/@expo\/vector-icons\/.*\/glyphmaps\//,
       'icon sets (glyph maps included)': /\/@expo\/vector-icons\//,

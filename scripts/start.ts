@@ -2,13 +2,16 @@
 // built for it; with one (EXPO_PUBLIC_SUPABASE_URL set), the web app built for that project.
 // `npm start -- --dev` (npm run web) runs Expo's development server instead of a build.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { backendForApp, describeLocalBackend, onStopSignal } from './lib/appBackend';
+import { buildFingerprint, clearBuildStamp, isBuildCurrent, stampBuild } from './lib/buildStamp';
 import { serveStatic, type StaticServer } from './lib/staticServer';
 import { exportWeb, offlineExpoEnv, projectRoot } from './lib/webExport';
 
 const appPort = Number(process.env.APP_PORT ?? 8081);
+// Where the export goes; its bundler log goes beside it.
+const distDir = process.env.APP_DIST_DIR ?? join(projectRoot, 'dist');
 const dev = process.argv.includes('--dev');
 
 async function serveApp(distDir: string): Promise<StaticServer> {
@@ -21,8 +24,23 @@ async function serveApp(distDir: string): Promise<StaticServer> {
   }
 }
 
+/** The export in dist/, built again only when a source or a build setting has changed. */
+async function buildApp(env: Record<string, string>): Promise<string> {
+  const fingerprint = buildFingerprint(projectRoot, env);
+  if (isBuildCurrent(distDir, fingerprint)) {
+    console.log('Reusing the web app built earlier (no source or setting has changed).');
+    return distDir;
+  }
+  const logFile = join(dirname(distDir), 'web-build.log');
+  console.log(`Building the web app (the bundler's output goes to ${basename(logFile)}) ...`);
+  clearBuildStamp(distDir);
+  await exportWeb(distDir, env, { logFile });
+  stampBuild(distDir, fingerprint);
+  return distDir;
+}
+
 async function main() {
-  const { env, local } = await backendForApp();
+  const { env, local, localUrl } = await backendForApp();
   let app: StaticServer | null = null;
   let devServer: ChildProcess | null = null;
   onStopSignal(async () => {
@@ -41,10 +59,7 @@ async function main() {
     appUrl = `http://localhost:${appPort}`;
   } else {
     try {
-      console.log('Building the web app ...');
-      const distDir = join(projectRoot, 'dist');
-      await exportWeb(distDir, env);
-      app = await serveApp(distDir);
+      app = await serveApp(await buildApp(env));
       appUrl = app.url;
     } catch (error) {
       await local?.stop();
@@ -52,11 +67,11 @@ async function main() {
     }
   }
 
+  // The addresses and accounts come last, so that they are what the terminal shows.
   console.log('');
+  console.log('Nibblo is running; Ctrl-C stops it.');
   console.log(`  App:      ${appUrl}`);
-  if (local) describeLocalBackend(local).forEach((line) => console.log(line));
-  console.log('');
-  console.log('Press Ctrl-C to stop.');
+  if (localUrl) describeLocalBackend(localUrl, local !== null).forEach((line) => console.log(line));
 }
 
 main().catch((error: unknown) => {

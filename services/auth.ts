@@ -1,13 +1,16 @@
 // The account operations of the authentication service, each a function over the one client. The
 // screens write their own log lines and alerts, so a failure carries the error itself and whether
 // the call threw (no answer at all) or the service refused.
-import type { Session, User } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type Session, type User } from '@supabase/supabase-js';
 
 import { supabase } from '@/core/supabase';
 
 import type { ServiceResult } from './types';
 
-/** Why an account operation failed: the service's error, or what the call threw. */
+/**
+ * Why an account operation failed: the service's error, or what the call threw. `thrown` also
+ * covers a request that got no answer at all (the client reports that as an error of status 0).
+ */
 export type AuthFailure = { error: Error; thrown: boolean };
 
 export type AuthResult<T> = ServiceResult<T, AuthFailure>;
@@ -17,12 +20,17 @@ type Reply<T> = { data: T; error: Error | null };
 async function call<T>(request: () => Promise<Reply<T>>): Promise<AuthResult<T>> {
   try {
     const { data, error } = await request();
-    if (error) return { success: false, msg: { error, thrown: false } };
+    if (error) return { success: false, msg: { error, thrown: isNoAnswer(error) } };
     return { success: true, data };
   } catch (thrown) {
     const error = thrown instanceof Error ? thrown : new Error(String(thrown));
     return { success: false, msg: { error, thrown: true } };
   }
+}
+
+/** The client's word for a request that never reached the service (no network, service down). */
+function isNoAnswer(error: Error): boolean {
+  return isAuthRetryableFetchError(error) && error.status === 0;
 }
 
 /** Password sign-in; the new session reaches the session context through its state events. */

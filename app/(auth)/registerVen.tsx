@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { heading } from '@/components/a11y';
 import { Ionicons, type IconName } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome } from '@/core/navigation';
+import { goBackOrWelcome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { settings } from '@/core/settings';
@@ -53,7 +53,7 @@ export default function RegisterVendorScreen() {
     <ScreenWrap bg={colors.wht} testID="register-screen">
       <BaseHeader
         left={<HeaderText title="Registration" color="wht" />}
-        right={<HeaderText title="Back" onPress={goBackOrHome} testID="register-back" />}
+        right={<HeaderText title="Back" onPress={goBackOrWelcome} testID="register-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.logoBand}>

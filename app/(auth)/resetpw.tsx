@@ -5,12 +5,13 @@ import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrHome } from '@/core/navigation';
+import { goBackOrWelcome } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
+import { isNoAccountRefusal, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { requestCode } from '@/services/auth';
 import { paths } from '@/lib/routes';
 
@@ -25,7 +26,11 @@ function contactSupport() {
   );
 }
 
-/** Asks for a one-time code by mail. The answer is the same with or without an account, so nothing is shown. */
+/**
+ * Asks for a one-time code by mail and moves on to the code. The answer is the same with or without
+ * an account, so an address without one moves on too; a request the backend refused for another
+ * reason (a second code within the resend window) or could not take stays, and says why.
+ */
 export default function ResetPWScreen() {
   const email = useRef('');
   const { busy, run } = useServiceAction(requestCode, {
@@ -33,6 +38,8 @@ export default function ResetPWScreen() {
     onFailure: ({ msg }) => {
       if (msg.thrown) console.log('Reset Error', msg.error);
       else console.log('OTP Error:', msg.error);
+      if (msg.thrown) showAlert('Reset', NO_ANSWER_MESSAGE);
+      else if (!isNoAccountRefusal(msg)) showAlert('Reset', msg.error.message);
     },
   });
 
@@ -42,12 +49,12 @@ export default function ResetPWScreen() {
       return;
     }
     const result = await run(email.current.trim());
-    if (result) router.push(paths.verifyCode);
+    if (result && (result.success || isNoAccountRefusal(result.msg))) router.push(paths.verifyCode);
   };
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome, testID: 'reset-back' }}
+      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'reset-back' }}
       heading={['Reset', 'My Account']}
       invitation={{ text: "You'll receive an email to reset your ", accent: 'Password' }}
       testID="reset-screen"

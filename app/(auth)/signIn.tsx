@@ -5,7 +5,8 @@ import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrHome } from '@/core/navigation';
+import { goBackOrWelcome } from '@/core/navigation';
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceAction } from '@/core/useServiceAction';
@@ -23,7 +24,7 @@ export default function SignInScreen() {
   const { busy, run } = useServiceAction(signInWithPassword, {
     onFailure: ({ msg }) => {
       console.log('Error:', msg.error);
-      showAlert('Login', msg.error.message);
+      showAlert('Login', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message);
     },
   });
 
@@ -39,7 +40,7 @@ export default function SignInScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome, testID: 'sign-in-back' }}
+      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'sign-in-back' }}
       heading={['Welcome Back,', 'Foodie']}
       invitation={{ text: 'Login to support ', accent: 'Local Eats' }}
       testID="sign-in-screen"

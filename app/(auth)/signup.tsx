@@ -6,7 +6,8 @@ import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrHome } from '@/core/navigation';
+import { goBackOrWelcome } from '@/core/navigation';
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { fieldHintColor, InputField } from '@/components/InputField';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
@@ -24,7 +25,8 @@ export default function SignUpScreen() {
   const password = useRef('');
   // Without an error there is a session (the context redirects) or a confirmation pending.
   const { busy, run } = useServiceAction(createAccount, {
-    onFailure: ({ msg }) => showAlert('Sign Up', msg.error.message),
+    onFailure: ({ msg }) =>
+      showAlert('Sign Up', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message),
   });
 
   const signUp = () => {
@@ -39,7 +41,7 @@ export default function SignUpScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrHome, testID: 'sign-up-back' }}
+      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'sign-up-back' }}
       heading={["Let's", 'Get Started']}
       invitation={{ text: 'Join the ', accent: 'Nibblo', after: ' community!' }}
       testID="sign-up-screen"

@@ -7,19 +7,30 @@ import { heading, toggled } from '@/components/a11y';
 import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
 import { goBackOrHome, useRouteParams } from '@/core/navigation';
-import { entreeDetailsParams } from '@/lib/routes';
+import { entreeDetailsParams, type EntreeDetailsParams } from '@/lib/routes';
 import { HeaderText } from '@/components/HeaderText';
+import { NotFound } from '@/components/NotFound';
 import { entreeLikes } from '@/components/vendor/likeServices';
 import { OptionsSheet } from '@/components/vendor/OptionsSheet';
 import { useLike } from '@/components/vendor/useLike';
 import { entreePictureHeight } from '@/lib/entreePicture';
 import { hasOptions } from '@/lib/options';
-import { firstParam, isSingle } from '@/lib/routeParams';
+import { firstParam, isRowKey, isSingle } from '@/lib/routeParams';
 import { baloo, balooM, bySize, colors, spacing, widthClassOf } from '@/theme';
 
-/** A menu item in full, all from the route parameters, with a like control and its options. */
+/**
+ * A menu item in full, all from the route parameters. Its one-segment address catches every
+ * one-segment address ("/no-such-page"), so only a menu item's key names an item; anything else is
+ * the not-found screen.
+ */
 export default function EntreeDetails() {
   const params = useRouteParams(entreeDetailsParams);
+  if (!isRowKey(params.id)) return <NotFound />;
+  return <EntreeDetailsView params={params} />;
+}
+
+/** The item, with a like control and its options. */
+function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
   const { width } = useWindowDimensions();
   const cls = widthClassOf(width);
   const [sheetVisible, setSheetVisible] = useState(false);

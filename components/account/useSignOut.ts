@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceAction } from '@/core/useServiceAction';
 import { paths } from '@/lib/routes';
@@ -14,7 +15,7 @@ export function useSignOut(): { confirm: () => void; busy: boolean } {
   const { setSession } = useAuth();
   const action = useServiceAction(signOut, {
     onFailure: ({ msg }) => {
-      showAlert('Signout', msg.error.message);
+      showAlert('Signout', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message);
       console.log('Signout Error', msg.error.message);
     },
   });

@@ -27,9 +27,11 @@ function brotliSize(file: string, data: Buffer): number {
   }).length;
 }
 
-export function jsSizes(dir: string): JsSizes {
+/** The sizes of the export's scripts; `only` keeps the files it names (paths from the export's root). */
+export function jsSizes(dir: string, only?: readonly string[]): JsSizes {
   const sizes: JsSizes = { files: 0, raw: 0, gzip: 0, brotli: 0 };
-  for (const file of jsFiles(dir)) {
+  const kept = only?.map((path) => join(dir, path));
+  for (const file of jsFiles(dir).filter((file) => !kept || kept.includes(file))) {
     const data = readFileSync(file);
     sizes.files++;
     sizes.raw += data.length;
@@ -83,4 +85,10 @@ export function moduleShares(dir: string, groups: Record<string, RegExp>): Recor
     }
   }
   return shares;
+}
+
+/** The scripts the page itself loads (not the chunks fetched later, when a screen needs them). */
+export function startScripts(dir: string): string[] {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => match[1]);
 }

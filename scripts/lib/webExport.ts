@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 
@@ -10,12 +18,25 @@ export const projectRoot = join(__dirname, '..', '..');
 /** Environment for Expo commands that must not reach Expo's servers. */
 export const offlineExpoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+/** The last lines of a log, to show with a failure. */
+function tail(file: string, lines = 20): string {
+  try {
+    return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '';
+  }
+}
+
 /**
  * Writes the web export for a backend address and anonymous key: the bundler's output, the page
  * preloading the fonts start-up waits for, and precompressed forms of every text asset.
  */
-export async function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
-  runExpoExport(projectRoot, outputDir, env);
+export async function exportWeb(
+  outputDir: string,
+  env: Record<string, string>,
+  { logFile }: { logFile?: string } = {},
+): Promise<void> {
+  runExpoExport(projectRoot, outputDir, env, [], logFile);
   preloadStartUpFonts(outputDir);
   await precompressExport(outputDir);
 }
@@ -23,28 +44,34 @@ export async function exportWeb(outputDir: string, env: Record<string, string>):
 /**
  * Runs the bundler's web export of the Expo project in `projectDir`. It starts from an empty
  * cache of its own: a shared cache does not notice changed EXPO_PUBLIC_* values, which the export
- * inlines, and exports running side by side would clear each other's.
+ * inlines, and exports running side by side would clear each other's. With `logFile` the
+ * bundler's output goes there instead of the console (its end is shown when the export fails).
  */
 export function runExpoExport(
   projectDir: string,
   outputDir: string,
   env: Record<string, string>,
   extraArgs: string[] = [],
+  logFile?: string,
 ): void {
   const cacheDir = mkdtempSync(join(tmpdir(), 'nibblo-metro-'));
+  const log = logFile ? openSync(logFile, 'w') : null;
   const run = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir, ...extraArgs],
     {
       cwd: projectDir,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', log ?? 'inherit', log ?? 'inherit'],
       // CI keeps the export from asking questions.
       env: { ...process.env, ...offlineExpoEnv, CI: '1', TMPDIR: cacheDir, ...env },
     },
   );
+  if (log !== null) closeSync(log);
   rmSync(cacheDir, { recursive: true, force: true });
-  if (run.status !== 0)
-    throw new Error(`The web export failed (exit ${run.status ?? run.signal}).`);
+  if (run.status !== 0) {
+    const detail = logFile ? `\n${tail(logFile)}\n(the whole output is in ${logFile})` : '';
+    throw new Error(`The web export failed (exit ${run.status ?? run.signal}).${detail}`);
+  }
 }
 
 // The weights that start-up waits for on the web (theme/fontFiles.web.ts). Asked for by the page

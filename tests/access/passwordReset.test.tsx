@@ -67,12 +67,13 @@ describe('reset request', () => {
       () => sendCall.mockResolvedValue({ success: true, data: { messageId: 'm1' } }),
       'OTP DATA:',
     ],
+    // The hosted service's answer for an address without an account: moving on keeps addresses
+    // from being probed.
     [
-      'refused',
+      'refused for want of an account',
       () => sendCall.mockResolvedValue(refusal('Signups not allowed for otp')),
       'OTP Error:',
     ],
-    ['thrown', () => sendCall.mockResolvedValue(thrown()), 'Reset Error'],
   ])(
     '%s: asks for a code without creating a user, logs, and opens the verify screen',
     async (_c, arrange, line) => {
@@ -86,6 +87,33 @@ describe('reset request', () => {
       expect(alertCall).not.toHaveBeenCalled();
     },
   );
+
+  test.each([
+    [
+      'refused within the resend window',
+      () =>
+        sendCall.mockResolvedValue(
+          refusal('For security purposes, you can only request this after 50 seconds.'),
+        ),
+      'OTP Error:',
+      'For security purposes, you can only request this after 50 seconds.',
+    ],
+    [
+      'without an answer',
+      () => sendCall.mockResolvedValue(thrown()),
+      'Reset Error',
+      "Can't reach Nibblo right now. Check your connection and try again.",
+    ],
+  ])('%s: logs, says why and stays for another try', async (_c, arrange, line, why) => {
+    arrange();
+    const router = renderAuth('/resetpw');
+    const user = await fill({ 'reset-email': 'ana@b.test' });
+    await user.press(screen.getByTestId('reset-submit'));
+    await waitFor(() => expect(alertCall).toHaveBeenCalledWith('Reset', why));
+    expect(log).toHaveBeenCalledWith(line, expect.anything());
+    expect(router.getPathname()).toBe('/resetpw');
+    expect(screen.getByTestId('reset-submit')).toBeEnabled();
+  });
 
   test('"Send" is refused while the request runs', async () => {
     let answer: (value: unknown) => void = () => {};

@@ -130,6 +130,33 @@ describe('backend answers', () => {
     },
   );
 
+  test.each([
+    ['signIn', 'sign-in', 'Sign In', signInCall, 'Login'],
+    ['signup', 'sign-up', 'Sign Up', signUpCall, 'Sign Up'],
+  ] as const)(
+    '%s: without an answer from the backend a plain message, not the raw "Failed to fetch"',
+    async (route, prefix, title, call, alertTitle) => {
+      call.mockResolvedValue({
+        success: false,
+        msg: { error: new TypeError('Failed to fetch'), thrown: true },
+      });
+      renderAuth(`/${route}`);
+      const user = await fill({
+        [`${prefix}-name`]: route === 'signup' ? 'Ana' : '',
+        [`${prefix}-email`]: 'ana@b.test',
+        [`${prefix}-password`]: 'secret1',
+      });
+      await user.press(screen.getByText(title));
+      await waitFor(() =>
+        expect(alertCall).toHaveBeenCalledWith(
+          alertTitle,
+          "Can't reach Nibblo right now. Check your connection and try again.",
+        ),
+      );
+      expect(screen.getByTestId(`${prefix}-email`)).toHaveDisplayValue('ana@b.test');
+    },
+  );
+
   test('a sign-up without a session (confirmation pending) leaves the screen as it was, with no message', async () => {
     const router = renderAuth('/signup');
     const user = await fill({

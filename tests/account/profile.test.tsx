@@ -200,6 +200,21 @@ describe('sign-out', () => {
     expect(view.getPathname()).toBe('/');
   });
 
+  test('a sign-out without an answer says so plainly, not "Failed to fetch"; signed out all the same', async () => {
+    const error = new TypeError('Failed to fetch');
+    mocked(signOut).mockResolvedValue({ success: false, msg: { error, thrown: true } });
+    const setSession = jest.fn();
+    renderAccount('/profile', { ...customer(), setSession });
+    askToSignOut();
+    await pressAlertButton(showAlert, 'Logout');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Signout',
+      "Can't reach Nibblo right now. Check your connection and try again.",
+    );
+    expect(setSession).toHaveBeenCalledWith(null);
+    await settle();
+  });
+
   test('a refused sign-out is shown under "Signout", and the user is signed out all the same', async () => {
     const error = new Error('Network request failed');
     mocked(signOut).mockResolvedValue({ success: false, msg: { error, thrown: false } });

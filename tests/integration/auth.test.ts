@@ -57,7 +57,8 @@ describe('sign-in and sign-out', () => {
       );
     try {
       const result = await svc.signOut();
-      expect(result).toMatchObject({ success: false, msg: { thrown: false } });
+      // No answer at all counts as thrown, so that the screens can say so plainly.
+      expect(result).toMatchObject({ success: false, msg: { thrown: true } });
       const { data } = await h.supabase.auth.getSession();
       expect(data.session).toBeNull();
     } finally {

@@ -58,6 +58,7 @@ export const vendorRoutes = {
   // As the app's root: a stack whose screens turn their headers on themselves.
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   index: stub,
+  home: stub,
   '(auth)/signIn': stub,
   '(vendors)/(tabs)/_layout': TabLayout,
   '(vendors)/(tabs)/index': VendorProfile,

@@ -119,11 +119,18 @@ describe('the tab group', () => {
   });
 
   test('"Back" leaves the group for the screen it was opened from', async () => {
-    const view = renderVendorPages('/');
+    const view = renderVendorPages('/signIn');
     act(() => router.push({ pathname: '/(vendors)/(tabs)', params }));
     await settle();
     await press('header-back');
-    expect(view.getPathname()).toBe('/');
+    expect(view.getPathname()).toBe('/signIn');
+  });
+
+  test('"Back" with nothing to go back to (opened by its address) opens the home screen', async () => {
+    const view = renderVendorPages(tabsUrl(params));
+    await settle();
+    await press('header-back');
+    expect(view.getPathname()).toBe('/home');
   });
 });
 

@@ -2,10 +2,12 @@ import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
 import { MaterialCommunityIcons, type IconName } from '@/components/icons';
-import { goBackOrHome } from '@/core/navigation';
+import { goBackOrHome, useRouteParams } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
-import { useVendorParams, VendorParamsProvider } from '@/components/vendor/VendorParams';
+import { screenFrame } from '@/components/ScreenFrame';
+import { vendorForBareTab, vendorHandover, vendorParamsOf } from '@/components/vendor/VendorParams';
 import { firstParam } from '@/lib/routeParams';
+import { vendorTabsParams } from '@/lib/routes';
 import { colors } from '@/theme';
 
 type TabIconName = IconName<'MaterialCommunityIcons'>;
@@ -37,13 +39,18 @@ const tabs: Tab[] = [
   { name: 'aboutVendor', id: 'about', title: 'About', icon: 'truck' },
 ];
 
-// Every tab carries the vendor in its own parameters, so that a tab opened from the tab bar keeps
-// the vendor in the web address and a reload shows the same vendor.
-function VendorTabs() {
-  const params = useVendorParams();
-  const vendorName = firstParam(params.name) || 'Vendor Profile';
+/**
+ * A vendor's profile: the menu, routes and about tabs. Every tab carries the vendor in its own
+ * parameters: pushed with the vendor, the group gives them to every tab; opened by an address
+ * (a reload, Back/Forward on the web) only the addressed tab has them, and a tab chosen in the tab
+ * bar is handed the vendor of the tab on show, and one reached by Back takes it from its group.
+ * So the web address always names the vendor shown.
+ */
+export default function TabLayout() {
+  const opened = useRouteParams(vendorTabsParams);
   return (
     <Tabs
+      screenLayout={screenFrame}
       screenOptions={{
         // No title at all: an empty one would be an empty heading to a screen reader.
         headerTitle: () => null,
@@ -54,31 +61,40 @@ function VendorTabs() {
         tabBarActiveTintColor: colors.prime,
         tabBarInactiveTintColor: colors.gray,
       }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          const state = navigation.getState();
+          const handed = vendorHandover(state.routes[state.index], route);
+          if (!handed) return;
+          event.preventDefault();
+          navigation.navigate(route.name, handed);
+        },
+        focus: () => {
+          const { routes } = navigation.getState();
+          const shown = routes.find((tab) => tab.key === route.key) ?? route;
+          const vendor = vendorForBareTab(shown, routes);
+          if (vendor) navigation.setParams(vendor);
+        },
+      })}
     >
       {tabs.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          initialParams={params}
-          options={{
+          initialParams={opened}
+          options={({ route }) => ({
             title: tab.title,
             tabBarIcon: tabIcon(tab.icon),
             // The tab's name alone, without the icon font's characters.
             tabBarAccessibilityLabel: tab.title,
             tabBarButtonTestID: `tab-${tab.id}`,
-            headerLeft: headerLeft(tab.header ?? vendorName, `header-left-${tab.id}`),
-          }}
+            headerLeft: headerLeft(
+              tab.header ?? (firstParam(vendorParamsOf(route).name) || 'Vendor Profile'),
+              `header-left-${tab.id}`,
+            ),
+          })}
         />
       ))}
     </Tabs>
-  );
-}
-
-/** A vendor's profile: the menu, routes and about tabs, sharing the parameters it was opened with. */
-export default function TabLayout() {
-  return (
-    <VendorParamsProvider>
-      <VendorTabs />
-    </VendorParamsProvider>
   );
 }

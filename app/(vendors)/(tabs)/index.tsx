@@ -9,6 +9,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
 import { useVendorParams } from '@/components/vendor/VendorParams';
 import { firstParam, isSingle } from '@/lib/routeParams';
+import { isBackendUnreachable } from '@/core/backendReach';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getVendorEvents } from '@/services/events';
 import { getVenEntree } from '@/services/entrees';
@@ -22,12 +23,18 @@ const noEvent: BannerEvent<VendorEvent> = { state: 'none', event: null };
 /** The banner of the vendor's events, judged at the moment they arrive. */
 async function loadBanner(vendorId: string): Promise<ServiceResult<BannerEvent<VendorEvent>>> {
   const events = await getVendorEvents(vendorId);
+  // The events operation answers an empty list on any failure: with the backend out of reach that
+  // is no answer at all, and claiming "No Upcoming Events" would tell the user something false.
+  if (events.length === 0 && isBackendUnreachable()) {
+    return { success: false, msg: 'The events could not be fetched.' };
+  }
   return { success: true, data: pickBannerEvent(events, new Date()) };
 }
 
 /** The menu tab: the vendor's heading, whether it serves now, and its available menu items. */
 export default function VendorProfile() {
-  const { id, name, avatar } = useVendorParams();
+  const vendor = useVendorParams();
+  const { id, name, avatar } = vendor;
   const vendorId = isSingle(id) ? id : null;
   const menu = useServiceQuery(getVenEntree, vendorId === null ? null : [vendorId, false], {
     initial: [],
@@ -57,7 +64,7 @@ export default function VendorProfile() {
 
   const avatarUri = firstParam(avatar);
   const openRoutes = () => {
-    router.push(vendorRoutesHref(banner.event?.id));
+    router.push(vendorRoutesHref(vendor, banner.event?.id));
   };
 
   return (
@@ -82,7 +89,9 @@ export default function VendorProfile() {
               Support Local, Eat <Text style={styles.name}>{vendorName}</Text>
             </Text>
           </View>
-          <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
+          {events.failure === null ? (
+            <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
+          ) : null}
         </View>
       }
       renderItem={({ item }) =>

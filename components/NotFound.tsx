@@ -1,0 +1,44 @@
+import { router } from 'expo-router';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/theme';
+import { paths } from '@/lib/routes';
+
+import { Button } from './Button';
+import { ScreenWrap } from './ScreenWrap';
+import { Text } from './Text';
+
+const logo = require('@/src/images/LogoD96.png');
+
+/** What an address that names no screen shows: the word, and the way to the home screen. */
+export function NotFound() {
+  return (
+    <ScreenWrap bg={colors.base} topInset testID="not-found-screen">
+      <View style={styles.column}>
+        <Image source={logo} contentFit="contain" style={styles.logo} accessibilityLabel="Nibblo" />
+        <Text preset="title" accessibilityRole="header" style={styles.centred}>
+          This page could not be found
+        </Text>
+        <Button
+          title="Go to Home"
+          hasShade={false}
+          onPress={() => router.replace(paths.home)}
+          testID="not-found-home"
+        />
+      </View>
+    </ScreenWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+  },
+  logo: { width: 170, height: 70 },
+  centred: { textAlign: 'center' },
+});

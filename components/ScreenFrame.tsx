@@ -1,0 +1,58 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBackendUnreachable } from '@/core/backendReach';
+import { ScreenLoadsContext, type ScreenLoads } from '@/core/screenLoads';
+
+import { OfflineBanner } from './OfflineBanner';
+
+type Props = {
+  children: ReactNode;
+  /** The screen's navigation options; a screen without a header gets the banner below the status bar. */
+  options?: { headerShown?: boolean };
+};
+
+/**
+ * The frame a navigator puts around each of its screens (`screenLayout`). While the backend cannot
+ * be reached it shows the banner above a screen that loads data through the data hook; pressing it
+ * loads again.
+ */
+export function ScreenFrame({ children, options }: Props) {
+  const [retries] = useState(() => new Set<() => void>());
+  const [loadCount, setLoadCount] = useState(0);
+  const loads = useMemo<ScreenLoads>(
+    () => ({
+      add(retry) {
+        retries.add(retry);
+        setLoadCount(retries.size);
+        return () => {
+          retries.delete(retry);
+          setLoadCount(retries.size);
+        };
+      },
+    }),
+    [retries],
+  );
+  const unreachable = useBackendUnreachable();
+
+  return (
+    <ScreenLoadsContext.Provider value={loads}>
+      <View style={styles.fill}>
+        {unreachable && loadCount > 0 ? (
+          <OfflineBanner
+            onPress={() => retries.forEach((retry) => retry())}
+            topInset={options?.headerShown === false}
+          />
+        ) : null}
+        <View style={styles.fill}>{children}</View>
+      </View>
+    </ScreenLoadsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** For a navigator's `screenLayout`, which calls its function directly rather than rendering it. */
+export function screenFrame({ children, options }: Props) {
+  return <ScreenFrame options={options}>{children}</ScreenFrame>;
+}

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import type { TestBackend } from '../backend/testing';
+
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const BANNER = "Can't reach Nibblo right now. Pull to try again.";
+
+// Blocked requests are failed loads in the browser's console, and the services log their failures.
+const blockedLoads = [/Failed to load resource/, /Error fetching/, /Unexpected error/];
+
+/** The one element of that id on the screen shown (screens below it on the stack stay in the page). */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Cuts the page off from the backend, as a lost network would; answers the way to undo it. */
+async function cutOff(page: Page, backend: TestBackend): Promise<() => Promise<void>> {
+  const pattern = `${backend.url}/**`;
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(pattern);
+}
+
+async function seedVendor(backend: TestBackend): Promise<number> {
+  const vendor = await backend.admin
+    .from('vendors')
+    .insert({
+      name: 'Taco Loop',
+      location: 'Springfield',
+      featured: true,
+      avatar: `${backend.url}/media/vendor-taco-loop.png`,
+    })
+    .select('id')
+    .single();
+  if (vendor.error) throw new Error(`vendor fixture: ${vendor.error.message}`);
+  const id = vendor.data.id as number;
+  // A stop two days ahead: "Upcoming Event" once the events can be fetched.
+  const start = new Date(Date.now() + 2 * 24 * 3600_000);
+  const end = new Date(start.getTime() + 3 * 3600_000);
+  const event = await backend.admin.from('events').insert({
+    vendorId: id,
+    venName: 'Taco Loop',
+    name: 'Farmers market',
+    address: '5 Market Rd, Springfield',
+    date: start.toISOString(),
+    startTime: start.toISOString(),
+    endTime: end.toISOString(),
+  });
+  if (event.error) throw new Error(`event fixture: ${event.error.message}`);
+  return id;
+}
+
+test('home: the banner while the backend cannot be reached, gone with the next answer', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(...blockedLoads);
+  const vendorId = await seedVendor(backend);
+  const reconnect = await cutOff(page, backend);
+  await openApp(page, '/home');
+  await expect(shown(page, 'offline-banner')).toHaveText(BANNER);
+  await expect(page.locator('[data-testid^="vendor-card-"]')).toHaveCount(0);
+
+  await reconnect();
+  await shown(page, 'offline-banner').click();
+  await expect(shown(page, `vendor-avatar-${vendorId}`)).toBeVisible();
+  await expect(page.getByText(BANNER)).toHaveCount(0);
+});
+
+test('menu tab: no "No Upcoming Events" while the events cannot be fetched; the stop once they can', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(...blockedLoads);
+  const vendorId = await seedVendor(backend);
+  const reconnect = await cutOff(page, backend);
+  await openApp(page, `/?id=${vendorId}&name=Taco%20Loop`);
+  await expect(page.getByText('Support Local, Eat Taco Loop')).toBeVisible();
+  await expect(shown(page, 'offline-banner')).toHaveText(BANNER);
+  await expect(page.getByText('No Upcoming Events')).toHaveCount(0);
+
+  await reconnect();
+  await shown(page, 'offline-banner').click();
+  await expect(shown(page, 'event-banner-title')).toHaveText('Upcoming Event');
+  await expect(page.getByText(BANNER)).toHaveCount(0);
+});
+
+test('a screen that loads nothing shows no banner; sign-in says plainly that the backend is out of reach', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(...blockedLoads);
+  await cutOff(page, backend);
+  await openApp(page, '/signIn');
+  await page.getByTestId('sign-in-email').fill('ana@nibblo.test');
+  await page.getByTestId('sign-in-password').fill('secret-123');
+  await page.getByTestId('sign-in-submit').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(
+    "Can't reach Nibblo right now. Check your connection and try again.",
+  );
+  await expect(dialog).not.toContainText('Failed to fetch');
+  await expect(page.getByText(BANNER)).toHaveCount(0);
+});
+
+test('the reset screen stays and says why when the backend refuses a second code within the resend window', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Failed to load resource: the server responded with a status of 429/);
+  await backend.signUp('ana@nibblo.test', 'secret-123', 'Ana');
+  await openApp(page, '/resetpw');
+  await page.getByTestId('reset-email').fill('ana@nibblo.test');
+  await page.getByTestId('reset-submit').click();
+  await expect(page).toHaveURL(/\/verifyOTP$/);
+
+  await page.getByTestId('verify-back').click();
+  await expect(page).toHaveURL(/\/resetpw$/);
+  await shown(page, 'reset-email').fill('ana@nibblo.test');
+  await shown(page, 'reset-submit').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('For security purposes, you can only request this after');
+  await expect(page).toHaveURL(/\/resetpw$/);
+});
