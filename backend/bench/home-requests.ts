@@ -11,6 +11,9 @@ const ITEMS = 5000;
 const WARMUP = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);
 const CONCURRENCY = 8;
+// Answers are asked for uncompressed: the bound is on what the backend adds to the query, and
+// gzip would add the Node client's own unzipping (a browser unzips natively).
+const UNCOMPRESSED = { 'Accept-Encoding': 'identity' };
 
 async function load(backend: TestBackend) {
   await backend.ctx.db.exec(`
@@ -73,7 +76,12 @@ const pct = (sorted: number[], p: number) =>
 
 async function fetchRows(url: string, key: string, minRows: number) {
   const res = await fetch(url, {
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Accept-Profile': 'public' },
+    headers: {
+      apikey: key,
+      Authorization: `Bearer ${key}`,
+      'Accept-Profile': 'public',
+      ...UNCOMPRESSED,
+    },
   });
   check({ error: res.ok ? null : res.status, data: await res.json() }, minRows);
 }
@@ -89,7 +97,7 @@ type Figures = { rows: string[][]; worstRatio: number; within: boolean };
 /** Times every case on one backend: through the client, through plain fetch, and the same SQL directly. */
 async function measure(backend: TestBackend): Promise<Figures> {
   await load(backend);
-  const client = nodeClient(backend.url, backend.anonKey);
+  const client = nodeClient(backend.url, backend.anonKey, true, UNCOMPRESSED);
   const db = backend.ctx.db;
   const vendorId = 42;
   const rest = `${backend.url}/rest/v1`;

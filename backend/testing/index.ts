@@ -26,8 +26,14 @@ export function memoryStorage() {
   };
 }
 
-export function nodeClient(url: string, key: string, persistSession = true): SupabaseClient {
+export function nodeClient(
+  url: string,
+  key: string,
+  persistSession = true,
+  headers: Record<string, string> = {},
+): SupabaseClient {
   return createClient(url, key, {
+    global: { headers },
     auth: {
       storage: memoryStorage(),
       persistSession,
