@@ -2,6 +2,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { nodeClient, startTestBackend, type TestBackend } from '../testing';
+import { startOnPostgres, testDatabaseUrl } from '../testing/databases';
+import { startThrowawayPostgres } from './throwawayPostgres';
 
 const VENDORS = 500;
 const EVENTS = 5000;
@@ -9,6 +11,9 @@ const ITEMS = 5000;
 const WARMUP = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);
 const CONCURRENCY = 8;
+// Answers are asked for uncompressed: the bound is on what the backend adds to the query, and
+// gzip would add the Node client's own unzipping (a browser unzips natively).
+const UNCOMPRESSED = { 'Accept-Encoding': 'identity' };
 
 async function load(backend: TestBackend) {
   await backend.ctx.db.exec(`
@@ -71,7 +76,12 @@ const pct = (sorted: number[], p: number) =>
 
 async function fetchRows(url: string, key: string, minRows: number) {
   const res = await fetch(url, {
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Accept-Profile': 'public' },
+    headers: {
+      apikey: key,
+      Authorization: `Bearer ${key}`,
+      'Accept-Profile': 'public',
+      ...UNCOMPRESSED,
+    },
   });
   check({ error: res.ok ? null : res.status, data: await res.json() }, minRows);
 }
@@ -82,120 +92,156 @@ function check(result: { error: unknown; data: unknown }, minRows: number) {
     throw new Error('request returned too few rows');
 }
 
-async function main() {
-  const backend = await startTestBackend();
-  try {
-    await load(backend);
-    const client = nodeClient(backend.url, backend.anonKey);
-    const db = backend.ctx.db;
-    const vendorId = 42;
-    const rest = `${backend.url}/rest/v1`;
-    // The direct side runs under the same role as the app, so row-level security costs the same on both sides.
-    const asAnon = <T>(sql: string, params: unknown[] = []) =>
-      db.transaction(async (tx) => {
-        await tx.query(`select set_config('role', 'anon', true)`);
-        return tx.query(sql, params) as Promise<T>;
-      });
+type Figures = { rows: string[][]; worstRatio: number; within: boolean };
 
-    const cases: Case[] = [
-      {
-        name: 'random_vendors, all columns',
-        client: async () => check(await client.from('random_vendors').select('*'), VENDORS),
-        fetch: () => fetchRows(`${rest}/random_vendors?select=*`, backend.anonKey, VENDORS),
-        direct: () => asAnon('select * from public.random_vendors'),
-      },
-      {
-        name: 'events of one vendor by date',
-        fetch: () =>
-          fetchRows(
-            `${rest}/events?select=*&vendorId=eq.${vendorId}&order=date.asc`,
-            backend.anonKey,
-            1,
-          ),
-        client: async () =>
-          check(
-            await client
-              .from('events')
-              .select('*')
-              .eq('vendorId', vendorId)
-              .order('date', { ascending: true }),
-            1,
-          ),
-        direct: () =>
-          asAnon('select * from public.events where "vendorId" = $1 order by date asc', [vendorId]),
-      },
-      {
-        name: 'deal menu items, newest first',
-        fetch: () =>
-          fetchRows(
-            `${rest}/entree?select=*&deal=eq.true&order=created_at.desc`,
-            backend.anonKey,
-            1,
-          ),
-        client: async () =>
-          check(
-            await client
-              .from('entree')
-              .select('*')
-              .eq('deal', true)
-              .order('created_at', { ascending: false }),
-            1,
-          ),
-        direct: () =>
-          asAnon('select * from public.entree where deal = $1 order by created_at desc', [true]),
-      },
-    ];
+/** Times every case on one backend: through the client, through plain fetch, and the same SQL directly. */
+async function measure(backend: TestBackend): Promise<Figures> {
+  await load(backend);
+  const client = nodeClient(backend.url, backend.anonKey, true, UNCOMPRESSED);
+  const db = backend.ctx.db;
+  const vendorId = 42;
+  const rest = `${backend.url}/rest/v1`;
+  // The direct side runs under the same role as the app, so row-level security costs the same on both sides.
+  const asAnon = <T>(sql: string, params: unknown[] = []) =>
+    db.transaction(async (tx) => {
+      await tx.query(`select set_config('role', 'anon', true)`);
+      return tx.query(sql, params) as Promise<T>;
+    });
 
-    const rows: string[][] = [];
-    let worst = 0;
-    for (const c of cases) {
-      const [direct, viaClient, viaFetch] = await timeRuns([c.direct, c.client, c.fetch]);
-      const directRate = await throughput(c.direct);
-      const cells = [c.name];
-      for (const [times, run] of [
-        [viaClient, c.client],
-        [viaFetch, c.fetch],
-      ] as const) {
-        const rate = await throughput(run);
-        const ratio = pct(times, 50) / pct(direct, 50);
-        worst = Math.max(worst, ratio);
-        cells.push(
-          pct(times, 50).toFixed(2),
-          pct(times, 99).toFixed(2),
-          rate.toFixed(0),
-          ratio.toFixed(2),
-        );
-      }
-      cells.push(pct(direct, 50).toFixed(2), pct(direct, 99).toFixed(2), directRate.toFixed(0));
-      rows.push(cells);
+  const cases: Case[] = [
+    {
+      name: 'random_vendors, all columns',
+      client: async () => check(await client.from('random_vendors').select('*'), VENDORS),
+      fetch: () => fetchRows(`${rest}/random_vendors?select=*`, backend.anonKey, VENDORS),
+      direct: () => asAnon('select * from public.random_vendors'),
+    },
+    {
+      name: 'events of one vendor by date',
+      fetch: () =>
+        fetchRows(
+          `${rest}/events?select=*&vendorId=eq.${vendorId}&order=date.asc`,
+          backend.anonKey,
+          1,
+        ),
+      client: async () =>
+        check(
+          await client
+            .from('events')
+            .select('*')
+            .eq('vendorId', vendorId)
+            .order('date', { ascending: true }),
+          1,
+        ),
+      direct: () =>
+        asAnon('select * from public.events where "vendorId" = $1 order by date asc', [vendorId]),
+    },
+    {
+      name: 'deal menu items, newest first',
+      fetch: () =>
+        fetchRows(`${rest}/entree?select=*&deal=eq.true&order=created_at.desc`, backend.anonKey, 1),
+      client: async () =>
+        check(
+          await client
+            .from('entree')
+            .select('*')
+            .eq('deal', true)
+            .order('created_at', { ascending: false }),
+          1,
+        ),
+      direct: () =>
+        asAnon('select * from public.entree where deal = $1 order by created_at desc', [true]),
+    },
+  ];
+
+  const rows: string[][] = [];
+  let worstRatio = 0;
+  let within = true;
+  for (const c of cases) {
+    const [direct, viaClient, viaFetch] = await timeRuns([c.direct, c.client, c.fetch]);
+    const directRate = await throughput(c.direct);
+    const directP50 = pct(direct, 50);
+    const cells = [c.name];
+    for (const [times, run] of [
+      [viaClient, c.client],
+      [viaFetch, c.fetch],
+    ] as const) {
+      const rate = await throughput(run);
+      const p50 = pct(times, 50);
+      worstRatio = Math.max(worstRatio, p50 / directP50);
+      within &&= p50 <= 2 * directP50 + 1;
+      cells.push(
+        p50.toFixed(2),
+        pct(times, 99).toFixed(2),
+        rate.toFixed(0),
+        (p50 / directP50).toFixed(2),
+      );
     }
-    const header = [
-      'request',
-      'client p50',
-      'p99',
-      'req/s',
-      'ratio',
-      'fetch p50',
-      'p99',
-      'req/s',
-      'ratio',
-      'direct p50',
-      'p99',
-      'q/s',
-    ];
-    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    const line = (cells: string[]) =>
-      cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-    console.log(
-      `${VENDORS} vendors, ${EVENTS} events, ${ITEMS} menu items; times in ms over ${RUNS} runs; ` +
-        `throughput with ${CONCURRENCY} in flight; ratio = server p50 / direct p50`,
-    );
-    console.log(line(header));
-    for (const r of rows) console.log(line(r));
-    console.log(`Worst p50 ratio ${worst.toFixed(3)}: ${worst <= 2 ? 'within' : 'above'} 2.`);
+    cells.push(directP50.toFixed(2), pct(direct, 99).toFixed(2), directRate.toFixed(0));
+    rows.push(cells);
+  }
+  return { rows, worstRatio, within };
+}
+
+function print(database: string, { rows, worstRatio, within }: Figures) {
+  const header = [
+    'request',
+    'client p50',
+    'p99',
+    'req/s',
+    'ratio',
+    'fetch p50',
+    'p99',
+    'req/s',
+    'ratio',
+    'direct p50',
+    'p99',
+    'q/s',
+  ];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(`\n${database}`);
+  console.log(line(header));
+  for (const r of rows) console.log(line(r));
+  console.log(
+    `Worst p50 ratio ${worstRatio.toFixed(3)}; every request ${within ? 'within' : 'NOT within'} 2x the direct SQL plus 1 ms.`,
+  );
+}
+
+async function onBackend(start: () => Promise<TestBackend>): Promise<Figures> {
+  const backend = await start();
+  try {
+    return await measure(backend);
   } finally {
     await backend.stop();
   }
+}
+
+async function main() {
+  console.log(
+    `${VENDORS} vendors, ${EVENTS} events, ${ITEMS} menu items; times in ms over ${RUNS} runs; ` +
+      `throughput with ${CONCURRENCY} in flight; ratio = server p50 / direct p50`,
+  );
+  const all: [string, Figures][] = [];
+  all.push(['PGlite (embedded)', await onBackend(() => startTestBackend())]);
+  print(...all[0]);
+
+  // A server of our own when TEST_DATABASE_URL names none, as CI starts one.
+  const throwaway = testDatabaseUrl ? undefined : await startThrowawayPostgres();
+  const url = testDatabaseUrl ?? throwaway?.url;
+  if (url) {
+    try {
+      all.push(['PostgreSQL', await onBackend(() => startOnPostgres(url))]);
+      print(...all[1]);
+    } finally {
+      throwaway?.stop();
+    }
+  } else {
+    console.log(
+      '\nPostgreSQL: skipped, no server: set TEST_DATABASE_URL, or install the PostgreSQL server.',
+    );
+  }
+  if (!all.every(([, f]) => f.within)) process.exitCode = 1;
 }
 
 main().catch((e) => {

@@ -1,10 +1,11 @@
 import { Hono, type Context } from 'hono';
-import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 
 import { analyticsRoutes } from './analytics/analyticsRoutes';
+import { compressAnswers } from './compressAnswers';
 import { authRoutes, mailRoutes } from './auth';
 import type { BackendContext } from './context';
+import { ClientGone } from './db/types';
 import { preflight } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
 import { MEDIA_DIR, serveFile, serveWebApp } from './media';
@@ -23,6 +24,8 @@ export function errorResponse(err: unknown, c: Context, ctx: BackendContext): Re
   if (err instanceof RestError) {
     return c.json(err.body(), err.status as 400, err.headers);
   }
+  // Nobody reads this answer: the client has hung up.
+  if (err instanceof ClientGone) return c.body(null, 503);
   if (err instanceof HTTPException && err.status < 500) {
     return c.json(
       { code: 'PGRST100', details: null, hint: null, message: err.message || 'Bad request' },
@@ -40,8 +43,8 @@ export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   // The hosted service's gateway compresses its JSON answers; a vendor list is hundreds of KB.
-  app.use('/rest/*', compress());
-  app.use('/auth/*', compress());
+  app.use('/rest/*', compressAnswers());
+  app.use('/auth/*', compressAnswers());
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/mail/v1', mailRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx, catalogue));

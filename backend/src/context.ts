@@ -1,5 +1,6 @@
 import type { Database } from './db/types';
 import type { Keys } from './keys';
+import type { Limiters } from './limits/limiters';
 import type { BackendSettings } from './settings';
 
 export type Logger = {
@@ -8,7 +9,13 @@ export type Logger = {
   error(...a: unknown[]): void;
 };
 
-export type BackendContext = { db: Database; keys: Keys; settings: BackendSettings; log: Logger };
+export type BackendContext = {
+  db: Database;
+  keys: Keys;
+  settings: BackendSettings;
+  log: Logger;
+  limits: Limiters;
+};
 
 export const consoleLogger: Logger = {
   info: (...a) => console.log(...a),

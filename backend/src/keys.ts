@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -28,6 +28,11 @@ export type Keys = {
   serviceRoleKey: string;
   sign(claims: Omit<Claims, 'iat'> & { iat?: number }): Promise<string>;
   verify(token: string): Promise<Claims>;
+  /**
+   * The one refresh token a refresh token is exchanged for, however often it is spent: derived with the secret, so
+   * nobody else can tell it from the parent, and nothing about it needs storing beyond its hash.
+   */
+  childRefreshToken(parent: string): string;
 };
 
 export class KeyError extends Error {
@@ -77,6 +82,8 @@ export function resolveJwtSecret(settings: { jwtSecret?: string; dataDir: string
 
 export async function createKeys(secret: string): Promise<Keys> {
   const key = new TextEncoder().encode(secret);
+  // A key of its own for refresh tokens, so that nothing signed with the secret doubles as one.
+  const childKey = createHmac('sha256', secret).update('refresh-token-child').digest();
 
   const sign: Keys['sign'] = (claims) => {
     const iat = claims.iat ?? Math.floor(Date.now() / 1000);
@@ -130,5 +137,7 @@ export async function createKeys(secret: string): Promise<Keys> {
     serviceRoleKey: await projectKey('service_role'),
     sign,
     verify,
+    childRefreshToken: (parent) =>
+      createHmac('sha256', childKey).update(parent).digest('base64url'),
   };
 }

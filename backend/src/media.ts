@@ -5,6 +5,8 @@ import { Readable } from 'node:stream';
 
 import type { Context } from 'hono';
 
+import { ownEntry } from './ownEntry';
+
 export const MEDIA_DIR = join(__dirname, '..', 'media');
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -30,7 +32,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 export function contentType(file: string): string {
-  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return ownEntry(CONTENT_TYPES, extname(file).toLowerCase()) ?? 'application/octet-stream';
 }
 
 /**

@@ -14,6 +14,8 @@ import { consoleLogger, type BackendContext, type Logger } from './context';
 import { openDatabase } from './db/openDatabase';
 import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
+import { capConnections, timeoutOptions } from './limits/connectionLimits';
+import { createLimiters } from './limits/limiters';
 import { Catalogue } from './rest/catalogue';
 import { setCorsHeaders } from './rest/cors';
 import { seedDemo } from './seed';
@@ -46,10 +48,11 @@ async function hasNoVendors(db: Database): Promise<boolean> {
 
 function listen(app: ReturnType<typeof createApp>, settings: BackendSettings): Promise<Server> {
   const listener = getRequestListener(app.fetch);
-  const server = createServer((req, res) => {
+  const server = createServer(timeoutOptions(settings), (req, res) => {
     setCorsHeaders(res);
     void listener(req, res);
   });
+  capConnections(server, settings);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {
@@ -91,7 +94,7 @@ export async function startBackend(
 
     const catalogue = new Catalogue();
     await catalogue.refresh(db);
-    const ctx: BackendContext = { db, keys, settings, log };
+    const ctx: BackendContext = { db, keys, settings, log, limits: createLimiters(settings) };
     server = await listen(createApp(ctx, catalogue), settings);
     const port = (server.address() as AddressInfo).port;
     settings.port = port;

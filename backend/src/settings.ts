@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import type { Role } from './keys';
+
 export type BackendSettings = {
   port: number;
   host: string;
@@ -12,10 +14,27 @@ export type BackendSettings = {
   infoFile: string;
   confirmEmail: boolean;
   otpTtlSeconds: number;
+  /** Wrong codes one client may try for one address within the window. */
   otpMaxAttempts: number;
   otpResendSeconds: number;
+  /** Wrong passwords one client may try for one address within the window. */
   signInMaxFailures: number;
+  /** Wrong passwords and codes one client may try within the window, whatever the addresses. */
+  clientMaxFailures: number;
   rateWindowSeconds: number;
+  /** Sign-in and sign-up requests per client address an hour. */
+  signInRatePerHour: number;
+  /** Code and password-reset requests per client address an hour. */
+  codeRatePerHour: number;
+  /** Mails the whole project sends an hour. */
+  mailPerHour: number;
+  /** How many of the requests above may come at once after a quiet while. */
+  rateBurst: number;
+  /** Analytics batches per client address an hour, and how many may come at once. */
+  analyticsRatePerHour: number;
+  analyticsBurst: number;
+  /** Analytics events kept; the oldest go as new ones come. */
+  analyticsMaxEvents: number;
   accessTokenTtlSeconds: number;
   /** How long a rotated refresh token may still be presented (a client racing itself); 0 = never. */
   refreshTokenReuseSeconds: number;
@@ -24,6 +43,26 @@ export type BackendSettings = {
   siteUrl: string;
   /** A built web export served at '/', or '' for none. */
   webRoot: string;
+  /** Bodies larger than these are refused (413) as they come in, by area. */
+  authMaxBodyBytes: number;
+  restMaxBodyBytes: number;
+  analyticsMaxBodyBytes: number;
+  /** Rows of a REST answer at most (its top level), as the hosted row cap gives. */
+  restMaxRows: number;
+  /** Rows of one embedded list at most, for each row it is embedded in. */
+  restMaxEmbedRows: number;
+  /** Levels of embedded selects at most. */
+  restMaxEmbedDepth: number;
+  /** Rows one REST request may produce at most when every cap above is filled, embedded rows included. */
+  restRowBudget: number;
+  /** How long a client may take to send a request's headers, and the whole request, in ms; 0 = no limit. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Connections open at once at most, overall and from one client address; 0 = no cap. */
+  maxConnections: number;
+  maxConnectionsPerClient: number;
+  /** How long one statement of a REST request may run under each role on PostgreSQL, in ms; 0 = no limit. */
+  statementTimeoutMs: Record<Role, number>;
 };
 
 type Env = Record<string, string | undefined>;
@@ -75,7 +114,16 @@ export function loadSettings(
     otpMaxAttempts: int(env, 'BACKEND_OTP_MAX_ATTEMPTS', 5, 1),
     otpResendSeconds: int(env, 'BACKEND_OTP_RESEND_SECONDS', 60),
     signInMaxFailures: int(env, 'BACKEND_SIGNIN_MAX_FAILURES', 5, 1),
+    clientMaxFailures: int(env, 'BACKEND_CLIENT_MAX_FAILURES', 30, 1),
     rateWindowSeconds: int(env, 'BACKEND_RATE_WINDOW_SECONDS', 300, 1),
+    // The hosted service's defaults: 30 sign-ins and sign-ups per 5 minutes and client, 30 codes an hour.
+    signInRatePerHour: int(env, 'BACKEND_SIGNIN_RATE_PER_HOUR', 360, 1),
+    codeRatePerHour: int(env, 'BACKEND_CODE_RATE_PER_HOUR', 30, 1),
+    mailPerHour: int(env, 'BACKEND_MAIL_PER_HOUR', 30, 1),
+    rateBurst: int(env, 'BACKEND_RATE_BURST', 30, 1),
+    analyticsRatePerHour: int(env, 'BACKEND_ANALYTICS_RATE_PER_HOUR', 3600, 1),
+    analyticsBurst: int(env, 'BACKEND_ANALYTICS_BURST', 60, 1),
+    analyticsMaxEvents: int(env, 'BACKEND_ANALYTICS_MAX_EVENTS', 10_000, 1),
     accessTokenTtlSeconds: int(env, 'BACKEND_ACCESS_TOKEN_TTL_SECONDS', 3600, 120),
     refreshTokenReuseSeconds: int(env, 'BACKEND_REFRESH_TOKEN_REUSE_SECONDS', 10),
     demoPasswords: {
@@ -88,6 +136,23 @@ export function loadSettings(
     printMail: flag(env, 'BACKEND_PRINT_MAIL', false),
     siteUrl: text(env, 'BACKEND_SITE_URL') ?? `http://localhost:${port}`,
     webRoot: text(env, 'BACKEND_WEB_ROOT') ?? '',
+    authMaxBodyBytes: int(env, 'BACKEND_AUTH_MAX_BODY_BYTES', 100_000, 1),
+    restMaxBodyBytes: int(env, 'BACKEND_REST_MAX_BODY_BYTES', 1_000_000, 1),
+    analyticsMaxBodyBytes: int(env, 'BACKEND_ANALYTICS_MAX_BODY_BYTES', 1_000_000, 1),
+    restMaxRows: int(env, 'BACKEND_REST_MAX_ROWS', 1000, 1),
+    restMaxEmbedRows: int(env, 'BACKEND_REST_MAX_EMBED_ROWS', 100, 1),
+    restMaxEmbedDepth: int(env, 'BACKEND_REST_MAX_EMBED_DEPTH', 3, 1),
+    restRowBudget: int(env, 'BACKEND_REST_ROW_BUDGET', 200_000, 1),
+    headersTimeoutMs: int(env, 'BACKEND_HEADERS_TIMEOUT_MS', 10_000),
+    requestTimeoutMs: int(env, 'BACKEND_REQUEST_TIMEOUT_MS', 30_000),
+    maxConnections: int(env, 'BACKEND_MAX_CONNECTIONS', 2000),
+    maxConnectionsPerClient: int(env, 'BACKEND_MAX_CONNECTIONS_PER_CLIENT', 200),
+    // The hosted service's timeouts for its request roles; the service role is the administration's.
+    statementTimeoutMs: {
+      anon: int(env, 'BACKEND_STATEMENT_TIMEOUT_ANON_MS', 3000),
+      authenticated: int(env, 'BACKEND_STATEMENT_TIMEOUT_AUTHENTICATED_MS', 8000),
+      service_role: int(env, 'BACKEND_STATEMENT_TIMEOUT_SERVICE_ROLE_MS', 120_000),
+    },
     ...overrides,
   };
   settings.seed = seed;

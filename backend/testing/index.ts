@@ -26,8 +26,14 @@ export function memoryStorage() {
   };
 }
 
-export function nodeClient(url: string, key: string, persistSession = true): SupabaseClient {
+export function nodeClient(
+  url: string,
+  key: string,
+  persistSession = true,
+  headers: Record<string, string> = {},
+): SupabaseClient {
   return createClient(url, key, {
+    global: { headers },
     auth: {
       storage: memoryStorage(),
       persistSession,
@@ -38,12 +44,35 @@ export function nodeClient(url: string, key: string, persistSession = true): Sup
   });
 }
 
+/**
+ * A test is one client that makes more accounts, sign-ins, mails and analytics batches a minute than any person
+ * would, so these limits are lifted unless a test sets them. The limits per client and address stay as they are.
+ */
+const ROOMY = 1_000_000_000;
+const TEST_LIMITS: Partial<BackendSettings> = {
+  signInRatePerHour: ROOMY,
+  codeRatePerHour: ROOMY,
+  mailPerHour: ROOMY,
+  rateBurst: ROOMY,
+  clientMaxFailures: ROOMY,
+  analyticsRatePerHour: ROOMY,
+  analyticsBurst: ROOMY,
+};
+
 /** A backend on a fresh in-memory database, on a free port, without the demo seed. */
 export async function startTestBackend(
   overrides: Partial<BackendSettings> = {},
 ): Promise<TestBackend> {
   const backend = await startBackend(
-    { dataDir: ':memory:', seed: 'none', port: 0, printMail: false, infoFile: '', ...overrides },
+    {
+      dataDir: ':memory:',
+      seed: 'none',
+      port: 0,
+      printMail: false,
+      infoFile: '',
+      ...TEST_LIMITS,
+      ...overrides,
+    },
     { log: quietLogger },
   );
   const anonClient = () => nodeClient(backend.url, backend.anonKey);

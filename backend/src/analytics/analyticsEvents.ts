@@ -7,12 +7,15 @@ export type AnalyticsEvent = {
 
 export type AnalyticsBatch = { projectKey: string | null; events: AnalyticsEvent[] };
 
-export const MAX_BODY_BYTES = 1_000_000;
 export const MAX_EVENTS = 500;
 const MAX_NAME = 200;
 const MAX_SESSION = 200;
 const MAX_KEY = 200;
 const MAX_PROPERTIES_BYTES = 16_000;
+
+// The instants both the database and ISO-8601 text can hold.
+const EARLIEST = Date.parse('0001-01-01T00:00:00.000Z');
+const LATEST = Date.parse('9999-12-31T23:59:59.999Z');
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -40,7 +43,10 @@ export function parseAnalyticsBatch(body: unknown, now = new Date()): AnalyticsB
     if (e.time !== undefined && e.time !== null) {
       const t =
         typeof e.time === 'string' || typeof e.time === 'number' ? new Date(e.time) : new Date(NaN);
-      if (Number.isNaN(t.getTime())) return `Event ${i} time must be an ISO-8601 instant`;
+      const ms = t.getTime();
+      if (Number.isNaN(ms) || ms < EARLIEST || ms > LATEST) {
+        return `Event ${i} time must be an ISO-8601 instant`;
+      }
       time = t.toISOString();
     }
     const session = e.session ?? null;

@@ -1,4 +1,8 @@
+import { randomBytes } from 'node:crypto';
+
 import { startTestBackend, type TestBackend } from '../../testing';
+import { testDatabases } from '../../testing/databases';
+import { CLIENT_A, CLIENT_B, requestFrom } from '../../testing/fromAddress';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -77,4 +81,60 @@ describe('analytics ingestion', () => {
     const res = await post({ events: [{ name: 'x' }] }, 'forged');
     expect(res.status).toBe(401);
   });
+});
+
+describe('analytics limits', () => {
+  const batchFrom = (on: TestBackend, client: string, events: object[]) =>
+    requestFrom(client, `${on.url}/analytics/v1/events`, {
+      headers: { apikey: on.anonKey, Authorization: `Bearer ${on.anonKey}` },
+      body: { events },
+    });
+
+  test('batches are limited per client: one client past its rate gets 429, another does not', async () => {
+    const limited = await startTestBackend({ analyticsRatePerHour: 2, analyticsBurst: 2 });
+    try {
+      const answers: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        answers.push((await batchFrom(limited, CLIENT_A, [{ name: 'flood' }])).status);
+      }
+      expect(answers).toEqual([202, 202, 429]);
+      expect((await batchFrom(limited, CLIENT_B, [{ name: 'own' }])).status).toBe(202);
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  test.each(testDatabases)(
+    'on $name only the newest events are kept, and the space of dropped ones is reclaimed',
+    async (database) => {
+      const capped = await database.start({ analyticsMaxEvents: 100 });
+      try {
+        const size = async () =>
+          (
+            await capped.ctx.db.query<{ bytes: number }>(
+              `select pg_total_relation_size('backend.analytics_events')::int as bytes`,
+            )
+          ).rows[0].bytes;
+        // Random text, which the database cannot compress away.
+        const batch = (n: number) =>
+          Array.from({ length: 100 }, (_, i) => ({
+            name: `e${n}-${i}`,
+            properties: { blob: randomBytes(1500).toString('base64') },
+          }));
+        await batchFrom(capped, CLIENT_A, batch(0));
+        const full = await size();
+        for (let n = 1; n <= 40; n++) {
+          expect((await batchFrom(capped, CLIENT_A, batch(n))).status).toBe(202);
+        }
+        const { rows } = await capped.ctx.db.query<{ name: string }>(
+          'select name from backend.analytics_events order by id',
+        );
+        expect(rows.map((r) => r.name)).toEqual(batch(40).map((e) => e.name));
+        // 4,100 events of 2 kB were sent; the table holds about what 100 need, not what all of them did.
+        expect(await size()).toBeLessThan(full * 3);
+      } finally {
+        await capped.stop();
+      }
+    },
+  );
 });

@@ -43,5 +43,11 @@ export const sendRateLimited = (seconds: number) =>
     `For security purposes, you can only request this after ${seconds} seconds.`,
   );
 
+export const rateLimited = () =>
+  new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
+
+export const mailRateLimited = () =>
+  new AuthError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded');
+
 export const alreadyRegistered = () =>
   new AuthError(422, 'user_already_exists', 'User already registered');

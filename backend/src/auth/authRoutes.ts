@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 
+import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
+import { requestClient } from '../limits/clientAddress';
 import { AuthError, validationFailed } from './authError';
 import { toAuthUser } from './authUser';
 import { requireCaller } from './bearer';
@@ -23,13 +25,20 @@ export function authRoutes(ctx: BackendContext): Hono {
     await next();
   });
   app.onError((err, c) => jsonError(c, err, ctx));
+  app.use(
+    '*',
+    limitBody(
+      ctx.settings.authMaxBodyBytes,
+      () => new AuthError(413, 'request_too_large', 'Request body too large'),
+    ),
+  );
 
-  app.post('/signup', async (c) => c.json(await signUp(ctx, await readBody(c))));
+  app.post('/signup', async (c) => c.json(await signUp(ctx, await readBody(c), requestClient(c))));
 
   app.post('/token', async (c) => {
     const body = await readBody(c);
     const grant = c.req.query('grant_type');
-    if (grant === 'password') return c.json(await signIn(ctx, body));
+    if (grant === 'password') return c.json(await signIn(ctx, body, requestClient(c)));
     if (grant === 'refresh_token') {
       const token = body.refresh_token;
       if (typeof token !== 'string' || token === '')
@@ -40,22 +49,24 @@ export function authRoutes(ctx: BackendContext): Hono {
   });
 
   app.post('/otp', async (c) => {
-    await sendCode(ctx, await readBody(c), 'otp');
+    await sendCode(ctx, await readBody(c), 'otp', requestClient(c));
     return c.json({});
   });
 
   app.post('/recover', async (c) => {
-    await sendCode(ctx, await readBody(c), 'recover');
+    await sendCode(ctx, await readBody(c), 'recover', requestClient(c));
     return c.json({});
   });
 
-  app.post('/verify', async (c) => c.json(await verifyCode(ctx, await readBody(c))));
+  app.post('/verify', async (c) =>
+    c.json(await verifyCode(ctx, await readBody(c), requestClient(c))),
+  );
 
   app.get('/user', async (c) => c.json(toAuthUser((await requireCaller(ctx, c)).user)));
 
   app.put('/user', async (c) => {
     const caller = await requireCaller(ctx, c);
-    return c.json(await updateUser(ctx, caller, await readBody(c)));
+    return c.json(await updateUser(ctx, caller, await readBody(c), requestClient(c)));
   });
 
   app.post('/logout', async (c) => {

@@ -2,7 +2,8 @@ import { Hono, type Context } from 'hono';
 
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/types';
-import { AuthError } from './authError';
+import { storableProblem } from '../jsonInput';
+import { AuthError, validationFailed } from './authError';
 import { normaliseEmail } from './authUser';
 import { requireBearer } from './bearer';
 import { jsonError } from './respond';
@@ -64,6 +65,8 @@ export function mailRoutes(ctx: BackendContext): Hono {
   app.get('/messages', async (c) => {
     await requireServiceRole(ctx, c);
     const email = c.req.query('email');
+    const unstorable = email === undefined ? undefined : storableProblem(email);
+    if (unstorable) throw validationFailed(unstorable);
     const { rows } = email
       ? await ctx.db.query<MailRow>(
           'select recipient, subject, body, code, created_at from auth.mail_messages where recipient = $1 order by id desc',

@@ -107,10 +107,10 @@ describe('e-mailed one-time codes', () => {
     expect(second.error).toMatchObject({ status: 403, code: 'otp_expired' });
   });
 
-  test('too many wrong tries void the code, and wrong tries below the limit do not', async () => {
+  test('too many wrong tries stop this client for the address, and wrong tries below the limit do not', async () => {
     const survivor = uniqueEmail('survivor');
-    const voided = uniqueEmail('voided');
-    for (const email of [survivor, voided]) {
+    const limited = uniqueEmail('limited');
+    for (const email of [survivor, limited]) {
       await backend.signUp(email, 'some-password');
       await requestCode(backend, email);
     }
@@ -125,9 +125,9 @@ describe('e-mailed one-time codes', () => {
     ]).toEqual(['otp_expired', 'otp_expired']);
     expect(await tryCode(survivor, survivorCode)).toBe('ok');
 
-    const voidedCode = await latestCode(backend, voided);
-    for (let i = 0; i < 3; i += 1) await tryCode(voided, wrongCode(voidedCode));
-    expect(await tryCode(voided, voidedCode)).toBe('otp_expired');
+    const limitedCode = await latestCode(backend, limited);
+    for (let i = 0; i < 3; i += 1) await tryCode(limited, wrongCode(limitedCode));
+    expect(await tryCode(limited, limitedCode)).toBe('over_request_rate_limit');
   });
 
   test('codes are stored as hashes only', async () => {

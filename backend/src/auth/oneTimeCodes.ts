@@ -1,5 +1,6 @@
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/types';
+import { ownEntry } from '../ownEntry';
 import { sendRateLimited } from './authError';
 import { normaliseEmail } from './authUser';
 import { codeMail, sendMail } from './mail';
@@ -58,42 +59,26 @@ export async function issueCode(
 }
 
 /**
- * Consumes the matching live code inside the caller's transaction and answers whose it was, or nothing. A wrong code
- * counts against every live code of the address, and a code with too many wrong tries is void; the caller commits
- * that count even though it refuses the request.
+ * Consumes the matching live code inside the caller's transaction and answers whose it was, or nothing. Wrong codes
+ * are limited per client by the caller; they never void a code, so a stranger's guesses cannot spoil the owner's.
  */
 export async function consumeCode(
-  ctx: BackendContext,
   tx: Queryable,
   input: { email: string; code: string; type: string },
 ): Promise<{ userId: string; kind: CodeKind } | undefined> {
-  const kinds = VERIFY_TYPES[input.type] ?? [];
+  const kinds = ownEntry(VERIFY_TYPES, input.type) ?? [];
   const address = normaliseEmail(input.email);
-  const { rows } = await tx.query<{
-    id: string;
-    user_id: string;
-    kind: CodeKind;
-    code_hash: string;
-  }>(
-    `select id, user_id, kind, code_hash from auth.one_time_codes
-      where email = $1 and kind = any($2::text[]) and consumed_at is null and expires_at > now() and attempts < $3
+  const { rows } = await tx.query<{ id: string; user_id: string; kind: CodeKind }>(
+    `select id, user_id, kind from auth.one_time_codes
+      where email = $1 and kind = any($2::text[]) and code_hash = $3
+        and consumed_at is null and expires_at > now()
       order by id desc
+      limit 1
       for update`,
-    [address, kinds, ctx.settings.otpMaxAttempts],
+    [address, kinds, codeHash(address, input.code)],
   );
-  const hash = codeHash(address, input.code);
-  const match = rows.find((r) => r.code_hash === hash);
-  if (match) {
-    await tx.query('update auth.one_time_codes set consumed_at = now() where id = $1', [match.id]);
-    return { userId: match.user_id, kind: match.kind };
-  }
-  if (rows.length > 0) {
-    await tx.query(
-      `update auth.one_time_codes set attempts = attempts + 1,
-          consumed_at = case when attempts + 1 >= $2 then now() else consumed_at end
-        where id = any($1::bigint[])`,
-      [rows.map((r) => r.id), ctx.settings.otpMaxAttempts],
-    );
-  }
-  return undefined;
+  const match = rows[0];
+  if (!match) return undefined;
+  await tx.query('update auth.one_time_codes set consumed_at = now() where id = $1', [match.id]);
+  return { userId: match.user_id, kind: match.kind };
 }

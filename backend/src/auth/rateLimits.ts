@@ -1,26 +1,12 @@
 import type { Queryable } from '../db/types';
 
-export type RateKind = 'sign_in_failure' | 'code_sent';
+export type RateKind = 'code_sent';
 
 export async function recordEvent(db: Queryable, kind: RateKind, subject: string): Promise<void> {
   await db.query('insert into auth.rate_limit_events (kind, subject) values ($1, $2)', [
     kind,
     subject,
   ]);
-}
-
-export async function countRecent(
-  db: Queryable,
-  kind: RateKind,
-  subject: string,
-  seconds: number,
-): Promise<number> {
-  const { rows } = await db.query<{ n: number }>(
-    `select count(*)::int as n from auth.rate_limit_events
-      where kind = $1 and subject = $2 and created_at > now() - make_interval(secs => $3)`,
-    [kind, subject, seconds],
-  );
-  return rows[0].n;
 }
 
 /** Whole seconds until `seconds` have passed since the latest event, or 0 when they have. */
@@ -37,13 +23,6 @@ export async function secondsUntilAllowed(
   );
   const wait = rows[0]?.wait ?? 0;
   return wait > 0 ? wait : 0;
-}
-
-export async function clearEvents(db: Queryable, kind: RateKind, subject: string): Promise<void> {
-  await db.query('delete from auth.rate_limit_events where kind = $1 and subject = $2', [
-    kind,
-    subject,
-  ]);
 }
 
 /** Events only matter within their window; older ones are dropped as new ones come. */

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '../../testing';
+import { testDatabases } from '../../testing/databases';
 import { authFetch } from './testing/authFetch';
 import { uniqueEmail } from './testing/uniqueEmail';
 
@@ -110,15 +111,20 @@ describe('refresh-token grant with a reuse window', () => {
   });
   afterAll(() => backend.stop());
 
-  test('a token used moments ago still refreshes, and both holders stay signed in', async () => {
+  test('a token used moments ago answers the same child again, and both holders stay signed in', async () => {
     const { session } = await signedIn(backend);
     const first = await refresh(backend, session.refresh_token);
     const again = await refresh(backend, session.refresh_token);
-    expect(first.status).toBe(200);
-    expect(again.status).toBe(200);
-    expect(again.body!.refresh_token).not.toBe(first.body!.refresh_token);
-    expect((await refresh(backend, first.body!.refresh_token as string)).status).toBe(200);
-    expect((await refresh(backend, again.body!.refresh_token as string)).status).toBe(200);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    const child = first.body!.refresh_token as string;
+    expect(again.body!.refresh_token).toBe(child);
+    const next = await refresh(backend, child);
+    expect(next.status).toBe(200);
+    // The slower holder, a rotation behind, gets the session's newest token.
+    expect((await refresh(backend, session.refresh_token)).body!.refresh_token).toBe(
+      next.body!.refresh_token,
+    );
+    expect((await refresh(backend, next.body!.refresh_token as string)).status).toBe(200);
   });
 
   test('once the window has passed the used token is refused', async () => {
@@ -130,3 +136,25 @@ describe('refresh-token grant with a reuse window', () => {
     });
   });
 });
+
+test.each(testDatabases)(
+  'on $name, however many parallel refreshes spend one token within the reuse window, it has one child',
+  async (database) => {
+    const backend = await database.start({ refreshTokenReuseSeconds: 10 });
+    try {
+      const { session } = await signedIn(backend);
+      const results = await Promise.all(
+        Array.from({ length: 10 }, () => refresh(backend, session.refresh_token)),
+      );
+      expect(results.map((r) => r.status)).toEqual(Array(10).fill(200));
+      expect(new Set(results.map((r) => r.body!.refresh_token)).size).toBe(1);
+      const { rows } = await backend.ctx.db.query<{ n: number }>(
+        'select count(*)::int as n from auth.refresh_tokens where user_id = $1',
+        [session.user.id],
+      );
+      expect(rows[0].n).toBe(2);
+    } finally {
+      await backend.stop();
+    }
+  },
+);

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 
+import { storableProblem } from '../jsonInput';
+import { ownEntry } from '../ownEntry';
 import { AuthError, validationFailed, weakPassword } from './authError';
 
 export type Body = Record<string, unknown>;
@@ -16,18 +18,21 @@ export async function readBody(c: Context): Promise<Body> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new AuthError(400, 'bad_json', 'Request body must be a JSON object');
   }
+  // Every text of a body may end up stored (addresses, user data), so all of it must be storable.
+  const problem = storableProblem(parsed);
+  if (problem) throw validationFailed(problem);
   return parsed as Body;
 }
 
 export function optionalString(body: Body, key: string): string | undefined {
-  const value = body[key];
+  const value = ownEntry(body, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw validationFailed(`${key} must be a string`);
   return value;
 }
 
 export function optionalObject(body: Body, key: string): Record<string, unknown> | undefined {
-  const value = body[key];
+  const value = ownEntry(body, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'object' || Array.isArray(value))
     throw validationFailed(`${key} must be an object`);

@@ -100,12 +100,20 @@ type RefreshRow = {
   session_created_at: Date;
 };
 
+const alreadyUsed = () =>
+  new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+
 const notFound = () =>
   new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
 
+/** How many rotations a token spent again within the reuse window may lag behind its session's newest token. */
+const MAX_LAG = 10;
+
 /**
- * Rotates a refresh token: the presented one is revoked and a child issued, in one transaction, so two concurrent
- * refreshes of one token cannot both rotate it.
+ * Rotates a refresh token: the presented one is revoked and its child issued, in one transaction, so two concurrent
+ * refreshes of one token cannot both rotate it. Within the reuse window (a client racing itself) a spent token
+ * answers its session's current token again: a token has one child however often, and however much at once, it is
+ * spent.
  */
 export async function refreshSession(
   ctx: BackendContext,
@@ -124,39 +132,41 @@ export async function refreshSession(
     const row = rows[0];
     const user = row && (await findUserById(tx, row.user_id));
     if (!row || !user) return { error: notFound() };
-    // As on the hosted service, a client racing itself may present a just-rotated token again for a moment.
     const reuseSeconds = ctx.settings.refreshTokenReuseSeconds;
     if (row.revoked && !(reuseSeconds > 0 && row.revoked_for_seconds < reuseSeconds)) {
       // A rotated token presented again after the reuse window means it leaked: the whole session is ended.
       await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
-      return {
-        error: new AuthError(
-          400,
-          'refresh_token_already_used',
-          'Invalid Refresh Token: Already Used',
-        ),
-      };
+      return { error: alreadyUsed() };
     }
-    // Within the reuse window (a client racing itself) the old token gets a second child: only hashes are kept,
-    // so the child already issued cannot be handed out again.
-    const next = newRefreshToken();
-    if (!row.revoked) {
-      await tx.query(
-        'update auth.refresh_tokens set revoked = true, updated_at = clock_timestamp() where id = $1',
-        [row.id],
-      );
-    }
-    await tx.query(
-      'insert into auth.refresh_tokens (token_hash, parent_hash, session_id, user_id) values ($1, $2, $3, $4)',
-      [sha256(next), row.token_hash, row.session_id, row.user_id],
-    );
-    await tx.query('update auth.sessions set refreshed_at = now() where id = $1', [row.session_id]);
     const session = {
       id: row.session_id,
       amr_method: row.amr_method,
       created_at: row.session_created_at,
     };
-    return { user, session, token: next };
+    let token = ctx.keys.childRefreshToken(refreshToken);
+    if (!row.revoked) {
+      await tx.query(
+        'update auth.refresh_tokens set revoked = true, updated_at = clock_timestamp() where id = $1',
+        [row.id],
+      );
+      await tx.query(
+        'insert into auth.refresh_tokens (token_hash, parent_hash, session_id, user_id) values ($1, $2, $3, $4)',
+        [sha256(token), row.token_hash, row.session_id, row.user_id],
+      );
+    } else {
+      // Spent again in time: the child it was exchanged for, or, when that was rotated too, the newest descendant.
+      for (let step = 0; ; step++) {
+        const child = await tx.query<{ revoked: boolean }>(
+          'select revoked from auth.refresh_tokens where token_hash = $1 and session_id = $2',
+          [sha256(token), row.session_id],
+        );
+        if (!child.rows[0] || step >= MAX_LAG) return { error: alreadyUsed() };
+        if (!child.rows[0].revoked) break;
+        token = ctx.keys.childRefreshToken(token);
+      }
+    }
+    await tx.query('update auth.sessions set refreshed_at = now() where id = $1', [row.session_id]);
+    return { user, session, token };
   });
   if ('error' in rotated) throw rotated.error;
   return sessionBody(ctx, rotated.user, rotated.session, rotated.token);

@@ -1,37 +1,42 @@
 import type { BackendContext } from '../context';
-import { AuthError, invalidCredentials, validationFailed } from './authError';
+import { pairKey } from '../limits/limiters';
+import { AuthError, invalidCredentials, rateLimited, validationFailed } from './authError';
 import { findUserByEmail, normaliseEmail } from './authUser';
-import { lockAddress } from './lockAddress';
 import { verifyPassword } from './password';
-import { clearEvents, countRecent, pruneEvents, recordEvent } from './rateLimits';
 import { optionalString, type Body } from './requestBody';
 import { startSession, type SessionBody } from './sessions';
 
-/** `POST /token?grant_type=password`. Failed tries per address are limited within a window. */
-export async function signIn(ctx: BackendContext, body: Body): Promise<SessionBody> {
+/**
+ * `POST /token?grant_type=password`. Wrong passwords are counted per client, for each address and overall, so one
+ * client cannot guess on and a stranger's failures never refuse the owner's right password.
+ */
+export async function signIn(
+  ctx: BackendContext,
+  body: Body,
+  client: string,
+): Promise<SessionBody> {
   const rawEmail = optionalString(body, 'email');
   const password = optionalString(body, 'password') ?? '';
   if (!rawEmail || rawEmail.trim() === '') throw validationFailed('missing email or phone');
   const email = normaliseEmail(rawEmail);
-  const { signInMaxFailures, rateWindowSeconds } = ctx.settings;
+  const { limits } = ctx;
+  if (limits.signIn.take(client) > 0) throw rateLimited();
 
-  // The try is counted as a failure before the password is checked, so parallel tries cannot exceed the limit.
-  await ctx.db.transaction(async (tx) => {
-    await lockAddress(tx, 'sign_in', email);
-    await pruneEvents(tx, ctx.settings);
-    if ((await countRecent(tx, 'sign_in_failure', email, rateWindowSeconds)) >= signInMaxFailures) {
-      throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
-    }
-    await recordEvent(tx, 'sign_in_failure', email);
-  });
+  // The try counts as a failure before the password is checked, so parallel tries cannot pass the limits.
+  const pair = pairKey(client, email);
+  if (limits.passwordFailures.take(pair) > 0) throw rateLimited();
+  if (limits.clientFailures.take(client) > 0) {
+    limits.passwordFailures.giveBack(pair);
+    throw rateLimited();
+  }
 
   const user = await findUserByEmail(ctx.db, email);
   const valid = await verifyPassword(password, user?.encrypted_password);
   if (!user || !valid) throw invalidCredentials();
+  // Not a failure after all, and this client's earlier failures for the address no longer count.
+  limits.passwordFailures.reset(pair);
+  limits.clientFailures.giveBack(client);
   if (!user.email_confirmed_at)
     throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
-  return ctx.db.transaction(async (tx) => {
-    await clearEvents(tx, 'sign_in_failure', email);
-    return startSession(ctx, tx, user.id, 'password');
-  });
+  return ctx.db.transaction((tx) => startSession(ctx, tx, user.id, 'password'));
 }

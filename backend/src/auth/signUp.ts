@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { BackendContext } from '../context';
-import { alreadyRegistered, validationFailed } from './authError';
+import { alreadyRegistered, mailRateLimited, rateLimited, validationFailed } from './authError';
 import {
   EMAIL_APP_METADATA,
   isUniqueViolation,
@@ -11,6 +11,7 @@ import {
   signUpMetadata,
   toAuthUser,
   type AuthUser,
+  type UserRow,
 } from './authUser';
 import { issueCode } from './oneTimeCodes';
 import { hashPassword } from './password';
@@ -21,6 +22,7 @@ import {
   requireEmail,
   type Body,
 } from './requestBody';
+import { PROJECT_MAIL } from './sendCode';
 import { startSession, type SessionBody } from './sessions';
 
 /** What a taken address gets while confirmation is required: a user that does not exist, so addresses cannot be probed. */
@@ -43,22 +45,40 @@ function decoyUser(email: string, userMetadata: Record<string, unknown>): AuthUs
   };
 }
 
+/**
+ * An account that a code request made for an address whose owner never came: no password, never confirmed, never
+ * signed in. A sign-up of the address replaces it, so nobody can claim an address before its owner.
+ */
+function unclaimed(user: UserRow): boolean {
+  return !user.encrypted_password && !user.email_confirmed_at && !user.last_sign_in_at;
+}
+
 /** `POST /signup`: a session at once, or, when confirmation is required, the user and a mailed code. */
-export async function signUp(ctx: BackendContext, body: Body): Promise<SessionBody | AuthUser> {
+export async function signUp(
+  ctx: BackendContext,
+  body: Body,
+  client: string,
+): Promise<SessionBody | AuthUser> {
   const password = optionalString(body, 'password');
   if (!password) throw validationFailed('Signup requires a valid password');
   const email = normaliseEmail(requireEmail(optionalString(body, 'email')));
   checkPasswordStrength(password);
   const userMetadata = optionalObject(body, 'data') ?? {};
+  if (ctx.limits.signIn.take(client) > 0) throw rateLimited();
+  const confirm = ctx.settings.confirmEmail;
+  // Counted whether the address is taken or not, so the answer tells nothing about it.
+  if (confirm && ctx.limits.mail.take(PROJECT_MAIL) > 0) throw mailRateLimited();
   // Hashed before the lookup so a taken address answers no faster than a free one.
   const passwordHash = await hashPassword(password);
-  const confirm = ctx.settings.confirmEmail;
   try {
     return await ctx.db.transaction(async (tx) => {
-      if (await findUserByEmail(tx, email)) {
+      const existing = await findUserByEmail(tx, email);
+      if (existing && !unclaimed(existing)) {
         if (confirm) return decoyUser(email, userMetadata);
         throw alreadyRegistered();
       }
+      // Its profile goes with it and comes back made from this sign-up.
+      if (existing) await tx.query('delete from auth.users where id = $1', [existing.id]);
       const user = await insertUser(tx, {
         email,
         passwordHash,

@@ -1,5 +1,5 @@
 import type { BackendContext } from '../context';
-import { AuthError } from './authError';
+import { AuthError, mailRateLimited, rateLimited } from './authError';
 import {
   findUserByEmail,
   findUserById,
@@ -11,6 +11,7 @@ import type { Caller } from './bearer';
 import { lockAddress } from './lockAddress';
 import { checkResendAllowed, issueCode } from './oneTimeCodes';
 import { hashPassword, verifyPassword } from './password';
+import { PROJECT_MAIL } from './sendCode';
 import {
   checkPasswordStrength,
   optionalObject,
@@ -29,6 +30,7 @@ export async function updateUser(
   ctx: BackendContext,
   caller: Caller,
   body: Body,
+  client: string,
 ): Promise<AuthUser> {
   const { user, sessionId } = caller;
   const password = optionalString(body, 'password');
@@ -59,12 +61,14 @@ export async function updateUser(
         'A user with this email address has already been registered',
       );
     }
+    if (ctx.limits.codeRequests.take(client) > 0) throw rateLimited();
   }
 
   await ctx.db.transaction(async (tx) => {
     if (newEmail) {
       await lockAddress(tx, 'code', newEmail);
       await checkResendAllowed(ctx, tx, newEmail);
+      if (ctx.limits.mail.take(PROJECT_MAIL) > 0) throw mailRateLimited();
     }
     if (passwordHash) {
       await tx.query(

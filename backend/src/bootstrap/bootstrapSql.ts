@@ -9,7 +9,12 @@ declare
 begin
   foreach r in array array['anon', 'authenticated', 'service_role'] loop
     if not exists (select 1 from pg_roles where rolname = r) then
-      execute format('create role %I nologin noinherit', r);
+      begin
+        execute format('create role %I nologin noinherit', r);
+      exception when duplicate_object or unique_violation then
+        -- Roles belong to the whole server: another database's backend made it at the same moment.
+        null;
+      end;
     end if;
     -- The connecting role switches to each request role with SET ROLE.
     if not exists (
@@ -20,7 +25,14 @@ begin
     end if;
   end loop;
   if not (select rolbypassrls from pg_roles where rolname = 'service_role') then
-    alter role service_role bypassrls;
+    begin
+      alter role service_role bypassrls;
+    exception when others then
+      -- Only a concurrent start that did the same is harmless.
+      if not (select rolbypassrls from pg_roles where rolname = 'service_role') then
+        raise;
+      end if;
+    end;
   end if;
 end
 $$;

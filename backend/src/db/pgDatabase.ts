@@ -1,6 +1,6 @@
 import pg from 'pg';
 
-import type { Database, Queryable, Row } from './types';
+import { checkParams, ClientGone, type Database, type Queryable, type Row } from './types';
 
 // Match PGlite's parsing so code above the driver sees the same shapes: bigint ids as numbers.
 const types = {
@@ -10,10 +10,20 @@ const types = {
   },
 } as pg.CustomTypesConfig;
 
+// The server process behind a connection, which the driver knows but does not declare.
+type PoolClientWithPid = pg.PoolClient & { processID: number };
+
 /** An external PostgreSQL named by a connection address. */
 export async function openPgDatabase(connectionString: string): Promise<Database> {
-  // Instants leave the database as UTC text, whatever the server's zone.
-  const pool = new pg.Pool({ connectionString, types, max: 10, options: '-c TimeZone=UTC' });
+  // Instants leave the database as UTC text, whatever the server's zone. Pipelining sends the statements of a
+  // transaction that do not wait for each other in one round trip.
+  const pool = new pg.Pool({
+    connectionString,
+    types,
+    max: 10,
+    options: '-c TimeZone=UTC',
+    pipeline: true,
+  });
   // An idle client that loses its connection must not take the process down.
   pool.on('error', () => undefined);
   const probe = await pool.connect();
@@ -21,6 +31,7 @@ export async function openPgDatabase(connectionString: string): Promise<Database
 
   const wrap = (q: pg.Pool | pg.PoolClient): Queryable => ({
     async query<T extends Row = Row>(sql: string, params?: unknown[]) {
+      checkParams(params);
       const result = await q.query<T>(sql, params as unknown[] | undefined);
       return { rows: result.rows ?? [], affectedRows: result.rowCount ?? 0 };
     },
@@ -40,18 +51,38 @@ export async function openPgDatabase(connectionString: string): Promise<Database
         client.release();
       }
     },
-    async transaction(fn) {
+    async transaction(fn, options = {}) {
+      const { signal } = options;
       const client = await pool.connect();
+      if (signal?.aborted) {
+        client.release();
+        throw new ClientGone();
+      }
+      // A client that hangs up cancels what its connection is running, from another connection.
+      let cancelled: Promise<unknown> | undefined;
+      const cancel = () => {
+        cancelled = pool
+          .query('select pg_cancel_backend($1)', [(client as PoolClientWithPid).processID])
+          .catch(() => undefined);
+      };
+      signal?.addEventListener('abort', cancel, { once: true });
+      let broken = false;
       try {
-        await client.query('begin');
-        const result = await fn(wrap(client));
+        const begun = client.query('begin');
+        const [, result] = await Promise.all([begun, fn(wrap(client))]);
         await client.query('commit');
         return result;
       } catch (e) {
-        await client.query('rollback').catch(() => undefined);
+        await client.query('rollback').catch(() => {
+          broken = true;
+        });
         throw e;
       } finally {
-        client.release();
+        signal?.removeEventListener('abort', cancel);
+        if (cancelled) await cancelled;
+        // A connection that may still receive a cancel meant for this request, or that failed to roll back,
+        // is closed instead of serving the next one.
+        client.release(broken || cancelled !== undefined);
       }
     },
     async close() {

@@ -7,11 +7,19 @@ export interface Queryable {
   ): Promise<{ rows: T[]; affectedRows: number }>;
 }
 
+export type TransactionOptions = {
+  /** Aborted when the client that asked for the work has gone: work not yet started is skipped, running work cancelled where the database allows. */
+  signal?: AbortSignal;
+};
+
 export interface Database extends Queryable {
   /** Runs several statements without parameters (migrations, seed). */
   exec(sql: string): Promise<void>;
-  /** One transaction; PGlite has one connection, so transactions are serialised by the implementation. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * One transaction, rolled back on any failure before the connection serves anyone else. Queries sent on `tx`
+   * without waiting for each other travel together where the driver can pipeline them.
+   */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -33,4 +41,31 @@ export function isDatabaseError(e: unknown): e is DatabaseError {
     typeof (e as DatabaseError).code === 'string' &&
     typeof (e as DatabaseError).message === 'string'
   );
+}
+
+/** The work of a request whose client hung up before it could run. */
+export class ClientGone extends Error {
+  constructor() {
+    super('The client went away before its request ran');
+    this.name = 'ClientGone';
+  }
+}
+
+function isSendable(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (value instanceof Date) return !Number.isNaN(value.getTime());
+  if (Array.isArray(value)) return value.every(isSendable);
+  return false;
+}
+
+/**
+ * Refuses a value the drivers cannot encode as a parameter (functions, objects, NaN...). Sent anyway, such a
+ * value leaves the embedded database's session out of step with its answers, so every later request fails.
+ */
+export function checkParams(params: unknown[] | undefined): void {
+  if (params && !params.every(isSendable)) {
+    throw new TypeError('A query parameter must be text, a number, a flag, an instant or a list');
+  }
 }

@@ -1,3 +1,4 @@
+import { ownEntry } from '../ownEntry';
 import type { Catalogue, Relation } from './catalogue';
 import type { Filter, OrderTerm, SelectItem } from './parseQuery';
 import { RestError } from './restError';
@@ -68,12 +69,26 @@ function resolveEmbed(catalogue: Catalogue, parent: Relation, name: string): Emb
   };
 }
 
-type Builder = { catalogue: Catalogue; depth: number };
+/** The caps on what one select may embed. */
+export type EmbedLimits = { maxDepth: number; maxRows: number };
+
+type Builder = { catalogue: Catalogue; depth: number; limits: EmbedLimits };
+
+/**
+ * A select list, and the most rows it can produce for each row it is read for: the row itself and, filled to
+ * their caps, its embedded rows.
+ */
+export type SelectList = { sql: string; rowsPerRow: number };
 
 /** The select list of `rel` read through `alias`, embeds as correlated JSON subqueries. */
-export function selectList(b: Builder, rel: Relation, alias: string, items: SelectItem[]): string {
-  if (b.depth > 8) throw new RestError(400, 'PGRST100', 'Embedding is nested too deeply');
+export function selectList(
+  b: Builder,
+  rel: Relation,
+  alias: string,
+  items: SelectItem[],
+): SelectList {
   const parts: string[] = [];
+  let rowsPerRow = 1;
   for (const item of items) {
     if (item.kind === 'star') {
       parts.push(`${alias}.*`);
@@ -81,17 +96,27 @@ export function selectList(b: Builder, rel: Relation, alias: string, items: Sele
       column(rel, item.name);
       parts.push(`${alias}.${quoteIdent(item.name)} as ${quoteIdent(item.alias ?? item.name)}`);
     } else {
+      if (b.depth + 1 > b.limits.maxDepth) {
+        throw new RestError(
+          400,
+          'PGRST100',
+          'Embedding is nested too deeply',
+          `At most ${b.limits.maxDepth} levels of embedded resources are served`,
+        );
+      }
       const embed = resolveEmbed(b.catalogue, rel, item.name);
       const child = `_e${b.depth + 1}_${parts.length}`;
       const inner = selectList({ ...b, depth: b.depth + 1 }, embed.rel, child, item.items);
-      const rows = `select ${inner} from ${qualified(embed.rel)} ${child} where ${embed.on(alias, child)}`;
+      const rows = `select ${inner.sql} from ${qualified(embed.rel)} ${child} where ${embed.on(alias, child)}`;
+      const cap = embed.toOne ? 1 : b.limits.maxRows;
       const sub = embed.toOne
         ? `(select row_to_json(_x) from (${rows} limit 1) _x)`
-        : `(select coalesce(json_agg(_x), '[]'::json) from (${rows}) _x)`;
+        : `(select coalesce(json_agg(_x), '[]'::json) from (${rows} limit ${cap}) _x)`;
       parts.push(`${sub} as ${quoteIdent(item.alias ?? item.name)}`);
+      rowsPerRow += cap * inner.rowsPerRow;
     }
   }
-  return parts.join(', ');
+  return { sql: parts.join(', '), rowsPerRow };
 }
 
 function hasNul(v: string) {
@@ -139,7 +164,7 @@ export function whereClause(
       } else {
         const value = f.value as string;
         if (hasNul(value)) throw nulError();
-        cond = `${ref} ${COMPARISONS[f.op]} ${params.add(value)}::${col.type}`;
+        cond = `${ref} ${ownEntry(COMPARISONS, f.op)} ${params.add(value)}::${col.type}`;
       }
       return f.negated ? `not (${cond})` : cond;
     })
@@ -160,10 +185,13 @@ export function orderClause(rel: Relation, alias: string, terms: OrderTerm[]): s
   );
 }
 
-/** The final answer of a statement: the JSON body (array, or the single object) and the row count. */
-export function jsonResult(rowsSql: string, single: boolean): string {
+/**
+ * The final answer of a statement: the JSON body (array, or the single object) and the row count, which is the
+ * count of `rowsSql` unless another count is given.
+ */
+export function jsonResult(rowsSql: string, single: boolean, count = 'count(*)'): string {
   const body = single
-    ? `case when count(*) = 1 then (json_agg(_r) -> 0)::text end`
+    ? `case when ${count} = 1 then (json_agg(_r) -> 0)::text end`
     : `coalesce(json_agg(_r), '[]')::text`;
-  return `select ${body} as body, count(*)::int as n from (${rowsSql}) _r`;
+  return `select ${body} as body, ${count}::int as n from (${rowsSql}) _r`;
 }

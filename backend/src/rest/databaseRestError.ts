@@ -13,6 +13,8 @@ function status(code: string, claims: Claims): number | undefined {
   // Bad values, constraint failures, syntax the database itself refuses, and errors raised by triggers.
   if (/^(22|23|42|2F|P0|21|428)/.test(code)) return 400;
   if (code === '54000' || code === '54001') return 400;
+  // A statement stopped at its time limit: answered as the hosted service does, with the database's words.
+  if (code === '57014') return 500;
   return undefined;
 }
 

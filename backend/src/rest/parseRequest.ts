@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { depthProblem } from '../jsonInput';
 import {
   parseColumns,
   parseCount,
@@ -12,7 +13,6 @@ import {
 } from './parseQuery';
 import { RestError } from './restError';
 
-export const MAX_BODY_BYTES = 10_000_000;
 export const OBJECT_MEDIA = 'application/vnd.pgrst.object+json';
 
 export type Prefer = { representation: boolean; count: boolean; upsert: boolean };
@@ -117,16 +117,17 @@ export function parseRequest(c: Context): RestQuery {
   return q;
 }
 
+/** The JSON body of a write; its size was limited while it came in. */
 export async function readJsonBody(c: Context): Promise<unknown> {
-  const declared = Number(c.req.header('content-length') ?? 0);
-  if (declared > MAX_BODY_BYTES)
-    throw new RestError(413, 'PGRST102', 'The request body is too large');
   const text = await c.req.text();
-  if (text.length > MAX_BODY_BYTES)
-    throw new RestError(413, 'PGRST102', 'The request body is too large');
+  let body: unknown;
   try {
-    return JSON.parse(text);
+    body = JSON.parse(text);
   } catch {
     throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   }
+  // Texts the database cannot store are its to refuse, as on the hosted service; depth is ours to bound.
+  const problem = depthProblem(body);
+  if (problem) throw new RestError(400, 'PGRST102', problem);
+  return body;
 }

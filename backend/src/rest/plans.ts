@@ -6,6 +6,7 @@ import {
   quoteIdent,
   selectList,
   whereClause,
+  type SelectList,
 } from './buildSql';
 import type { Catalogue, Relation } from './catalogue';
 import type { Prefer, RestQuery } from './parseRequest';
@@ -20,13 +21,49 @@ export type Plan = {
   returnsBody: boolean;
 };
 
+/** The caps that bound what one request costs. */
+export type RestLimits = {
+  maxRows: number;
+  maxEmbedRows: number;
+  maxEmbedDepth: number;
+  rowBudget: number;
+};
+
 export type PlanInput = {
   catalogue: Catalogue;
   rel: Relation;
   q: RestQuery;
   prefer: Prefer;
   single: boolean;
+  limits: RestLimits;
 };
+
+function boundedSelect(
+  { catalogue, rel, q, limits }: PlanInput,
+  alias: string,
+  rows: number,
+): SelectList {
+  const list = selectList(
+    {
+      catalogue,
+      depth: 0,
+      limits: { maxDepth: limits.maxEmbedDepth, maxRows: limits.maxEmbedRows },
+    },
+    rel,
+    alias,
+    q.select,
+  );
+  if (rows * list.rowsPerRow > limits.rowBudget) {
+    throw new RestError(
+      400,
+      'PGRST100',
+      'The select could produce too many rows',
+      `Up to ${rows} rows with ${list.rowsPerRow - 1} embedded rows each exceed the ${limits.rowBudget} rows one request may produce`,
+      'Embed fewer lists, or ask for fewer rows with limit',
+    );
+  }
+  return list;
+}
 
 export function relationOf(catalogue: Catalogue, name: string): Relation {
   const rel = catalogue.relation(name);
@@ -60,14 +97,17 @@ function bodyColumns(rel: Relation, rows: Record<string, unknown>[], listed?: st
   return names;
 }
 
-export function readPlan({ catalogue, rel, q, prefer, single }: PlanInput): Plan {
+export function readPlan(input: PlanInput): Plan {
+  const { rel, q, prefer, single, limits } = input;
   const params = new Params();
-  const list = selectList({ catalogue, depth: 0 }, rel, '_a0', q.select);
+  // As on the hosted service, a read never answers more than the row cap, whatever limit it asks for.
+  const rowCap = Math.min(q.limit ?? limits.maxRows, limits.maxRows);
+  const list = boundedSelect(input, '_a0', rowCap);
   const where = whereClause(rel, '_a0', q.filters, params);
   const order = orderClause(rel, '_a0', q.order);
-  const limit = q.limit !== undefined ? ` limit ${params.add(q.limit)}::bigint` : '';
+  const limit = ` limit ${params.add(rowCap)}::bigint`;
   const offset = q.offset ? ` offset ${params.add(q.offset)}::bigint` : '';
-  const rows = `select ${list} from ${qualified(rel)} _a0 where ${where}${order}${limit}${offset}`;
+  const rows = `select ${list.sql} from ${qualified(rel)} _a0 where ${where}${order}${limit}${offset}`;
   let sql = jsonResult(rows, single);
   if (prefer.count) {
     sql = `select _j.*, (select count(*) from ${qualified(rel)} _a0 where ${where})::int as total from (${sql}) _j`;
@@ -77,14 +117,20 @@ export function readPlan({ catalogue, rel, q, prefer, single }: PlanInput): Plan
 
 /** A write through alias `_a0`; with representation, its rows are read back through the select list. */
 function writePlan(
-  { catalogue, rel, q, prefer, single }: PlanInput,
+  input: PlanInput,
   statement: (params: Params) => string,
+  rows = input.limits.maxRows,
+  returning = ' returning _a0.*',
 ): Plan {
+  const { prefer, single, limits } = input;
   const params = new Params();
   const write = statement(params);
   if (!prefer.representation) return { sql: write, params: params.values, returnsBody: false };
-  const list = selectList({ catalogue, depth: 0 }, rel, '_a0', q.select);
-  const sql = `with _w as (${write} returning _a0.*) ${jsonResult(`select ${list} from _w _a0`, single)}`;
+  // The answer shows at most the row cap of the written rows, as a read would; the count is of all of them.
+  const shown = Math.min(rows, limits.maxRows);
+  const list = boundedSelect(input, '_a0', shown);
+  const read = `select ${list.sql} from _w _a0 limit ${params.add(shown)}::bigint`;
+  const sql = `with _w as (${write}${returning}) ${jsonResult(read, single, '(select count(*) from _w)')}`;
   return { sql, params: params.values, returnsBody: true };
 }
 
@@ -99,6 +145,7 @@ export function insertPlan(input: PlanInput, body: unknown): Plan {
     return writePlan(
       input,
       () => `insert into ${target} select * from ${qualified(rel)} where false`,
+      0,
     );
   }
   if (cols.length === 0) {
@@ -108,13 +155,14 @@ export function insertPlan(input: PlanInput, body: unknown): Plan {
         'PGRST102',
         'Rows without any column can only be inserted one at a time',
       );
-    return writePlan(input, () => `insert into ${target} default values`);
+    return writePlan(input, () => `insert into ${target} default values`, 1);
   }
   const names = cols.map(quoteIdent).join(', ');
   return writePlan(
     input,
     (params) =>
       `insert into ${target} (${names}) select ${names} from json_populate_recordset(null::${qualified(rel)}, ${params.add(JSON.stringify(rows))}::json)`,
+    rows.length,
   );
 }
 
@@ -123,13 +171,18 @@ export function updatePlan(input: PlanInput, body: unknown): Plan {
   if (!isPlainObject(body))
     throw new RestError(400, 'PGRST102', 'The update body must be one JSON object');
   const cols = bodyColumns(rel, [body], q.columns);
+  if (cols.length === 0) {
+    // Nothing to change: no rows, in the shape of the table, and no right on any column needed.
+    return writePlan(
+      input,
+      (params) =>
+        `select _a0.* from ${qualified(rel)} _a0 where false and ${whereClause(rel, '_a0', q.filters, params)}`,
+      0,
+      '',
+    );
+  }
   return writePlan(input, (params) => {
     const where = whereClause(rel, '_a0', q.filters, params);
-    if (cols.length === 0) {
-      // Nothing to change: a no-op that matches nothing, so representation still has its shape.
-      const first = quoteIdent(rel.columnOrder[0]);
-      return `update ${qualified(rel)} _a0 set ${first} = _a0.${first} where false and ${where}`;
-    }
     const sets = cols.map((name) => `${quoteIdent(name)} = _p.${quoteIdent(name)}`).join(', ');
     return `update ${qualified(rel)} _a0 set ${sets} from json_populate_record(null::${qualified(rel)}, ${params.add(JSON.stringify(body))}::json) _p where ${where}`;
   });

@@ -1,13 +1,12 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 
+import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
-import type { Queryable } from '../db/types';
+import { ClientGone, type Queryable } from '../db/types';
 import type { Claims } from '../keys';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
 import {
-  MAX_BODY_BYTES,
   OBJECT_MEDIA,
   checkProfile,
   parsePrefer,
@@ -15,15 +14,24 @@ import {
   readJsonBody,
   wantsObject,
 } from './parseRequest';
-import { deletePlan, insertPlan, readPlan, relationOf, updatePlan, type Plan } from './plans';
+import {
+  deletePlan,
+  insertPlan,
+  readPlan,
+  relationOf,
+  updatePlan,
+  type Plan,
+  type RestLimits,
+} from './plans';
 import { requestClaims } from './requestClaims';
 import { RestError } from './restError';
 
-async function runAs(tx: Queryable, claims: Claims) {
-  await tx.query(
+/** The role, claims and time limit of the request, for the rest of its transaction. */
+function runAs(tx: Queryable, claims: Claims, timeoutMs: number) {
+  return tx.query(
     `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-            set_config('request.jwt.claim.sub', $3, true)`,
-    [claims.role, JSON.stringify(claims), claims.sub ?? ''],
+            set_config('request.jwt.claim.sub', $3, true), set_config('statement_timeout', $4, true)`,
+    [claims.role, JSON.stringify(claims), claims.sub ?? '', `${timeoutMs}ms`],
   );
 }
 
@@ -45,20 +53,21 @@ function contentRange(offset: number, n: number, total: number | undefined): str
 export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
   const app = new Hono();
   let lastRefresh = 0;
-  // Stops reading an oversized body early instead of holding all of it in memory.
+  const { settings } = ctx;
+  const limits: RestLimits = {
+    maxRows: settings.restMaxRows,
+    maxEmbedRows: settings.restMaxEmbedRows,
+    maxEmbedDepth: settings.restMaxEmbedDepth,
+    rowBudget: settings.restRowBudget,
+  };
   // Only where a body is read: looking at the body of any other request costs time on every read.
   app.on(
     ['POST', 'PATCH'],
     '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: () => {
-        // The rest of the body stays unread, so this connection cannot carry another request.
-        throw new RestError(413, 'PGRST102', 'The request body is too large', null, null, {
-          Connection: 'close',
-        });
-      },
-    }),
+    limitBody(
+      settings.restMaxBodyBytes,
+      () => new RestError(413, 'PGRST102', 'The request body is too large'),
+    ),
   );
 
   // A table, column or relation the cache does not know may have been created since; look again, rarely.
@@ -96,7 +105,7 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
 
     const plan = await planned(() => {
       const rel = relationOf(catalogue, name);
-      const input = { catalogue, rel, q, prefer: { ...prefer, representation }, single };
+      const input = { catalogue, rel, q, prefer: { ...prefer, representation }, single, limits };
       if (isRead) return readPlan(input);
       if (rel.isView) throw new RestError(405, 'PGRST117', `The view '${rel.name}' is read only`);
       if (method === 'POST') return insertPlan(input, body);
@@ -106,22 +115,26 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
 
     let result: { body?: string | null; n: number; total?: number };
     try {
-      result = await ctx.db.transaction(async (tx) => {
-        await runAs(tx, claims);
-        const { rows, affectedRows } = await tx.query<{
-          body: string | null;
-          n: number;
-          total?: number;
-        }>(plan.sql, plan.params);
-        const r = plan.returnsBody
-          ? { body: rows[0].body, n: rows[0].n, total: rows[0].total }
-          : { n: affectedRows };
-        // A single-object write that touched zero or several rows must change nothing.
-        if (single && r.n !== 1) throw singleError(r.n);
-        return r;
-      });
+      result = await ctx.db.transaction(
+        async (tx) => {
+          // Sent together: the role and claims travel with the query in one round trip.
+          const [, { rows, affectedRows }] = await Promise.all([
+            runAs(tx, claims, settings.statementTimeoutMs[claims.role]),
+            tx.query<{ body: string | null; n: number; total?: number }>(plan.sql, plan.params),
+          ]);
+          const r = plan.returnsBody
+            ? { body: rows[0].body, n: rows[0].n, total: rows[0].total }
+            : { n: affectedRows };
+          // A single-object write that touched zero or several rows must change nothing.
+          if (single && r.n !== 1) throw singleError(r.n);
+          return r;
+        },
+        { signal: c.req.raw.signal },
+      );
     } catch (e) {
-      throw e instanceof RestError ? e : databaseRestError(e, claims, ctx.log);
+      throw e instanceof RestError || e instanceof ClientGone
+        ? e
+        : databaseRestError(e, claims, ctx.log);
     }
 
     const headers: Record<string, string> = {};

@@ -181,7 +181,8 @@ describe('events, menu items and promos belong to the vendor owner', () => {
     ['owner', 'update', 'own vendor', 'done'],
     ['owner', 'update', 'other vendor', 'ignored'],
     ['owner', 'move to the other vendor', 'own vendor', 'refused'],
-    ['owner', 'claim for the own vendor', 'other vendor', 'ignored'],
+    // The vendor of a row is no column an owner may change, whichever row it is.
+    ['owner', 'claim for the own vendor', 'other vendor', 'refused'],
     ['owner', 'delete', 'own vendor', 'done'],
     ['owner', 'delete', 'other vendor', 'ignored'],
     ['customer', 'insert', 'own vendor', 'refused'],
@@ -191,8 +192,16 @@ describe('events, menu items and promos belong to the vendor owner', () => {
     ['guest', 'update', 'own vendor', 'refused'],
     ['guest', 'delete', 'own vendor', 'refused'],
   ];
+  // Promos are added and deleted, never changed: every change by a request role is refused.
+  const outcomeOf = (table: Table, who: Who, op: Op, outcome: Outcome): Outcome =>
+    table === 'promo' && who !== 'guest' && op !== 'insert' && op !== 'delete'
+      ? 'refused'
+      : outcome;
   const all = (Object.keys(tables) as Table[]).flatMap((table) =>
-    cases.map(([who, op, target, outcome]) => [table, who, op, target, outcome] as const),
+    cases.map(
+      ([who, op, target, outcome]) =>
+        [table, who, op, target, outcomeOf(table, who, op, outcome)] as const,
+    ),
   );
 
   test.each(all)('%s: %s %s on a row of the %s is %s', async (table, who, op, target, outcome) => {
