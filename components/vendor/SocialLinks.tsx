@@ -57,20 +57,20 @@ function LinkButton({ caption, link, open, icon, style, testID }: LinkButtonProp
 
 const openMail = (address: string) => openExternal(mailtoAddress(address));
 
-type Cell = Omit<LinkButtonProps, 'link' | 'style'> & { key: keyof Props };
+type Cell = Omit<LinkButtonProps, 'link' | 'style'> & { field: keyof Props };
 
 // The grid at the right, row by row; every link opens in the in-app browser.
 const grid: [Cell, Cell][] = [
   [
     {
-      key: 'facebook',
+      field: 'facebook',
       caption: 'facebook',
       open: openInAppBrowser,
       icon: (color) => <FontAwesome name="facebook-official" size={24} color={color} />,
       testID: 'social-facebook',
     },
     {
-      key: 'instagram',
+      field: 'instagram',
       caption: 'instagram',
       open: openInAppBrowser,
       icon: (color) => <FontAwesome name="instagram" size={24} color={color} />,
@@ -79,14 +79,14 @@ const grid: [Cell, Cell][] = [
   ],
   [
     {
-      key: 'tiktok',
+      field: 'tiktok',
       caption: 'tik tok',
       open: openInAppBrowser,
       icon: (color) => <MaterialIcons name="tiktok" size={24} color={color} />,
       testID: 'social-tiktok',
     },
     {
-      key: 'website',
+      field: 'website',
       caption: 'website',
       open: openInAppBrowser,
       icon: (color) => <MaterialCommunityIcons name="web" size={24} color={color} />,
@@ -109,10 +109,10 @@ export function SocialLinks(links: Props) {
         testID="social-email"
       />
       <View style={styles.grid}>
-        {grid.map(([left, right], row) => (
-          <View key={left.key} style={[styles.row, row === 0 && styles.rule]}>
-            <LinkButton {...left} link={links[left.key]} style={styles.divided} />
-            <LinkButton {...right} link={links[right.key]} style={null} />
+        {grid.map(([{ field: leftField, ...left }, { field: rightField, ...right }], row) => (
+          <View key={leftField} style={[styles.row, row === 0 && styles.rule]}>
+            <LinkButton {...left} link={links[leftField]} style={styles.divided} />
+            <LinkButton {...right} link={links[rightField]} style={null} />
           </View>
         ))}
       </View>
