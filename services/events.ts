@@ -3,6 +3,7 @@ import { supabase } from '@/core/supabase';
 
 import { changeOwnRow, createOwnRow, readOwnRows, unexpected, type OwnList } from './ownRows';
 import { lookupForDeletes } from './ownVendor';
+import { everyRow } from './everyRow';
 import { confirmed, guard, loud, plain, rows, stop, type Failure } from './result';
 import { toInstant } from '@/lib/time';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, VendorEvent } from './types';
@@ -40,7 +41,18 @@ export function getActiveEvent(vendorId: RowId): Promise<ServiceResult<VendorEve
 
 /** Every event of every vendor, by date. */
 export function getAllEvents(): Promise<ServiceResult<VendorEvent[]>> {
-  return rows(fetchFailed, () => events().order('date'));
+  // Stops pile up over the seasons, past ones included, so the list outgrows one answer.
+  return rows(
+    fetchFailed,
+    everyRow((from, to, counted) =>
+      supabase
+        .from('events')
+        .select('*', counted ? { count: 'exact' } : {})
+        .order('date')
+        .order('id')
+        .range(from, to),
+    ),
+  );
 }
 
 /** The vendor's events by date, then start; an empty list on any failure. */
