@@ -2,33 +2,34 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, recordLinks, signInStored } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
+import { insertRow, type Keyed } from './support/seed';
 
 /** The one element of that id on the screen shown (screens below it on the stack stay in the page). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** A featured vendor with one premium dish, as the owners' dashboard would have left them. */
 async function seedVendor(backend: TestBackend) {
-  const vendor = await backend.admin
-    .from('vendors')
-    .insert({ name: 'Taco Loop', location: 'Springfield', cuisine: 'Tacos', featured: true })
-    .select('id')
-    .single();
-  if (vendor.error) throw new Error(`vendor fixture: ${vendor.error.message}`);
-  const item = await backend.admin
-    .from('entree')
-    .insert({
-      vendorId: vendor.data.id,
+  const vendor = await insertRow<Keyed>(
+    backend,
+    'vendors',
+    { name: 'Taco Loop', location: 'Springfield', cuisine: 'Tacos', featured: true },
+    'id',
+  );
+  const item = await insertRow<Keyed>(
+    backend,
+    'entree',
+    {
+      vendorId: vendor.id,
       vendorName: 'Taco Loop',
       name: 'Birria Tacos',
       price: '$12',
       description: 'Slow-cooked beef with consomé.',
       premium: true,
       available: true,
-    })
-    .select('id')
-    .single();
-  if (item.error) throw new Error(`item fixture: ${item.error.message}`);
-  return { vendorId: vendor.data.id as number, itemId: item.data.id as number };
+    },
+    'id',
+  );
+  return { vendorId: vendor.id, itemId: item.id };
 }
 
 /** The header's back arrow, named after the screen it returns to. */

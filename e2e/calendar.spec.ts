@@ -4,17 +4,13 @@ import type { TestBackend } from '../backend/testing';
 
 import { analyticsEvents, openApp, recordLinks } from './support/app';
 import { expect, test } from './support/fixtures';
+import { idsByName, insertRow, insertRows, type Keyed, type Named } from './support/seed';
 
 // Noon on Monday 1 June 2026 in the test's time zone (America/Los_Angeles).
 const NOW = new Date('2026-06-01T19:00:00.000Z');
 
 async function seed(backend: TestBackend) {
-  const { data: vendor, error } = await backend.admin
-    .from('vendors')
-    .insert({ name: 'Taco Loop' })
-    .select('id')
-    .single();
-  if (error || !vendor) throw new Error(`vendor fixture: ${error?.message}`);
+  const vendor = await insertRow<Keyed>(backend, 'vendors', { name: 'Taco Loop' }, 'id');
   const stop = (name: string, start: string, end: string, address: string | null) => ({
     vendorId: vendor.id,
     venName: 'Taco Loop',
@@ -24,9 +20,10 @@ async function seed(backend: TestBackend) {
     startTime: start,
     endTime: end,
   });
-  const { data, error: eventsError } = await backend.admin
-    .from('events')
-    .insert([
+  const events = await insertRows<Named>(
+    backend,
+    'events',
+    [
       stop(
         'Lunch at Civic Plaza',
         '2026-06-01T18:00:00.000Z',
@@ -36,13 +33,10 @@ async function seed(backend: TestBackend) {
       // 7 pm local on 2 June is already 3 June in UTC: the stop is listed under 3 June.
       stop('Night Market', '2026-06-03T02:00:00.000Z', '2026-06-03T05:00:00.000Z', null),
       stop('Brunch', '2026-06-01T16:00:00.000Z', '2026-06-01T17:30:00.000Z', '18 Sunvale Sq'),
-    ])
-    .select('id, name');
-  if (eventsError || !data) throw new Error(`event fixtures: ${eventsError?.message}`);
-  const ids: Record<string, number> = Object.fromEntries(
-    data.map((e) => [e.name as string, e.id as number]),
+    ],
+    'id, name',
   );
-  return { vendorId: vendor.id as number, ids };
+  return { vendorId: vendor.id, ids: idsByName(events) };
 }
 
 const day = (page: Page, key: string) =>

@@ -4,6 +4,7 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
+import { insertRow, insertRows, type Keyed, type Named, type Row } from './support/seed';
 
 // Noon in the test's time zone (America/Los_Angeles); fixture times are relative to it.
 const NOW = new Date('2026-06-01T19:00:00.000Z');
@@ -25,22 +26,19 @@ async function vendorUser(
     .eq('id', userId);
   if (profile.error) throw new Error(`profile fixture: ${profile.error.message}`);
   if (!ownsVendor) return { userId, vendorId: 0 };
-  const vendor = await backend.admin
-    .from('vendors')
-    .insert({ name: 'Taco Loop', userId, location: 'Springfield', featured: true })
-    .select('id')
-    .single();
-  if (vendor.error) throw new Error(`vendor fixture: ${vendor.error.message}`);
-  return { userId, vendorId: vendor.data.id as number };
+  const vendor = await insertRow<Keyed>(
+    backend,
+    'vendors',
+    { name: 'Taco Loop', userId, location: 'Springfield', featured: true },
+    'id',
+  );
+  return { userId, vendorId: vendor.id };
 }
 
-async function addEvents(backend: TestBackend, vendorId: number, rows: Record<string, unknown>[]) {
-  const { data, error } = await backend.admin
-    .from('events')
-    .insert(rows.map((row) => ({ vendorId, venName: 'Taco Loop', ...row })))
-    .select('id, name');
-  if (error) throw new Error(`event fixtures: ${error.message}`);
-  return (name: string) => data.find((row) => row.name === name)!.id as number;
+async function addEvents(backend: TestBackend, vendorId: number, rows: Row[]) {
+  const events = rows.map((row) => ({ vendorId, venName: 'Taco Loop', ...row }));
+  const data = await insertRows<Named>(backend, 'events', events, 'id, name');
+  return (name: string) => data.find((row) => row.name === name)!.id;
 }
 
 /** The one element of that id on the screen shown (screens below it on the stack stay in the page). */

@@ -2,25 +2,26 @@ import type { TestBackend } from '../backend/testing';
 
 import { analyticsEvents, openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { idsByName, insertRow, insertRows, mediaUrl, type Keyed, type Named } from './support/seed';
 
 async function seed(backend: TestBackend) {
-  const media = (file: string) => `${backend.url}/media/${file}`;
-  const { data: vendor, error } = await backend.admin
-    .from('vendors')
-    .insert({ name: 'Taco Loop', avatar: media('vendor-taco-loop.png') })
-    .select('id')
-    .single();
-  if (error || !vendor) throw new Error(`vendor fixture: ${error?.message}`);
-  const dishes = await backend.admin
-    .from('entree')
-    .insert([
+  const vendor = await insertRow<Keyed>(
+    backend,
+    'vendors',
+    { name: 'Taco Loop', avatar: mediaUrl(backend, 'vendor-taco-loop.png') },
+    'id',
+  );
+  const dishes = await insertRows<Named>(
+    backend,
+    'entree',
+    [
       {
         vendorId: vendor.id,
         name: 'Birria Tacos',
         price: '$14',
         deal: true,
         premium: true,
-        image: media('dish-birria-tacos.png'),
+        image: mediaUrl(backend, 'dish-birria-tacos.png'),
       },
       {
         vendorId: vendor.id,
@@ -28,21 +29,22 @@ async function seed(backend: TestBackend) {
         price: '$6',
         deal: true,
         premium: false,
-        image: media('dish-elote-cup.png'),
+        image: mediaUrl(backend, 'dish-elote-cup.png'),
       },
       { vendorId: vendor.id, name: 'Horchata', price: '$4', deal: false, premium: false },
-    ])
-    .select('id, name');
-  if (dishes.error) throw new Error(`dish fixtures: ${dishes.error.message}`);
+    ],
+    'id, name',
+  );
   // The screen compares expiries with the page's clock, which runs free here.
   const real = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
-  const promos = await backend.admin
-    .from('promo')
-    .insert([
+  const promos = await insertRows<{ id: number; title: string }>(
+    backend,
+    'promo',
+    [
       {
         vendorId: vendor.id,
         venName: 'Taco Loop',
-        venImg: media('vendor-taco-loop.png'),
+        venImg: mediaUrl(backend, 'vendor-taco-loop.png'),
         title: 'Taco Tuesday',
         description: '$2 off every taco plate.',
         expireDT: real(2 * 24 * 60),
@@ -50,7 +52,7 @@ async function seed(backend: TestBackend) {
       {
         vendorId: vendor.id,
         venName: 'Taco Loop',
-        venImg: media('vendor-taco-loop.png'),
+        venImg: mediaUrl(backend, 'vendor-taco-loop.png'),
         title: 'Free Horchata',
         description: 'With any two tacos.',
         expireDT: real(5 * 60),
@@ -63,12 +65,11 @@ async function seed(backend: TestBackend) {
         description: 'Over.',
         expireDT: real(-3 * 24 * 60),
       },
-    ])
-    .select('id, title');
-  if (promos.error) throw new Error(`promo fixtures: ${promos.error.message}`);
-  const promo = Object.fromEntries(promos.data.map((p) => [p.title as string, p.id as number]));
-  const dish = Object.fromEntries(dishes.data.map((d) => [d.name as string, d.id as number]));
-  return { promo, dish };
+    ],
+    'id, title',
+  );
+  const promo = Object.fromEntries(promos.map((p) => [p.title, p.id]));
+  return { promo, dish: idsByName(dishes) };
 }
 
 test('the deal dishes and the active promos show; a promo opens and closes its pop-up', async ({

@@ -2,24 +2,26 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { idsByName, insertRows, mediaUrl, type Named } from './support/seed';
 
 const NOW = new Date('2026-06-01T19:00:00.000Z');
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
 
 async function seed(backend: TestBackend) {
-  const banner = `${backend.url}/media/banner-taco-loop.png`;
-  const { data, error } = await backend.admin
-    .from('vendors')
-    .insert([
+  const banner = mediaUrl(backend, 'banner-taco-loop.png');
+  const vendors = await insertRows<Named>(
+    backend,
+    'vendors',
+    [
       { name: 'Taco Loop', servicearea: ['Northside', ' Eastgate '], banner },
       { name: 'Bao Down', servicearea: '["northside"]', banner },
       { name: 'Pho Wheels', servicearea: null, location: 'Northside ', banner },
       { name: 'Crepe Cart', servicearea: ['Harbor'], banner: null },
-    ])
-    .select('id, name');
-  if (error || !data) throw new Error(`vendor fixtures: ${error?.message}`);
-  const ids = Object.fromEntries(data.map((row) => [row.name as string, row.id as number]));
-  const events = await backend.admin.from('events').insert([
+    ],
+    'id, name',
+  );
+  const ids = idsByName(vendors);
+  await insertRows(backend, 'events', [
     // Serving now.
     {
       vendorId: ids['Taco Loop'],
@@ -41,7 +43,6 @@ async function seed(backend: TestBackend) {
       endTime: at(360),
     },
   ]);
-  if (events.error) throw new Error(`event fixtures: ${events.error.message}`);
   return ids;
 }
 

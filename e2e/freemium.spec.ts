@@ -2,17 +2,14 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, recordLinks } from './support/app';
 import { expect, test } from './support/fixtures';
+import { idsByName, insertRow, insertRows, mediaUrl, type Keyed, type Named } from './support/seed';
 
 async function seed(backend: TestBackend) {
-  const { data: vendor, error } = await backend.admin
-    .from('vendors')
-    .insert({ name: 'Taco Loop' })
-    .select('id')
-    .single();
-  if (error || !vendor) throw new Error(`vendor fixture: ${error?.message}`);
-  const items = await backend.admin
-    .from('entree')
-    .insert([
+  const vendor = await insertRow<Keyed>(backend, 'vendors', { name: 'Taco Loop' }, 'id');
+  const items = await insertRows<Named>(
+    backend,
+    'entree',
+    [
       {
         vendorId: vendor.id,
         name: 'Birria Tacos',
@@ -36,13 +33,10 @@ async function seed(backend: TestBackend) {
         description: 'Not today.',
         available: false,
       },
-    ])
-    .select('id, name');
-  if (items.error) throw new Error(`item fixtures: ${items.error.message}`);
-  const ids: Record<string, number> = Object.fromEntries(
-    items.data.map((i) => [i.name as string, i.id as number]),
+    ],
+    'id, name',
   );
-  return { vendorId: vendor.id as number, ids };
+  return { vendorId: vendor.id, ids: idsByName(items) };
 }
 
 test('the basic menu with its header: the available items and the Facebook page', async ({
@@ -51,7 +45,7 @@ test('the basic menu with its header: the available items and the Facebook page'
 }) => {
   const { vendorId, ids } = await seed(backend);
   const recorded = await recordLinks(page);
-  const avatar = encodeURIComponent(`${backend.url}/media/vendor-taco-loop.png`);
+  const avatar = encodeURIComponent(mediaUrl(backend, 'vendor-taco-loop.png'));
   const fb = encodeURIComponent('https://facebook.test/tacoloop');
   await openApp(page, `/freemium?id=${vendorId}&name=Taco%20Loop&avatar=${avatar}&fb=${fb}`);
 

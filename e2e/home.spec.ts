@@ -4,6 +4,7 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
+import { insertRows, mediaUrl, type Named } from './support/seed';
 
 // Pull to refresh is left to the screen tests: react-native-web draws RefreshControl as a plain
 // view, so the web build has no pull gesture to drive.
@@ -22,24 +23,17 @@ type VendorFixture = {
 
 type Seeded = { id: number; name: string; location: string | null; serving: boolean };
 
-const media = (backend: TestBackend, file: string) => `${backend.url}/media/${file}`;
-
 /** Inserts vendors and their events with the service role; answers what each should show. */
 async function seedVendors(backend: TestBackend, fixtures: VendorFixture[]): Promise<Seeded[]> {
-  const { data, error } = await backend.admin
-    .from('vendors')
-    .insert(
-      fixtures.map((f) => ({
-        name: f.name,
-        location: f.location,
-        featured: f.featured ?? true,
-        avatar: media(backend, 'vendor-taco-loop.png'),
-        TikTok: `https://tiktok.test/${encodeURIComponent(f.name)}`,
-      })),
-    )
-    .select('id, name');
-  if (error || !data) throw new Error(`vendor fixtures: ${error?.message}`);
-  const ids = new Map(data.map((row) => [row.name as string, row.id as number]));
+  const vendors = fixtures.map((f) => ({
+    name: f.name,
+    location: f.location,
+    featured: f.featured ?? true,
+    avatar: mediaUrl(backend, 'vendor-taco-loop.png'),
+    TikTok: `https://tiktok.test/${encodeURIComponent(f.name)}`,
+  }));
+  const data = await insertRows<Named>(backend, 'vendors', vendors, 'id, name');
+  const ids = new Map(data.map((row) => [row.name, row.id]));
   const events = fixtures.flatMap((f) =>
     (f.events ?? []).map(([start, end]) => ({
       vendorId: ids.get(f.name),
@@ -51,10 +45,7 @@ async function seedVendors(backend: TestBackend, fixtures: VendorFixture[]): Pro
       endTime: at(end),
     })),
   );
-  if (events.length > 0) {
-    const inserted = await backend.admin.from('events').insert(events);
-    if (inserted.error) throw new Error(`event fixtures: ${inserted.error.message}`);
-  }
+  if (events.length > 0) await insertRows(backend, 'events', events);
   return fixtures.map((f) => ({
     id: ids.get(f.name)!,
     name: f.name,
@@ -65,7 +56,9 @@ async function seedVendors(backend: TestBackend, fixtures: VendorFixture[]): Pro
 
 async function seedDishes(backend: TestBackend, vendorId: number, count: number) {
   const pictures = ['dish-birria-tacos.png', 'dish-pho-bowl.png', 'dish-margherita.png'];
-  const { error } = await backend.admin.from('entree').insert(
+  await insertRows(
+    backend,
+    'entree',
     Array.from({ length: count }, (_, i) => ({
       vendorId,
       vendorName: 'Taco Loop',
@@ -75,10 +68,9 @@ async function seedDishes(backend: TestBackend, vendorId: number, count: number)
       options: 'mild, hot',
       deal: true,
       premium: true,
-      image: media(backend, pictures[i % pictures.length]),
+      image: mediaUrl(backend, pictures[i % pictures.length]),
     })),
   );
-  if (error) throw new Error(`dish fixtures: ${error.message}`);
 }
 
 /** The vendor tiles drawn, in grid order, as [id, status text]. */

@@ -4,38 +4,14 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { birriaTacos, mediaUrl, seedTacoLoop } from './support/seed';
 
-const media = (backend: TestBackend, file: string) => `${backend.url}/media/${file}`;
-
-/** One vendor with a premium dish that has options. */
+/** Taco Loop and its premium dish with options, which also carries the vendor's avatar. */
 async function seed(backend: TestBackend): Promise<{ vendorId: number; dishId: number }> {
-  const vendors = await backend.admin
-    .from('vendors')
-    .insert({
-      name: 'Taco Loop',
-      location: 'Springfield',
-      featured: true,
-      avatar: media(backend, 'vendor-taco-loop.png'),
-    })
-    .select('id');
-  if (vendors.error) throw new Error(`vendor fixture: ${vendors.error.message}`);
-  const vendorId = vendors.data[0].id as number;
-  const dishes = await backend.admin
-    .from('entree')
-    .insert({
-      vendorId,
-      vendorName: 'Taco Loop',
-      vendorAvatar: media(backend, 'vendor-taco-loop.png'),
-      name: 'Birria Tacos',
-      price: '$12',
-      description: 'Slow-cooked beef with consomé for dipping.',
-      options: 'Corn, Flour',
-      premium: true,
-      image: media(backend, 'dish-birria-tacos.png'),
-    })
-    .select('id');
-  if (dishes.error) throw new Error(`dish fixture: ${dishes.error.message}`);
-  return { vendorId, dishId: dishes.data[0].id as number };
+  const { vendorId, dishIds } = await seedTacoLoop(backend, [
+    { ...birriaTacos(backend), vendorAvatar: mediaUrl(backend, 'vendor-taco-loop.png') },
+  ]);
+  return { vendorId, dishId: dishIds['Birria Tacos'] };
 }
 
 /** What a screen reader would call the focused element. */

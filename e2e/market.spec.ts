@@ -3,6 +3,7 @@ import { seedDemo } from '../backend/src/seed';
 
 import { openApp, recordLinks } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
+import { insertRows, mediaUrl } from './support/seed';
 
 type Edition = {
   eventDate: string;
@@ -103,12 +104,11 @@ test('a video address that does not answer shows "Video unavailable"', async ({
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(/Failed to load resource: the server responded with a status of 404/);
-  const inserted = await backend.admin.from('collabs').insert({
-    media: `${backend.url}/media/no-such-video.mp4`,
+  await insertRows(backend, 'collabs', {
+    media: mediaUrl(backend, 'no-such-video.mp4'),
     eventDate: 'Saturday, June 6, 2026',
     eventDate_es: 'sábado, 6 de junio de 2026',
   });
-  if (inserted.error) throw new Error(inserted.error.message);
   await openApp(page, '/market');
 
   await expect(page.getByTestId('market-video-error')).toContainText('Video unavailable');

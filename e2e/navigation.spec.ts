@@ -4,11 +4,10 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
 
 /** The one element of that id on the screen shown (screens below it on the stack stay in the page). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-const avatar = (backend: TestBackend) => `${backend.url}/media/vendor-taco-loop.png`;
 
 type Seeded = { tacoId: number; phoId: number; birriaId: number; phoBowlId: number };
 
@@ -17,26 +16,22 @@ type Seeded = { tacoId: number; phoId: number; birriaId: number; phoBowlId: numb
  * as a vendor key shows the wrong truck rather than none.
  */
 async function seed(backend: TestBackend): Promise<Seeded> {
-  const vendors = await backend.admin
-    .from('vendors')
-    .insert([
-      { name: 'Pho Wheels', location: 'Shelbyville', featured: true, avatar: avatar(backend) },
-      {
-        name: 'Taco Loop',
-        location: 'Springfield',
-        featured: true,
-        avatar: avatar(backend),
-        bio: 'Tortillas by hand.',
-      },
-    ])
-    .select('id, name');
-  if (vendors.error) throw new Error(`vendor fixtures: ${vendors.error.message}`);
-  const vendorId = (name: string) => vendors.data.find((v) => v.name === name)!.id as number;
+  const avatar = mediaUrl(backend, 'vendor-taco-loop.png');
+  const vendors = await insertRows<Named>(
+    backend,
+    'vendors',
+    [
+      { name: 'Pho Wheels', location: 'Shelbyville', featured: true, avatar },
+      { ...tacoLoop(backend), bio: 'Tortillas by hand.' },
+    ],
+    'id, name',
+  );
+  const vendorId = (name: string) => vendors.find((v) => v.name === name)!.id;
   const phoId = vendorId('Pho Wheels');
   const tacoId = vendorId('Taco Loop');
 
   // Keys given here, so that the dish's key is the other vendor's.
-  const items = await backend.admin.from('entree').insert([
+  await insertRows(backend, 'entree', [
     {
       id: phoId + 1000,
       vendorId: phoId,
@@ -56,7 +51,6 @@ async function seed(backend: TestBackend): Promise<Seeded> {
       premium: true,
     },
   ]);
-  if (items.error) throw new Error(`item fixtures: ${items.error.message}`);
   return { tacoId, phoId, birriaId: phoId, phoBowlId: phoId + 1000 };
 }
 

@@ -2,14 +2,16 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { idsByName, insertRows, type Named } from './support/seed';
 
 // Riverton's centre in the local backend's gazetteer.
 const RIVERTON = { latitude: 37.3382, longitude: -121.8863 };
 
 async function seedVendors(backend: TestBackend) {
-  const { data, error } = await backend.admin
-    .from('vendors')
-    .insert([
+  const vendors = await insertRows<Named>(
+    backend,
+    'vendors',
+    [
       // A block from the position.
       {
         name: 'Corner Tacos',
@@ -39,10 +41,10 @@ async function seedVendors(backend: TestBackend) {
       },
       // No coordinates, another city.
       { name: 'Nowhere Noodles', cuisine: 'Noodles', city: 'Sunvale', region: 'CA' },
-    ])
-    .select('id, name');
-  if (error || !data) throw new Error(`vendor fixtures: ${error?.message}`);
-  return Object.fromEntries(data.map((row) => [row.name as string, row.id as number]));
+    ],
+    'id, name',
+  );
+  return idsByName(vendors);
 }
 
 test('with the position granted, the place is named and the trucks near it are listed', async ({

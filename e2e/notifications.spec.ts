@@ -2,21 +2,21 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
-
-const media = (backend: TestBackend, file: string) => `${backend.url}/media/${file}`;
+import { insertRows, mediaUrl, type Named } from './support/seed';
 
 /** Two vendors and three notifications, inserted out of order; answers the titles newest first. */
 async function seedFeed(backend: TestBackend): Promise<string[]> {
-  const vendors = await backend.admin
-    .from('vendors')
-    .insert([
-      { name: 'Taco Loop', avatar: media(backend, 'vendor-taco-loop.png') },
-      { name: 'Bao Down', avatar: media(backend, 'vendor-bao-down.png') },
-    ])
-    .select('id, name');
-  if (vendors.error) throw new Error(vendors.error.message);
-  const id = (name: string) => vendors.data.find((v) => v.name === name)!.id as number;
-  const notes = await backend.admin.from('notifications').insert([
+  const vendors = await insertRows<Named>(
+    backend,
+    'vendors',
+    [
+      { name: 'Taco Loop', avatar: mediaUrl(backend, 'vendor-taco-loop.png') },
+      { name: 'Bao Down', avatar: mediaUrl(backend, 'vendor-bao-down.png') },
+    ],
+    'id, name',
+  );
+  const id = (name: string) => vendors.find((v) => v.name === name)!.id;
+  await insertRows(backend, 'notifications', [
     {
       vendorId: id('Taco Loop'),
       title: 'Taco Tuesday',
@@ -36,7 +36,6 @@ async function seedFeed(backend: TestBackend): Promise<string[]> {
       created_at: '2026-05-02T10:00:00.000Z',
     },
   ]);
-  if (notes.error) throw new Error(notes.error.message);
   return ['New bao', 'At the plaza', 'Taco Tuesday'];
 }
 

@@ -4,6 +4,7 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { insertRow, insertRows, tacoLoop, type Keyed } from './support/seed';
 
 const BANNER = "Can't reach Nibblo right now. Pull to try again.";
 
@@ -21,22 +22,11 @@ async function cutOff(page: Page, backend: TestBackend): Promise<() => Promise<v
 }
 
 async function seedVendor(backend: TestBackend): Promise<number> {
-  const vendor = await backend.admin
-    .from('vendors')
-    .insert({
-      name: 'Taco Loop',
-      location: 'Springfield',
-      featured: true,
-      avatar: `${backend.url}/media/vendor-taco-loop.png`,
-    })
-    .select('id')
-    .single();
-  if (vendor.error) throw new Error(`vendor fixture: ${vendor.error.message}`);
-  const id = vendor.data.id as number;
+  const { id } = await insertRow<Keyed>(backend, 'vendors', tacoLoop(backend), 'id');
   // A stop two days ahead: "Upcoming Event" once the events can be fetched.
   const start = new Date(Date.now() + 2 * 24 * 3600_000);
   const end = new Date(start.getTime() + 3 * 3600_000);
-  const event = await backend.admin.from('events').insert({
+  await insertRows(backend, 'events', {
     vendorId: id,
     venName: 'Taco Loop',
     name: 'Farmers market',
@@ -45,7 +35,6 @@ async function seedVendor(backend: TestBackend): Promise<number> {
     startTime: start.toISOString(),
     endTime: end.toISOString(),
   });
-  if (event.error) throw new Error(`event fixture: ${event.error.message}`);
   return id;
 }
 

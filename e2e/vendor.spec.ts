@@ -4,11 +4,11 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, recordLinks } from './support/app';
 import { expect, test } from './support/fixtures';
+import { birriaTacos, insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
 
 // Noon in the test's time zone (America/Los_Angeles); every fixture time is relative to it.
 const NOW = new Date('2026-06-01T19:00:00.000Z');
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
-const media = (backend: TestBackend, file: string) => `${backend.url}/media/${file}`;
 
 const STORY =
   'Three cousins, one old bread van and the tortilla recipe of their grandmother, cooked fresh at every stop.';
@@ -23,28 +23,27 @@ type Seeded = {
 
 /** A serving vendor with a stop now and one tomorrow, a premium and a text item; a second vendor elsewhere. */
 async function seed(backend: TestBackend): Promise<Seeded> {
-  const vendors = await backend.admin
-    .from('vendors')
-    .insert([
+  const vendors = await insertRows<Named>(
+    backend,
+    'vendors',
+    [
       {
-        name: 'Taco Loop',
-        location: 'Springfield',
-        featured: true,
-        avatar: media(backend, 'vendor-taco-loop.png'),
+        ...tacoLoop(backend),
         bio: STORY,
         email: 'hola@tacoloop.test',
         instagram: 'https://instagram.test/tacoloop',
       },
       { name: 'Pho Wheels', location: 'Shelbyville', featured: true },
-    ])
-    .select('id, name');
-  if (vendors.error) throw new Error(`vendor fixtures: ${vendors.error.message}`);
-  const id = (name: string) => vendors.data.find((v) => v.name === name)!.id as number;
+    ],
+    'id, name',
+  );
+  const id = (name: string) => vendors.find((v) => v.name === name)!.id;
   const vendorId = id('Taco Loop');
 
-  const events = await backend.admin
-    .from('events')
-    .insert([
+  const events = await insertRows<Named>(
+    backend,
+    'events',
+    [
       {
         vendorId,
         venName: 'Taco Loop',
@@ -63,23 +62,21 @@ async function seed(backend: TestBackend): Promise<Seeded> {
         startTime: at(24 * 60),
         endTime: at(24 * 60 + 180),
       },
-    ])
-    .select('id, name');
-  if (events.error) throw new Error(`event fixtures: ${events.error.message}`);
+    ],
+    'id, name',
+  );
 
-  const items = await backend.admin
-    .from('entree')
-    .insert([
+  const items = await insertRows<Named>(
+    backend,
+    'entree',
+    [
       {
         vendorId,
         vendorName: 'Taco Loop',
-        vendorAvatar: media(backend, 'vendor-taco-loop.png'),
-        name: 'Birria Tacos',
-        price: '$12',
-        description: 'Slow-cooked beef with consomé for dipping.',
+        vendorAvatar: mediaUrl(backend, 'vendor-taco-loop.png'),
+        ...birriaTacos(backend),
+        // Stray spaces around the commas; the options sheet still shows three.
         options: 'Corn, Flour ,  Extra consomé',
-        premium: true,
-        image: media(backend, 'dish-birria-tacos.png'),
       },
       {
         vendorId,
@@ -89,16 +86,16 @@ async function seed(backend: TestBackend): Promise<Seeded> {
         description: 'Cinnamon sugar.',
         premium: false,
       },
-    ])
-    .select('id, name');
-  if (items.error) throw new Error(`item fixtures: ${items.error.message}`);
+    ],
+    'id, name',
+  );
 
   return {
     vendorId,
     otherVendorId: id('Pho Wheels'),
-    servingStop: events.data.find((e) => e.name === 'Lunch at the square')!.id as number,
-    premiumItem: items.data.find((e) => e.name === 'Birria Tacos')!.id as number,
-    textItem: items.data.find((e) => e.name === 'Churros')!.id as number,
+    servingStop: events.find((e) => e.name === 'Lunch at the square')!.id,
+    premiumItem: items.find((e) => e.name === 'Birria Tacos')!.id,
+    textItem: items.find((e) => e.name === 'Churros')!.id,
   };
 }
 

@@ -4,50 +4,24 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { birriaTacos, seedTacoLoop } from './support/seed';
 
 // The test window (375 by 812) at 200% browser zoom: half as many CSS pixels each way.
 test.use({ viewport: { width: 188, height: 406 } });
 
-const media = (backend: TestBackend, file: string) => `${backend.url}/media/${file}`;
-
+/** Taco Loop with its premium dish, which has options, and a plain dish. */
 async function seed(backend: TestBackend): Promise<{ vendorId: number; dishId: number }> {
-  const vendors = await backend.admin
-    .from('vendors')
-    .insert({
-      name: 'Taco Loop',
-      location: 'Springfield',
-      featured: true,
-      avatar: media(backend, 'vendor-taco-loop.png'),
-    })
-    .select('id');
-  if (vendors.error) throw new Error(`vendor fixture: ${vendors.error.message}`);
-  const vendorId = vendors.data[0].id as number;
-  const dishes = await backend.admin
-    .from('entree')
-    .insert([
-      {
-        vendorId,
-        vendorName: 'Taco Loop',
-        name: 'Birria Tacos',
-        price: '$12',
-        description: 'Slow-cooked beef with consomé for dipping.',
-        options: 'Corn, Flour',
-        premium: true,
-        image: media(backend, 'dish-birria-tacos.png'),
-      },
-      {
-        vendorId,
-        vendorName: 'Taco Loop',
-        name: 'Churros',
-        price: '$5',
-        description: 'Cinnamon sugar.',
-        options: 'Chocolate dip',
-        premium: false,
-      },
-    ])
-    .select('id, name');
-  if (dishes.error) throw new Error(`dish fixtures: ${dishes.error.message}`);
-  return { vendorId, dishId: dishes.data.find((d) => d.name === 'Birria Tacos')!.id as number };
+  const { vendorId, dishIds } = await seedTacoLoop(backend, [
+    birriaTacos(backend),
+    {
+      name: 'Churros',
+      price: '$5',
+      description: 'Cinnamon sugar.',
+      options: 'Chocolate dip',
+      premium: false,
+    },
+  ]);
+  return { vendorId, dishId: dishIds['Birria Tacos'] };
 }
 
 /**
