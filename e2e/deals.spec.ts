@@ -1,6 +1,6 @@
 import type { TestBackend } from '../backend/testing';
 
-import { analyticsEvents, openApp } from './support/app';
+import { analyticsEvents, openApp, strayModals } from './support/app';
 import { expect, test } from './support/fixtures';
 import { idsByName, insertRow, insertRows, mediaUrl, type Keyed, type Named } from './support/seed';
 
@@ -100,8 +100,10 @@ test('the deal dishes and the active promos show; a promo opens and closes its p
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('$2 off every taco plate.');
   await expect(popup).toContainText(/Expires: \d+\/\d+\/\d{4}, \d{2}:\d{2} (AM|PM)/);
+  await expect(page.getByRole('dialog', { name: 'Taco Tuesday' })).toBeVisible();
   await page.getByTestId('promo-close').click();
   await expect(popup).toHaveCount(0);
+  expect(await strayModals(page)).toBe(0);
 
   // Escape, with the focus inside the pop-up and back on the card afterwards.
   await card.click();
@@ -115,6 +117,7 @@ test('the deal dishes and the active promos show; a promo opens and closes its p
     .toBe(true);
   await page.keyboard.press('Escape');
   await expect(popup).toHaveCount(0);
+  expect(await strayModals(page)).toBe(0);
   await expect(card).toBeFocused();
 
   await expect

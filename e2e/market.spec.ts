@@ -1,7 +1,7 @@
 import type { TestBackend } from '../backend/testing';
 import { seedDemo } from '../backend/src/seed';
 
-import { openApp, recordLinks } from './support/app';
+import { openApp, recordLinks, strayModals } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 import { insertRows, mediaUrl } from './support/seed';
 
@@ -88,6 +88,7 @@ test("a stand's pop-up in Spanish, closed with Escape", async ({ page, backend }
 
   await page.keyboard.press('Escape');
   await expect(popup).toHaveCount(0);
+  expect(await strayModals(page)).toBe(0);
 
   // The stand without a Spanish story tells its English one.
   await page.getByRole('button', { name: 'Sunny Side Waffles' }).click();
@@ -96,6 +97,7 @@ test("a stand's pop-up in Spanish, closed with Escape", async ({ page, backend }
   );
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await strayModals(page)).toBe(0);
 });
 
 test('a video address that does not answer shows "Video unavailable"', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
 
-import { openApp, recordLinks } from './support/app';
+import { openApp, recordLinks, strayModals } from './support/app';
 import { expect, test } from './support/fixtures';
 import { birriaTacos, insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
 
@@ -172,6 +172,8 @@ test('a new user walks from the welcome screen to a vendor, its routes, an item 
   await shown(page, 'view-options').click();
   await expect(shown(page, 'option-row')).toHaveText([/Corn$/, /Flour$/, /Extra consomé$/]);
   await shown(page, 'options-close').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await strayModals(page)).toBe(0);
   await shown(page, 'entree-like').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Sign In Required');

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { FadeModal } from '@/components/FadeModal';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { formatExpiryTime } from '@/lib/formatTime';
@@ -54,7 +55,7 @@ export function PromoCard({ inApp }: { inApp: Promo }) {
           </Text>
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <FadeModal visible={open} onRequestClose={close} label={inApp.title ?? 'Promo'}>
         <View style={styles.scrim}>
           <View style={[styles.panel, { width: width * 0.8 }]} testID={`promo-popup-${inApp.id}`}>
             <Text size="lg" weight="medium" color="base" accessibilityRole="header">
@@ -85,7 +86,7 @@ export function PromoCard({ inApp }: { inApp: Promo }) {
             />
           </View>
         </View>
-      </Modal>
+      </FadeModal>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { FadeModal } from '@/components/FadeModal';
 import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { splitOptions } from '@/lib/options';
@@ -30,13 +31,10 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
   const closeHeight = bySize(cls, [44, 50, 56]);
 
   return (
-    <Modal
+    <FadeModal
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      // The web draws the sheet as a dialog, which needs a name.
-      aria-label={`Options of ${name ?? 'this item'}`}
+      label={`Options of ${name ?? 'this item'}`}
     >
       <View style={styles.dim}>
         <View
@@ -84,7 +82,7 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 

@@ -68,3 +68,8 @@ export async function analyticsEvents(
     (event) => event.properties,
   );
 }
+
+/** Elements still marked modal that are no dialog any more: a closed pop-up left half in place. */
+export function strayModals(page: Page): Promise<number> {
+  return page.locator('[aria-modal]:not([role="dialog"])').count();
+}

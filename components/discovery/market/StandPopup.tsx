@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FadeModal } from '@/components/FadeModal';
 import { Text } from '@/components/Text';
 import { marketTexts, menuLines, standStory, type MarketLanguage } from '@/lib/marketTexts';
 import type { Stand } from '@/services/types';
@@ -17,14 +18,7 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
   const { width } = useWindowDimensions();
   const name = stand.name ?? '';
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      onRequestClose={onClose}
-      // Names the dialog on the web, where the modal is the dialog.
-      aria-label={name}
-    >
+    <FadeModal visible={visible} onRequestClose={onClose} label={name}>
       <View style={styles.dim}>
         <View
           style={[styles.panel, { width: width * 0.8 }]}
@@ -59,7 +53,7 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
           />
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 
