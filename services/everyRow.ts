@@ -11,8 +11,8 @@ export type PageRequest = (
   counted: boolean,
 ) => PromiseLike<{ data: unknown[] | null; error: unknown; count?: number | null }>;
 
-/** The longest page asked for: no backend is known to allow more per request. */
-export const PAGE_ROWS = 1000;
+/** The first page asked for: the hosted default cap; a lower cap answers fewer, and pages follow it. */
+const PAGE_ROWS = 1000;
 /** Pages in flight at once, after the first. */
 const PARALLEL_PAGES = 4;
 
