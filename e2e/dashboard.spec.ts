@@ -4,7 +4,7 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
-import { insertRow, insertRows, type Keyed, type Named, type Row } from './support/seed';
+import { idsByName, insertRow, insertRows, type Keyed, type Named, type Row } from './support/seed';
 
 // Noon in the test's time zone (America/Los_Angeles); fixture times are relative to it.
 const NOW = new Date('2026-06-01T19:00:00.000Z');
@@ -37,8 +37,8 @@ async function vendorUser(
 
 async function addEvents(backend: TestBackend, vendorId: number, rows: Row[]) {
   const events = rows.map((row) => ({ vendorId, venName: 'Taco Loop', ...row }));
-  const data = await insertRows<Named>(backend, 'events', events, 'id, name');
-  return (name: string) => data.find((row) => row.name === name)!.id;
+  const ids = idsByName(await insertRows<Named>(backend, 'events', events, 'id, name'));
+  return (name: string) => ids[name];
 }
 
 /** The one element of that id on the screen shown (screens below it on the stack stay in the page). */

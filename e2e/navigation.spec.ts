@@ -4,7 +4,7 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
-import { insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
+import { idsByName, insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
 
 /** The one element of that id on the screen shown (screens below it on the stack stay in the page). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -26,9 +26,7 @@ async function seed(backend: TestBackend): Promise<Seeded> {
     ],
     'id, name',
   );
-  const vendorId = (name: string) => vendors.find((v) => v.name === name)!.id;
-  const phoId = vendorId('Pho Wheels');
-  const tacoId = vendorId('Taco Loop');
+  const { 'Pho Wheels': phoId, 'Taco Loop': tacoId } = idsByName(vendors);
 
   // Keys given here, so that the dish's key is the other vendor's.
   await insertRows(backend, 'entree', [

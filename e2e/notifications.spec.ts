@@ -2,7 +2,7 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
-import { insertRows, mediaUrl, type Named } from './support/seed';
+import { idsByName, insertRows, mediaUrl, type Named } from './support/seed';
 
 /** Two vendors and three notifications, inserted out of order; answers the titles newest first. */
 async function seedFeed(backend: TestBackend): Promise<string[]> {
@@ -15,22 +15,22 @@ async function seedFeed(backend: TestBackend): Promise<string[]> {
     ],
     'id, name',
   );
-  const id = (name: string) => vendors.find((v) => v.name === name)!.id;
+  const id = idsByName(vendors);
   await insertRows(backend, 'notifications', [
     {
-      vendorId: id('Taco Loop'),
+      vendorId: id['Taco Loop'],
       title: 'Taco Tuesday',
       data: '$2 off',
       created_at: '2026-05-01T10:00:00.000Z',
     },
     {
-      vendorId: id('Bao Down'),
+      vendorId: id['Bao Down'],
       title: 'New bao',
       data: 'Crispy tofu',
       created_at: '2026-05-03T10:00:00.000Z',
     },
     {
-      vendorId: id('Taco Loop'),
+      vendorId: id['Taco Loop'],
       title: 'At the plaza',
       data: 'Until 2 pm',
       created_at: '2026-05-02T10:00:00.000Z',

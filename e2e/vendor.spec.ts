@@ -4,7 +4,7 @@ import type { TestBackend } from '../backend/testing';
 
 import { openApp, recordLinks, strayModals } from './support/app';
 import { expect, test } from './support/fixtures';
-import { birriaTacos, insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
+import { birriaTacos, idsByName, insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
 
 // Noon in the test's time zone (America/Los_Angeles); every fixture time is relative to it.
 const NOW = new Date('2026-06-01T19:00:00.000Z');
@@ -37,8 +37,8 @@ async function seed(backend: TestBackend): Promise<Seeded> {
     ],
     'id, name',
   );
-  const id = (name: string) => vendors.find((v) => v.name === name)!.id;
-  const vendorId = id('Taco Loop');
+  const id = idsByName(vendors);
+  const vendorId = id['Taco Loop'];
 
   const events = await insertRows<Named>(
     backend,
@@ -92,10 +92,10 @@ async function seed(backend: TestBackend): Promise<Seeded> {
 
   return {
     vendorId,
-    otherVendorId: id('Pho Wheels'),
-    servingStop: events.find((e) => e.name === 'Lunch at the square')!.id,
-    premiumItem: items.find((e) => e.name === 'Birria Tacos')!.id,
-    textItem: items.find((e) => e.name === 'Churros')!.id,
+    otherVendorId: id['Pho Wheels'],
+    servingStop: idsByName(events)['Lunch at the square'],
+    premiumItem: idsByName(items)['Birria Tacos'],
+    textItem: idsByName(items)['Churros'],
   };
 }
 

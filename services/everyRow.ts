@@ -26,8 +26,9 @@ export function everyRow(page: PageRequest): Request {
     if (first.error || !first.data) return first;
     const size = first.data.length;
     const total = first.count ?? size;
+    if (size === 0 || size >= total) return first;
     const starts: number[] = [];
-    for (let from = size; size > 0 && from < total; from += size) starts.push(from);
+    for (let from = size; from < total; from += size) starts.push(from);
 
     const pages = [first.data];
     for (let i = 0; i < starts.length; i += PARALLEL_PAGES) {

@@ -36,9 +36,10 @@ export async function insertRow<T = Row>(
   row: Row,
   columns = '*',
 ): Promise<T> {
-  const { data, error } = await backend.admin.from(table).insert(row).select(columns).single();
-  if (error) throw new Error(`Inserting into ${table} failed: ${error.message}`);
-  return data as unknown as T;
+  const answered = await insertRows<T>(backend, table, row, columns);
+  if (answered.length !== 1)
+    throw new Error(`Inserting into ${table} answered ${answered.length} rows`);
+  return answered[0];
 }
 
 /** The ids of named rows, keyed by name. */
