@@ -2,28 +2,31 @@
 // app (scripts/bench/blank) exported with the same packages and served by the same server. Cold
 // visits of the two alternate (A B A B ...) so that a busy machine shifts both; figures are
 // medians. Each network profile is measured in turn: loopback, and a phone's network emulated by
-// Chromium. BENCH_RUNS sets the rounds per profile (at least 11 for figures worth reporting).
+// Chromium. For every screen two moments are taken: the first frame that shows it, and the first
+// frame in which it works (its controls can be pressed; for the home screen, the final marks too).
+// BENCH_RUNS sets the rounds per profile (at least 11 for figures worth reporting).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startTestBackend, type TestBackend } from '../backend/testing';
 import { sessionStorageKey } from '../e2e/support/app';
 
 import { exportBlankApp } from './bench/blankApp';
-import { benchDiscovery } from './bench/discovery';
+import { discoveryBenchData, nearMeContext, seedDiscoveryBench } from './bench/discovery';
 import { jsSizes, moduleShares, startScripts, type JsSizes, type Share } from './bench/bundle';
-import { homeBenchData, homeOrderFault, measureHome, seedHomeBench } from './bench/home';
 import {
-  coldVisit,
-  describeProfile,
-  profiles,
-  timeToDrawn,
-  type Profile,
-  type Visit,
-} from './bench/network';
+  homeBenchData,
+  homeFinalMarks,
+  homeOrderFault,
+  recordHomeRequests,
+  seedHomeBench,
+  type HomeRequests,
+} from './bench/home';
+import { coldVisit, describeProfile, profiles, type Profile } from './bench/network';
+import { addProbes, testId, visible, waitForStamps, works, type Probes } from './bench/probe';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { serveStatic, type StaticServer } from './lib/staticServer';
 import { exportWeb, projectRoot, runExpoExport } from './lib/webExport';
@@ -31,17 +34,33 @@ import { exportWeb, projectRoot, runExpoExport } from './lib/webExport';
 const MIN_RUNS = 11;
 const runs = Number(process.env.BENCH_RUNS ?? MIN_RUNS);
 
-// Goals of the web build against the blank app.
-const GOALS = { welcome: 1.2, javascript: 1.5, home: 2 };
-
-type Samples = {
-  blankText: number[];
-  blankBytes: number[];
-  welcome: number[];
-  welcomeBytes: number[];
-  homeGuest: number[];
-  homeSignedIn: number[];
+/** One kind of cold visit: where it opens, and the conditions for its two moments. */
+type Screen = {
+  path: string;
+  visible: string;
+  works: string;
+  context?: BrowserContextOptions;
+  signedIn?: boolean;
 };
+
+type Moments = { visible: number; works: number };
+
+/** What one profile's visits gave, figure by figure, a list of samples each. */
+type Samples = {
+  moments: Record<string, Moments[]>;
+  bytes: Record<string, number[]>;
+  /** Frames drawing the welcome screen in each signed-in start. */
+  welcomeFrames: number[];
+  /** The home screen's requests of each visit, by the figure's name. */
+  homeRequests: Record<string, HomeRequests[]>;
+};
+
+const emptySamples = (): Samples => ({
+  moments: {},
+  bytes: {},
+  welcomeFrames: [],
+  homeRequests: {},
+});
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,82 +71,110 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}x`;
 
-/** Visits `url` cold and answers when `selector` was drawn, with the bytes of the whole visit. */
-async function drawnVisit(
-  browser: Browser,
+type Bench = {
+  browser: Browser;
+  blank: StaticServer;
+  app: StaticServer;
+  backend: TestBackend;
+  storedSession: readonly [string, string];
+};
+
+/** One cold visit: both moments, the bytes of the whole visit, and what the probes counted. */
+async function visitScreen(
+  bench: Bench,
   profile: Profile,
-  url: string,
-  selector: string,
-): Promise<{ at: number; bytes: number }> {
-  const visit = await coldVisit(browser, profile);
+  baseUrl: string,
+  screen: Screen,
+  samples: Samples,
+  name: string,
+  onPage?: (page: Page) => () => void,
+): Promise<void> {
+  const visit = await coldVisit(bench.browser, profile, screen.context);
   try {
-    const at = await timeToDrawn(visit.page, url, selector);
+    const probes: Probes = { visible: screen.visible, works: screen.works };
+    await addProbes(visit.page, probes);
+    if (screen.signedIn) {
+      await visit.page.addInitScript(
+        ([key, value]) => window.localStorage.setItem(key, value),
+        bench.storedSession,
+      );
+    }
+    const done = onPage?.(visit.page);
+    await visit.page.goto(baseUrl + screen.path);
+    await waitForStamps(visit.page, Object.keys(probes));
     // Everything the screen asks for counts, the fonts and pictures that come after it too.
     await visit.page.waitForLoadState('networkidle');
-    return { at, bytes: visit.bytes() };
+    const { stamps, welcomeFrames } = await waitForStamps(visit.page, Object.keys(probes));
+    done?.();
+    (samples.moments[name] ??= []).push({ visible: stamps.visible, works: stamps.works });
+    (samples.bytes[name] ??= []).push(visit.bytes());
+    if (screen.signedIn) samples.welcomeFrames.push(welcomeFrames);
   } finally {
     await visit.close();
   }
 }
 
-async function measureProfile(
-  browser: Browser,
-  profile: Profile,
-  blank: StaticServer,
-  app: StaticServer,
-  backend: TestBackend,
-  serving: Record<number, boolean>,
-  storedSession: readonly [string, string],
-): Promise<Samples> {
-  const samples: Samples = {
-    blankText: [],
-    blankBytes: [],
-    welcome: [],
-    welcomeBytes: [],
-    homeGuest: [],
-    homeSignedIn: [],
-  };
-  const blankRun = async () => {
-    const { at, bytes } = await drawnVisit(
-      browser,
-      profile,
-      blank.url,
-      '[data-testid="blank-text"]',
-    );
-    samples.blankText.push(at);
-    samples.blankBytes.push(bytes);
-  };
-  const homeRun = async (signedIn: boolean) => {
-    const visit: Visit = await coldVisit(browser, profile);
-    try {
-      if (signedIn) {
-        await visit.page.addInitScript(
-          ([key, value]) => window.localStorage.setItem(key, value),
-          storedSession,
-        );
-      }
-      const figures = await measureHome(visit.page, app.url, backend, serving);
-      const fault = homeOrderFault(figures);
-      if (fault) throw new Error(`Home (${profile.name}): ${fault}: ${figures.order.join(', ')}`);
-      (signedIn ? samples.homeSignedIn : samples.homeGuest).push(figures.drawnMs);
-    } finally {
-      await visit.close();
-    }
-  };
+const blankScreen: Screen = {
+  path: '/',
+  visible: visible(testId('blank-text')),
+  works: works(testId('blank-text')),
+};
 
+/** The visits of one round on the home bench's data, each of this app's after one of the blank's. */
+function homeScreens(serving: Record<number, boolean>): Record<string, Screen> {
+  const home = { visible: visible(testId('home-screen')), works: homeFinalMarks(serving) };
+  return {
+    welcome: {
+      path: '/',
+      visible: visible(testId('welcome-join')),
+      works: works(testId('welcome-join')),
+    },
+    'home, guest': { path: '/home', ...home },
+    // A returning person opens the app's address, not /home.
+    'home, signed in from /': { path: '/', ...home, signedIn: true },
+  };
+}
+
+const discoveryScreens: Record<string, Screen> = {
+  calendar: {
+    path: '/calendar',
+    visible: visible(testId('calendar-screen')),
+    works: works('[data-testid^="calendar-card-"]'),
+  },
+  'near me': {
+    path: '/nearMe',
+    visible: visible(testId('near-me-screen')),
+    works: works('[data-testid^="near-vendor-"]'),
+    context: nearMeContext,
+  },
+};
+
+async function measureRounds(
+  bench: Bench,
+  profile: Profile,
+  screens: Record<string, Screen>,
+  samples: Samples,
+  label: string,
+): Promise<void> {
   for (let round = 1; round <= runs; round++) {
-    process.stdout.write(`\r${profile.name}: round ${round} of ${runs} `);
-    await blankRun();
-    const welcome = await drawnVisit(browser, profile, app.url, '[data-testid="welcome-join"]');
-    samples.welcome.push(welcome.at);
-    samples.welcomeBytes.push(welcome.bytes);
-    await blankRun();
-    await homeRun(false);
-    await blankRun();
-    await homeRun(true);
+    process.stdout.write(`\r${profile.name}, ${label}: round ${round} of ${runs} `);
+    for (const [name, screen] of Object.entries(screens)) {
+      await visitScreen(bench, profile, bench.blank.url, blankScreen, samples, 'blank');
+      const isHome = name.startsWith('home');
+      await visitScreen(bench, profile, bench.app.url, screen, samples, name, (page) => {
+        if (!isHome) return () => {};
+        const recorder = recordHomeRequests(page, bench.backend.url);
+        return () => {
+          const figures = recorder.stop();
+          const fault = homeOrderFault(figures);
+          if (fault)
+            throw new Error(`${name} (${profile.name}): ${fault}: ${figures.order.join(', ')}`);
+          (samples.homeRequests[name] ??= []).push(figures);
+        };
+      });
+    }
   }
   process.stdout.write('\n');
-  return samples;
 }
 
 type Row = [string, string, string, string, string];
@@ -141,7 +188,22 @@ function table(rows: Row[]): string {
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
-const verdict = (value: number, goal: number) => `<= ${goal}x ${value <= goal ? 'met' : 'missed'}`;
+const verdict = (value: number, goal: number | undefined) =>
+  goal === undefined ? '' : `<= ${goal}x ${value <= goal ? 'met' : 'missed'}`;
+
+// Goals against the blank app, by figure and moment; a profile's own goal comes before the any.
+const GOALS: Record<string, Partial<Record<keyof Moments, Record<string, number>>>> = {
+  welcome: { visible: { any: 1.15 }, works: { any: 1.3 } },
+  'home, guest': { works: { mobile: 2, any: 2.5 } },
+  calendar: { works: { any: 2.5 } },
+  'near me': { works: { any: 2.5 } },
+};
+const FIRST_LOAD_JS_GOAL = 1.2;
+
+function goalOf(name: string, moment: keyof Moments, profile: string): number | undefined {
+  const goals = GOALS[name]?.[moment];
+  return goals?.[profile] ?? goals?.any;
+}
 
 function report(
   js: { blank: JsSizes; app: JsSizes; appStart: JsSizes },
@@ -150,21 +212,21 @@ function report(
 ): Row[] {
   const rows: Row[] = [
     [
-      'JavaScript, gzipped',
-      kib(js.blank.gzip),
-      kib(js.app.gzip),
-      ratio(js.app.gzip, js.blank.gzip),
-      verdict(js.app.gzip / js.blank.gzip, GOALS.javascript),
-    ],
-    [
       'JavaScript the page loads, gzipped',
       kib(js.blank.gzip),
       kib(js.appStart.gzip),
       ratio(js.appStart.gzip, js.blank.gzip),
+      verdict(js.appStart.gzip / js.blank.gzip, FIRST_LOAD_JS_GOAL),
+    ],
+    [
+      'JavaScript of the whole export, gzipped',
+      kib(js.blank.gzip),
+      kib(js.app.gzip),
+      ratio(js.app.gzip, js.blank.gzip),
       '',
     ],
     [
-      'JavaScript as sent (brotli)',
+      'JavaScript of the whole export, brotli',
       kib(js.blank.brotli),
       kib(js.app.brotli),
       ratio(js.app.brotli, js.blank.brotli),
@@ -173,41 +235,37 @@ function report(
   ];
   const loopback = byProfile.loopback;
   rows.push([
-    'bytes on the wire, first screen',
-    kib(median(loopback.blankBytes)),
-    kib(median(loopback.welcomeBytes)),
-    ratio(median(loopback.welcomeBytes), median(loopback.blankBytes)),
+    'bytes on the wire, welcome visit',
+    kib(median(loopback.bytes.blank)),
+    kib(median(loopback.bytes.welcome)),
+    ratio(median(loopback.bytes.welcome), median(loopback.bytes.blank)),
     '',
   ]);
   for (const profile of profiles) {
     const s = byProfile[profile.name];
-    const blank = median(s.blankText);
-    const welcome = median(s.welcome);
-    const guest = median(s.homeGuest);
-    const signedIn = median(s.homeSignedIn);
-    rows.push(
-      [
-        `welcome buttons, ${profile.name}`,
-        ms(blank),
-        ms(welcome),
-        ratio(welcome, blank),
-        verdict(welcome / blank, GOALS.welcome),
-      ],
-      [
-        `home final marks, guest, ${profile.name}`,
-        ms(blank),
-        ms(guest),
-        ratio(guest, blank),
-        verdict(guest / blank, GOALS.home),
-      ],
-      [
-        `home final marks, signed in, ${profile.name}`,
-        ms(blank),
-        ms(signedIn),
-        ratio(signedIn, blank),
-        '',
-      ],
-    );
+    const blankOf = (moment: keyof Moments) => median(s.moments.blank.map((m) => m[moment]));
+    for (const [name, samples] of Object.entries(s.moments)) {
+      if (name === 'blank') continue;
+      for (const moment of ['visible', 'works'] as const) {
+        const blank = blankOf(moment);
+        const value = median(samples.map((m) => m[moment]));
+        rows.push([
+          `${name}, ${moment}, ${profile.name}`,
+          ms(blank),
+          ms(value),
+          ratio(value, blank),
+          verdict(value / blank, goalOf(name, moment, profile.name)),
+        ]);
+      }
+    }
+    const frames = s.welcomeFrames;
+    rows.push([
+      `welcome frames, signed-in start, ${profile.name}`,
+      '',
+      `${median(frames)} (max ${Math.max(...frames)})`,
+      '',
+      `0 ${Math.max(...frames) === 0 ? 'met' : 'missed'}`,
+    ]);
   }
   for (const [name, share] of Object.entries(shares)) {
     rows.push([
@@ -219,6 +277,12 @@ function report(
     ]);
   }
   return rows;
+}
+
+/** The home screen's requests of one visit, by kind, as the median over every visit. */
+function requestSummary(all: HomeRequests[]): string {
+  const kinds = [...new Set(all.flatMap((r) => Object.keys(r.requests)))].sort();
+  return kinds.map((kind) => `${kind} ${median(all.map((r) => r.requests[kind] ?? 0))}`).join(', ');
 }
 
 async function main() {
@@ -260,32 +324,43 @@ async function main() {
     const app = await serveStatic(dirs.app);
     servers.push(app);
     browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    const bench: Bench = { browser, blank, app, backend, storedSession };
 
     const byProfile: Record<string, Samples> = {};
     for (const profile of profiles) {
-      byProfile[profile.name] = await measureProfile(
-        browser,
-        profile,
-        blank,
-        app,
-        backend,
-        serving,
-        storedSession,
-      );
+      byProfile[profile.name] = emptySamples();
+      await measureRounds(bench, profile, homeScreens(serving), byProfile[profile.name], 'home');
+    }
+    // After the home rounds: it replaces their vendors and events with its own.
+    const discovery = await seedDiscoveryBench(backend);
+    for (const profile of profiles) {
+      await measureRounds(bench, profile, discoveryScreens, byProfile[profile.name], 'discovery');
     }
 
     console.log('');
-    console.log(`Home data: ${homeBenchData}; each figure the median of ${runs} cold visits`);
-    console.log(`(the blank app's first text: of ${runs * 3}), alternating with the blank app.`);
+    console.log(`Home data: ${homeBenchData}.`);
+    console.log(
+      `Discovery data: ${discoveryBenchData} (${discovery.todaysEvents} stops today, ` +
+        `${discovery.near} vendors near).`,
+    );
+    console.log(
+      `Each figure the median of ${runs} cold visits, each after a visit to the blank app ` +
+        `(whose figures are the median of all its visits).`,
+    );
     console.log(`Profiles: ${profiles.map(describeProfile).join('; ')}.`);
-    console.log(`The home figures stand against the blank app's first text.`);
+    console.log(
+      'visible: the first frame showing the screen; works: the first frame in which its controls ' +
+        "can be pressed (for home, six tiles with their final marks). Against the blank app's text.",
+    );
     if (runs < MIN_RUNS) console.log(`Only ${runs} rounds: not figures to report (${MIN_RUNS}+).`);
     console.log('');
     console.log(table(report(js, byProfile, shares)));
-
-    // Last: it replaces the home bench's vendors and events with its own.
     console.log('');
-    const discovery = await benchDiscovery(browser, app.url, backend);
+    for (const profile of profiles) {
+      for (const [name, visits] of Object.entries(byProfile[profile.name].homeRequests)) {
+        console.log(`Requests of a visit, ${name}, ${profile.name}: ${requestSummary(visits)}`);
+      }
+    }
 
     const outDir = join(projectRoot, 'bench-results');
     mkdirSync(outDir, { recursive: true });
@@ -299,7 +374,6 @@ async function main() {
           js,
           shares,
           samples: byProfile,
-          discovery,
         },
         null,
         2,

@@ -1,7 +1,6 @@
-// Two discovery figures: time from navigation to the first agenda card of /calendar over 5,000
-// events, and to the first card of /nearMe over 500 vendors, each in a fresh browser context
-// (cold cache). The backend's vendors and events are replaced by this bench's own.
-import type { Browser, BrowserContext } from 'playwright-core';
+// The discovery figures: /calendar over 5,000 events to its first agenda card, and /nearMe over
+// 500 vendors to its first card. The backend's vendors and events are replaced by this bench's own.
+import type { BrowserContextOptions } from 'playwright-core';
 
 import type { TestBackend } from '../../backend/testing';
 import { nearbyVendors } from '../../lib/nearby';
@@ -15,12 +14,12 @@ const CHUNK = 500;
 const POSITION = { latitude: 37.3382, longitude: -121.8863 };
 const CITIES = ['Riverton', 'Eastgate', 'Northfield', 'Lakeshore', 'Milbrook', 'Harbor Point'];
 
-export type FigureSummary = { medianMs: number; minMs: number; maxMs: number; runs: number };
-export type DiscoveryFigures = {
-  /** /calendar over 5,000 events: navigation start to the first agenda card. */
-  calendar: FigureSummary & { events: number; todaysEvents: number };
-  /** /nearMe over 500 vendors: navigation start to the first vendor card. */
-  nearMe: FigureSummary & { vendors: number; listed: number };
+export const discoveryBenchData = `${EVENTS} events over ${DAYS} days for the calendar, ${VENDORS} vendors around the position for near me`;
+
+/** The browser as near me needs it: the position granted. */
+export const nearMeContext: BrowserContextOptions = {
+  permissions: ['geolocation'],
+  geolocation: POSITION,
 };
 
 async function insertAll(backend: TestBackend, table: string, rows: object[]) {
@@ -84,87 +83,4 @@ export async function seedDiscoveryBench(
     region: 'CA',
   }).length;
   return { todaysEvents: events.filter((e) => e.date.slice(0, 10) === todayKey).length, near };
-}
-
-function summarise(times: number[]): FigureSummary {
-  const sorted = [...times].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return {
-    medianMs: Math.round(median),
-    minMs: Math.round(sorted[0]),
-    maxMs: Math.round(sorted[sorted.length - 1]),
-    runs: sorted.length,
-  };
-}
-
-/** Opens `url` in the context and answers the page's time when `selector` first matched. */
-async function timeToFirst(
-  context: BrowserContext,
-  url: string,
-  selector: string,
-): Promise<number> {
-  const page = await context.newPage();
-  await page.goto(url);
-  // Polled every frame in the page, measured on the page's own clock from navigation start.
-  const at = await page.waitForFunction(
-    (wanted: string) => (document.querySelector(wanted) ? performance.now() : false),
-    selector,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await at.jsonValue()) as number;
-}
-
-export async function benchDiscovery(
-  browser: Browser,
-  baseUrl: string,
-  backend: TestBackend,
-  runs = 5,
-): Promise<DiscoveryFigures> {
-  const { todaysEvents, near: listed } = await seedDiscoveryBench(backend);
-  const viewport = { width: 375, height: 812 };
-
-  const calendarTimes: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport });
-    try {
-      calendarTimes.push(
-        await timeToFirst(context, `${baseUrl}/calendar`, '[data-testid^="calendar-card-"]'),
-      );
-    } finally {
-      await context.close();
-    }
-  }
-
-  const nearTimes: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport,
-      permissions: ['geolocation'],
-      geolocation: POSITION,
-    });
-    try {
-      nearTimes.push(
-        await timeToFirst(context, `${baseUrl}/nearMe`, '[data-testid^="near-vendor-"]'),
-      );
-    } finally {
-      await context.close();
-    }
-  }
-
-  const figures: DiscoveryFigures = {
-    calendar: { ...summarise(calendarTimes), events: EVENTS, todaysEvents },
-    nearMe: { ...summarise(nearTimes), vendors: VENDORS, listed },
-  };
-  console.log(
-    `Calendar (${EVENTS} events, ${todaysEvents} today): navigation to the first agenda card: ` +
-      `median ${figures.calendar.medianMs} ms (min ${figures.calendar.minMs}, max ` +
-      `${figures.calendar.maxMs}, ${runs} cold runs)`,
-  );
-  console.log(
-    `Near me (${VENDORS} vendors, ${listed} near): navigation to the first card: ` +
-      `median ${figures.nearMe.medianMs} ms (min ${figures.nearMe.minMs}, max ` +
-      `${figures.nearMe.maxMs}, ${runs} cold runs)`,
-  );
-  return figures;
 }

@@ -1,5 +1,5 @@
-// The home screen's figure: time from navigation to /home until six vendor tiles carry their final
-// "Open"/"Closed" marks, and the requests it took, over 500 vendors (60 featured) and 5,000 events.
+// The home screen's figures over 500 vendors (60 featured) and 5,000 events: when six vendor
+// tiles carry their final "Open"/"Closed" marks and can be pressed, and the requests it took.
 import type { Page, Request } from 'playwright-core';
 
 import type { TestBackend } from '../../backend/testing';
@@ -12,15 +12,11 @@ const CHUNK = 500;
 
 export const homeBenchData = `${VENDORS} vendors (${FEATURED} featured in ${FEATURED_TOWNS} towns), ${VENDORS * EVENTS_PER_VENDOR} events`;
 
-export type HomeFigures = {
-  /** Navigation start to the six final marks, in milliseconds (the page's own clock). */
-  drawnMs: number;
+export type HomeRequests = {
   /** Requests to the backend, by what they asked for, made from navigation until the page settled. */
   requests: Record<string, number>;
   /** The data requests in the order they were made (method and path without the query). */
   order: string[];
-  /** Starts and ends of the event requests in the order they happened. */
-  eventSteps: ('start' | 'end')[];
 };
 
 const minutes = (base: number, m: number) => new Date(base + m * 60_000).toISOString();
@@ -96,78 +92,55 @@ function requestKind(url: URL): string {
   return service ? service[1] : url.pathname;
 }
 
-/** Opens /home in `page` and measures until six tiles show their final marks. */
-export async function measureHome(
-  page: Page,
-  baseUrl: string,
-  backend: TestBackend,
-  serving: Record<number, boolean>,
-): Promise<HomeFigures> {
-  const backendOrigin = new URL(backend.url).origin;
-  const requests: Record<string, number> = {};
-  const order: string[] = [];
-  // Starts and ends of the event requests, in the order the browser reported them.
-  const eventSteps: ('start' | 'end')[] = [];
-  const isEvents = (request: Request) => new URL(request.url()).pathname === '/rest/v1/events';
+/**
+ * A probe condition: six tiles with the marks `serving` calls for, each avatar ready for a press.
+ * Every other featured vendor serves, and the towns alternate with them, so any six towns hold
+ * one that serves: an "Open" mark can only come from the answer, never from the first draw.
+ */
+export function homeFinalMarks(serving: Record<number, boolean>): string {
+  return `(() => {
+    const expected = ${JSON.stringify(serving)};
+    const tiles = Array.from(document.querySelectorAll('[data-testid^="vendor-card-"]'));
+    if (tiles.length !== 6) return false;
+    return tiles.every((tile) => {
+      const id = Number(tile.getAttribute('data-testid').slice('vendor-card-'.length));
+      const mark = document.querySelector('[data-testid="vendor-status-' + id + '"]')?.textContent;
+      return mark === (expected[id] ? 'Open' : 'Closed') && works('[data-testid="vendor-avatar-' + id + '"]');
+    });
+  })()`;
+}
+
+/** Records the page's requests to the backend until `stop` is called. */
+export function recordHomeRequests(page: Page, backendUrl: string): { stop(): HomeRequests } {
+  const backendOrigin = new URL(backendUrl).origin;
+  const figures: HomeRequests = { requests: {}, order: [] };
   const onRequest = (request: Request) => {
     const url = new URL(request.url());
     if (url.origin !== backendOrigin) return;
     const kind = requestKind(url);
-    requests[kind] = (requests[kind] ?? 0) + 1;
-    if (kind.startsWith('rest ')) order.push(`${request.method()} ${url.pathname}`);
-    if (isEvents(request)) eventSteps.push('start');
-  };
-  const onDone = (request: Request) => {
-    if (isEvents(request)) eventSteps.push('end');
+    figures.requests[kind] = (figures.requests[kind] ?? 0) + 1;
+    if (kind.startsWith('rest ')) figures.order.push(`${request.method()} ${url.pathname}`);
   };
   page.on('request', onRequest);
-  page.on('requestfinished', onDone);
-  page.on('requestfailed', onDone);
-  try {
-    await page.goto(`${baseUrl}/home`);
-    // Polled every frame in the page; the marks change in one step once all six answers are in.
-    const drawn = await page.waitForFunction(
-      (expected: Record<number, boolean>) => {
-        const tiles = Array.from(document.querySelectorAll('[data-testid^="vendor-card-"]'));
-        if (tiles.length !== 6) return false;
-        const answered = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/rest/v1/events')).length;
-        if (answered < 6) return false;
-        const final = tiles.every((tile) => {
-          const id = Number(tile.getAttribute('data-testid')!.slice('vendor-card-'.length));
-          const mark = document.querySelector(`[data-testid="vendor-status-${id}"]`)?.textContent;
-          return mark === (expected[id] ? 'Open' : 'Closed');
-        });
-        return final ? performance.now() : false;
-      },
-      serving,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const drawnMs = (await drawn.jsonValue()) as number;
-    // Late requests still count: wait until the page has been quiet for a moment.
-    await page.waitForLoadState('networkidle');
-    return { drawnMs, requests, order, eventSteps };
-  } finally {
-    page.off('request', onRequest);
-    page.off('requestfinished', onDone);
-    page.off('requestfailed', onDone);
-  }
+  return {
+    stop() {
+      page.off('request', onRequest);
+      return figures;
+    },
+  };
 }
 
 /**
- * Why a visit's data requests are not in the home screen's order, or null when they are: the
- * vendors and the featured dishes first, then the six vendors' events one after another.
+ * Why a visit's data requests do not make the home screen, or null when they do: the vendors and
+ * the featured dishes, and the events asked for only once the vendors are known.
  */
-export function homeOrderFault(figures: HomeFigures): string | null {
-  const { order, eventSteps } = figures;
+export function homeOrderFault(figures: HomeRequests): string | null {
+  const { order } = figures;
   const vendors = order.indexOf('GET /rest/v1/random_vendors');
   const dishes = order.indexOf('GET /rest/v1/entree');
-  const events = order.flatMap((entry, i) => (entry === 'GET /rest/v1/events' ? [i] : []));
+  const events = order.indexOf('GET /rest/v1/events');
   if (vendors === -1 || dishes === -1) return 'the vendors or the featured dishes were not fetched';
-  if (events.length !== 6) return `${events.length} event requests instead of 6`;
-  if (events[0] < vendors || events[0] < dishes) return 'events were asked for before the vendors';
-  const alternating = eventSteps.every((step, i) => step === (i % 2 === 0 ? 'start' : 'end'));
-  if (!alternating) return 'event requests overlapped instead of going one after another';
+  if (events === -1) return 'no events were fetched';
+  if (events < vendors) return 'events were asked for before the vendors';
   return null;
 }

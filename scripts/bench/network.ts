@@ -1,6 +1,12 @@
 // Cold page visits in Chromium, on loopback or throttled to a phone's network by Chromium's own
 // network emulation, counting the bytes that cross the wire.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Page,
+} from 'playwright-core';
 
 export type Profile = {
   name: string;
@@ -28,9 +34,14 @@ export type Visit = {
 };
 
 /** A page in a fresh browser context (empty cache, no connections), on the given network. */
-export async function coldVisit(browser: Browser, profile: Profile): Promise<Visit> {
+export async function coldVisit(
+  browser: Browser,
+  profile: Profile,
+  options: BrowserContextOptions = {},
+): Promise<Visit> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 375, height: 812 },
+    ...options,
   });
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
@@ -48,31 +59,4 @@ export async function coldVisit(browser: Browser, profile: Profile): Promise<Vis
     });
   }
   return { page, bytes: () => bytes, close: () => context.close() };
-}
-
-/**
- * Init script stamping the moment an element matching `selector` is first in the document, in the
- * page's clock from navigation start, as `window.__drawnAt`. Given as text: the script runner's
- * function wrappers do not exist in the page.
- */
-export const stampWhenDrawn = (selector: string) => `
-  const observer = new MutationObserver(() => {
-    if (window.__drawnAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
-      window.__drawnAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-`;
-
-/** Opens `url` and answers when `selector` was first drawn, in ms from navigation start. */
-export async function timeToDrawn(page: Page, url: string, selector: string): Promise<number> {
-  await page.addInitScript(stampWhenDrawn(selector));
-  await page.goto(url);
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const at = await page.evaluate(
-    () => (window as unknown as { __drawnAt?: number }).__drawnAt ?? null,
-  );
-  if (at === null) throw new Error(`${selector} was shown but its moment was not stamped.`);
-  return at;
 }
