@@ -114,6 +114,9 @@ async function visitScreen(
   }
 }
 
+/** The blank app's visits are kept by the figure they precede, each figure set against its own. */
+const blankBefore = (name: string) => `blank before ${name}`;
+
 const blankScreen: Screen = {
   path: '/',
   visible: visible(testId('blank-text')),
@@ -159,7 +162,7 @@ async function measureRounds(
   for (let round = 1; round <= runs; round++) {
     process.stdout.write(`\r${profile.name}, ${label}: round ${round} of ${runs} `);
     for (const [name, screen] of Object.entries(screens)) {
-      await visitScreen(bench, profile, bench.blank.url, blankScreen, samples, 'blank');
+      await visitScreen(bench, profile, bench.blank.url, blankScreen, samples, blankBefore(name));
       const isHome = name.startsWith('home');
       await visitScreen(bench, profile, bench.app.url, screen, samples, name, (page) => {
         if (!isHome) return () => {};
@@ -236,18 +239,18 @@ function report(
   const loopback = byProfile.loopback;
   rows.push([
     'bytes on the wire, welcome visit',
-    kib(median(loopback.bytes.blank)),
+    kib(median(loopback.bytes[blankBefore('welcome')])),
     kib(median(loopback.bytes.welcome)),
-    ratio(median(loopback.bytes.welcome), median(loopback.bytes.blank)),
+    ratio(median(loopback.bytes.welcome), median(loopback.bytes[blankBefore('welcome')])),
     '',
   ]);
   for (const profile of profiles) {
     const s = byProfile[profile.name];
-    const blankOf = (moment: keyof Moments) => median(s.moments.blank.map((m) => m[moment]));
     for (const [name, samples] of Object.entries(s.moments)) {
-      if (name === 'blank') continue;
+      const blanks = s.moments[blankBefore(name)];
+      if (!blanks) continue;
       for (const moment of ['visible', 'works'] as const) {
-        const blank = blankOf(moment);
+        const blank = median(blanks.map((m) => m[moment]));
         const value = median(samples.map((m) => m[moment]));
         rows.push([
           `${name}, ${moment}, ${profile.name}`,
@@ -344,8 +347,8 @@ async function main() {
         `${discovery.near} vendors near).`,
     );
     console.log(
-      `Each figure the median of ${runs} cold visits, each after a visit to the blank app ` +
-        `(whose figures are the median of all its visits).`,
+      `Each figure the median of ${runs} cold visits, each after a visit to the blank app, ` +
+        `whose figure beside it is the median of those visits.`,
     );
     console.log(`Profiles: ${profiles.map(describeProfile).join('; ')}.`);
     console.log(
