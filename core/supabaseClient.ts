@@ -1,17 +1,56 @@
-import { createClient } from '@supabase/supabase-js';
+// The backend client from the library's own parts: Auth and REST, which are all the app speaks.
+// Realtime, functions and storage stay out of the bundle. Storage (picture uploads) joins as a
+// `StorageClient` from `@supabase/storage-js` over `backendFetch`, imported by the screen that
+// uploads, so that its bytes are fetched only there.
+import { AuthClient } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+
+import { sessionKeyOf } from '@/lib/sessionKey';
 
 import { watchReach } from './backendReach';
 import { sessionStorage } from './sessionStorage';
 import { settings } from './settings';
 
-/** The one backend client of the application; import it from `core/supabase`. */
-export const supabase = createClient(settings.supabaseUrl, settings.supabaseAnonKey, {
-  auth: {
-    storage: sessionStorage,
-    autoRefreshToken: true,
-    persistSession: true,
-    detectSessionInUrl: false,
-  },
-  // Read at call time, so that a fetch replaced later (tests, polyfills) is the one used.
-  global: { fetch: watchReach((input, init) => fetch(input, init)) },
+const base = settings.supabaseUrl.replace(/\/+$/, '');
+const key = settings.supabaseAnonKey;
+
+// Read at call time, so that a fetch replaced later (tests, polyfills) is the one used.
+const reachFetch = watchReach((input, init) => fetch(input, init));
+
+// A web page drawn at export runs this module in Node: no storage to read, no timer to start.
+const rendering = process.env.EXPO_OS === 'web' && typeof window === 'undefined';
+
+const auth = new AuthClient({
+  url: `${base}/auth/v1`,
+  headers: { Authorization: `Bearer ${key}`, apikey: key },
+  storageKey: sessionKeyOf(settings.supabaseUrl),
+  storage: sessionStorage,
+  autoRefreshToken: !rendering,
+  persistSession: !rendering,
+  detectSessionInUrl: false,
+  fetch: reachFetch,
 });
+
+/**
+ * `fetch` for the backend's data interfaces: the key, and the session's access token while there
+ * is a valid one (the anonymous key otherwise), as the hosted service expects.
+ */
+export const backendFetch: typeof fetch = async (input, init) => {
+  const { data } = await auth.getSession();
+  const headers = new Headers(init?.headers);
+  if (!headers.has('apikey')) headers.set('apikey', key);
+  if (!headers.has('Authorization')) {
+    headers.set('Authorization', `Bearer ${data.session?.access_token ?? key}`);
+  }
+  return reachFetch(input, { ...init, headers });
+};
+
+const rest = new PostgrestClient(`${base}/rest/v1`, { schema: 'public', fetch: backendFetch });
+
+/** The one backend client of the application; import it from `core/supabase`. */
+export const supabase = {
+  auth,
+  from: rest.from.bind(rest),
+};
+
+export type BackendClient = typeof supabase;

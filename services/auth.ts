@@ -1,7 +1,7 @@
 // The account operations of the authentication service, each a function over the one client. The
 // screens write their own log lines and alerts, so a failure carries the error itself and whether
 // the call threw (no answer at all) or the service refused.
-import { isAuthRetryableFetchError, type Session, type User } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type Session, type User } from '@supabase/auth-js';
 
 import { supabase } from '@/core/supabase';
 

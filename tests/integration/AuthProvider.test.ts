@@ -1,10 +1,11 @@
 // The session context against the real backend. Each case is a cold start: fresh modules, so a
 // fresh backend client reading a fresh key-value store, as when the app is launched again.
-import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import type { Session } from '@supabase/supabase-js';
 import type * as React from 'react';
 
 import { startTestBackend, type TestBackend } from '@/backend/testing';
 import type { AuthValue } from '@/core/AuthContext';
+import type { BackendClient } from '@/core/supabaseClient';
 
 type Snapshot = {
   user: string | null;
@@ -15,7 +16,7 @@ type Snapshot = {
 };
 
 type App = {
-  supabase: SupabaseClient;
+  supabase: BackendClient;
   renders: Snapshot[];
   current(): AuthValue;
   /** Paths of the REST requests the app's client made. */

@@ -3,6 +3,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '@/backend/testing';
+import type { BackendClient } from '@/core/supabaseClient';
 import type { Vendor } from '@/services/types';
 
 export type Account = { userId: string; email: string; password: string };
@@ -13,7 +14,7 @@ export type Harness = {
   /** The service-role client: fixtures and reading back what an operation did. */
   admin: SupabaseClient;
   /** The app's one client, the one every operation uses. */
-  supabase: SupabaseClient;
+  supabase: BackendClient;
   /** Signs the app's client in as the account, or out for `null`. */
   signInAs(account: Account | null): Promise<void>;
   customer(label: string): Promise<Account>;
@@ -124,7 +125,7 @@ export const backendError = (code?: string) =>
   );
 
 /** Makes every `from` of the client throw, as a call that fails before any request. */
-export function throwOnEveryCall(supabase: SupabaseClient): Error {
+export function throwOnEveryCall(supabase: BackendClient): Error {
   const failure = new Error('client failure');
   jest.spyOn(supabase, 'from').mockImplementation(() => {
     throw failure;
@@ -136,7 +137,7 @@ export function throwOnEveryCall(supabase: SupabaseClient): Error {
  * Sends the `nth` request on `table` to a table that does not exist, so that the backend itself
  * reports an error at exactly that step; every other request goes where it was meant to.
  */
-export function missingTableAt(supabase: SupabaseClient, table: string, nth = 1): void {
+export function missingTableAt(supabase: BackendClient, table: string, nth = 1): void {
   const from = supabase.from.bind(supabase);
   let calls = 0;
   jest.spyOn(supabase, 'from').mockImplementation((name: string) => {
