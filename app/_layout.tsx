@@ -1,17 +1,17 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { LoadingNibblo } from '@/components/LoadingNibblo';
-import { screenFrame } from '@/components/ScreenFrame';
+import { StartUpLoading } from '@/components/LoadingNibblo';
+import { rootScreenFrame } from '@/components/ScreenFrame';
 import { AuthProvider } from '@/core/AuthProvider';
 import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
 import { AlertHost } from '@/platform/alert';
-import { colors, fontAssets } from '@/theme';
+import { fontAssets } from '@/theme';
 
 startUp();
 
@@ -32,23 +32,18 @@ export default function Root() {
     loadLaterFonts();
   }, [ready]);
 
-  if (!ready) {
-    return (
-      <View style={styles.fill}>
-        <LoadingNibblo title="Loading Foodie Content" />
-      </View>
-    );
-  }
+  if (!ready) return <StartUpLoading />;
 
   return (
     <AuthProvider>
+      <Head>
+        <title>Nibblo</title>
+      </Head>
       <NotificationProvider>
         <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame} />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={rootScreenFrame} />
         <AlertHost />
       </NotificationProvider>
     </AuthProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.base } });

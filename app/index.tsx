@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Redirect, router } from 'expo-router';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
@@ -8,25 +8,25 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text, type TextProps } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
 import { logo, slogan } from '@/src/images/brand';
-import { colors } from '@/theme';
+import { colors, useWindowShare } from '@/theme';
 import { useRouteParams } from '@/core/navigation';
 import { menuTabOfRootAddress, paths, rootAddressParams } from '@/lib/routes';
 
 /** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
 export default function WelcomeScreen() {
   const { session } = useAuth();
-  const { width, height } = useWindowDimensions();
+  const share = useWindowShare();
   // A reload of a vendor's menu tab arrives here: the two share the address "/".
   const menuTab = menuTabOfRootAddress(useRouteParams(rootAddressParams));
   if (menuTab) return <Redirect href={menuTab} />;
   if (session) return <Redirect href={paths.home} />;
 
   const sizes = {
-    column: { paddingHorizontal: width * 0.05 },
-    logo: { width: Math.min(width * 0.6, 300), height: height * 0.15 },
-    slogan: { width: Math.min(width * 0.8, 400), height: height * 0.12 },
-    box: { width: Math.min(width * 0.8, 350), marginVertical: height * 0.02 },
-    footer: { width: width * 0.9 },
+    column: { paddingHorizontal: share.width(0.05) },
+    logo: { width: share.width(0.6, 300), height: share.height(0.15) },
+    slogan: { width: share.width(0.8, 400), height: share.height(0.12) },
+    box: { width: share.width(0.8, 350), marginVertical: share.height(0.02) },
+    footer: { width: share.width(0.9) },
   };
 
   return (

@@ -51,7 +51,17 @@ export function LoadingNibblo({
   );
 }
 
+/** The whole window while the app starts: its fonts loading, or a page's screen not yet drawn. */
+export function StartUpLoading() {
+  return (
+    <View style={styles.startUp}>
+      <LoadingNibblo title="Loading Foodie Content" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  startUp: { flex: 1, backgroundColor: colors.base },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pad: {
     width: 72,

@@ -2,8 +2,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackendUnreachable } from '@/core/backendReach';
+import { drawnAtExport } from '@/core/drawnAtExport';
+import { useHydrated } from '@/core/hydration';
 import { ScreenLoadsContext, type ScreenLoads } from '@/core/screenLoads';
 
+import { StartUpLoading } from './LoadingNibblo';
 import { OfflineBanner } from './OfflineBanner';
 
 type Props = {
@@ -55,4 +58,22 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 /** For a navigator's `screenLayout`, which calls its function directly rather than rendering it. */
 export function screenFrame({ children, options }: Props) {
   return <ScreenFrame options={options}>{children}</ScreenFrame>;
+}
+
+/**
+ * While a web page drawn at export is being taken over, a screen that was not drawn there shows
+ * the start-up loading view the page holds; it is drawn in the render right after.
+ */
+function ExportedScreen({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const hydrated = useHydrated();
+  return hydrated || drawnAtExport.has(routeName) ? children : <StartUpLoading />;
+}
+
+/** `screenLayout` of the root stack: the screen frame, around a screen taken over from its page. */
+export function rootScreenFrame({ children, options, route }: Props & { route: { name: string } }) {
+  return (
+    <ScreenFrame options={options}>
+      <ExportedScreen routeName={route.name}>{children}</ExportedScreen>
+    </ScreenFrame>
+  );
 }

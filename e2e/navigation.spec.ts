@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
+import { addProbes, testId, visible, waitForStamps } from '../scripts/bench/probe';
+import { serveStatic, type StaticServer } from '../scripts/lib/staticServer';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -142,6 +144,31 @@ test.describe('an address that names no screen', () => {
       await expect(page.getByText('Unmatched Route')).toHaveCount(0);
       await page.getByTestId('not-found-home').click();
       await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+});
+
+test.describe('served by a host that answers every address with index.html', () => {
+  // The welcome screen's page then arrives for every address: the app must draw the screen the
+  // address names, without showing the welcome screen meanwhile and without a hydration error.
+  let host: StaticServer;
+  test.beforeAll(async () => {
+    host = await serveStatic(process.env.E2E_DIST!, { singlePage: true });
+  });
+  test.afterAll(() => host.stop());
+
+  for (const [name, addressOf, screen] of [
+    ['/home', () => '/home', 'home-screen'],
+    ['/signIn', () => '/signIn', 'sign-in-screen'],
+    ['a menu tab at /', (ids: Seeded) => `/?id=${ids.tacoId}&name=Taco%20Loop`, 'tab-menu'],
+    ['/home/extra', () => '/home/extra', 'not-found-screen'],
+  ] as const) {
+    test(`${name} opens its screen`, async ({ page, backend }) => {
+      const ids = await seed(backend);
+      await addProbes(page, { shown: visible(testId(screen)) });
+      await openApp(page, host.url + addressOf(ids));
+      await expect(shown(page, screen)).toBeVisible();
+      expect((await waitForStamps(page, ['shown'])).welcomeFrames).toBe(0);
     });
   }
 });

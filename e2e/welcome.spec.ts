@@ -1,24 +1,62 @@
+import { addProbes, testId, visible, waitForStamps } from '../scripts/bench/probe';
+
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.describe('welcome screen', () => {
-  test('a cold start shows the loading view, then the welcome screen', async ({ page }) => {
-    // Hold the font files back so that the loading view can be seen.
+  test('before any script runs the page shows the welcome screen; the scripts take over the same elements, unmoved, and the buttons work', async ({
+    page,
+  }) => {
+    const hydrationNotes: string[] = [];
+    page.on('console', (message) => {
+      if (/hydrat|did not match|mismatch/i.test(message.text()))
+        hydrationNotes.push(message.text());
+    });
     let release: () => void = () => {};
-    const fontsHeld = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.{ttf,woff2}', async (route) => {
-      await fontsHeld;
+    const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await scriptsHeld;
       await route.continue();
     });
 
-    await page.goto('/');
-    await expect(page.getByText('Loading Foodie Content')).toBeVisible();
-    await expect(page.getByTestId('welcome-join')).toHaveCount(0);
+    await page.goto('/', { waitUntil: 'commit' });
+    const buttons = ['welcome-join', 'welcome-guest', 'welcome-login', 'welcome-register'];
+    for (const id of buttons) await expect(page.getByTestId(id)).toBeVisible();
+    const boxes = await Promise.all(buttons.map((id) => page.getByTestId(id).boundingBox()));
+    // A mark on the element itself, which only the same element can still carry afterwards.
+    await page.evaluate(() => {
+      const join = document.querySelector('[data-testid="welcome-join"]') as unknown as {
+        fromPage?: boolean;
+      };
+      join.fromPage = true;
+    });
 
     release();
-    await expect(page.getByTestId('welcome-join')).toBeVisible();
-    await expect(page.getByText('Loading Foodie Content')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/$/);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const join = document.querySelector('[data-testid="welcome-join"]')!;
+          return Object.keys(join).some((key) => key.startsWith('__reactProps'));
+        }),
+      )
+      .toBe(true);
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            document.querySelector('[data-testid="welcome-join"]') as unknown as {
+              fromPage?: boolean;
+            }
+          ).fromPage,
+      ),
+    ).toBe(true);
+    expect(await Promise.all(buttons.map((id) => page.getByTestId(id).boundingBox()))).toEqual(
+      boxes,
+    );
+
+    await page.getByTestId('welcome-join').click();
+    await expect(page).toHaveURL(/\/signup$/);
+    expect(hydrationNotes).toEqual([]);
   });
 
   for (const [testId, path] of [
@@ -39,13 +77,19 @@ test.describe('welcome screen', () => {
     });
   }
 
-  test('a stored session lands on /home without a tap', async ({ page, backend }) => {
+  test('a stored session goes on to /home without drawing the welcome screen in any frame', async ({
+    page,
+    backend,
+  }) => {
     await backend.signUp('returning@test.example', 'nibble-pass-42', 'Returning Fan');
     await signInStored(page, backend, 'returning@test.example', 'nibble-pass-42');
+    await addProbes(page, { home: visible(testId('home-screen')) });
 
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('welcome-join')).toHaveCount(0);
+    await expect(page.getByTestId('shortcut-profile')).toContainText('profile');
+    const probed = await waitForStamps(page, ['home']);
+    expect(probed.welcomeFrames).toBe(0);
   });
 
   for (const [width, logo, slogan, box] of [

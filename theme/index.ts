@@ -3,6 +3,7 @@ export { baloo, balooM, balooSB, balooB, balooEB, fontAssets, laterFontAssets } 
 export { font, spacing } from './scale';
 export { widthClassOf, bySize, type WidthClass } from './widthClass';
 export { useWidthClass } from './useWidthClass';
+export { useWindowShare, type WindowShare } from './useWindowShare';
 export {
   textPresets,
   textSize,

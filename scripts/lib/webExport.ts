@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 
 import { precompressExport } from './precompress';
+import { writeStartScripts } from './staticPages';
 
 export const projectRoot = join(__dirname, '..', '..');
 
@@ -28,8 +29,9 @@ function tail(file: string, lines = 20): string {
 }
 
 /**
- * Writes the web export for a backend address and anonymous key: the bundler's output, the page
- * preloading the fonts start-up waits for, and precompressed forms of every text asset.
+ * Writes the web export for a backend address and anonymous key: the bundler's output with a page
+ * drawn for every route, their start-up scripts and the fonts start-up waits for, and
+ * precompressed forms of every text asset.
  */
 export async function exportWeb(
   outputDir: string,
@@ -37,7 +39,7 @@ export async function exportWeb(
   { logFile }: { logFile?: string } = {},
 ): Promise<void> {
   runExpoExport(projectRoot, outputDir, env, [], logFile);
-  preloadStartUpFonts(outputDir);
+  for (const page of writeStartScripts(outputDir)) preloadStartUpFonts(outputDir, page.file);
   await precompressExport(outputDir);
 }
 
@@ -78,20 +80,27 @@ export function runExpoExport(
 // itself, they arrive beside the script instead of after it has run.
 const STARTUP_FONTS = ['Baloo2_400Regular.latin', 'Baloo2_500Medium.latin'];
 
-/** Adds preload links for the start-up fonts to the export's page; throws when one is missing. */
-export function preloadStartUpFonts(outputDir: string): void {
+/**
+ * Makes a page of the export preload the start-up fonts (the drawing at export lists those it
+ * used); throws when one is missing from the export.
+ */
+export function preloadStartUpFonts(outputDir: string, pageFile: string): void {
   const fonts = readdirSync(join(outputDir, 'assets'), { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.woff2'))
     .map((file) => '/assets/' + file.split(sep).join('/'));
   const links = STARTUP_FONTS.map((name) => {
     const href = fonts.find((url) => url.split('/').pop()!.startsWith(`${name}.`));
     if (!href) throw new Error(`The web export has no font ${name} to preload.`);
-    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
+    return {
+      href,
+      link: `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+    };
   });
-  const page = join(outputDir, 'index.html');
+  const page = join(outputDir, pageFile);
   const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error("The export's index.html has no </head>.");
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  if (!html.includes('</head>')) throw new Error(`The export's ${pageFile} has no </head>.`);
+  const missing = links.filter(({ href }) => !html.includes(`rel="preload" href="${href}"`));
+  writeFileSync(page, html.replace('</head>', `${missing.map((l) => l.link).join('')}</head>`));
 }
 
 /** A free TCP port on 127.0.0.1, chosen by the system. */

@@ -1,0 +1,245 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import {
+  exportedPages,
+  pageForPath,
+  pageMatches,
+  routeOfPageFile,
+  startScript,
+  writeStartScripts,
+  type Page,
+} from '../../scripts/lib/staticPages';
+import { serveStatic } from '../../scripts/lib/staticServer';
+
+const HYDRATE = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>';
+const KEY = 'sb-127-auth-token';
+
+/** A page as the export draws it, naming what it holds. */
+const drawnPage = (holds: string) =>
+  '<!DOCTYPE html><html lang="en"><head><meta charSet="utf-8"/>' +
+  `<meta name="nibblo-session-key" content="${KEY}"/>${HYDRATE}</head>` +
+  `<body><div id="root">${holds}</div><script src="/_expo/entry.js" defer></script></body></html>`;
+
+const FILES = [
+  'index.html',
+  'home.html',
+  'calendar.html',
+  '(auth)/signIn.html',
+  'signIn.html',
+  '(vendors)/[id].html',
+  '[id].html',
+  '(vendors)/(tabs)/index.html',
+  '+not-found.html',
+];
+
+function makeExport(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'static-pages-'));
+  for (const file of FILES) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), drawnPage(file));
+  }
+  mkdirSync(join(dir, '_expo'));
+  writeFileSync(join(dir, '_expo/entry.js'), 'console.log("bundle");');
+  return dir;
+}
+
+describe('the pages of a web export', () => {
+  test.each([
+    ['index.html', '/'],
+    ['home.html', '/home'],
+    ['(auth)/signIn.html', '/(auth)/signIn'],
+    ['(vendors)/(tabs)/index.html', '/(vendors)/(tabs)'],
+    ['(vendors)/[id].html', '/(vendors)/[id]'],
+    ['+not-found.html', '/+not-found'],
+  ])('%s was drawn for %s', (file, route) => {
+    expect(routeOfPageFile(file)).toBe(route);
+  });
+
+  test.each([
+    ['/', '/', true],
+    ['/', '/home', false],
+    ['/home', '/home', true],
+    ['/home', '/home/', true],
+    ['/home', '/home/extra', false],
+    ['/home', '/', false],
+    ['/(auth)/signIn', '/signIn', true],
+    ['/signIn', '/(auth)/signIn', true],
+    ['/(auth)/signIn', '/signup', false],
+    ['/(vendors)/(tabs)', '/', true],
+    ['/[id]', '/42', true],
+    ['/[id]', '/', false],
+    ['/[id]', '/42/more', false],
+    ['/shop/[...rest]', '/shop/a/b', true],
+    ['/shop/[...rest]', '/shop', false],
+    ['/+not-found', '/any/where/at/all', true],
+  ])('the page for %s stands for %s: %s', (route, path, expected) => {
+    expect(pageMatches(route, path)).toBe(expected);
+  });
+
+  describe('the page a server answers a path with', () => {
+    let dir: string;
+    let pages: Page[];
+    beforeAll(() => {
+      dir = makeExport();
+      pages = exportedPages(dir);
+    });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    test.each([
+      ['/', 'index.html'],
+      ['/home', 'home.html'],
+      ['/home/', 'home.html'],
+      ['/signIn', 'signIn.html'],
+      ['/(auth)/signIn', '(auth)/signIn.html'],
+      ['/42', '[id].html'],
+      // A group in the address names the same screen.
+      ['/(vendors)/42', '[id].html'],
+      ['/home/extra', '+not-found.html'],
+    ])('%s gets %s', (path, file) => {
+      expect(pageForPath(pages, path)?.file).toBe(file);
+    });
+
+    test('only the doors are drawn with their screens', () => {
+      const drawn = pages.filter((page) => page.drawn).map((page) => page.file);
+      expect(drawn.sort()).toEqual(['home.html', 'index.html']);
+    });
+
+    test('a single-page export has no page for other paths: its server falls back', () => {
+      const single = [{ file: 'index.html', route: '/', drawn: true }];
+      expect(pageForPath(single, '/home')).toBeUndefined();
+    });
+  });
+
+  describe('served', () => {
+    let dir: string;
+    let server: Awaited<ReturnType<typeof serveStatic>>;
+    beforeAll(async () => {
+      dir = makeExport();
+      server = await serveStatic(dir);
+    });
+    afterAll(async () => {
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    test.each([
+      ['/', 'index.html'],
+      ['/home', 'home.html'],
+      ['/signIn', 'signIn.html'],
+      ['/42?name=Tacos', '[id].html'],
+      ['/home/extra', '+not-found.html'],
+    ])('%s is answered with %s', async (path, file) => {
+      const response = await fetch(server.url + path);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain(`<div id="root">${file}</div>`);
+    });
+
+    test('a file is answered as itself', async () => {
+      const response = await fetch(`${server.url}/_expo/entry.js`);
+      expect(await response.text()).toBe('console.log("bundle");');
+    });
+  });
+});
+
+describe('the start-up scripts', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = makeExport();
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('every page starts with its own script, before anything it draws; React no longer hydrates unasked', () => {
+    writeStartScripts(dir);
+    for (const file of FILES) {
+      const html = readFileSync(join(dir, file), 'utf8');
+      const start = html.indexOf('<script>(function (route, drawn, sessionKey)');
+      expect(start).toBeGreaterThan(html.indexOf('<meta charSet'));
+      expect(start).toBeLessThan(html.indexOf('<body>'));
+      expect(html).toContain(`})(${JSON.stringify(routeOfPageFile(file))}, `);
+      expect(html).not.toContain(HYDRATE);
+      // Emptying a page that is not taken over comes before the bundle can run.
+      expect(html.indexOf("classList.contains('nb-fresh')")).toBeGreaterThan(
+        html.indexOf('</div>'),
+      );
+    }
+  });
+
+  test('a page the export did not draw with the document is refused', () => {
+    writeFileSync(join(dir, 'home.html'), '<!DOCTYPE html><html><head></head><body></body></html>');
+    expect(() => writeStartScripts(dir)).toThrow(/home\.html is not a page drawn at export/);
+  });
+
+  /** Runs a page's start script at an address, with or without a stored session. */
+  function startAt(page: Page, href: string, stored: string | null) {
+    const classes = new Set<string>();
+    const location = Object.assign(new URL(href), { replace: jest.fn() });
+    const globals: Record<string, unknown> = {};
+    const run = new Function(
+      'document',
+      'location',
+      'localStorage',
+      'globalThis',
+      startScript(page, KEY),
+    );
+    run(
+      { documentElement: { classList: { add: (name: string) => classes.add(name) } } },
+      location,
+      { getItem: (key: string) => (key === KEY ? stored : null) },
+      globals,
+    );
+    return {
+      classes,
+      replaced: location.replace.mock.calls,
+      hydrate: globals.__EXPO_ROUTER_HYDRATE__,
+    };
+  }
+
+  const welcome: Page = { file: 'index.html', route: '/', drawn: true };
+  const calendar: Page = { file: 'calendar.html', route: '/calendar', drawn: false };
+  const session = '{"access_token":"a"}';
+
+  test.each([
+    ['a guest at /: taken over', welcome, 'https://app.test/', null, true, []],
+    [
+      'a stored session at /: sent on to /home',
+      welcome,
+      'https://app.test/',
+      session,
+      undefined,
+      ['nb-leaving'],
+    ],
+    ['an empty stored value is no session', welcome, 'https://app.test/', '', true, []],
+    [
+      'a menu tab at /?id=: drawn afresh, session or not',
+      welcome,
+      'https://app.test/?id=4&name=Taco',
+      session,
+      false,
+      ['nb-fresh'],
+    ],
+    [
+      '/ answered for /home (a falling-back server): drawn afresh',
+      welcome,
+      'https://app.test/home',
+      null,
+      false,
+      ['nb-fresh'],
+    ],
+    [
+      'a loading-view page with a query: taken over',
+      calendar,
+      'https://app.test/calendar?day=1',
+      session,
+      true,
+      [],
+    ],
+  ] as const)('%s', (_case, page, href, stored, hydrate, classes) => {
+    const started = startAt(page, href, stored);
+    expect(started.hydrate).toBe(hydrate);
+    expect([...started.classes]).toEqual(classes);
+    const leaving = (classes as readonly string[]).includes('nb-leaving');
+    expect(started.replaced).toEqual(leaving ? [['/home']] : []);
+  });
+});

@@ -1,0 +1,17 @@
+import { useWindowDimensions, type DimensionValue } from 'react-native';
+
+/** Sizes that are shares of the window, following rotations and split screens. */
+export type WindowShare = {
+  /** `fraction` of the window's width, at most `max` points when given. */
+  width(fraction: number, max?: number): DimensionValue;
+  /** `fraction` of the window's height. */
+  height(fraction: number): DimensionValue;
+};
+
+export function useWindowShare(): WindowShare {
+  const window = useWindowDimensions();
+  return {
+    width: (fraction, max) => Math.min(window.width * fraction, max ?? Infinity),
+    height: (fraction) => window.height * fraction,
+  };
+}
