@@ -5,15 +5,24 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { startFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
+import { startFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
 import { StartUpLoading } from '@/components/LoadingNibblo';
 import { rootScreenFrame } from '@/components/ScreenFrame';
 import { AuthProvider } from '@/core/AuthProvider';
+import { launchPath } from '@/core/launchPath';
 import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
+import { paths } from '@/lib/routes';
 import { AlertHost } from '@/platform/alert';
 import { fontAssets } from '@/theme';
 
 startUp();
+// Opened at the home screen: its data is asked for now, before React has drawn anything.
+if (launchPath() === paths.home) {
+  startFeaturedVendors();
+  startFeaturedDishes();
+}
 
 /** The top frame: the loading view until the fonts are in, then the providers around the stack. */
 export default function Root() {

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
+import { getDiverseVendorsByLocation } from '../lib/vendorSelection';
+import type { Vendor } from '../services/types';
 
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -225,3 +227,48 @@ test('signed in, the last shortcut reads profile; the avatar press reaches analy
     )
     .toEqual([{ id: taco.id, name: 'Taco Loop' }]);
 });
+
+for (const start of ['a guest opening /home', 'a returning person opening /'] as const) {
+  test(`${start}: the trucks in the backend's order with their marks, from one request for all their stops`, async ({
+    page,
+    backend,
+  }) => {
+    const signedIn = start === 'a returning person opening /';
+    if (signedIn) {
+      await backend.signUp('rosa@nibblo.test', 'secret-123', 'Rosa');
+      await signInStored(page, backend, 'rosa@nibblo.test', 'secret-123');
+    }
+    const seeded = await seedVendors(backend, [
+      {
+        name: 'Taco Loop',
+        location: 'Springfield',
+        events: [
+          [-600, -540],
+          [-30, 30],
+        ],
+      },
+      { name: 'Pho Wheels', location: 'Shelbyville', events: [[1, 60]] },
+      { name: 'Bao Down', location: 'Ogdenville', events: [[-120, 0]] },
+      { name: 'Pizza Pilot', location: 'North Haverbrook' },
+      { name: 'Second Springfield', location: 'Springfield', events: [[-30, 30]] },
+      { name: 'Green Bowl', location: 'Capital City', events: [[0, 60]] },
+    ]);
+    const stopRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/rest/v1/events') stopRequests.push(request.url());
+    });
+    const listed = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/rest/v1/random_vendors',
+    );
+
+    await openApp(page, signedIn ? '/' : '/home');
+    await expect(page).toHaveURL(/\/home$/);
+    const answer = (await (await listed).json()) as Vendor[];
+    const drawn = await expectFinalMarks(page, seeded, 5);
+    // Five communities: the first truck of each in the backend's order, kept in that order.
+    expect(drawn.map(([id]) => id)).toEqual(getDiverseVendorsByLocation(answer).map((v) => v.id));
+    if (signedIn) await expect(page.getByTestId('shortcut-profile')).toContainText('profile');
+    await page.waitForLoadState('networkidle');
+    expect(stopRequests).toHaveLength(1);
+  });
+}

@@ -32,6 +32,30 @@ export function getVenEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[
   return rows(fetchFailed, () => events().eq('vendorId', vendorId).order('date'));
 }
 
+/** What deciding whether a vendor is serving reads of a stop. */
+export type ServingStop = Pick<VendorEvent, 'vendorId' | 'startTime' | 'endTime'>;
+
+/**
+ * In one request, the stops of these vendors that span the instant `at` (both ends included).
+ * Instants are compared to the millisecond, as the device reads them, so that a stop stored
+ * with finer time is taken exactly when the device would call it serving.
+ */
+export function getServingStops(
+  vendorIds: readonly RowId[],
+  at: Date,
+): Promise<ServiceResult<ServingStop[]>> {
+  if (vendorIds.length === 0) return Promise.resolve({ success: true, data: [] });
+  const nextMillisecond = new Date(at.getTime() + 1);
+  return rows(fetchFailed, () =>
+    supabase
+      .from('events')
+      .select('vendorId, startTime, endTime')
+      .in('vendorId', [...vendorIds])
+      .lt('startTime', toInstant(nextMillisecond))
+      .gte('endTime', toInstant(at)),
+  );
+}
+
 /** The vendor's events that have not ended (serving now or ahead), by date. */
 export function getActiveEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
   return rows({ ...fetchFailed, log: loud('Fetch Error:') }, () =>

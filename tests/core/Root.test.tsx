@@ -15,7 +15,13 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 const projectKey = '5f0c2a9e-3b1d-4c7e-9a2f-6d8e1b4c7a90';
-jest.mock('@/core/settings', () => ({ settings: { analyticsKey: projectKey } }));
+jest.mock('@/core/settings', () => ({
+  settings: {
+    analyticsKey: projectKey,
+    supabaseUrl: 'http://localhost:54321',
+    supabaseAnonKey: 'anon-key',
+  },
+}));
 jest.mock('@/platform/analytics', () => ({ startAnalytics: jest.fn(), track: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => {
   const { View: Frame } = jest.requireActual('react-native');

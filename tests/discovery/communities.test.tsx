@@ -3,13 +3,13 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import ExploreScreen from '@/app/explore';
 import LocalNibblo from '@/app/localNibblo';
 import { fillerVendor } from '@/lib/vendorSelection';
-import { getVenEvent } from '@/services/events';
+import { getServingStops } from '@/services/events';
 import type { ServiceResult, Vendor, VendorEvent } from '@/services/types';
 import { getVendors } from '@/services/vendors';
 import { settle } from '../support/async';
 
 jest.mock('@/services/vendors', () => ({ getVendors: jest.fn() }));
-jest.mock('@/services/events', () => ({ getVenEvent: jest.fn() }));
+jest.mock('@/services/events', () => ({ getServingStops: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
 
 const mocked = (fn: unknown) => fn as jest.Mock;
@@ -32,7 +32,7 @@ const routes = {
 const open = (initialUrl: string) => renderRouter(routes, { initialUrl });
 
 beforeEach(() => {
-  mocked(getVenEvent).mockResolvedValue(ok([]));
+  mocked(getServingStops).mockResolvedValue(ok([]));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -89,9 +89,9 @@ describe('a community’s vendors', () => {
     );
     const now = Date.now();
     const iso = (m: number) => new Date(now + m * 60_000).toISOString();
-    mocked(getVenEvent).mockImplementation(async (id: number) =>
+    mocked(getServingStops).mockImplementation(async (ids: number[]) =>
       ok<VendorEvent[]>(
-        id === 2
+        ids.includes(2)
           ? [
               {
                 id: 9,
@@ -173,7 +173,7 @@ describe('a community’s vendors', () => {
       endTime: new Date(now + 3_600_000).toISOString(),
       location: null,
     };
-    mocked(getVenEvent)
+    mocked(getServingStops)
       .mockImplementationOnce(
         () =>
           new Promise((resolve) => {

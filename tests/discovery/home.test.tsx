@@ -4,9 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import HomeScreen from '@/app/home';
+import { startFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
+import { startFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
 import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
 import { getPremiumEntree } from '@/services/entrees';
-import { getVenEvent } from '@/services/events';
+import { getServingStops } from '@/services/events';
 import type { ServiceResult, VendorEvent } from '@/services/types';
 import { getRandomVendors } from '@/services/vendors';
 import { colors } from '@/theme';
@@ -21,7 +23,7 @@ import {
 
 jest.mock('@/services/vendors', () => ({ getRandomVendors: jest.fn() }));
 jest.mock('@/services/entrees', () => ({ getPremiumEntree: jest.fn() }));
-jest.mock('@/services/events', () => ({ getVenEvent: jest.fn() }));
+jest.mock('@/services/events', () => ({ getServingStops: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ track: jest.fn() }));
 // The real context without the provider's backend calls: the test sets the session itself.
 jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
@@ -47,6 +49,10 @@ function renderHome() {
   return renderRouter(homeRoutes(HomeScreen), { initialUrl: '/home', wrapper: AuthFrame });
 }
 
+/** The stops service over fixed events by vendor: each asked vendor's events, as its stops. */
+const stopsFrom = (events: Record<number, VendorEvent[]>) => async (ids: readonly number[]) =>
+  ok(ids.flatMap((id) => (events[id] ?? []).map((event) => ({ ...event, vendorId: id }))));
+
 /** All tiles' status texts in grid order. */
 const statuses = () => screen.queryAllByTestId(/^vendor-status-/).map((t) => t.props.children);
 
@@ -62,7 +68,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   mocked(getRandomVendors).mockResolvedValue(ok([]));
   mocked(getPremiumEntree).mockResolvedValue(ok([]));
-  mocked(getVenEvent).mockResolvedValue(ok([]));
+  mocked(getServingStops).mockResolvedValue(ok([]));
   prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });
 
@@ -94,7 +100,7 @@ describe('featured vendors', () => {
       2: [serving(1, 60)], // starts a minute later: not yet
       5: [serving(-300, -240), serving(-5, 5)], // one past, one current
     };
-    mocked(getVenEvent).mockImplementation(async (id: number) => ok(events[id] ?? []));
+    mocked(getServingStops).mockImplementation(stopsFrom(events));
 
     renderHome();
     // No waitFor here: it moves the fake clock, and the bounds are checked to the millisecond.
@@ -110,26 +116,17 @@ describe('featured vendors', () => {
     expect(flat(screen.getByTestId('vendor-card-2').props.style).backgroundColor).toBe(colors.dark);
   });
 
-  test('requests: one vendor list, one deal list, then one events request per shown vendor in turn', async () => {
+  test('requests: one vendor list, one deal list, and one request for the stops of all shown vendors', async () => {
     mocked(getRandomVendors).mockResolvedValue(ok([1, 2, 3, 4, 5, 6, 7, 8].map((i) => vendor(i))));
-    const inFlight: number[] = [];
-    let overlapped = false;
-    mocked(getVenEvent).mockImplementation(async (id: number) => {
-      if (inFlight.length > 0) overlapped = true;
-      inFlight.push(id);
-      await new Promise((r) => setTimeout(r, 10));
-      inFlight.pop();
-      return ok([]);
-    });
 
     renderHome();
-    await waitFor(() => expect(getVenEvent).toHaveBeenCalledTimes(6));
     await waitFor(() => expect(statuses()).toHaveLength(6));
+    await settle();
     const shown = screen
       .getAllByTestId(/^vendor-card-/)
       .map((c) => Number(c.props.testID.slice(12)));
-    expect(mocked(getVenEvent).mock.calls.map(([id]) => id)).toEqual(shown);
-    expect(overlapped).toBe(false);
+    expect(getServingStops).toHaveBeenCalledTimes(1);
+    expect(mocked(getServingStops).mock.calls[0][0]).toEqual(shown);
     expect(getRandomVendors).toHaveBeenCalledTimes(1);
     expect(getPremiumEntree).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('null-card')).toBeNull();
@@ -138,13 +135,18 @@ describe('featured vendors', () => {
   test('every tile reads "Closed" until the flags arrive', async () => {
     mocked(getRandomVendors).mockResolvedValue(ok([vendor(1), vendor(2)]));
     let answer!: (r: ServiceResult<VendorEvent[]>) => void;
-    mocked(getVenEvent)
-      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
-      .mockResolvedValue(ok([serving(-1, 1)]));
+    mocked(getServingStops).mockImplementationOnce(() => new Promise((r) => (answer = r)));
 
     renderHome();
     await waitFor(() => expect(statuses()).toEqual(['Closed', 'Closed']));
-    await act(async () => answer(ok([serving(-1, 1)])));
+    await act(async () =>
+      answer(
+        ok([
+          { ...serving(-1, 1), vendorId: 1 },
+          { ...serving(-1, 1), vendorId: 2 },
+        ]),
+      ),
+    );
     await waitFor(() => expect(statuses()).toEqual(['Open', 'Open']));
   });
 
@@ -162,7 +164,7 @@ describe('featured vendors', () => {
     expect(screen.getByRole('heading', { name: 'Explore Food Trucks' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Featured Nibblo' })).toBeTruthy();
     expect(screen.queryAllByTestId(/^vendor-card-/)).toHaveLength(0);
-    expect(getVenEvent).not.toHaveBeenCalled();
+    expect(getServingStops).not.toHaveBeenCalled();
     await waitFor(() =>
       expect(screen.getByTestId('home-grid').props.refreshControl.props.refreshing).toBe(false),
     );
@@ -183,7 +185,7 @@ describe('featured vendors', () => {
     expect(screen.queryByTestId('vendor-card-1')).toBeNull();
     expect(screen.getByTestId('dish-card-1')).toBeTruthy();
     expect(getPremiumEntree).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(getVenEvent).toHaveBeenLastCalledWith(3));
+    await waitFor(() => expect(getServingStops).toHaveBeenLastCalledWith([3], expect.any(Date)));
   });
 
   test('a sign-in while the screen is shown runs the flags again on the same vendors', async () => {
@@ -191,13 +193,47 @@ describe('featured vendors', () => {
     renderHome();
     await waitFor(() => expect(statuses()).toEqual(['Closed']));
     expect(screen.getByText('sign in')).toBeTruthy();
-    mocked(getVenEvent).mockResolvedValue(ok([serving(-1, 1)]));
+    mocked(getServingStops).mockImplementation(stopsFrom({ 1: [serving(-1, 1)] }));
 
     await act(async () => signIn(member));
     expect(screen.getByText('profile')).toBeTruthy();
     await waitFor(() => expect(statuses()).toEqual(['Open']));
-    expect(getVenEvent).toHaveBeenCalledTimes(2);
+    expect(getServingStops).toHaveBeenCalledTimes(2);
     expect(getRandomVendors).toHaveBeenCalledTimes(1);
+  });
+
+  test('the stored session read at start-up is no sign-in: the flags are not asked for again', async () => {
+    mocked(getRandomVendors).mockResolvedValue(ok([vendor(1)]));
+    mocked(getServingStops).mockImplementation(stopsFrom({ 1: [serving(-1, 1)] }));
+    renderHome();
+    await act(async () => signIn({ ...defaultAuthValue }));
+    await waitFor(() => expect(statuses()).toEqual(['Open']));
+    // The stored session is read; then the profile, and start-up is over.
+    await act(async () => signIn({ ...member, isLoading: true }));
+    await act(async () => signIn(member));
+    await settle();
+    expect(getServingStops).toHaveBeenCalledTimes(1);
+  });
+
+  test('opened at home, the screen takes the answers asked for at launch and asks nothing again', async () => {
+    mocked(getRandomVendors).mockResolvedValue(ok([vendor(1), vendor(2)]));
+    mocked(getServingStops).mockImplementation(stopsFrom({ 2: [serving(-1, 1)] }));
+    mocked(getPremiumEntree).mockResolvedValue(ok([dish(1)]));
+    startFeaturedVendors();
+    startFeaturedDishes();
+    await settle();
+    expect(getServingStops).toHaveBeenCalledTimes(1);
+
+    renderHome();
+    await waitFor(() => expect(statuses()).toEqual(['Closed', 'Open']));
+    expect(await screen.findByTestId('dish-card-1')).toBeTruthy();
+    expect(getRandomVendors).toHaveBeenCalledTimes(1);
+    expect(getServingStops).toHaveBeenCalledTimes(1);
+    expect(getPremiumEntree).toHaveBeenCalledTimes(1);
+
+    // A later visit is a new one: it asks again.
+    renderHome();
+    await waitFor(() => expect(getRandomVendors).toHaveBeenCalledTimes(2));
   });
 });
 

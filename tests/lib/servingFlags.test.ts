@@ -1,9 +1,22 @@
-import { createServingFlagRuns, type ServingFlags } from '@/lib/servingFlags';
-import type { ServiceResult, VendorEvent } from '@/services/types';
+import {
+  createServingFlagRuns,
+  servingFlagsOf,
+  type ServingFlags,
+  type Stop,
+} from '@/lib/servingFlags';
+import type { ServiceResult } from '@/services/types';
 
-import { NOW, eventAt as event } from '@/tests/discovery/homeFixtures';
+import { NOW, eventAt } from '@/tests/discovery/homeFixtures';
 
-type Result = ServiceResult<VendorEvent[]>;
+type Result = ServiceResult<readonly Stop[]>;
+
+/** A stop of `vendorId` from `startMin` to `endMin` minutes from NOW. */
+const stop = (vendorId: number, startMin: number, endMin: number): Stop => ({
+  ...eventAt(startMin, endMin),
+  vendorId,
+});
+
+const ok = (...stops: Stop[]): Result => ({ success: true, data: stops });
 
 /** A request whose answer the test gives when it wants. */
 function deferred() {
@@ -12,139 +25,95 @@ function deferred() {
   return { promise, resolve };
 }
 
-const ok = (...events: VendorEvent[]): Result => ({ success: true, data: events });
+describe('the flags of one request', () => {
+  test.each([
+    ['a stop ending exactly now is serving', [stop(7, -60, 0)], true],
+    ['a stop starting exactly now is serving', [stop(7, 0, 60)], true],
+    ['a stop starting a minute later is not', [stop(7, 1, 60)], false],
+    ['a stop that ended a millisecond ago is not', [stop(7, -60, -1 / 60_000)], false],
+    [
+      'one past and one current stop make the vendor open',
+      [stop(7, -300, -240), stop(7, -5, 5)],
+      true,
+    ],
+    ['a vendor without stops is closed', [], false],
+    ["another vendor's current stop leaves it closed", [stop(8, -5, 5)], false],
+  ])('%s', async (_name, stops, open) => {
+    const flags = await servingFlagsOf([{ id: 7 }], async () => ok(...stops), NOW);
+    expect(flags).toEqual({ 7: open });
+  });
 
-describe('serving flags of one run', () => {
-  test('a call that throws closes that vendor with its log line, and the run still publishes', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const failure = new Error('offline');
-    const publish = jest.fn();
-    const runs = createServingFlagRuns({
-      getEvents: async (id) => {
-        if (id === 2) throw failure;
-        return ok(event(-5, 5));
-      },
-      publish,
-      now: () => NOW,
-    });
-    await runs.start([{ id: 1 }, { id: 2 }, { id: 3 }]);
-    expect(publish).toHaveBeenCalledWith({ 1: true, 2: false, 3: true });
-    expect(log).toHaveBeenCalledWith('Error fetching events for vendor 2:', failure);
-    log.mockRestore();
+  test('the stops are grouped by vendor; all vendors are asked for at once, at the one instant', async () => {
+    const stopsOf = jest.fn(async () => ok(stop(3, -5, 5), stop(1, 10, 20), stop(3, 30, 40)));
+    const flags = await servingFlagsOf([{ id: 1 }, { id: 2 }, { id: 3 }], stopsOf, NOW);
+    expect(flags).toEqual({ 1: false, 2: false, 3: true });
+    expect(stopsOf).toHaveBeenCalledTimes(1);
+    expect(stopsOf).toHaveBeenCalledWith([1, 2, 3], NOW);
+  });
+
+  test('no vendors: an empty map without a request', async () => {
+    const stopsOf = jest.fn();
+    expect(await servingFlagsOf([], stopsOf, NOW)).toEqual({});
+    expect(stopsOf).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['an event ending exactly now is serving', [event(-60, 0)], true],
-    ['an event starting exactly now is serving', [event(0, 60)], true],
-    ['an event starting a minute later is not', [event(1, 60)], false],
-    ['an event that ended a millisecond ago is not', [event(-60, -1 / 60_000)], false],
     [
-      'one past and one current event make the vendor open',
-      [event(-300, -240), event(-5, 5)],
-      true,
+      'a failed request closes every vendor, each with its log line',
+      async (): Promise<Result> => ({ success: false, msg: 'Failed to fetch vendor events!' }),
+      (id: number) => [`No active events for vendor ${id}: Failed to fetch vendor events!`],
     ],
-    ['a vendor without events is closed', [], false],
-  ])('%s', async (_name, events, open) => {
-    const publish = jest.fn();
-    const runs = createServingFlagRuns({
-      getEvents: async () => ok(...events),
-      publish,
-      now: () => NOW,
-    });
-    await runs.start([{ id: 7 }]);
-    expect(publish).toHaveBeenCalledTimes(1);
-    expect(publish).toHaveBeenCalledWith({ 7: open });
-  });
-
-  test('a failed fetch is logged and the vendor is closed; the others still get their flags', async () => {
+    [
+      'a request that throws closes every vendor, each with its log line',
+      async (): Promise<Result> => {
+        throw new Error('offline');
+      },
+      (id: number) => [`Error fetching events for vendor ${id}:`, new Error('offline')],
+    ],
+  ])('%s', async (_name, stopsOf, line) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const publish = jest.fn();
-    const runs = createServingFlagRuns({
-      getEvents: async (id) =>
-        id === 2 ? { success: false, msg: 'Failed to fetch vendor events!' } : ok(event(-1, 1)),
-      publish,
-      now: () => NOW,
+    expect(await servingFlagsOf([{ id: 1 }, { id: 2 }], stopsOf, NOW)).toEqual({
+      1: false,
+      2: false,
     });
-    await runs.start([{ id: 1 }, { id: 2 }, { id: 3 }]);
-    expect(log).toHaveBeenCalledWith(
-      'No active events for vendor 2: Failed to fetch vendor events!',
-    );
-    expect(publish).toHaveBeenCalledWith({ 1: true, 2: false, 3: true });
+    expect(log.mock.calls).toEqual([line(1), line(2)]);
     log.mockRestore();
-  });
-
-  test('requests go one at a time, in order, against the time read once at the start', async () => {
-    const pending = new Map<number, ReturnType<typeof deferred>>();
-    const asked: number[] = [];
-    const getEvents = jest.fn((id: number) => {
-      asked.push(id);
-      const d = deferred();
-      pending.set(id, d);
-      return d.promise;
-    });
-    let clock = NOW;
-    const now = jest.fn(() => clock);
-    const publish = jest.fn();
-    const done = createServingFlagRuns({ getEvents, publish, now }).start([{ id: 1 }, { id: 2 }]);
-
-    await Promise.resolve();
-    expect(asked).toEqual([1]);
-    // Time moves on past the event's end while the run is still going.
-    clock = new Date(NOW.getTime() + 3_600_000);
-    pending.get(1)!.resolve(ok(event(-10, 0)));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(asked).toEqual([1, 2]);
-    expect(publish).not.toHaveBeenCalled();
-    pending.get(2)!.resolve(ok(event(0, 10)));
-    await done;
-    expect(now).toHaveBeenCalledTimes(1);
-    expect(publish).toHaveBeenCalledWith({ 1: true, 2: true });
-  });
-
-  test('an empty list publishes an empty map without a request', async () => {
-    const getEvents = jest.fn();
-    const publish = jest.fn();
-    await createServingFlagRuns({ getEvents, publish, now: () => NOW }).start([]);
-    expect(getEvents).not.toHaveBeenCalled();
-    expect(publish).toHaveBeenCalledWith({});
   });
 });
 
-describe('overlapping runs', () => {
-  test('a run that ends after a newer one neither replaces its map nor asks for more', async () => {
-    const requests: { id: number; d: ReturnType<typeof deferred> }[] = [];
-    const getEvents = (id: number) => {
-      const d = deferred();
-      requests.push({ id, d });
-      return d.promise;
-    };
-    const published: ServingFlags[] = [];
-    const runs = createServingFlagRuns({
-      getEvents,
-      publish: (f) => published.push(f),
-      now: () => NOW,
-    });
-
-    const older = runs.start([{ id: 1 }, { id: 2 }]);
-    const newer = runs.start([{ id: 3 }]);
-    expect(requests.map((r) => r.id)).toEqual([1, 3]);
-
-    requests[1].d.resolve(ok(event(-1, 1)));
-    await newer;
-    expect(published).toEqual([{ 3: true }]);
-
-    // The older run's first answer comes late: it stops instead of asking for vendor 2.
-    requests[0].d.resolve(ok());
-    await older;
-    expect(requests.map((r) => r.id)).toEqual([1, 3]);
-    expect(published).toEqual([{ 3: true }]);
+describe('runs', () => {
+  test('the time is read once, when the run starts', async () => {
+    const d = deferred();
+    let clock = NOW;
+    const now = jest.fn(() => clock);
+    const publish = jest.fn();
+    const run = createServingFlagRuns({ stopsOf: () => d.promise, publish, now }).start([
+      { id: 1 },
+    ]);
+    // Time moves on past the stop's end while the request is out.
+    clock = new Date(NOW.getTime() + 3_600_000);
+    d.resolve(ok(stop(1, -10, 0)));
+    await run;
+    expect(now).toHaveBeenCalledTimes(1);
+    expect(publish).toHaveBeenCalledWith({ 1: true });
   });
 
-  test('a superseded run that is on its last request does not publish either', async () => {
+  test('a run given the flags made ahead publishes them without a request', async () => {
+    const stopsOf = jest.fn();
+    const publish = jest.fn();
+    await createServingFlagRuns({ stopsOf, publish, now: () => NOW }).start(
+      [{ id: 1 }],
+      Promise.resolve({ 1: true }),
+    );
+    expect(stopsOf).not.toHaveBeenCalled();
+    expect(publish).toHaveBeenCalledWith({ 1: true });
+  });
+
+  test('a run that ends after a newer one does not replace its map', async () => {
     const requests: ReturnType<typeof deferred>[] = [];
     const published: ServingFlags[] = [];
     const runs = createServingFlagRuns({
-      getEvents: () => {
+      stopsOf: () => {
         const d = deferred();
         requests.push(d);
         return d.promise;
@@ -152,22 +121,22 @@ describe('overlapping runs', () => {
       publish: (f) => published.push(f),
       now: () => NOW,
     });
-    const older = runs.start([{ id: 1 }]);
-    const newer = runs.start([{ id: 1 }]);
-    requests[1].resolve(ok(event(-1, 1)));
+    const older = runs.start([{ id: 1 }, { id: 2 }]);
+    const newer = runs.start([{ id: 3 }]);
+    requests[1].resolve(ok(stop(3, -1, 1)));
     await newer;
-    requests[0].resolve(ok());
+    requests[0].resolve(ok(stop(1, -1, 1)));
     await older;
-    expect(published).toEqual([{ 1: true }]);
+    expect(published).toEqual([{ 3: true }]);
   });
 
   test('after stop no run in flight publishes', async () => {
     const d = deferred();
     const publish = jest.fn();
-    const runs = createServingFlagRuns({ getEvents: () => d.promise, publish, now: () => NOW });
+    const runs = createServingFlagRuns({ stopsOf: () => d.promise, publish, now: () => NOW });
     const run = runs.start([{ id: 1 }]);
     runs.stop();
-    d.resolve(ok(event(-1, 1)));
+    d.resolve(ok(stop(1, -1, 1)));
     await run;
     expect(publish).not.toHaveBeenCalled();
   });
