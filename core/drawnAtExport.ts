@@ -4,3 +4,20 @@
  * loading view, and its screen is drawn once the JavaScript has taken the page over.
  */
 export const drawnAtExport: ReadonlySet<string> = new Set(['index', 'home']);
+
+/**
+ * The screens (by route file under app/) a person most likely opens next from each page drawn
+ * with its screen: that page fetches their code once it has loaded, so that a press finds it in.
+ */
+export const nextFromPage: Readonly<Record<string, readonly string[]>> = {
+  index: ['home', '(auth)/signup', '(auth)/signIn', '(auth)/registerVen'],
+  home: [
+    'nearMe',
+    'explore',
+    'deals',
+    'market',
+    '(users)/profile',
+    '(vendors)/(tabs)/index',
+    '(vendors)/[id]',
+  ],
+};

@@ -92,6 +92,35 @@ test.describe('welcome screen', () => {
     expect(probed.welcomeFrames).toBe(0);
   });
 
+  test('once loaded, the page has fetched the code of the screens it leads to: going on as a guest waits for none', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const fromNetwork: string[] = [];
+    const cached = new Set<string>();
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => cached.add(requestId));
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      if (!/\/_expo\/.*\.js$/.test(response.url)) return;
+      const fromCache =
+        response.fromDiskCache || response.fromPrefetchCache || cached.has(requestId);
+      if (!fromCache) fromNetwork.push(new URL(response.url).pathname);
+    });
+
+    await openApp(page, '/');
+    await page.waitForLoadState('networkidle');
+    const prefetched = await page.$$eval('link[rel="prefetch"]', (links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
+    expect(prefetched.some((path) => /\/home-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    await expect.poll(() => prefetched.every((path) => fromNetwork.includes(path))).toBe(true);
+
+    fromNetwork.length = 0;
+    await page.getByTestId('welcome-guest').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(fromNetwork).toEqual([]);
+  });
+
   for (const [width, logo, slogan, box] of [
     [360, 216, 288, 288],
     [375, 225, 300, 300],

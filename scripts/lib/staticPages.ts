@@ -9,7 +9,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
-import { drawnAtExport } from '../../core/drawnAtExport';
+import { drawnAtExport, nextFromPage } from '../../core/drawnAtExport';
 import { colors } from '../../theme/colors';
 
 export type Page = {
@@ -126,11 +126,45 @@ const HYDRATE_FLAG = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=t
 // Written by the document (app/+html.tsx) from the build's settings.
 const SESSION_KEY = /<meta name="nibblo-session-key" content="([^"]+)"\s*\/?>/;
 
+/** The scripts a page loads, in its order. */
+export function scriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((match) => match[1]);
+}
+
 /**
- * Writes the start-up scripts into every page of an export drawn at build time; answers the
- * pages. Throws for a page the export did not draw as expected, rather than write a wrong one.
+ * Links that fetch, once the page has loaded, the scripts of the screens likely opened next
+ * that the page does not load itself.
  */
-export function writeStartScripts(dir: string): Page[] {
+function prefetchLinks(
+  dir: string,
+  page: Page,
+  html: string,
+  nextFrom: Readonly<Record<string, readonly string[]>>,
+): string {
+  const next = nextFrom[page.file.replace(/\.html$/, '')] ?? [];
+  const own = new Set(scriptsOf(html));
+  const wanted = new Set<string>();
+  for (const screen of next) {
+    const file = join(dir, `${screen}.html`);
+    let nextHtml: string;
+    try {
+      nextHtml = readFileSync(file, 'utf8');
+    } catch {
+      throw new Error(
+        `${page.file} names ${screen} as a screen opened next: the export has no page for it.`,
+      );
+    }
+    for (const script of scriptsOf(nextHtml)) if (!own.has(script)) wanted.add(script);
+  }
+  return [...wanted].map((href) => `<link rel="prefetch" href="${href}" />`).join('');
+}
+
+/**
+ * Writes the start-up scripts into every page of an export drawn at build time, and the
+ * prefetches of the screens opened next; answers the pages. Throws for a page the export did not
+ * draw as expected, rather than write a wrong one.
+ */
+export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] {
   const pages = exportedPages(dir);
   for (const page of pages) {
     const path = join(dir, page.file);
@@ -148,6 +182,7 @@ export function writeStartScripts(dir: string): Page[] {
       `<script>${startScript(page, sessionKey)}</script><style>${startStyle}</style>` +
       html.slice(at);
     html = html.replace('</body>', `<script>${emptyScript}</script></body>`);
+    html = html.replace('</head>', `${prefetchLinks(dir, page, html, nextFrom)}</head>`);
     writeFileSync(path, html);
   }
   return pages;

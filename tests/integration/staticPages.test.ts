@@ -16,11 +16,15 @@ import { serveStatic } from '../../scripts/lib/staticServer';
 const HYDRATE = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>';
 const KEY = 'sb-127-auth-token';
 
-/** A page as the export draws it, naming what it holds. */
+/** The script of a page's own route. */
+const chunkOf = (file: string) => `/_expo/${file.replace(/\W/g, '_')}.js`;
+
+/** A page as the export draws it, naming what it holds, with the shared and its own script. */
 const drawnPage = (holds: string) =>
   '<!DOCTYPE html><html lang="en"><head><meta charSet="utf-8"/>' +
   `<meta name="nibblo-session-key" content="${KEY}"/>${HYDRATE}</head>` +
-  `<body><div id="root">${holds}</div><script src="/_expo/entry.js" defer></script></body></html>`;
+  `<body><div id="root">${holds}</div><script src="${chunkOf(holds)}" defer></script>` +
+  '<script src="/_expo/entry.js" defer></script></body></html>';
 
 const FILES = [
   'index.html',
@@ -150,8 +154,10 @@ describe('the start-up scripts', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+  const next = { index: ['home', '(auth)/signIn'] };
+
   test('every page starts with its own script, before anything it draws; React no longer hydrates unasked', () => {
-    writeStartScripts(dir);
+    writeStartScripts(dir, next);
     for (const file of FILES) {
       const html = readFileSync(join(dir, file), 'utf8');
       const start = html.indexOf('<script>(function (route, drawn, sessionKey)');
@@ -166,9 +172,29 @@ describe('the start-up scripts', () => {
     }
   });
 
-  test('a page the export did not draw with the document is refused', () => {
+  test('a page fetches the scripts of the screens opened next from it that it does not load itself', () => {
+    writeStartScripts(dir, next);
+    const prefetched = (file: string) =>
+      [
+        ...readFileSync(join(dir, file), 'utf8').matchAll(/<link rel="prefetch" href="([^"]+)"/g),
+      ].map((match) => match[1]);
+    expect(prefetched('index.html')).toEqual([chunkOf('home.html'), chunkOf('(auth)/signIn.html')]);
+    expect(prefetched('home.html')).toEqual([]);
+  });
+
+  const undrawn = () =>
     writeFileSync(join(dir, 'home.html'), '<!DOCTYPE html><html><head></head><body></body></html>');
-    expect(() => writeStartScripts(dir)).toThrow(/home\.html is not a page drawn at export/);
+  test.each([
+    [
+      'a page the export did not draw with the document',
+      undrawn,
+      {},
+      /home\.html is not a page drawn/,
+    ],
+    ['a screen opened next that has no page', () => {}, { home: ['nowhere'] }, /no page for it/],
+  ])('%s is refused', (_case, change, nextFrom, message) => {
+    change();
+    expect(() => writeStartScripts(dir, nextFrom)).toThrow(message);
   });
 
   /** Runs a page's start script at an address, with or without a stored session. */
