@@ -108,12 +108,15 @@ test.describe('welcome screen', () => {
     });
 
     await openApp(page, '/');
-    await page.waitForLoadState('networkidle');
-    const prefetched = await page.$$eval('link[rel="prefetch"]', (links) =>
-      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
-    );
-    expect(prefetched.some((path) => /\/home-[0-9a-f]+\.js$/.test(path))).toBe(true);
-    await expect.poll(() => prefetched.every((path) => fromNetwork.includes(path))).toBe(true);
+    const prefetched = () =>
+      page.$$eval('link[rel="prefetch"]', (links) =>
+        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+      );
+    await expect
+      .poll(async () => (await prefetched()).some((path) => /\/home-\w+\.js$/.test(path)))
+      .toBe(true);
+    const fetched = await prefetched();
+    await expect.poll(() => fetched.every((path) => fromNetwork.includes(path))).toBe(true);
 
     fromNetwork.length = 0;
     await page.getByTestId('welcome-guest').click();

@@ -132,10 +132,11 @@ export function scriptsOf(html: string): string[] {
 }
 
 /**
- * Links that fetch, once the page has loaded, the scripts of the screens likely opened next
- * that the page does not load itself.
+ * A script that fetches, once the page has loaded and the browser is idle, the scripts of the
+ * screens likely opened next that the page does not load itself. Not earlier: those fetches would
+ * take connections and bandwidth from what the page needs first.
  */
-function prefetchLinks(
+function prefetchScript(
   dir: string,
   page: Page,
   html: string,
@@ -145,10 +146,9 @@ function prefetchLinks(
   const own = new Set(scriptsOf(html));
   const wanted = new Set<string>();
   for (const screen of next) {
-    const file = join(dir, `${screen}.html`);
     let nextHtml: string;
     try {
-      nextHtml = readFileSync(file, 'utf8');
+      nextHtml = readFileSync(join(dir, `${screen}.html`), 'utf8');
     } catch {
       throw new Error(
         `${page.file} names ${screen} as a screen opened next: the export has no page for it.`,
@@ -156,12 +156,19 @@ function prefetchLinks(
     }
     for (const script of scriptsOf(nextHtml)) if (!own.has(script)) wanted.add(script);
   }
-  return [...wanted].map((href) => `<link rel="prefetch" href="${href}" />`).join('');
+  if (wanted.size === 0) return '';
+  return (
+    '<script>addEventListener("load",function(){' +
+    '(window.requestIdleCallback||setTimeout)(function(){' +
+    `${JSON.stringify([...wanted])}.forEach(function(href){` +
+    'var link=document.createElement("link");link.rel="prefetch";link.href=href;' +
+    'document.head.appendChild(link);});});});</script>'
+  );
 }
 
 /**
  * Writes the start-up scripts into every page of an export drawn at build time, and the
- * prefetches of the screens opened next; answers the pages. Throws for a page the export did not
+ * fetching of the screens opened next; answers the pages. Throws for a page the export did not
  * draw as expected, rather than write a wrong one.
  */
 export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] {
@@ -182,7 +189,7 @@ export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] 
       `<script>${startScript(page, sessionKey)}</script><style>${startStyle}</style>` +
       html.slice(at);
     html = html.replace('</body>', `<script>${emptyScript}</script></body>`);
-    html = html.replace('</head>', `${prefetchLinks(dir, page, html, nextFrom)}</head>`);
+    html = html.replace('</body>', `${prefetchScript(dir, page, html, nextFrom)}</body>`);
     writeFileSync(path, html);
   }
   return pages;

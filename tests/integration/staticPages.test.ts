@@ -172,14 +172,42 @@ describe('the start-up scripts', () => {
     }
   });
 
-  test('a page fetches the scripts of the screens opened next from it that it does not load itself', () => {
+  /** The addresses a page asks the browser to prefetch, and when: after its load, once idle. */
+  function prefetchedBy(file: string) {
+    const html = readFileSync(join(dir, file), 'utf8');
+    const script = [...html.matchAll(/<script>([^<]*)<\/script>/g)]
+      .map((match) => match[1])
+      .find((code) => code.includes('prefetch'));
+    const links: { rel: string; href: string }[] = [];
+    const steps: string[] = [];
+    let onLoad = () => {};
+    let onIdle = () => {};
+    if (script) {
+      new Function('addEventListener', 'window', 'document', script)(
+        (event: string, listener: () => void) => event === 'load' && (onLoad = listener),
+        { requestIdleCallback: (callback: () => void) => (onIdle = callback) },
+        {
+          createElement: () => ({ rel: '', href: '' }),
+          head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
+        },
+      );
+    }
+    steps.push(`before load: ${links.length}`);
+    onLoad();
+    steps.push(`loaded, not idle: ${links.length}`);
+    onIdle();
+    return { steps, links };
+  }
+
+  test('a page fetches, once loaded and idle, the scripts of the screens opened next that it does not load itself', () => {
     writeStartScripts(dir, next);
-    const prefetched = (file: string) =>
-      [
-        ...readFileSync(join(dir, file), 'utf8').matchAll(/<link rel="prefetch" href="([^"]+)"/g),
-      ].map((match) => match[1]);
-    expect(prefetched('index.html')).toEqual([chunkOf('home.html'), chunkOf('(auth)/signIn.html')]);
-    expect(prefetched('home.html')).toEqual([]);
+    const { steps, links } = prefetchedBy('index.html');
+    expect(steps).toEqual(['before load: 0', 'loaded, not idle: 0']);
+    expect(links).toEqual([
+      { rel: 'prefetch', href: chunkOf('home.html') },
+      { rel: 'prefetch', href: chunkOf('(auth)/signIn.html') },
+    ]);
+    expect(prefetchedBy('home.html').links).toEqual([]);
   });
 
   const undrawn = () =>
