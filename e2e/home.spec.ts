@@ -272,3 +272,29 @@ for (const start of ['a guest opening /home', 'a returning person opening /'] as
     expect(stopRequests).toHaveLength(1);
   });
 }
+
+test('the page drawn at export does not tell a returning person to sign in: the label waits for the scripts', async ({
+  page,
+  backend,
+}) => {
+  await backend.signUp('rosa@nibblo.test', 'secret-123', 'Rosa');
+  await signInStored(page, backend, 'rosa@nibblo.test', 'secret-123');
+  let release: () => void = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  const labelShown = () =>
+    page
+      .getByTestId('shortcut-profile')
+      .getByText(/sign in|profile/)
+      .evaluate((label) => label.checkVisibility({ opacityProperty: true }));
+
+  await page.goto('/home', { waitUntil: 'commit' });
+  await expect(page.getByTestId('shortcut-explore')).toBeVisible();
+  expect(await labelShown()).toBe(false);
+  release();
+  await expect(page.getByTestId('shortcut-profile')).toContainText('profile');
+  await expect.poll(labelShown).toBe(true);
+});

@@ -24,8 +24,9 @@ function settingsFromEnvironment(): Record<string, string> {
 exportWeb(join(projectRoot, 'dist'), settingsFromEnvironment()).then(
   () =>
     console.log(
-      'The web export is in dist/. Serve it with any static server that falls back to index.html;',
-      'one that serves the .br and .gz files beside each file answers compressed.',
+      'The web export is in dist/, a page for every route. Serve it with a static server that',
+      'answers /home with home.html (else any that falls back to index.html); one that serves the',
+      '.br and .gz files beside each file answers compressed. The README says more.',
     ),
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : error);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
+import { useHydrated } from '@/core/hydration';
 import { paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { colors, spacing } from '@/theme';
@@ -18,6 +19,8 @@ type Shortcut = {
   icon: ReactNode;
   to: Href;
   onPressIn?: () => void;
+  /** Says whether someone is signed in. */
+  ofSession?: boolean;
 };
 
 function shortcuts(signedIn: boolean): Shortcut[] {
@@ -67,12 +70,15 @@ function shortcuts(signedIn: boolean): Shortcut[] {
       ),
       // A guest is sent on to sign-in by the profile screen itself.
       to: paths.profile,
+      ofSession: true,
     },
   ];
 }
 
 /** The home screen's row of shortcuts to the other discovery screens and the profile. */
 export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
+  // The page drawn at export knows no session: it must not tell a signed-in person to sign in.
+  const hydrated = useHydrated();
   return (
     <View style={styles.bar} testID="shortcut-bar">
       {shortcuts(signedIn).map((item) => (
@@ -86,7 +92,10 @@ export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
           testID={`shortcut-${item.key}`}
         >
           {item.icon}
-          <Text preset="caption" style={styles.label}>
+          <Text
+            preset="caption"
+            style={[styles.label, item.ofSession && !hydrated && styles.untold]}
+          >
             {item.label}
           </Text>
         </Pressable>
@@ -107,4 +116,5 @@ const styles = StyleSheet.create({
   },
   item: { alignItems: 'center', minWidth: 56 },
   label: { marginTop: 2 },
+  untold: { opacity: 0 },
 });
