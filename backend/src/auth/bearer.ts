@@ -6,7 +6,6 @@ import { isUuid } from '../uuid';
 import { AuthError } from './authError';
 import { findUserById, type UserRow } from './authUser';
 
-
 const badJwt = (detail: string) =>
   new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${detail}`);
 

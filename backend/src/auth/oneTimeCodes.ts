@@ -131,6 +131,9 @@ export async function consumeCode(
     );
     return undefined;
   }
-  await tx.query('update auth.one_time_codes set consumed_at = $2::timestamptz where id = $1', [match.id, now]);
+  await tx.query('update auth.one_time_codes set consumed_at = $2::timestamptz where id = $1', [
+    match.id,
+    now,
+  ]);
   return { userId: match.user_id, kind: match.kind, keepsPassword: match.keeps_password };
 }

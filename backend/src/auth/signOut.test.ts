@@ -163,58 +163,64 @@ describe('sign-out', () => {
   });
 });
 
-describe.each(testDatabases)('on $name, the data interface refuses the token of an ended session', (database) => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await database.start();
-  });
-  afterAll(() => backend.stop());
+describe.each(testDatabases)(
+  'on $name, the data interface refuses the token of an ended session',
+  (database) => {
+    let backend: TestBackend;
+    beforeAll(async () => {
+      backend = await database.start();
+    });
+    afterAll(() => backend.stop());
 
-  const profileRequest = (token: string, method = 'GET', body?: object) =>
-    fetch(`${backend.url}/rest/v1/profiles?select=id,username`, {
-      method,
-      headers: {
-        apikey: backend.anonKey,
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json',
-        Prefer: 'return=representation',
-      },
-      body: body && JSON.stringify(body),
+    const profileRequest = (token: string, method = 'GET', body?: object) =>
+      fetch(`${backend.url}/rest/v1/profiles?select=id,username`, {
+        method,
+        headers: {
+          apikey: backend.anonKey,
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+          Prefer: 'return=representation',
+        },
+        body: body && JSON.stringify(body),
+      });
+
+    async function expectRefused(token: string) {
+      const read = await profileRequest(token);
+      expect(read.status).toBe(401);
+      expect(await read.json()).toMatchObject({
+        code: 'PGRST303',
+        message: 'JWT session has ended',
+      });
+      expect(read.headers.get('www-authenticate')).toMatch(/^Bearer error="invalid_token"/);
+      expect((await profileRequest(token, 'PATCH', { username: 'Taken Over' })).status).toBe(401);
+    }
+
+    const usernameOf = async (userId: string) =>
+      (await backend.admin.from('profiles').select('username').eq('id', userId).single()).data;
+
+    test('after sign-out, for reads and writes alike', async () => {
+      const { client, userId } = await backend.signUp(uniqueEmail('gone'), 'elote-season', 'Gone');
+      const token = (await client.auth.getSession()).data.session!.access_token;
+      expect((await profileRequest(token)).status).toBe(200);
+      await client.auth.signOut();
+
+      await expectRefused(token);
+      expect(await usernameOf(userId)).toEqual({ username: 'Gone' });
     });
 
-  async function expectRefused(token: string) {
-    const read = await profileRequest(token);
-    expect(read.status).toBe(401);
-    expect(await read.json()).toMatchObject({ code: 'PGRST303', message: 'JWT session has ended' });
-    expect(read.headers.get('www-authenticate')).toMatch(/^Bearer error="invalid_token"/);
-    expect((await profileRequest(token, 'PATCH', { username: 'Taken Over' })).status).toBe(401);
-  }
+    test('after a password change, for the other sessions only', async () => {
+      const email = uniqueEmail('changed');
+      const { client, userId } = await backend.signUp(email, 'elote-season', 'Owner');
+      const thief = backend.anonClient();
+      await thief.auth.signInWithPassword({ email, password: 'elote-season' });
+      const stolen = (await thief.auth.getSession()).data.session!.access_token;
 
-  const usernameOf = async (userId: string) =>
-    (await backend.admin.from('profiles').select('username').eq('id', userId).single()).data;
+      expect((await client.auth.updateUser({ password: 'a-new-season' })).error).toBeNull();
 
-  test('after sign-out, for reads and writes alike', async () => {
-    const { client, userId } = await backend.signUp(uniqueEmail('gone'), 'elote-season', 'Gone');
-    const token = (await client.auth.getSession()).data.session!.access_token;
-    expect((await profileRequest(token)).status).toBe(200);
-    await client.auth.signOut();
-
-    await expectRefused(token);
-    expect(await usernameOf(userId)).toEqual({ username: 'Gone' });
-  });
-
-  test('after a password change, for the other sessions only', async () => {
-    const email = uniqueEmail('changed');
-    const { client, userId } = await backend.signUp(email, 'elote-season', 'Owner');
-    const thief = backend.anonClient();
-    await thief.auth.signInWithPassword({ email, password: 'elote-season' });
-    const stolen = (await thief.auth.getSession()).data.session!.access_token;
-
-    expect((await client.auth.updateUser({ password: 'a-new-season' })).error).toBeNull();
-
-    await expectRefused(stolen);
-    const own = (await client.auth.getSession()).data.session!.access_token;
-    expect((await profileRequest(own, 'PATCH', { username: 'Still Me' })).status).toBe(200);
-    expect(await usernameOf(userId)).toEqual({ username: 'Still Me' });
-  });
-});
+      await expectRefused(stolen);
+      const own = (await client.auth.getSession()).data.session!.access_token;
+      expect((await profileRequest(own, 'PATCH', { username: 'Still Me' })).status).toBe(200);
+      expect(await usernameOf(userId)).toEqual({ username: 'Still Me' });
+    });
+  },
+);

@@ -104,9 +104,11 @@ describe.each(testDatabases)('on $name, what a client may write into its metadat
 
   test('metadata larger than the cap is refused, at sign-up and when updates would grow it past it', async () => {
     const big = { note: 'x'.repeat(300) };
-    const refused = await backend
-      .anonClient()
-      .auth.signUp({ email: uniqueEmail('meta.big'), password: 'big-pass', options: { data: big } });
+    const refused = await backend.anonClient().auth.signUp({
+      email: uniqueEmail('meta.big'),
+      password: 'big-pass',
+      options: { data: big },
+    });
     expect(refused.error).toMatchObject({ status: 400, code: 'validation_failed' });
 
     const email = uniqueEmail('meta.grow');

@@ -16,7 +16,10 @@ export class ClientBuckets {
   constructor(rate: BucketRate, networkShare: number, clock: Clock) {
     this.own = new TokenBuckets(rate, clock);
     this.network = new TokenBuckets(
-      { capacity: rate.capacity * networkShare, refillPerSecond: rate.refillPerSecond * networkShare },
+      {
+        capacity: rate.capacity * networkShare,
+        refillPerSecond: rate.refillPerSecond * networkShare,
+      },
       clock,
     );
   }

@@ -31,8 +31,7 @@ export type Limiters = {
 
 export function createLimiters(settings: BackendSettings, clock: Clock): Limiters {
   const window = settings.rateWindowSeconds;
-  const perClient = (rate: BucketRate) =>
-    new ClientBuckets(rate, settings.ipv6NetworkShare, clock);
+  const perClient = (rate: BucketRate) => new ClientBuckets(rate, settings.ipv6NetworkShare, clock);
   const buckets = (rate: BucketRate) => new TokenBuckets(rate, clock);
   return {
     signIn: perClient(perHour(settings.signInRatePerHour, settings.rateBurst)),
