@@ -63,7 +63,7 @@ export type BackendSettings = {
   maxConnectionsPerClient: number;
   /** How long one statement of a REST request may run under each role on PostgreSQL, in ms; 0 = no limit. */
   statementTimeoutMs: Record<Role, number>;
-  /** Wrong tries a one-time code survives; the next voids it. */
+  /** Wrong tries after which a one-time code is void, whichever clients make them. */
   otpCodeMaxFailures: number;
   /** Wrong codes for one address within the window, from all clients together. */
   otpAccountMaxFailures: number;
