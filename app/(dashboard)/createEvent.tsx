@@ -26,6 +26,7 @@ import type { VendorEvent } from '@/services/types';
 import { colors } from '@/theme';
 
 const none: VendorEvent[] = [];
+const checks = createEventChecks();
 
 /** The form for a new event, which can start from an earlier event's name and address. */
 export default function CreateEvent() {
@@ -38,7 +39,7 @@ export default function CreateEvent() {
   });
   const form = useForm({
     initial: emptyEvent,
-    checks: createEventChecks,
+    checks,
     send: async (v: EventValues) =>
       profile && v.start && v.end
         ? createNewEvent(profile.id, v.name, v.address, v.start, v.end)

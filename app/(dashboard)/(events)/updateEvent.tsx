@@ -14,6 +14,8 @@ import { paths, updateEventParams } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { updateVendorEvent } from '@/services/events';
 
+const checks = updateEventChecks();
+
 /** Edits one event's name, address, start and end, filled from what its card handed over. */
 export default function UpdateEvent() {
   const params = useRouteParams(updateEventParams);
@@ -26,7 +28,7 @@ export default function UpdateEvent() {
       start: dateOf(paramText(params.strtDt)),
       end: dateOf(paramText(params.endDt)),
     },
-    checks: updateEventChecks,
+    checks,
     send: async (v: EventValues) =>
       v.start && v.end
         ? updateVendorEvent(vendorId, id, v.name, v.address, v.start, v.end)

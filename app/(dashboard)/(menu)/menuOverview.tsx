@@ -21,8 +21,10 @@ const none: Entree[] = [];
 export default function MenuOverview() {
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
+  // Fetched again on every return, so an edit shows as soon as the vendor is back.
   const items = useServiceQuery(getEntreeByVenId, userId ? [userId] : null, {
     initial: none,
+    reloadOnFocus: true,
     onFailed: (msg) => console.error(msg),
   });
   // Switches that went through since the list was fetched; a new fetch brings the same values.
