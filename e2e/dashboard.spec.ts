@@ -72,6 +72,21 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
+test('signed out, the dashboard asks for a vendor sign-in and shows nothing of a vendor', async ({
+  page,
+}) => {
+  for (const path of ['/menuOverview', '/eventOverview', '/createEntree', '/dealOverview']) {
+    await openApp(page, path);
+    await expect(shown(page, 'dash-access-message')).toHaveText(
+      'Please sign in to your vendor account.',
+    );
+    await expect(page.getByText(/You have/)).toHaveCount(0);
+    await expect(page.getByTestId('no-access')).toHaveCount(0);
+  }
+  await shown(page, 'dash-access-sign-in').click();
+  await expect(page).toHaveURL(/\/signIn$/);
+});
+
 test('a vendor creates a menu item, hides it, edits its price and deletes it', async ({
   page,
   backend,
@@ -382,6 +397,11 @@ test('a vendor without the promo feature sees that the account does not include 
   await expect(notice).toContainText('Include this feature');
   await expect(notice).toContainText('to add, contact help@nibblo.example');
   await expect(page.getByText('Back To Menu')).toBeVisible();
+  // The caption sits below the subtitle, not over it.
+  const subtitle = await notice.getByText('Include this feature').boundingBox();
+  const caption = await notice.getByText(/^to add, contact/).boundingBox();
+  expect(subtitle!.height).toBeGreaterThan(0);
+  expect(caption!.y).toBeGreaterThanOrEqual(subtitle!.y + subtitle!.height);
   await expect(page.getByTestId('deal-create')).toHaveCount(0);
 });
 
