@@ -106,7 +106,7 @@ export function change(
 }
 
 /** What the log says after a failure's prefix when a change touched no row. */
-export const NO_ROW_CHANGED = 'no row was changed';
+const NO_ROW_CHANGED = 'no row was changed';
 
 /** Ends the running operation with `unchanged` unless the rows a change read back hold one. */
 export function expectChanged(data: unknown, unchanged: Failure): void {
