@@ -38,7 +38,8 @@ as $$
   select pg_catalog.lower(extensions.unaccent('extensions.unaccent'::regdictionary, value))
 $$;
 
--- What a truck is found by: its name, its cuisine and its communities.
+-- What a truck is found by: its name, its cuisine and its communities. The service area is a list
+-- of names or a text holding one; either way only the names count, not the list's punctuation.
 create or replace function public.vendor_search_text(
   name text,
   cuisine text,
@@ -52,7 +53,7 @@ parallel safe
 as $$
   select public.search_fold(
     coalesce(name, '') || ' ' || coalesce(cuisine, '') || ' ' || coalesce(location, '') || ' ' ||
-    coalesce(servicearea::text, '')
+    pg_catalog.translate(coalesce(servicearea #>> '{}', ''), '[]",\', '     ')
   )
 $$;
 
