@@ -24,9 +24,10 @@ $$;
 
 -- ---------------------------------------------------------------------------------------------
 -- Folding. unaccent() is only stable (its dictionary could change), so indexes need an immutable
--- wrapper; naming the dictionary keeps the result independent of the search path. None of these
--- sets a search path: every name is qualified, and a setting would stop the planner from inlining
--- them, which the indexes and the plans below rely on.
+-- wrapper; naming the dictionary keeps the result independent of the search path. No function
+-- here sets a search path: every name in them is qualified, and a setting would keep the planner
+-- from inlining them into the caller's query, where it plans them with the caller's values and
+-- matches them to the indexes.
 -- ---------------------------------------------------------------------------------------------
 create or replace function public.search_fold(value text)
 returns text
@@ -113,7 +114,9 @@ as $$
 $$;
 
 create index if not exists vendors_search_idx on public.vendors
-  using gin (public.vendor_search_text(name, cuisine, location, servicearea) extensions.gin_trgm_ops);
+  using gin (
+    public.vendor_search_text(name, cuisine, location, servicearea) extensions.gin_trgm_ops
+  );
 
 create index if not exists entree_search_idx on public.entree
   using gin (public.entree_search_text(name, description) extensions.gin_trgm_ops)
@@ -198,18 +201,21 @@ as $$
     offset 0
   ),
   best as (
-    select f.v
-    from found f, q
-    order by
+    select
+      f.v,
+      f.name,
       least(
         public.search_rank(f.name, q.phrase),
         case when f.kind like '%' || public.search_like(q.phrase) || '%' then 3 else 4 end
-      ),
-      f.name,
-      (f.v).id
+      ) as rank
+    from found f, q
+    order by rank, f.name, (f.v).id
     limit (select q.max_rows from q)
   )
-  select b.v, public.vendor_serving((b.v).id, q.at) from best b, q
+  -- Marked only once cut to the answer's length.
+  select b.v, public.vendor_serving((b.v).id, (select q.at from q))
+  from best b
+  order by b.rank, b.name, (b.v).id
 $$;
 
 -- Dishes on a menu (available ones only).
@@ -238,7 +244,8 @@ as $$
   limit least(greatest(coalesce(search_dishes.max_rows, 20), 1), 50)
 $$;
 
-revoke execute on function public.search_vendors(text, text, boolean, timestamptz, integer) from public;
+revoke execute on function public.search_vendors(text, text, boolean, timestamptz, integer)
+  from public;
 revoke execute on function public.search_dishes(text, integer) from public;
 grant execute on function public.search_vendors(text, text, boolean, timestamptz, integer)
   to anon, authenticated, service_role;
