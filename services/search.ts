@@ -4,13 +4,7 @@ import { supabase } from '@/core/supabase';
 import { toInstant } from '@/lib/time';
 
 import { plain, rows, type Failure } from './result';
-import type { Entree, ServiceResult, Vendor } from './types';
-
-/** A truck found, with whether one of its stops is serving at the moment the search was made. */
-export type FoundVendor = Vendor & { serving: boolean };
-
-/** A cuisine present among the trucks, spelled as one of them spells it. */
-export type Cuisine = { cuisine: string; trucks: number };
+import type { Entree, FoundVendor, ServiceResult, Vendor, VendorCuisine } from './types';
 
 export type VendorSearch = {
   /** Only trucks with a stop serving now. */
@@ -78,8 +72,8 @@ export async function searchDishes(
   );
 }
 
-/** The cuisines present among the trucks, the most served first, then by name. */
-export function getCuisines(): Promise<ServiceResult<Cuisine[]>> {
+/** The cuisines present among the trucks (spelled as one of them spells it), the most served first. */
+export function getCuisines(): Promise<ServiceResult<VendorCuisine[]>> {
   return rows(cuisinesFailed, () =>
     supabase
       .from('vendor_cuisines')
