@@ -35,7 +35,11 @@ export type RunningBackend = {
   stop(): Promise<void>;
 };
 
-export type StartOptions = { log?: Logger };
+export type StartOptions = {
+  log?: Logger;
+  /** For an in-memory database: a dump of a new cluster to start from (see newClusterDump). */
+  newCluster?: Blob;
+};
 
 async function hasNoVendors(db: Database): Promise<boolean> {
   const { rows } = await db.query<{ seeded: boolean }>(
@@ -84,7 +88,7 @@ export async function startBackend(
   const settings = loadSettings(overrides);
   const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
   const keys = await createKeys(resolveJwtSecret(settings));
-  const db = await openDatabase(settings);
+  const db = await openDatabase(settings, options.newCluster);
   let server: Server | undefined;
   try {
     await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL);

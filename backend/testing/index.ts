@@ -6,6 +6,8 @@ import { quietLogger } from '../src/context';
 import { startBackend, type RunningBackend } from '../src/server';
 import type { BackendSettings } from '../src/settings';
 
+import { newCluster } from './newCluster';
+
 export type TestBackend = RunningBackend & {
   admin: SupabaseClient;
   anonClient(): SupabaseClient;
@@ -63,18 +65,20 @@ const TEST_LIMITS: Partial<BackendSettings> = {
 export async function startTestBackend(
   overrides: Partial<BackendSettings> = {},
 ): Promise<TestBackend> {
-  const backend = await startBackend(
-    {
-      dataDir: ':memory:',
-      seed: 'none',
-      port: 0,
-      printMail: false,
-      infoFile: '',
-      ...TEST_LIMITS,
-      ...overrides,
-    },
-    { log: quietLogger },
-  );
+  const settings: Partial<BackendSettings> = {
+    dataDir: ':memory:',
+    seed: 'none',
+    port: 0,
+    printMail: false,
+    infoFile: '',
+    ...TEST_LIMITS,
+    ...overrides,
+  };
+  const inMemory = settings.dataDir === ':memory:' && !settings.databaseUrl;
+  const backend = await startBackend(settings, {
+    log: quietLogger,
+    newCluster: inMemory ? await newCluster() : undefined,
+  });
   const anonClient = () => nodeClient(backend.url, backend.anonKey);
   return {
     ...backend,
