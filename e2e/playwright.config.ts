@@ -9,7 +9,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'artifacts/output',
-  workers: 4,
+  workers: '50%',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -65,6 +65,7 @@ const stages: Step[][] = [
       preparation: true,
     },
   ],
+  // Alone from here on: each keeps every core busy by itself.
   [
     {
       name: 'unit and screen tests',
@@ -79,6 +80,8 @@ const stages: Step[][] = [
       ],
       counts: jestCounts(unitReport),
     },
+  ],
+  [
     {
       name: 'backend and service tests',
       command: [
@@ -86,6 +89,8 @@ const stages: Step[][] = [
         'jest',
         '--selectProjects',
         'integration',
+        // Each worker runs backends of its own; more of them only crowd the timing tests.
+        '--maxWorkers=50%',
         '--json',
         `--outputFile=${integrationReport}`,
       ],
