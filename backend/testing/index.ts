@@ -3,10 +3,12 @@ import WebSocket from 'ws';
 
 import { createUser } from '../src/auth';
 import { quietLogger } from '../src/context';
-import { startBackend, type RunningBackend } from '../src/server';
+import { startBackend, type RunningBackend, type StartOptions } from '../src/server';
 import type { BackendSettings } from '../src/settings';
 
 import { newCluster } from './newCluster';
+
+export { TestClock } from './testClock';
 
 export type TestBackend = RunningBackend & {
   admin: SupabaseClient;
@@ -57,6 +59,8 @@ const TEST_LIMITS: Partial<BackendSettings> = {
   mailPerHour: ROOMY,
   rateBurst: ROOMY,
   clientMaxFailures: ROOMY,
+  mailPerClientPerHour: ROOMY,
+  refreshRatePerHour: ROOMY,
   analyticsRatePerHour: ROOMY,
   analyticsBurst: ROOMY,
 };
@@ -64,6 +68,7 @@ const TEST_LIMITS: Partial<BackendSettings> = {
 /** A backend on a fresh in-memory database, on a free port, without the demo seed. */
 export async function startTestBackend(
   overrides: Partial<BackendSettings> = {},
+  options: Pick<StartOptions, 'clock'> = {},
 ): Promise<TestBackend> {
   const settings: Partial<BackendSettings> = {
     dataDir: ':memory:',
@@ -77,6 +82,7 @@ export async function startTestBackend(
   const inMemory = settings.dataDir === ':memory:' && !settings.databaseUrl;
   const backend = await startBackend(settings, {
     log: quietLogger,
+    ...options,
     newCluster: inMemory ? await newCluster() : undefined,
   });
   const anonClient = () => nodeClient(backend.url, backend.anonKey);
