@@ -6,6 +6,7 @@ import { AuthClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { sessionKeyOf } from '@/lib/sessionKey';
+import { isWeb } from '@/platform/detection';
 
 import { watchReach } from './backendReach';
 import { sessionStorage } from './sessionStorage';
@@ -18,7 +19,7 @@ const key = settings.supabaseAnonKey;
 const reachFetch = watchReach((input, init) => fetch(input, init));
 
 // A web page drawn at export runs this module in Node: no storage to read, no timer to start.
-const rendering = process.env.EXPO_OS === 'web' && typeof window === 'undefined';
+const rendering = isWeb && typeof window === 'undefined';
 
 const auth = new AuthClient({
   url: `${base}/auth/v1`,
@@ -51,6 +52,7 @@ const rest = new PostgrestClient(`${base}/rest/v1`, { schema: 'public', fetch: b
 export const supabase = {
   auth,
   from: rest.from.bind(rest),
+  rpc: rest.rpc.bind(rest),
 };
 
 export type BackendClient = typeof supabase;
