@@ -1,8 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
 import { addProbes, testId, visible, waitForStamps } from '../scripts/bench/probe';
 import { serveStatic, type StaticServer } from '../scripts/lib/staticServer';
+import { retargetExport } from '../scripts/lib/webExport';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -152,10 +157,21 @@ test.describe('served by a host that answers every address with index.html', () 
   // The welcome screen's page then arrives for every address: the app must draw the screen the
   // address names, without showing the welcome screen meanwhile and without a hydration error.
   let host: StaticServer;
-  test.beforeAll(async () => {
-    host = await serveStatic(process.env.E2E_DIST!, { singlePage: true });
+  let dist: string;
+  test.beforeAll(async ({ backendPort }) => {
+    dist = mkdtempSync(join(tmpdir(), 'nibblo-e2e-single-page-'));
+    await retargetExport(
+      process.env.E2E_DIST!,
+      dist,
+      process.env.E2E_BUILT_BACKEND_URL!,
+      `http://127.0.0.1:${backendPort}`,
+    );
+    host = await serveStatic(dist, { singlePage: true });
   });
-  test.afterAll(() => host.stop());
+  test.afterAll(async () => {
+    await host.stop();
+    rmSync(dist, { recursive: true, force: true });
+  });
 
   for (const [name, addressOf, screen] of [
     ['/home', () => '/home', 'home-screen'],
