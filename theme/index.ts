@@ -3,7 +3,8 @@ export { baloo, balooM, balooSB, balooB, balooEB, fontAssets, laterFontAssets } 
 export { font, spacing } from './scale';
 export { widthClassOf, bySize, type WidthClass } from './widthClass';
 export { useWidthClass } from './useWidthClass';
-export { useWindowShare, type WindowShare } from './useWindowShare';
+export { useWindowShare } from './useWindowShare';
+export type { WindowShare } from './useWindowShare.types';
 export {
   textPresets,
   textSize,

@@ -1,12 +1,6 @@
-import { useWindowDimensions, type DimensionValue } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-/** Sizes that are shares of the window, following rotations and split screens. */
-export type WindowShare = {
-  /** `fraction` of the window's width, at most `max` points when given. */
-  width(fraction: number, max?: number): DimensionValue;
-  /** `fraction` of the window's height. */
-  height(fraction: number): DimensionValue;
-};
+import type { WindowShare } from './useWindowShare.types';
 
 export function useWindowShare(): WindowShare {
   const window = useWindowDimensions();

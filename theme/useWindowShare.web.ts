@@ -1,6 +1,6 @@
 import type { DimensionValue } from 'react-native';
 
-import type { WindowShare } from './useWindowShare';
+import type { WindowShare } from './useWindowShare.types';
 
 // In the browser's own units, so that a page drawn at export (where the window has no size) has
 // the sizes the window will give it, and hydration finds nothing to change.
