@@ -120,7 +120,8 @@ export async function retargetExport(
   from: string,
   to: string,
 ): Promise<void> {
-  cpSync(sourceDir, targetDir, { recursive: true });
+  // The times too: a compressed form older than its file counts as left from an earlier version.
+  cpSync(sourceDir, targetDir, { recursive: true, preserveTimestamps: true });
   const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   // Not a longer address that starts the same (port 4000 in http://127.0.0.1:40001).
   const address = new RegExp(`${escaped}(?!\\d)`, 'g');

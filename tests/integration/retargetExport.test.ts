@@ -4,12 +4,15 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompressExport } from '../../scripts/lib/precompress';
+import { serveStatic } from '../../scripts/lib/staticServer';
 import { retargetExport } from '../../scripts/lib/webExport';
 
 const built = 'http://127.0.0.1:4000';
 const own = 'http://127.0.0.1:51234';
 const entry = '_expo/static/js/web/entry.js';
 const chunk = '_expo/static/js/web/Calendar.js';
+// Screens' chunks the address is not in, copied as they are.
+const chunks = Array.from({ length: 12 }, (_, i) => `_expo/static/js/web/screen${i}.js`);
 
 describe('a copy of a web export for another backend', () => {
   let work: string;
@@ -27,7 +30,7 @@ describe('a copy of a web export for another backend', () => {
       // The address twice, and one on a longer port that only starts like it.
       `${filler}const url="${built}";fetch("${built}/rest/v1/vendors");const other="${built}1";`,
     );
-    writeFileSync(join(source, chunk), filler);
+    for (const file of [chunk, ...chunks]) writeFileSync(join(source, file), filler);
     writeFileSync(join(source, 'index.html'), `<!doctype html>${'<p>shell</p>'.repeat(100)}`);
     await precompressExport(source);
     await retargetExport(source, copy, built, own);
@@ -51,6 +54,20 @@ describe('a copy of a web export for another backend', () => {
       true,
     );
     expect(gunzipSync(readFileSync(join(copy, `${file}.gz`))).equals(original)).toBe(true);
+  });
+
+  test('a server answers every script of the copy compressed, the ones left as they were too', async () => {
+    const server = await serveStatic(copy);
+    try {
+      for (const file of [entry, ...chunks]) {
+        const response = await fetch(`${server.url}/${file}`, {
+          headers: { 'accept-encoding': 'br' },
+        });
+        expect([file, response.headers.get('content-encoding')]).toEqual([file, 'br']);
+      }
+    } finally {
+      await server.stop();
+    }
   });
 
   test('an export built for another address is refused', async () => {
