@@ -11,6 +11,7 @@ import { ensureAuthSchema } from './auth';
 import { ANALYTICS_SQL, BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
 import { runMigrations } from './bootstrap/runMigrations';
 import { consoleLogger, type BackendContext, type Logger } from './context';
+import { prepareDataFolder } from './dataFolder';
 import { openDatabase } from './db/openDatabase';
 import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
@@ -44,6 +45,15 @@ async function hasNoVendors(db: Database): Promise<boolean> {
   if (!rows[0].seeded) return false;
   const vendors = await db.query('select 1 from public.vendors limit 1');
   return vendors.rows.length === 0;
+}
+
+/** The settings the migrations' triggers read, on every session of the database. */
+function databaseSettings(settings: BackendSettings): Record<string, string> {
+  return {
+    'nibblo.max_events_per_vendor': String(settings.maxEventsPerVendor),
+    'nibblo.max_menu_items_per_vendor': String(settings.maxMenuItemsPerVendor),
+    'nibblo.max_promos_per_vendor': String(settings.maxPromosPerVendor),
+  };
 }
 
 function listen(app: ReturnType<typeof createApp>, settings: BackendSettings): Promise<Server> {
@@ -83,8 +93,9 @@ export async function startBackend(
   const log = options.log ?? consoleLogger;
   const settings = loadSettings(overrides);
   const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
+  prepareDataFolder(settings.dataDir, log);
   const keys = await createKeys(resolveJwtSecret(settings));
-  const db = await openDatabase(settings);
+  const db = await openDatabase(settings, { sessionSettings: databaseSettings(settings), log });
   let server: Server | undefined;
   try {
     await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL);
