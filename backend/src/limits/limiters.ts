@@ -17,6 +17,10 @@ export type Limiters = {
   clientFailures: TokenBuckets;
   /** Analytics batches, per client. */
   analytics: TokenBuckets;
+  /** Bytes of analytics batches, per client. */
+  analyticsBytes: TokenBuckets;
+  /** REST writes, per user (or client, without a user). */
+  restWrites: TokenBuckets;
 };
 
 export function createLimiters(settings: BackendSettings): Limiters {
@@ -29,6 +33,11 @@ export function createLimiters(settings: BackendSettings): Limiters {
     codeFailures: new TokenBuckets(perWindow(settings.otpMaxAttempts, window)),
     clientFailures: new TokenBuckets(perWindow(settings.clientMaxFailures, window)),
     analytics: new TokenBuckets(perHour(settings.analyticsRatePerHour, settings.analyticsBurst)),
+    // The whole hour's allowance may come at once: a phone offline for a while sends its queue in one go.
+    analyticsBytes: new TokenBuckets(
+      perHour(settings.analyticsBytesPerHour, settings.analyticsBytesPerHour),
+    ),
+    restWrites: new TokenBuckets(perHour(settings.restWritesPerHour, settings.restWriteBurst)),
   };
 }
 

@@ -50,6 +50,21 @@ export class TokenBuckets {
     return Math.max(1, Math.ceil((1 - bucket.tokens) / this.rate.refillPerSecond));
   }
 
+  /**
+   * Takes `count` tokens at once, or none: 0 when there were enough, else the whole seconds until there will be
+   * (Infinity when the bucket never holds that many).
+   */
+  takeMany(key: string, count: number, now = Date.now()): number {
+    if (count > this.rate.capacity) return Infinity;
+    const bucket = this.current(key, now);
+    if (bucket.tokens >= count) {
+      bucket.tokens -= count;
+      return 0;
+    }
+    if (this.rate.refillPerSecond <= 0) return Infinity;
+    return Math.max(1, Math.ceil((count - bucket.tokens) / this.rate.refillPerSecond));
+  }
+
   /** Gives back a token taken for an event that, in the end, does not count. */
   giveBack(key: string, now = Date.now()): void {
     const bucket = this.current(key, now);

@@ -69,8 +69,8 @@ function resolveEmbed(catalogue: Catalogue, parent: Relation, name: string): Emb
   };
 }
 
-/** The caps on what one select may embed. */
-export type EmbedLimits = { maxDepth: number; maxRows: number };
+/** The caps on what one select may embed; `maxBytes` bounds the embedded lists of one answer together. */
+export type EmbedLimits = { maxDepth: number; maxRows: number; maxBytes: number };
 
 type Builder = { catalogue: Catalogue; depth: number; limits: EmbedLimits };
 
@@ -111,7 +111,7 @@ export function selectList(
       const cap = embed.toOne ? 1 : b.limits.maxRows;
       const sub = embed.toOne
         ? `(select row_to_json(_x) from (${rows} limit 1) _x)`
-        : `(select coalesce(json_agg(_x), '[]'::json) from (${rows} limit ${cap}) _x)`;
+        : `(select backend_rest.counted(coalesce(json_agg(_x), '[]'::json), ${bytes(b.limits.maxBytes)}) from (${rows} limit ${cap}) _x)`;
       parts.push(`${sub} as ${quoteIdent(item.alias ?? item.name)}`);
       rowsPerRow += cap * inner.rowsPerRow;
     }
@@ -185,13 +185,27 @@ export function orderClause(rel: Relation, alias: string, terms: OrderTerm[]): s
   );
 }
 
+/** A byte bound written into the statement: a number from the settings, never a client's. */
+function bytes(maxBytes: number): string {
+  if (!Number.isSafeInteger(maxBytes) || maxBytes < 1) throw new Error('A byte bound must be a count');
+  return `${maxBytes}::bigint`;
+}
+
 /**
  * The final answer of a statement: the JSON body (array, or the single object) and the row count, which is the
- * count of `rowsSql` unless another count is given.
+ * count of `rowsSql` unless another count is given. Rows are added up as they are made, and the statement stops once
+ * the answer passes `maxBytes`.
  */
-export function jsonResult(rowsSql: string, single: boolean, count = 'count(*)'): string {
+export function jsonResult(
+  rowsSql: string,
+  single: boolean,
+  maxBytes: number,
+  count = 'count(*)',
+): string {
   const body = single
-    ? `case when ${count} = 1 then (json_agg(_r) -> 0)::text end`
-    : `coalesce(json_agg(_r), '[]')::text`;
-  return `select ${body} as body, ${count}::int as n from (${rowsSql}) _r`;
+    ? `case when ${count} = 1 then (json_agg(_r.j) -> 0)::text end`
+    : `coalesce(json_agg(_r.j), '[]')::text`;
+  const max = bytes(maxBytes);
+  const sized = `select _s.j, sum(octet_length(_s.j::text)) over (rows unbounded preceding) as size from (select row_to_json(_q) as j from (${rowsSql}) _q) _s`;
+  return `select ${body} as body, ${count}::int as n from (${sized}) _r where case when _r.size > ${max} then backend_rest.answer_too_large(${max}) else true end`;
 }

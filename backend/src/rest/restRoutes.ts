@@ -4,6 +4,9 @@ import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
 import { ClientGone, type Queryable } from '../db/types';
 import type { Claims } from '../keys';
+import { requestClient } from '../limits/clientAddress';
+import { capInFlight } from '../limits/inFlight';
+import { qualified } from './buildSql';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
 import {
@@ -44,6 +47,11 @@ function singleError(n: number): RestError {
   );
 }
 
+const tooMany = (message: string, retryAfter: number) =>
+  new RestError(429, 'over_request_rate_limit', message, null, null, {
+    'Retry-After': String(retryAfter),
+  });
+
 function contentRange(offset: number, n: number, total: number | undefined): string {
   const range = n === 0 ? '*' : `${offset}-${offset + n - 1}`;
   return `${range}/${total ?? '*'}`;
@@ -59,7 +67,16 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     maxEmbedRows: settings.restMaxEmbedRows,
     maxEmbedDepth: settings.restMaxEmbedDepth,
     rowBudget: settings.restRowBudget,
+    maxAnswerBytes: settings.restMaxAnswerBytes,
   };
+  // The administration's key is not held to the caps meant for what clients send.
+  const writeLimits: RestLimits = { ...limits, maxWriteRows: settings.restMaxWriteRows };
+  app.use(
+    '*',
+    capInFlight(settings.restMaxInFlightPerClient, () =>
+      tooMany('Too many requests at once; wait for an answer before sending more', 1),
+    ),
+  );
   // Only where a body is read: looking at the body of any other request costs time on every read.
   app.on(
     ['POST', 'PATCH'],
@@ -90,12 +107,17 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
       throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
     }
     const claims = await requestClaims(c, ctx.keys);
+    const isRead = method === 'GET' || method === 'HEAD';
+    const trusted = claims.role === 'service_role';
+    if (!isRead && !trusted) {
+      const wait = ctx.limits.restWrites.take(claims.sub ?? requestClient(c));
+      if (wait > 0) throw tooMany('Too many changes; try again later', wait);
+    }
     checkProfile(c);
     const single = wantsObject(c);
     const prefer = parsePrefer(c.req.header('prefer'));
     const name = c.req.param('table');
     const q = parseRequest(c);
-    const isRead = method === 'GET' || method === 'HEAD';
     if (!isRead && (q.limit !== undefined || q.offset !== undefined || q.order.length > 0)) {
       throw new RestError(400, 'PGRST100', 'limit, offset and order are not supported on writes');
     }
@@ -105,7 +127,14 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
 
     const plan = await planned(() => {
       const rel = relationOf(catalogue, name);
-      const input = { catalogue, rel, q, prefer: { ...prefer, representation }, single, limits };
+      const input = {
+        catalogue,
+        rel,
+        q,
+        prefer: { ...prefer, representation },
+        single,
+        limits: trusted ? limits : writeLimits,
+      };
       if (isRead) return readPlan(input);
       if (rel.isView) throw new RestError(405, 'PGRST117', `The view '${rel.name}' is read only`);
       if (method === 'POST') return insertPlan(input, body);
@@ -129,12 +158,16 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
           if (single && r.n !== 1) throw singleError(r.n);
           return r;
         },
-        { signal: c.req.raw.signal },
+        { signal: c.req.raw.signal, timeoutMs: settings.statementTimeoutMs[claims.role] },
       );
     } catch (e) {
       throw e instanceof RestError || e instanceof ClientGone
         ? e
         : databaseRestError(e, claims, ctx.log);
+    }
+
+    if ((method === 'PATCH' || method === 'DELETE') && result.n > 0) {
+      ctx.db.noteDeadRows(qualified(relationOf(catalogue, name)), result.n);
     }
 
     const headers: Record<string, string> = {};
