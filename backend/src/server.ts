@@ -1,6 +1,6 @@
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { createServer, type Server } from 'node:http';
 
@@ -8,7 +8,9 @@ import { getRequestListener } from '@hono/node-server';
 
 import { createApp } from './app';
 import { ensureAuthSchema } from './auth';
-import { ANALYTICS_SQL, BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
+import { openAnalyticsStore } from './analytics/analyticsStore';
+import { moveEventsFromDatabase } from './analytics/eventsFromDatabase';
+import { BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
 import { runMigrations } from './bootstrap/runMigrations';
 import { consoleLogger, type BackendContext, type Logger } from './context';
 import { prepareDataFolder } from './dataFolder';
@@ -98,15 +100,21 @@ export async function startBackend(
   const db = await openDatabase(settings, { sessionSettings: databaseSettings(settings), log });
   let server: Server | undefined;
   try {
-    await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL);
+    await db.exec(BOOTSTRAP_SQL);
     await ensureAuthSchema(db);
     const applied = await runMigrations(db);
     if (applied.length) log.info(`Applied migrations: ${applied.join(', ')}`);
 
     const catalogue = new Catalogue();
     await catalogue.refresh(db);
+    const analytics = await openAnalyticsStore(
+      settings.dataDir === ':memory:' ? undefined : join(settings.dataDir, 'analytics.jsonl'),
+      { maxEvents: settings.analyticsMaxEvents, maxBytes: settings.analyticsMaxKeptBytes },
+      log,
+    );
+    await moveEventsFromDatabase(db, analytics, settings.analyticsMaxEvents);
     const ctx: BackendContext = { db, keys, settings, log, limits: createLimiters(settings) };
-    server = await listen(createApp(ctx, catalogue), settings);
+    server = await listen(createApp(ctx, catalogue, analytics), settings);
     const port = (server.address() as AddressInfo).port;
     settings.port = port;
     if (!siteUrlGiven) settings.siteUrl = `http://localhost:${port}`;
@@ -146,6 +154,7 @@ export async function startBackend(
             });
             running.closeIdleConnections();
           });
+          await analytics.flush();
           await db.close();
         })();
         return stopping;

@@ -37,6 +37,8 @@ export type BackendSettings = {
   analyticsMaxEvents: number;
   /** Bytes of analytics batches one client address may send an hour. */
   analyticsBytesPerHour: number;
+  /** Bytes of analytics events kept at most; the oldest go first. */
+  analyticsMaxKeptBytes: number;
   accessTokenTtlSeconds: number;
   /** How long a rotated refresh token may still be presented (a client racing itself); 0 = never. */
   refreshTokenReuseSeconds: number;
@@ -143,6 +145,7 @@ export function loadSettings(
     analyticsBurst: int(env, 'BACKEND_ANALYTICS_BURST', 60, 1),
     analyticsMaxEvents: int(env, 'BACKEND_ANALYTICS_MAX_EVENTS', 10_000, 1),
     analyticsBytesPerHour: int(env, 'BACKEND_ANALYTICS_BYTES_PER_HOUR', 5_000_000, 1),
+    analyticsMaxKeptBytes: int(env, 'BACKEND_ANALYTICS_MAX_KEPT_BYTES', 20_000_000, 1),
     accessTokenTtlSeconds: int(env, 'BACKEND_ACCESS_TOKEN_TTL_SECONDS', 3600, 120),
     refreshTokenReuseSeconds: int(env, 'BACKEND_REFRESH_TOKEN_REUSE_SECONDS', 10),
     demoPasswords: {

@@ -138,16 +138,3 @@ revoke all on function backend_rest.answer_too_large(bigint), backend_rest.count
 grant execute on function backend_rest.answer_too_large(bigint), backend_rest.counted(json, bigint)
   to anon, authenticated, service_role;
 `;
-
-export const ANALYTICS_SQL = `
-create table if not exists backend.analytics_events (
-  id bigserial primary key,
-  project_key text,
-  name text not null,
-  properties jsonb not null default '{}'::jsonb,
-  time timestamptz not null,
-  session text,
-  received_at timestamptz not null default now()
-);
-create index if not exists analytics_events_name_idx on backend.analytics_events (name, id);
-`;
