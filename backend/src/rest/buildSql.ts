@@ -187,7 +187,8 @@ export function orderClause(rel: Relation, alias: string, terms: OrderTerm[]): s
 
 /** A byte bound written into the statement: a number from the settings, never a client's. */
 function bytes(maxBytes: number): string {
-  if (!Number.isSafeInteger(maxBytes) || maxBytes < 1) throw new Error('A byte bound must be a count');
+  if (!Number.isSafeInteger(maxBytes) || maxBytes < 1)
+    throw new Error('A byte bound must be a count');
   return `${maxBytes}::bigint`;
 }
 

@@ -70,7 +70,7 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     maxAnswerBytes: settings.restMaxAnswerBytes,
   };
   // The administration's key is not held to the caps meant for what clients send.
-  const writeLimits: RestLimits = { ...limits, maxWriteRows: settings.restMaxWriteRows };
+  const clientLimits: RestLimits = { ...limits, maxWriteRows: settings.restMaxWriteRows };
   app.use(
     '*',
     capInFlight(settings.restMaxInFlightPerClient, () =>
@@ -133,7 +133,7 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
         q,
         prefer: { ...prefer, representation },
         single,
-        limits: trusted ? limits : writeLimits,
+        limits: trusted ? limits : clientLimits,
       };
       if (isRead) return readPlan(input);
       if (rel.isView) throw new RestError(405, 'PGRST117', `The view '${rel.name}' is read only`);
