@@ -40,6 +40,11 @@ describe.each(testDatabases)('answers are bounded in bytes, on $name', (database
   test.each([
     ['rows', `entree?select=*&vendorId=eq.VENDOR`, false],
     ['one row and its embedded lists', `entree?select=*,vendors(entree(*))&limit=1`, false],
+    [
+      'a column named many times',
+      `entree?select=a:description,b:description,c:description&limit=3`,
+      false,
+    ],
     ['one object', `entree?select=id,vendors(entree(*))&limit=1`, true],
   ])('an answer of %s past the bound is refused', async (_what, path, single) => {
     const headers: Record<string, string> = single

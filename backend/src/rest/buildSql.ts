@@ -76,9 +76,10 @@ type Builder = { catalogue: Catalogue; depth: number; limits: EmbedLimits };
 
 /**
  * A select list, and the most rows it can produce for each row it is read for: the row itself and, filled to
- * their caps, its embedded rows.
+ * their caps, its embedded rows. `widens` when a row read through it can be larger than the stored row: it embeds,
+ * or names columns more than once.
  */
-export type SelectList = { sql: string; rowsPerRow: number };
+export type SelectList = { sql: string; rowsPerRow: number; widens: boolean };
 
 /** The select list of `rel` read through `alias`, embeds as correlated JSON subqueries. */
 export function selectList(
@@ -89,11 +90,14 @@ export function selectList(
 ): SelectList {
   const parts: string[] = [];
   let rowsPerRow = 1;
+  let cells = 0;
   for (const item of items) {
     if (item.kind === 'star') {
       parts.push(`${alias}.*`);
+      cells += rel.columns.size;
     } else if (item.kind === 'column') {
       column(rel, item.name);
+      cells++;
       parts.push(`${alias}.${quoteIdent(item.name)} as ${quoteIdent(item.alias ?? item.name)}`);
     } else {
       if (b.depth + 1 > b.limits.maxDepth) {
@@ -116,7 +120,7 @@ export function selectList(
       rowsPerRow += cap * inner.rowsPerRow;
     }
   }
-  return { sql: parts.join(', '), rowsPerRow };
+  return { sql: parts.join(', '), rowsPerRow, widens: rowsPerRow > 1 || cells > rel.columns.size };
 }
 
 function hasNul(v: string) {
@@ -194,19 +198,30 @@ function bytes(maxBytes: number): string {
 
 /**
  * The final answer of a statement: the JSON body (array, or the single object) and the row count, which is the
- * count of `rowsSql` unless another count is given. Rows are added up as they are made, and the statement stops once
- * the answer passes `maxBytes`.
+ * count of `rowsSql` unless another count is given. An answer larger than `maxBytes` stops the statement. Rows no
+ * larger than the stored ones are checked once the answer is built: their size is the data's own. Rows that may be
+ * larger (`widens`) are added up as they are made, so the statement stops before it builds more than the bound; that
+ * costs a little for each row.
  */
 export function jsonResult(
   rowsSql: string,
   single: boolean,
   maxBytes: number,
+  widens: boolean,
   count = 'count(*)',
 ): string {
+  const max = bytes(maxBytes);
+  const tooLarge = (size: string) =>
+    `case when ${size} > ${max} then backend_rest.answer_too_large(${max}) else true end`;
+  if (!widens) {
+    const body = single
+      ? `case when ${count} = 1 then (json_agg(_r) -> 0)::text end`
+      : `coalesce(json_agg(_r), '[]')::text`;
+    return `select _b.body, _b.n from (select ${body} as body, ${count}::int as n from (${rowsSql}) _r) _b where ${tooLarge('octet_length(_b.body)')}`;
+  }
   const body = single
     ? `case when ${count} = 1 then (json_agg(_r.j) -> 0)::text end`
     : `coalesce(json_agg(_r.j), '[]')::text`;
-  const max = bytes(maxBytes);
   const sized = `select _s.j, sum(octet_length(_s.j::text)) over (rows unbounded preceding) as size from (select row_to_json(_q) as j from (${rowsSql}) _q) _s`;
-  return `select ${body} as body, ${count}::int as n from (${sized}) _r where case when _r.size > ${max} then backend_rest.answer_too_large(${max}) else true end`;
+  return `select ${body} as body, ${count}::int as n from (${sized}) _r where ${tooLarge('_r.size')}`;
 }

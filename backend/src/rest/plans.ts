@@ -115,7 +115,7 @@ export function readPlan(input: PlanInput): Plan {
   const limit = ` limit ${params.add(rowCap)}::bigint`;
   const offset = q.offset ? ` offset ${params.add(q.offset)}::bigint` : '';
   const rows = `select ${list.sql} from ${qualified(rel)} _a0 where ${where}${order}${limit}${offset}`;
-  let sql = jsonResult(rows, single, limits.maxAnswerBytes);
+  let sql = jsonResult(rows, single, limits.maxAnswerBytes, list.widens);
   if (prefer.count) {
     sql = `select _j.*, (select count(*) from ${qualified(rel)} _a0 where ${where})::int as total from (${sql}) _j`;
   }
@@ -137,7 +137,7 @@ function writePlan(
   const shown = Math.min(rows, limits.maxRows);
   const list = boundedSelect(input, '_a0', shown);
   const read = `select ${list.sql} from _w _a0 limit ${params.add(shown)}::bigint`;
-  const sql = `with _w as (${write}${returning}) ${jsonResult(read, single, limits.maxAnswerBytes, '(select count(*) from _w)')}`;
+  const sql = `with _w as (${write}${returning}) ${jsonResult(read, single, limits.maxAnswerBytes, list.widens, '(select count(*) from _w)')}`;
   return { sql, params: params.values, returnsBody: true };
 }
 
