@@ -55,13 +55,14 @@ export class DatabaseThread {
 
   start(): Promise<void> {
     const worker = new Worker(WORKER_FILE, { workerData: this.workerData });
-    worker.unref();
     this.worker = worker;
     let opened = false;
     this.ready = new Promise<void>((resolve, reject) => {
       worker.on('message', (m: WorkerMessage) => {
         if (m.ready) {
           opened = true;
+          // Held only while it works from here on: an idle database must not keep the process alive.
+          worker.unref();
           resolve();
         } else if (m.failed) reject(toError(m.failed));
         else if (m.id !== undefined && m.id === this.waiting?.id) {
@@ -106,7 +107,6 @@ export class DatabaseThread {
     await this.ready;
     const worker = this.worker!;
     const id = this.nextId++;
-    // Only while it works: an idle database must not keep the process alive.
     worker.ref();
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
