@@ -33,7 +33,7 @@ export function analyticsRoutes(ctx: BackendContext, store: AnalyticsStore): Hon
     const wait = ctx.limits.analytics.take(client);
     if (wait > 0) throw tooMany('Too many analytics batches; try again later', wait);
     const text = await c.req.text();
-    const bytes = ctx.limits.analyticsBytes.takeMany(client, Buffer.byteLength(text));
+    const bytes = ctx.limits.analyticsBytes.take(client, Buffer.byteLength(text));
     if (bytes > 0) throw tooMany('Too much analytics data; try again later', bytes);
     let body: unknown;
     try {
