@@ -50,7 +50,9 @@ export function createLimiters(settings: BackendSettings, clock: Clock): Limiter
     refresh: perClient(perHour(settings.refreshRatePerHour, settings.rateBurst)),
     userUpdates: buckets(perHour(settings.userUpdateRatePerHour, settings.rateBurst)),
     // The whole hour's allowance may come at once: a phone offline for a while sends its queue in one go.
-    analyticsBytes: buckets(perHour(settings.analyticsBytesPerHour, settings.analyticsBytesPerHour)),
+    analyticsBytes: buckets(
+      perHour(settings.analyticsBytesPerHour, settings.analyticsBytesPerHour),
+    ),
     restWrites: buckets(perHour(settings.restWritesPerHour, settings.restWriteBurst)),
   };
 }
