@@ -39,8 +39,13 @@ export type RunningBackend = {
   stop(): Promise<void>;
 };
 
-/** `clock` stands in for the time of the limits, codes and sessions: tests move it instead of waiting. */
-export type StartOptions = { log?: Logger; clock?: Clock };
+export type StartOptions = {
+  log?: Logger;
+  /** Stands in for the time of the limits, codes and sessions: tests move it instead of waiting. */
+  clock?: Clock;
+  /** For an in-memory database: a dump of a new cluster to start from (see newClusterDump). */
+  newCluster?: Blob;
+};
 
 async function hasNoVendors(db: Database): Promise<boolean> {
   const { rows } = await db.query<{ seeded: boolean }>(
@@ -100,7 +105,11 @@ export async function startBackend(
   const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
   prepareDataFolder(settings.dataDir, log);
   const keys = await createKeys(resolveJwtSecret(settings), clock);
-  const db = await openDatabase(settings, { sessionSettings: databaseSettings(settings), log });
+  const db = await openDatabase(settings, {
+    sessionSettings: databaseSettings(settings),
+    newCluster: options.newCluster,
+    log,
+  });
   let server: Server | undefined;
   try {
     await db.exec(BOOTSTRAP_SQL);

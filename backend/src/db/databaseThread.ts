@@ -5,13 +5,14 @@ import type { Logger } from '../context';
 import type { DatabaseError, Row } from './types';
 
 /** One statement for the database thread: a query with bound values, or a script run as it stands. */
-export type StatementOp = { sql: string; params?: unknown[]; exec?: boolean };
+export type StatementOp = { sql: string; params?: unknown[]; exec?: boolean; dump?: boolean };
 
 export type OpResult = {
   rows: Row[];
   affectedRows: number;
   command?: string;
   error?: DatabaseError;
+  dump?: Uint8Array;
 };
 
 type PlainError = { message: string } & Record<string, string | number>;
@@ -46,8 +47,9 @@ export class DatabaseThread {
   private nextId = 1;
   private closed = false;
 
+  /** `newCluster`: a dump the first start fills an empty folder from; later starts find it there. */
   constructor(
-    private readonly workerData: { dataDir: string; setupSql: string },
+    private workerData: { dataDir: string; setupSql: string; newCluster?: Uint8Array },
     private readonly log: Pick<Logger, 'warn'>,
   ) {
     this.ready.catch(() => undefined);
@@ -61,6 +63,7 @@ export class DatabaseThread {
       worker.on('message', (m: WorkerMessage) => {
         if (m.ready) {
           opened = true;
+          this.workerData = { ...this.workerData, newCluster: undefined };
           // Held only while it works from here on: an idle database must not keep the process alive.
           worker.unref();
           resolve();
@@ -126,6 +129,13 @@ export class DatabaseThread {
       clearTimeout(timer);
       worker.unref();
     }
+  }
+
+  /** The database's folder as an uncompressed tar. */
+  async dump(): Promise<Uint8Array> {
+    const [result] = await this.run([{ sql: '', dump: true }]);
+    if (result.error) throw result.error;
+    return result.dump!;
   }
 
   /** Closes the database, or with `discard` just ends the thread: what it holds is thrown away. */

@@ -42,38 +42,57 @@ function sweepStaleFolders(root: string): void {
   }
 }
 
-/** A new, empty database made once per process: a copy of it opens in a fraction of the time a new one takes. */
-let emptyDatabase: Promise<string> | undefined;
+/** A new, empty cluster made once per process: a copy of its folder opens faster than a dump unpacks. */
+let emptyCluster: Promise<string> | undefined;
 
-function emptyDatabaseFolder(root: string, log: Pick<Logger, 'warn'>): Promise<string> {
-  emptyDatabase ??= (async () => {
+function emptyClusterFolder(root: string, newCluster: Blob | undefined): Promise<string> {
+  emptyCluster ??= (async () => {
     const dir = mkdtempSync(join(root, `${TEMP_PREFIX}${process.pid}-empty-`));
     process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    const thread = new DatabaseThread({ dataDir: dir, setupSql: '' }, log);
+    const dump = newCluster && new Uint8Array(await newCluster.arrayBuffer());
+    const thread = new DatabaseThread({ dataDir: dir, setupSql: '', newCluster: dump }, console);
     await thread.start();
     await thread.close();
     return dir;
   })();
-  emptyDatabase.catch(() => (emptyDatabase = undefined));
-  return emptyDatabase;
+  emptyCluster.catch(() => (emptyCluster = undefined));
+  return emptyCluster;
 }
 
 /**
  * A folder for a database that keeps nothing: on disk all the same, so that a restarted database thread finds what
  * the stopped one committed. Folders left by processes that died before removing theirs go first.
  */
-async function throwawayFolder(log: Pick<Logger, 'warn'>): Promise<string> {
+async function throwawayFolder(newCluster?: Blob): Promise<string> {
   const root = tmpdir();
   sweepStaleFolders(root);
-  const empty = await emptyDatabaseFolder(root, log);
+  const empty = await emptyClusterFolder(root, newCluster);
   const dir = mkdtempSync(join(root, `${TEMP_PREFIX}${process.pid}-`));
   cpSync(empty, dir, { recursive: true });
   return dir;
 }
 
+/**
+ * The folder of a new database cluster, as an uncompressed tar: creating the cluster is most of
+ * the time an in-memory start takes, and one started from this dump is the same as a new one.
+ */
+export async function newClusterDump(): Promise<Blob> {
+  const dir = mkdtempSync(join(tmpdir(), `${TEMP_PREFIX}${process.pid}-`));
+  const thread = new DatabaseThread({ dataDir: dir, setupSql: '' }, console);
+  try {
+    await thread.start();
+    return new Blob([(await thread.dump()) as Uint8Array<ArrayBuffer>]);
+  } finally {
+    await thread.close(true);
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 export type PgliteOptions = {
   /** Settings of every session, which statements and triggers may read (`current_setting`). */
   sessionSettings?: Record<string, string>;
+  /** For an in-memory database: the dump of a new cluster to start from (a `newClusterDump`). */
+  newCluster?: Blob;
   log?: Pick<Logger, 'warn'>;
 };
 
@@ -86,7 +105,7 @@ export async function openPgliteDatabase(
   options: PgliteOptions = {},
 ): Promise<Database> {
   const log = options.log ?? console;
-  const throwaway = dataDir === ':memory:' ? await throwawayFolder(log) : undefined;
+  const throwaway = dataDir === ':memory:' ? await throwawayFolder(options.newCluster) : undefined;
   const dbDir = throwaway ?? join(dataDir, 'db');
   // The database gets a folder of its own beside the secret and the info file.
   if (!throwaway) mkdirSync(dbDir, { recursive: true, mode: 0o700 });

@@ -18,6 +18,10 @@ function plainError(e) {
 }
 
 async function runOp(pg, op) {
+  if (op.dump) {
+    const tar = await pg.dumpDataDir('none');
+    return { rows: [], affectedRows: 0, dump: new Uint8Array(await tar.arrayBuffer()) };
+  }
   if (op.exec) {
     const results = await pg.exec(op.sql);
     const last = results[results.length - 1];
@@ -28,7 +32,10 @@ async function runOp(pg, op) {
 }
 
 async function main() {
-  const pg = new PGlite(workerData.dataDir);
+  const pg = new PGlite(
+    workerData.dataDir,
+    workerData.newCluster ? { loadDataDir: new Blob([workerData.newCluster]) } : {},
+  );
   await pg.waitReady;
   if (workerData.setupSql) await pg.exec(workerData.setupSql);
 
