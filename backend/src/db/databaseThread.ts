@@ -1,4 +1,5 @@
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { Logger } from '../context';
@@ -20,6 +21,26 @@ type Reply = { id: number; results: (OpResult & { error?: PlainError })[] };
 type WorkerMessage = { ready?: true; failed?: PlainError } & Partial<Reply>;
 
 const WORKER_FILE = join(__dirname, 'pgliteWorker.js');
+
+const PGLITE_DIST = dirname(require.resolve('@electric-sql/pglite'));
+
+/**
+ * The database's code, compiled once per process and shared by every thread that runs it: compiling it again for
+ * each thread costs more than the rest of a start.
+ */
+let compiled: Promise<{ pglite: WebAssembly.Module; initdb: WebAssembly.Module }> | undefined;
+function compiledModules() {
+  compiled ??= (async () => {
+    const [pglite, initdb] = await Promise.all(
+      ['pglite.wasm', 'initdb.wasm'].map(async (file) =>
+        WebAssembly.compile(await readFile(join(PGLITE_DIST, file))),
+      ),
+    );
+    return { pglite, initdb };
+  })();
+  compiled.catch(() => (compiled = undefined));
+  return compiled;
+}
 
 function toError(plain: PlainError): DatabaseError {
   return Object.assign(new Error(plain.message), plain);
@@ -56,10 +77,16 @@ export class DatabaseThread {
   }
 
   start(): Promise<void> {
-    const worker = new Worker(WORKER_FILE, { workerData: this.workerData });
+    this.ready = compiledModules().then((modules) => this.open(modules));
+    this.ready.catch(() => undefined);
+    return this.ready;
+  }
+
+  private open(modules: Awaited<ReturnType<typeof compiledModules>>): Promise<void> {
+    const worker = new Worker(WORKER_FILE, { workerData: { ...this.workerData, modules } });
     this.worker = worker;
     let opened = false;
-    this.ready = new Promise<void>((resolve, reject) => {
+    return new Promise<void>((resolve, reject) => {
       worker.on('message', (m: WorkerMessage) => {
         if (m.ready) {
           opened = true;
@@ -85,13 +112,12 @@ export class DatabaseThread {
         this.replace(new Error('The embedded database stopped while running the statement'));
       });
     });
-    this.ready.catch(() => undefined);
-    return this.ready;
   }
 
   /** Ends the current thread, failing what it was running with `reason`, and starts another. */
   private replace(reason: unknown): void {
     const old = this.worker;
+    this.worker = undefined;
     this.waiting?.reject(reason);
     this.waiting = undefined;
     void old?.terminate();

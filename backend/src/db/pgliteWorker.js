@@ -32,10 +32,11 @@ async function runOp(pg, op) {
 }
 
 async function main() {
-  const pg = new PGlite(
-    workerData.dataDir,
-    workerData.newCluster ? { loadDataDir: new Blob([workerData.newCluster]) } : {},
-  );
+  const pg = new PGlite(workerData.dataDir, {
+    pgliteWasmModule: workerData.modules.pglite,
+    initdbWasmModule: workerData.modules.initdb,
+    ...(workerData.newCluster ? { loadDataDir: new Blob([workerData.newCluster]) } : {}),
+  });
   await pg.waitReady;
   if (workerData.setupSql) await pg.exec(workerData.setupSql);
 
