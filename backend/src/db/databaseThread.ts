@@ -8,6 +8,10 @@ import type { DatabaseError, Row } from './types';
 /** One statement for the database thread: a query with bound values, or a script run as it stands. */
 export type StatementOp = { sql: string; params?: unknown[]; exec?: boolean; dump?: boolean };
 
+/**
+ * What one statement answered. The rows are copies made across threads, in Node's own realm: under a test sandbox,
+ * callers must not rely on `instanceof Date` for what the database returns.
+ */
 export type OpResult = {
   rows: Row[];
   affectedRows: number;
