@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Platform } from 'react-native';
+
+import { useEscapeKey } from './useEscapeKey';
 
 type Props = {
   visible: boolean;
@@ -17,12 +19,17 @@ type Props = {
  */
 export function FadeModal({ visible, onRequestClose, label, children }: Props) {
   const fades = visible || Platform.OS !== 'web';
+  // The web modal hears Escape only once it has faded in; until then, this does.
+  const [shown, setShown] = useState(false);
+  if (!visible && shown) setShown(false);
+  useEscapeKey(visible && !shown, onRequestClose);
   return (
     <Modal
       transparent
       animationType={fades ? 'fade' : 'none'}
       visible={visible}
       onRequestClose={onRequestClose}
+      onShow={() => setShown(true)}
       aria-label={label}
     >
       {children}

@@ -130,3 +130,19 @@ test('the deal dishes and the active promos show; a promo opens and closes its p
       }),
     );
 });
+
+test('a pop-up closes on Escape while it is still fading in', async ({ page, backend }) => {
+  const { promo } = await seed(backend);
+  await openApp(page, '/deals');
+  // Animations held at their first frame: the pop-up stays in the middle of its fade-in.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+  await page.getByTestId(`promo-card-${promo['Taco Tuesday']}`).click();
+  const popup = page.getByTestId(`promo-popup-${promo['Taco Tuesday']}`);
+  await expect(popup).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  expect(await strayModals(page)).toBe(0);
+});
