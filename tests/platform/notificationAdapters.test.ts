@@ -111,9 +111,9 @@ describe('local notifications (native)', () => {
       shouldPlaySound: false,
       shouldSetBadge: false,
     };
-    await expect(handleNotification(received({ type: 'push', remoteMessage: {} }))).resolves.toEqual(
-      silent,
-    );
+    await expect(
+      handleNotification(received({ type: 'push', remoteMessage: {} })),
+    ).resolves.toEqual(silent);
     await expect(handleNotification(received({ channelId: 'default' }))).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,
