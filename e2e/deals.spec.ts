@@ -146,3 +146,22 @@ test('a pop-up closes on Escape while it is still fading in', async ({ page, bac
   await expect(popup).toHaveCount(0);
   expect(await strayModals(page)).toBe(0);
 });
+
+test('a deal dish its vendor has hidden is featured nowhere and its page is not found', async ({
+  page,
+  backend,
+}) => {
+  const { dish } = await seed(backend);
+  await backend.admin.from('entree').update({ available: false }).eq('id', dish['Birria Tacos']);
+
+  await openApp(page, '/deals');
+  await expect(page.getByTestId(`dish-card-${dish['Elote Cup']}`)).toBeVisible();
+  await expect(page.getByTestId(`dish-card-${dish['Birria Tacos']}`)).toHaveCount(0);
+
+  await openApp(page, '/home');
+  await expect(page.getByTestId(`dish-card-${dish['Elote Cup']}`)).toBeVisible();
+  await expect(page.getByTestId(`dish-card-${dish['Birria Tacos']}`)).toHaveCount(0);
+
+  await openApp(page, `/${dish['Birria Tacos']}?name=Birria%20Tacos&pr=%2414`);
+  await expect(page.getByTestId('not-found-screen')).toBeVisible();
+});
