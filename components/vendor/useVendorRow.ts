@@ -18,11 +18,9 @@ export function useVendorRow(id: ParamValue): VendorRow {
   const fetched = useServiceQuery(getVendorsId, vendorId === null ? null : [vendorId], {
     initial: [],
   });
-  const answered = vendorId !== null && !fetched.loading && fetched.failure === null;
-  const row = answered ? (fetched.data[0] ?? null) : null;
-  return {
-    row,
-    missing: vendorId === null || (answered && row === null),
-    pending: vendorId !== null && !answered,
-  };
+  // Kept through a later failed load: a row once answered stays the truth.
+  const settled = vendorId !== null && !fetched.loading;
+  const row = settled ? (fetched.data[0] ?? null) : null;
+  const missing = vendorId === null || (settled && fetched.failure === null && row === null);
+  return { row, missing, pending: !missing && row === null };
 }
