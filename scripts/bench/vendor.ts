@@ -102,7 +102,8 @@ export async function benchVendorPage(
       for (const [name, [url, selector]] of Object.entries(figures)) {
         const visit = await coldVisit(browser, profile);
         try {
-          (samples[profile.name][name] ??= []).push(await timeToDrawn(visit.page, url, selector));
+          const at = await timeToDrawn(visit.page, url, selector, { attributes: true });
+          (samples[profile.name][name] ??= []).push(at);
         } finally {
           await visit.close();
         }
