@@ -141,3 +141,20 @@ test('the edit form sends spaces as typed and keeps its texts after a refusal', 
   expect(showPlainAlert).toHaveBeenCalledWith('Failed to update entree item.');
   expect(screen.getByTestId('entree-name').props.value).toBe('  ');
 });
+
+test('back from a successful edit, the overview shows the edited texts', async () => {
+  mocked(updateEntree).mockResolvedValue({ success: true, msg: 'Entree updated successfully.' });
+  const view = renderDashboard('/menuOverview');
+  await settle();
+  await press('menu-item-edit-1');
+  await settle();
+  expect(view.getPathname()).toBe('/updateEntree');
+  mocked(getEntreeByVenId).mockResolvedValue(ok([entree(1, { name: 'Birria Plate' })]));
+  await userEvent.clear(screen.getByTestId('entree-name'));
+  await type('entree-name', 'Birria Plate');
+  await press('entree-update');
+  await settle();
+  expect(showAlert).toHaveBeenCalledWith('Entree', 'Updated successfully!');
+  expect(view.getPathname()).toBe('/menuOverview');
+  expect(screen.getByTestId('menu-item-name-1')).toHaveTextContent('Birria Plate');
+});

@@ -145,6 +145,29 @@ export function missingTableAt(supabase: SupabaseClient, table: string, nth = 1)
   });
 }
 
+/**
+ * Removes row `id` of `table` with the service role just before the app's first `method` request
+ * on that table reaches the backend: someone else's delete landing between a check and a change.
+ */
+export function removedBefore(
+  h: Harness,
+  method: 'PATCH' | 'DELETE',
+  table: string,
+  id: number,
+): void {
+  const send = globalThis.fetch;
+  let removed = false;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!removed && init?.method === method && url.includes(`/rest/v1/${table}?`)) {
+      removed = true;
+      const { error } = await h.admin.from(table).delete().eq('id', id);
+      if (error) throw new Error(`removing ${table} ${id}: ${error.message}`);
+    }
+    return send(input, init);
+  });
+}
+
 const realTimers = [
   'hrtime',
   'nextTick',
