@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Platform } from 'react-native';
+import { Modal } from 'react-native';
+
+import { isWeb } from '@/platform/detection';
 
 import { useEscapeKey } from './useEscapeKey';
 
@@ -18,7 +20,7 @@ type Props = {
  * which a screen reader meets as a broken dialog.
  */
 export function FadeModal({ visible, onRequestClose, label, children }: Props) {
-  const fades = visible || Platform.OS !== 'web';
+  const fades = visible || !isWeb;
   // The web modal hears Escape only once it has faded in; until then, this does.
   const [shown, setShown] = useState(false);
   if (!visible && shown) setShown(false);
