@@ -1,4 +1,4 @@
-import { distanceKm, nearbyVendors, placeTitle } from '@/lib/nearby';
+import { distanceKm, nearbyVendors, nearestFirst, placeTitle, type PlaceName } from '@/lib/nearby';
 import { fillerVendor } from '@/lib/vendorSelection';
 import type { Vendor } from '@/services/types';
 
@@ -19,7 +19,7 @@ const vendor = (id: number, extra: Partial<Vendor>): Vendor => ({
   ...extra,
 });
 
-const keptIds = (vendors: Vendor[], place: typeof PLACE | null = PLACE) =>
+const keptIds = (vendors: Vendor[], place: PlaceName | null = PLACE) =>
   nearbyVendors(vendors, HERE, place)
     .map((v) => v.id)
     .sort((a, b) => a - b);
@@ -70,6 +70,21 @@ describe('which vendors are near', () => {
     expect(keptIds(vendors, null)).toEqual([2]);
   });
 
+  // Far away and without coordinates: only a real match of both names could keep them.
+  test.each([
+    ['neither city nor region', { city: null, region: null }],
+    ['a city but no region', { city: 'Riverton', region: null }],
+    ['a region but no city', { city: null, region: 'CA' }],
+    ['empty names', { city: '', region: '' }],
+  ])('a place with %s matches no vendor lacking the same', (_name, place) => {
+    const vendors = [
+      vendor(1, { latitude: northBy(600), longitude: HERE.longitude, ...place }),
+      vendor(2, { ...place }),
+      vendor(3, { latitude: northBy(10), longitude: HERE.longitude }),
+    ];
+    expect(keptIds(vendors, place)).toEqual([3]);
+  });
+
   test('each kept vendor carries its distance', () => {
     const [near] = nearbyVendors(
       [vendor(1, { latitude: northBy(10), longitude: HERE.longitude })],
@@ -95,4 +110,23 @@ test('distance between two known places', () => {
 
 test('the place title joins city and region', () => {
   expect(placeTitle(PLACE)).toBe('Riverton, CA');
+});
+
+describe('nearest first', () => {
+  test('by distance, vendors without coordinates last, ties and unknowns in the order they came', () => {
+    const at = (id: number, distance: number) => ({ id, distance });
+    const sorted = nearestFirst([at(1, NaN), at(2, 5), at(3, 0.4), at(4, NaN), at(5, 5), at(6, 0)]);
+    expect(sorted.map((v) => v.id)).toEqual([6, 3, 2, 5, 1, 4]);
+  });
+
+  test('the distances the near list computes, nearest first', () => {
+    const vendors = [
+      vendor(1, { latitude: northBy(20), longitude: HERE.longitude }),
+      vendor(2, { ...PLACE }),
+      vendor(3, { latitude: northBy(3), longitude: HERE.longitude }),
+    ];
+    const sorted = nearestFirst(nearbyVendors(vendors, HERE, PLACE));
+    expect(sorted.map((v) => v.id)).toEqual([3, 1, 2]);
+    expect(sorted[0].distance).toBeCloseTo(3, 6);
+  });
 });

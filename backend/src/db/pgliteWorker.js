@@ -5,6 +5,11 @@
 const { parentPort, workerData } = require('node:worker_threads');
 
 const { PGlite } = require('@electric-sql/pglite');
+const { pg_trgm } = require('@electric-sql/pglite/contrib/pg_trgm');
+const { unaccent } = require('@electric-sql/pglite/contrib/unaccent');
+
+/** The contrib extensions the migrations create (the search's trigram index and accent folding). */
+const extensions = { pg_trgm, unaccent };
 
 /** Every field Postgres reports, copied: an error object does not survive the way to the other thread whole. */
 function plainError(e) {
@@ -33,6 +38,7 @@ async function runOp(pg, op) {
 
 async function main() {
   const pg = new PGlite(workerData.dataDir, {
+    extensions,
     pgliteWasmModule: workerData.modules.pglite,
     initdbWasmModule: workerData.modules.initdb,
     ...(workerData.newCluster ? { loadDataDir: new Blob([workerData.newCluster]) } : {}),

@@ -60,7 +60,7 @@ describe.each(testDatabases)('writes are bounded, on $name', (database) => {
 
     test('likes stored twice before the migration are folded into the first', async () => {
       const db = backend.ctx.db;
-      const name = '20261227000001_bounded_rows.sql';
+      const name = '20261228000001_bounded_rows.sql';
       await db.exec(`
         alter table public."vendorLikes" drop constraint "vendorLikes_userId_vendorId_key";
         delete from backend.migrations where name = '${name}';

@@ -211,17 +211,23 @@ export function jsonResult(
   count = 'count(*)',
 ): string {
   const max = bytes(maxBytes);
-  const tooLarge = (size: string) =>
-    `case when ${size} > ${max} then backend_rest.answer_too_large(${max}) else true end`;
   if (!widens) {
     const body = single
       ? `case when ${count} = 1 then (json_agg(_r) -> 0)::text end`
       : `coalesce(json_agg(_r), '[]')::text`;
-    return `select _b.body, _b.n from (select ${body} as body, ${count}::int as n from (${rowsSql}) _r) _b where ${tooLarge('octet_length(_b.body)')}`;
+    return boundedBody(`select ${body} as body, ${count}::int as n from (${rowsSql}) _r`, maxBytes);
   }
   const body = single
     ? `case when ${count} = 1 then (json_agg(_r.j) -> 0)::text end`
     : `coalesce(json_agg(_r.j), '[]')::text`;
   const sized = `select _s.j, sum(octet_length(_s.j::text)) over (rows unbounded preceding) as size from (select row_to_json(_q) as j from (${rowsSql}) _q) _s`;
-  return `select ${body} as body, ${count}::int as n from (${sized}) _r where ${tooLarge('_r.size')}`;
+  return `select ${body} as body, ${count}::int as n from (${sized}) _r where ${tooLarge('_r.size', max)}`;
+}
+
+const tooLarge = (size: string, max: string) =>
+  `case when ${size} > ${max} then backend_rest.answer_too_large(${max}) else true end`;
+
+/** A statement answering `body` and `n`, stopped when its body, once built, is larger than `maxBytes`. */
+export function boundedBody(sql: string, maxBytes: number): string {
+  return `select _b.* from (${sql}) _b where ${tooLarge('octet_length(_b.body)', bytes(maxBytes))}`;
 }
