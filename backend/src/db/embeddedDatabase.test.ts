@@ -14,6 +14,8 @@ describe('the embedded database beside the server', () => {
     await backend.ctx.db.exec(`
       create view public.t_spin as select count(*) as n from generate_series(1, 10000000000);
       grant select on public.t_spin to anon;
+      create function public.t_spin_call() returns bigint
+        language sql stable as $$ select count(*) from generate_series(1, 10000000000) $$;
       insert into public.stands (name) values ('Committed before');
     `);
     await backend.refreshSchema();
@@ -39,6 +41,13 @@ describe('the embedded database beside the server', () => {
     expect(await standNames()).toEqual([{ name: 'Committed before' }]);
     const next = await restFetch(backend, 'stands?select=name', { key: backend.anonKey });
     expect(await next.json()).toEqual([{ name: 'Committed before' }]);
+  });
+
+  test('a function call past its time limit is stopped as well', async () => {
+    const res = await restFetch(backend, 'rpc/t_spin_call', { key: backend.anonKey });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toMatchObject({ code: '57014' });
+    expect(await standNames()).toEqual([{ name: 'Committed before' }]);
   });
 
   test('the stopped statement’s transaction leaves nothing behind', async () => {

@@ -29,6 +29,15 @@ describe.each(testDatabases)('answers are bounded in bytes, on $name', (database
     }));
     const { error } = await backend.admin.from('entree').insert(items);
     expect(error).toBeNull();
+    await backend.ctx.db.exec(`
+      create function public.t_dishes() returns setof public.entree
+        language sql stable as $$ select * from public.entree $$;
+      create function public.t_texts() returns setof text
+        language sql stable as $$ select description from public.entree $$;
+      create function public.t_text(n integer) returns text
+        language sql immutable as $$ select repeat('x', n) $$;
+    `);
+    await backend.refreshSchema();
   });
   afterAll(() => backend?.stop());
 
@@ -53,7 +62,17 @@ describe.each(testDatabases)('answers are bounded in bytes, on $name', (database
     await refusedAsTooLarge(await anon(path.replace('VENDOR', String(vendorId)), { headers }));
   });
 
+  test.each([
+    ['rows', 'rpc/t_dishes'],
+    ['a set of values', 'rpc/t_texts'],
+    ['one value', 'rpc/t_text?n=50000'],
+  ])('a function answering %s past the bound is refused', async (_what, path) => {
+    await refusedAsTooLarge(await anon(path));
+  });
+
   test('answers within the bound are served whole', async () => {
+    const text = await anon('rpc/t_text?n=30000');
+    expect(await text.json()).toHaveLength(30000);
     const some = await anon(`entree?select=*&vendorId=eq.${vendorId}&order=id&limit=5`);
     expect(some.status).toBe(200);
     expect(await some.json()).toHaveLength(5);
