@@ -263,6 +263,7 @@ describe('profiles', () => {
       { username: 'Sam', location: 'Eastgate', birthday: '9/1/23' },
       'done',
     ],
+    ['stop alerts', { notifyNewStops: true }, 'done'],
   ] as const)('a user updating own %s: %s', async (_label, changes, outcome) => {
     const before = await profileOf(ids.customer);
     const { error } = await clients.customer
@@ -325,6 +326,7 @@ describe('new accounts get a profile', () => {
       location: null,
       birthday: null,
       inApp: false,
+      notifyNewStops: false,
     });
   });
 });

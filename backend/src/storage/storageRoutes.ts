@@ -197,7 +197,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
     '/object/:bucket',
     answered(async (c) => {
       const claims = await claimsOf(c, ctx);
-      const bucketId = checkBucketId(c.req.param('bucket'));
+      const bucketId = checkBucketId(c.req.param('bucket') ?? '');
       let prefixes: unknown;
       try {
         prefixes = ((await c.req.json()) as { prefixes?: unknown }).prefixes;
