@@ -15,7 +15,16 @@ import { RestError } from './rest/restError';
 import { restRoutes } from './rest/restRoutes';
 import { storageRoutes } from './storage/storageRoutes';
 
-const API_PREFIXES = ['/auth', '/rest', '/mail', '/geo', '/analytics', '/media', '/storage', '/push'];
+const API_PREFIXES = [
+  '/auth',
+  '/rest',
+  '/mail',
+  '/geo',
+  '/analytics',
+  '/media',
+  '/storage',
+  '/push',
+];
 
 function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));

@@ -16,7 +16,7 @@ import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
 import { capConnections, timeoutOptions } from './limits/connectionLimits';
 import { createLimiters } from './limits/limiters';
-import type { DeliveryReport } from './push/deliverPushes';
+import type { DeliveryReport } from '../../supabase/functions/_shared/deliverPushes';
 import { PUSH_STAND_IN_SQL } from './push/pushStandInSql';
 import { startPushWorker } from './push/pushWorker';
 import { Catalogue } from './rest/catalogue';

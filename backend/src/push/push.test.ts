@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '../../testing';
-import { deliverDuePushes, type DeliveryConfig } from './deliverPushes';
+import {
+  deliverDuePushes,
+  type DeliveryConfig,
+} from '../../../supabase/functions/_shared/deliverPushes';
 
 // The outbox filled by the database when a liked vendor posts a stop, and the delivery worker that
 // empties it into the push service: here the backend's own stand-in, or a small server of the
