@@ -192,16 +192,9 @@ describe('events, menu items and promos belong to the vendor owner', () => {
     ['guest', 'update', 'own vendor', 'refused'],
     ['guest', 'delete', 'own vendor', 'refused'],
   ];
-  // Promos are added and deleted, never changed: every change by a request role is refused.
-  const outcomeOf = (table: Table, who: Who, op: Op, outcome: Outcome): Outcome =>
-    table === 'promo' && who !== 'guest' && op !== 'insert' && op !== 'delete'
-      ? 'refused'
-      : outcome;
+  // Both owners here have the promo feature, so their promos answer to the same rules.
   const all = (Object.keys(tables) as Table[]).flatMap((table) =>
-    cases.map(
-      ([who, op, target, outcome]) =>
-        [table, who, op, target, outcomeOf(table, who, op, outcome)] as const,
-    ),
+    cases.map(([who, op, target, outcome]) => [table, who, op, target, outcome] as const),
   );
 
   test.each(all)('%s: %s %s on a row of the %s is %s', async (table, who, op, target, outcome) => {
