@@ -74,11 +74,11 @@ async function throughput(fn: () => Promise<unknown>): Promise<number> {
 const pct = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-async function fetchRows(url: string, key: string, minRows: number) {
+async function fetchRows(url: string, key: string, minRows: number, bearer = key) {
   const res = await fetch(url, {
     headers: {
       apikey: key,
-      Authorization: `Bearer ${key}`,
+      Authorization: `Bearer ${bearer}`,
       'Accept-Profile': 'public',
       ...UNCOMPRESSED,
     },
@@ -105,6 +105,17 @@ async function measure(backend: TestBackend): Promise<Figures> {
   const asAnon = <T>(sql: string, params: unknown[] = []) =>
     db.transaction(async (tx) => {
       await tx.query(`select set_config('role', 'anon', true)`);
+      return tx.query(sql, params) as Promise<T>;
+    });
+  // A signed-in user's requests also have their session checked; the direct side has no session to check.
+  const { client: user, userId } = await backend.signUp('bench@example.test', 'bench-password');
+  const userToken = (await user.auth.getSession()).data.session!.access_token;
+  const asUser = <T>(sql: string, params: unknown[] = []) =>
+    db.transaction(async (tx) => {
+      await tx.query(
+        `select set_config('role', 'authenticated', true), set_config('request.jwt.claim.sub', $1, true)`,
+        [userId],
+      );
       return tx.query(sql, params) as Promise<T>;
     });
 
@@ -150,6 +161,27 @@ async function measure(backend: TestBackend): Promise<Figures> {
         ),
       direct: () =>
         asAnon('select * from public.entree where deal = $1 order by created_at desc', [true]),
+    },
+    {
+      name: 'events of one vendor, signed in',
+      fetch: () =>
+        fetchRows(
+          `${rest}/events?select=*&vendorId=eq.${vendorId}&order=date.asc`,
+          backend.anonKey,
+          1,
+          userToken,
+        ),
+      client: async () =>
+        check(
+          await user
+            .from('events')
+            .select('*')
+            .eq('vendorId', vendorId)
+            .order('date', { ascending: true }),
+          1,
+        ),
+      direct: () =>
+        asUser('select * from public.events where "vendorId" = $1 order by date asc', [vendorId]),
     },
   ];
 

@@ -3,8 +3,10 @@ import WebSocket from 'ws';
 
 import { createUser } from '../src/auth';
 import { quietLogger } from '../src/context';
-import { startBackend, type RunningBackend } from '../src/server';
+import { startBackend, type RunningBackend, type StartOptions } from '../src/server';
 import type { BackendSettings } from '../src/settings';
+
+export { TestClock } from './testClock';
 
 export type TestBackend = RunningBackend & {
   admin: SupabaseClient;
@@ -55,6 +57,8 @@ const TEST_LIMITS: Partial<BackendSettings> = {
   mailPerHour: ROOMY,
   rateBurst: ROOMY,
   clientMaxFailures: ROOMY,
+  mailPerClientPerHour: ROOMY,
+  refreshRatePerHour: ROOMY,
   analyticsRatePerHour: ROOMY,
   analyticsBurst: ROOMY,
 };
@@ -62,6 +66,7 @@ const TEST_LIMITS: Partial<BackendSettings> = {
 /** A backend on a fresh in-memory database, on a free port, without the demo seed. */
 export async function startTestBackend(
   overrides: Partial<BackendSettings> = {},
+  options: Pick<StartOptions, 'clock'> = {},
 ): Promise<TestBackend> {
   const backend = await startBackend(
     {
@@ -75,7 +80,7 @@ export async function startTestBackend(
       ...TEST_LIMITS,
       ...overrides,
     },
-    { log: quietLogger },
+    { log: quietLogger, ...options },
   );
   const anonClient = () => nodeClient(backend.url, backend.anonKey);
   return {

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
-import { ClientGone, type Queryable } from '../db/types';
+import { ClientGone, isDatabaseError, type Queryable } from '../db/types';
 import type { Claims } from '../keys';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
@@ -23,16 +23,25 @@ import {
   type Plan,
   type RestLimits,
 } from './plans';
-import { requestClaims } from './requestClaims';
+import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
 import { RestError } from './restError';
 
-/** The role, claims and time limit of the request, for the rest of its transaction. */
+const SET_REQUEST = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+  set_config('request.jwt.claim.sub', $3, true), set_config('statement_timeout', $4, true)`;
+
+/**
+ * The role, claims and time limit of the request, for the rest of its transaction. A user's token must name a
+ * session that still exists: checked first in the same statement, so a signed-out token is refused without a
+ * round trip of its own, and its request's query never runs.
+ */
 function runAs(tx: Queryable, claims: Claims, timeoutMs: number) {
-  return tx.query(
-    `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-            set_config('request.jwt.claim.sub', $3, true), set_config('statement_timeout', $4, true)`,
-    [claims.role, JSON.stringify(claims), claims.sub ?? '', `${timeoutMs}ms`],
-  );
+  const params = [claims.role, JSON.stringify(claims), claims.sub ?? '', `${timeoutMs}ms`];
+  return claims.session_id === undefined
+    ? tx.query(`select ${SET_REQUEST}`, params)
+    : tx.query(`select auth.require_session($5::text::uuid, $3::text::uuid), ${SET_REQUEST}`, [
+        ...params,
+        claims.session_id,
+      ]);
 }
 
 function singleError(n: number): RestError {
@@ -77,8 +86,8 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     } catch (e) {
       const miss =
         e instanceof RestError && ['PGRST205', 'PGRST200', 'PGRST204', '42703'].includes(e.code);
-      if (!miss || Date.now() - lastRefresh < 1000) throw e;
-      lastRefresh = Date.now();
+      if (!miss || ctx.clock.now() - lastRefresh < 1000) throw e;
+      lastRefresh = ctx.clock.now();
       await catalogue.refresh(ctx.db);
       return build();
     }
@@ -132,6 +141,7 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
         { signal: c.req.raw.signal },
       );
     } catch (e) {
+      if (isDatabaseError(e) && e.code === SESSION_ENDED) throw sessionEnded();
       throw e instanceof RestError || e instanceof ClientGone
         ? e
         : databaseRestError(e, claims, ctx.log);
