@@ -34,7 +34,7 @@ const SET_REQUEST = `set_config('role', $1, true), set_config('request.jwt.claim
  * session that still exists: checked first in the same statement, so a signed-out token is refused without a
  * round trip of its own, and its request's query never runs.
  */
-function runAs(tx: Queryable, claims: Claims, timeoutMs: number) {
+export function runAs(tx: Queryable, claims: Claims, timeoutMs: number) {
   const params = [claims.role, JSON.stringify(claims), claims.sub ?? '', `${timeoutMs}ms`];
   return claims.session_id === undefined
     ? tx.query(`select ${SET_REQUEST}`, params)

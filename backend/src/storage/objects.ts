@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Queryable } from '../db/types';
 import type { Claims } from '../keys';
+import { runAs } from '../rest/restRoutes';
 
 export type Bucket = {
   id: string;
@@ -39,15 +40,6 @@ export async function findBucket(db: Queryable, id: string): Promise<Bucket | un
     [id],
   );
   return rows[0];
-}
-
-/** The role, claims and time limit of the request, so that the policies on storage.objects decide. */
-export function runAs(tx: Queryable, claims: Claims, timeoutMs: number) {
-  return tx.query(
-    `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-            set_config('request.jwt.claim.sub', $3, true), set_config('statement_timeout', $4, true)`,
-    [claims.role, JSON.stringify(claims), claims.sub ?? '', `${timeoutMs}ms`],
-  );
 }
 
 export function metadataOf(bytes: Buffer, mimetype: string, maxAge: number): ObjectMetadata {

@@ -224,6 +224,24 @@ describe('refused uploads change nothing', () => {
     expect(await storedSize(path)).toMatchObject({ width: 100 });
   });
 
+  test('the token of an ended session is refused', async () => {
+    const leaver = await backend.signUp('leaver@storage.example', 'leaver-pass-1', 'Lee');
+    const { data } = await leaver.client.auth.getSession();
+    const token = data.session!.access_token;
+    await leaver.client.auth.signOut();
+    const answer = await fetch(
+      `${backend.url}/storage/v1/object/pictures/${leaver.userId}/avatar/late.png`,
+      {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
+        body: new Uint8Array(await picture(20, 20)),
+      },
+    );
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ error: 'InvalidJWT' });
+    expect(await objectNames()).not.toContain(`${leaver.userId}/avatar/late.png`);
+  });
+
   test.each([
     ['a dot-dot segment', `%2e%2e/avatar/x.png`],
     ['an empty folder', `avatar//x.png`],

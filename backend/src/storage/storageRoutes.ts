@@ -4,7 +4,7 @@ import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
 import { isDatabaseError } from '../db/types';
 import type { Claims } from '../keys';
-import { requestClaims } from '../rest/requestClaims';
+import { requestClaims, SESSION_ENDED } from '../rest/requestClaims';
 import { checkBucketId, checkObjectName, decodeObjectName } from './objectName';
 import {
   findBucket,
@@ -84,6 +84,9 @@ function sizeLimit(ctx: BackendContext, bucket: Bucket): number {
 
 function databaseStorageError(e: unknown, ctx: BackendContext): StorageError {
   if (isDatabaseError(e)) {
+    if (e.code === SESSION_ENDED) {
+      return new StorageError(400, 'InvalidJWT', 'The session of this token has ended');
+    }
     if (e.code === '42501') {
       return new StorageError(403, 'Unauthorized', 'new row violates row-level security policy');
     }
