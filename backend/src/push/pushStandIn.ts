@@ -17,6 +17,8 @@ type ReceivedRow = {
 
 const MAX_MESSAGES = 100;
 
+class TooLarge extends Error {}
+
 const refuse = (c: Context, status: 400 | 401 | 403 | 413, message: string) =>
   c.json({ errors: [{ code: 'VALIDATION_ERROR', message }] }, status);
 
@@ -40,10 +42,10 @@ export function pushStandInRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
   app.post(
     '/send',
-    limitBody(1_000_000, () => new Error('too large')),
+    limitBody(1_000_000, () => new TooLarge()),
   );
   app.onError((err, c) => {
-    if (err instanceof Error && err.message === 'too large') {
+    if (err instanceof TooLarge) {
       return refuse(c, 413, 'The request is too large');
     }
     ctx.log.error('Unexpected push stand-in error:', err);
