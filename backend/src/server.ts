@@ -42,8 +42,13 @@ export type RunningBackend = {
   stop(): Promise<void>;
 };
 
-/** `clock` stands in for the time of the limits, codes and sessions: tests move it instead of waiting. */
-export type StartOptions = { log?: Logger; clock?: Clock };
+export type StartOptions = {
+  log?: Logger;
+  /** Stands in for the time of the limits, codes and sessions: tests move it instead of waiting. */
+  clock?: Clock;
+  /** For an in-memory database: a dump of a new cluster to start from (see newClusterDump). */
+  newCluster?: Blob;
+};
 
 async function hasNoVendors(db: Database): Promise<boolean> {
   const { rows } = await db.query<{ seeded: boolean }>(
@@ -93,7 +98,7 @@ export async function startBackend(
   const settings = loadSettings(overrides);
   const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
   const keys = await createKeys(resolveJwtSecret(settings), clock);
-  const db = await openDatabase(settings);
+  const db = await openDatabase(settings, options.newCluster);
   let server: Server | undefined;
   try {
     await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL + STORAGE_SQL + PUSH_STAND_IN_SQL);

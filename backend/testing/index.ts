@@ -6,6 +6,8 @@ import { quietLogger } from '../src/context';
 import { startBackend, type RunningBackend, type StartOptions } from '../src/server';
 import type { BackendSettings } from '../src/settings';
 
+import { newCluster } from './newCluster';
+
 export { TestClock } from './testClock';
 
 export type TestBackend = RunningBackend & {
@@ -68,20 +70,23 @@ export async function startTestBackend(
   overrides: Partial<BackendSettings> = {},
   options: Pick<StartOptions, 'clock'> = {},
 ): Promise<TestBackend> {
-  const backend = await startBackend(
-    {
-      dataDir: ':memory:',
-      seed: 'none',
-      port: 0,
-      printMail: false,
-      infoFile: '',
-      // Tests run the push delivery worker themselves, so that what it sent is known when they look.
-      pushIntervalMs: 0,
-      ...TEST_LIMITS,
-      ...overrides,
-    },
-    { log: quietLogger, ...options },
-  );
+  const settings: Partial<BackendSettings> = {
+    dataDir: ':memory:',
+    seed: 'none',
+    port: 0,
+    printMail: false,
+    infoFile: '',
+    // Tests run the push delivery worker themselves, so that what it sent is known when they look.
+    pushIntervalMs: 0,
+    ...TEST_LIMITS,
+    ...overrides,
+  };
+  const inMemory = settings.dataDir === ':memory:' && !settings.databaseUrl;
+  const backend = await startBackend(settings, {
+    log: quietLogger,
+    ...options,
+    newCluster: inMemory ? await newCluster() : undefined,
+  });
   const anonClient = () => nodeClient(backend.url, backend.anonKey);
   return {
     ...backend,

@@ -10,6 +10,7 @@ import {
   updateEntree,
   updateEntreeAvailability,
 } from '@/services/entrees';
+import { switchIsOn } from '@/tests/render';
 
 import { entree, mocked, ok, refused, renderDashboard, settle } from './dashboard.fixture';
 
@@ -33,7 +34,7 @@ describe('the availability switch', () => {
     );
     renderDashboard('/menuOverview');
     await settle();
-    expect(screen.getByTestId('menu-item-switch-1').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('menu-item-switch-1'))).toBe(true);
 
     await act(async () => {
       fireEvent(screen.getByTestId('menu-item-switch-1'), 'valueChange', false);
@@ -45,7 +46,7 @@ describe('the availability switch', () => {
     await settle();
 
     expect(updateEntreeAvailability).toHaveBeenCalledWith('owner-1', 1, false);
-    expect(screen.getByTestId('menu-item-switch-1').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('menu-item-switch-1'))).toBe(true);
     expect(screen.getByTestId('menu-item-name-1')).toHaveTextContent('Birria');
     expect(logged).toHaveBeenCalledWith(
       expect.stringMatching(/^(Failed to update availability:|Error toggling availability:)$/),
@@ -64,7 +65,7 @@ describe('the availability switch', () => {
       fireEvent(screen.getByTestId('menu-item-switch-1'), 'valueChange', false);
     });
     await settle();
-    expect(screen.getByTestId('menu-item-switch-1').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('menu-item-switch-1'))).toBe(false);
     expect(screen.getByTestId('menu-item-name-1')).toHaveTextContent('Birria (Hidden)');
   });
 });
@@ -111,7 +112,7 @@ describe('the create form', () => {
     );
     expect(showPlainAlert).toHaveBeenCalledWith(message);
     expect(values()).toEqual(['Churros', '$5', 'Cinnamon', 'Dip']);
-    expect(screen.getByTestId('entree-available').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('entree-available'))).toBe(false);
     expect(view.getPathname()).toBe('/createEntree');
     logged.mockRestore();
   });

@@ -26,11 +26,28 @@ function oneAtATime() {
   };
 }
 
-/** Embedded Postgres; `:memory:` keeps nothing, any other value is a data folder that survives restarts. */
-export async function openPgliteDatabase(dataDir: string): Promise<Database> {
+/**
+ * The folder of a new database cluster, as an uncompressed tar: creating the cluster is most of
+ * the time an in-memory start takes, and one started from this dump is the same as a new one.
+ */
+export async function newClusterDump(): Promise<Blob> {
+  const pg = new PGlite();
+  try {
+    await pg.waitReady;
+    return await pg.dumpDataDir('none');
+  } finally {
+    await pg.close();
+  }
+}
+
+/**
+ * Embedded Postgres; `:memory:` keeps nothing, any other value is a data folder that survives restarts.
+ * An in-memory database starts from `newCluster` (a `newClusterDump`) when given one.
+ */
+export async function openPgliteDatabase(dataDir: string, newCluster?: Blob): Promise<Database> {
   let pg: PGliteType;
   if (dataDir === ':memory:') {
-    pg = new PGlite();
+    pg = newCluster ? new PGlite({ loadDataDir: newCluster }) : new PGlite();
   } else {
     // The database gets a folder of its own beside the secret and the info file.
     const dbDir = join(dataDir, 'db');
