@@ -1,4 +1,5 @@
-// The home screen's requests through the local backend, next to the same queries run directly on its database.
+// The home and search screens' requests through the local backend, next to the same queries run directly on
+// its database.
 import { performance } from 'node:perf_hooks';
 
 import { nodeClient, startTestBackend, type TestBackend } from '../testing';
@@ -92,6 +93,35 @@ function check(result: { error: unknown; data: unknown }, minRows: number) {
     throw new Error('request returned too few rows');
 }
 
+/** The search screen's requests: a truck's name, a dish word, and a word every dish holds. */
+function searchCases(
+  client: ReturnType<typeof nodeClient>,
+  rest: string,
+  key: string,
+  asAnon: (sql: string, params: unknown[]) => Promise<unknown>,
+): Case[] {
+  const servingAt = new Date().toISOString();
+  const searches: [name: string, fn: string, query: string, minRows: number][] = [
+    ['search trucks: "truck 42"', 'search_vendors', 'truck 42', 1],
+    ['search dishes: "4242"', 'search_dishes', '4242', 1],
+    ['search dishes: "dish", all match', 'search_dishes', 'dish', 20],
+  ];
+  return searches.map(([name, fn, query, minRows]) => {
+    const args: Record<string, string> =
+      fn === 'search_vendors' ? { query, serving_at: servingAt } : { query };
+    const sql =
+      fn === 'search_vendors'
+        ? 'select * from public.search_vendors(query => $1, serving_at => $2)'
+        : 'select * from public.search_dishes(query => $1)';
+    return {
+      name,
+      client: async () => check(await client.rpc(fn, args, { get: true }), minRows),
+      fetch: () => fetchRows(`${rest}/rpc/${fn}?${new URLSearchParams(args)}`, key, minRows),
+      direct: () => asAnon(sql, Object.values(args)),
+    };
+  });
+}
+
 type Figures = { rows: string[][]; worstRatio: number; within: boolean };
 
 /** Times every case on one backend: through the client, through plain fetch, and the same SQL directly. */
@@ -183,6 +213,7 @@ async function measure(backend: TestBackend): Promise<Figures> {
       direct: () =>
         asUser('select * from public.events where "vendorId" = $1 order by date asc', [vendorId]),
     },
+    ...searchCases(client, rest, backend.anonKey, asAnon),
   ];
 
   const rows: string[][] = [];

@@ -29,14 +29,17 @@ export type Harness = {
 const password = 'correct-horse-42';
 
 /**
- * Starts the backend (with `settings` over the test ones), points the app's settings at it and
- * loads the app's client. Modules that read the settings must be loaded after this, with
- * `jest.requireActual` (the sandbox has no dynamic import).
+ * Starts the backend (with `settings` over the test ones, on PGlite unless `start` names another
+ * database), points the app's settings at it and loads the app's client. Modules that read the
+ * settings must be loaded after this, with `jest.requireActual` (the sandbox has no dynamic import).
  */
 export async function startHarness(
   settings: Parameters<typeof startTestBackend>[0] = {},
+  start: (
+    settings: Parameters<typeof startTestBackend>[0],
+  ) => Promise<TestBackend> = startTestBackend,
 ): Promise<Harness> {
-  const backend = await startTestBackend(settings);
+  const backend = await start(settings);
   process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
   process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
   const { supabase } = jest.requireActual<typeof import('@/core/supabase')>('@/core/supabase');

@@ -4,6 +4,7 @@ import Module from 'node:module';
 
 import type { PGlite as PGliteType } from '@electric-sql/pglite';
 
+import { pgliteExtensions } from './pgliteExtensions';
 import { checkParams, ClientGone, type Database, type Queryable, type Row } from './types';
 
 // PGlite loads its WebAssembly and file system with dynamic imports, which a jest sandbox refuses. Node's
@@ -46,13 +47,16 @@ export async function newClusterDump(): Promise<Blob> {
  */
 export async function openPgliteDatabase(dataDir: string, newCluster?: Blob): Promise<Database> {
   let pg: PGliteType;
+  const extensions = pgliteExtensions();
   if (dataDir === ':memory:') {
-    pg = newCluster ? new PGlite({ loadDataDir: newCluster }) : new PGlite();
+    pg = newCluster
+      ? new PGlite({ loadDataDir: newCluster, extensions })
+      : new PGlite({ extensions });
   } else {
     // The database gets a folder of its own beside the secret and the info file.
     const dbDir = join(dataDir, 'db');
     mkdirSync(dbDir, { recursive: true });
-    pg = new PGlite(dbDir);
+    pg = new PGlite(dbDir, { extensions });
   }
   await pg.waitReady;
   // Instants leave the database as UTC text, whatever the host's zone.

@@ -2,8 +2,7 @@ import { Hono } from 'hono';
 
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
-import { ClientGone, isDatabaseError, type Queryable } from '../db/types';
-import type { Claims } from '../keys';
+import { ClientGone, isDatabaseError } from '../db/types';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
 import {
@@ -25,38 +24,9 @@ import {
 } from './plans';
 import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
 import { RestError } from './restError';
-
-const SET_REQUEST = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-  set_config('request.jwt.claim.sub', $3, true), set_config('statement_timeout', $4, true)`;
-
-/**
- * The role, claims and time limit of the request, for the rest of its transaction. A user's token must name a
- * session that still exists: checked first in the same statement, so a signed-out token is refused without a
- * round trip of its own, and its request's query never runs.
- */
-export function runAs(tx: Queryable, claims: Claims, timeoutMs: number) {
-  const params = [claims.role, JSON.stringify(claims), claims.sub ?? '', `${timeoutMs}ms`];
-  return claims.session_id === undefined
-    ? tx.query(`select ${SET_REQUEST}`, params)
-    : tx.query(`select auth.require_session($5::text::uuid, $3::text::uuid), ${SET_REQUEST}`, [
-        ...params,
-        claims.session_id,
-      ]);
-}
-
-function singleError(n: number): RestError {
-  return new RestError(
-    406,
-    'PGRST116',
-    'Cannot coerce the result to a single JSON object',
-    `The result contains ${n} rows`,
-  );
-}
-
-function contentRange(offset: number, n: number, total: number | undefined): string {
-  const range = n === 0 ? '*' : `${offset}-${offset + n - 1}`;
-  return `${range}/${total ?? '*'}`;
-}
+import { contentRange, singleError } from './restAnswer';
+import { rpcRoutes } from './rpcRoutes';
+import { runAs } from './runAs';
 
 /** The REST interface over `public`, under the role and claims of each request's token. */
 export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
@@ -78,6 +48,8 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
       () => new RestError(413, 'PGRST102', 'The request body is too large'),
     ),
   );
+
+  app.route('/rpc', rpcRoutes(ctx, catalogue, limits));
 
   // A table, column or relation the cache does not know may have been created since; look again, rarely.
   async function planned(build: () => Plan): Promise<Plan> {

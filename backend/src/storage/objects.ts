@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Queryable } from '../db/types';
 import type { Claims } from '../keys';
-import { runAs } from '../rest/restRoutes';
+import { runAs } from '../rest/runAs';
 
 export type Bucket = {
   id: string;
