@@ -32,7 +32,8 @@ describe('npm run backend', () => {
         child.on('exit', (code) => resolve(code)),
       );
       try {
-        for (let i = 0; i < 600 && !output.includes('listening on'); i++) {
+        // The address and the key are written one line after the other and may arrive apart.
+        for (let i = 0; i < 600 && !/Anonymous key: \S+\n/.test(output); i++) {
           await new Promise((r) => setTimeout(r, 50));
         }
         expect(output).toContain('listening on');
