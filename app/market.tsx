@@ -50,7 +50,7 @@ export default function NibbloMarket() {
         left={
           <LanguageButton title={texts.languageButton} onPress={() => setLang(otherLanguage)} />
         }
-        right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
+        right={<HeaderText title="Back" onPress={goBackOrHome} size="md" testID="header-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Image
