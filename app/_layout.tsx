@@ -10,6 +10,7 @@ import { screenFrame } from '@/components/ScreenFrame';
 import { AuthProvider } from '@/core/AuthProvider';
 import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
+import { screenTitle } from '@/lib/screenTitles';
 import { AlertHost } from '@/platform/alert';
 import { colors, fontAssets } from '@/theme';
 
@@ -44,11 +45,17 @@ export default function Root() {
     <AuthProvider>
       <NotificationProvider>
         <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame} />
+        <Stack screenOptions={screenOptions} screenLayout={screenFrame} />
         <AlertHost />
       </NotificationProvider>
     </AuthProvider>
   );
+}
+
+// Every screen is titled for people, so that the back control of the next one is named for it
+// ("Back to Profile"), never by the screen's file.
+function screenOptions({ route }: { route: { name: string; params?: object } }) {
+  return { headerShown: false, title: screenTitle(route.name, route.params) };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.base } });

@@ -1,3 +1,4 @@
+import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -5,11 +6,9 @@ import { BaseHeader } from '@/components/BaseHeader';
 import { DealDishesRow } from '@/components/discovery/DealDishesRow';
 import { PromoCard } from '@/components/discovery/PromoCard';
 import { EmptyMessage } from '@/components/EmptyMessage';
-import { HeaderText } from '@/components/HeaderText';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
-import { goBackOrHome } from '@/core/navigation';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getPremiumEntree } from '@/services/entrees';
 import { getActivePromo } from '@/services/promos';
@@ -38,7 +37,7 @@ export default function DealScreen() {
             Nibblo Promos
           </Text>
         }
-        right={<HeaderText title="Back" onPress={goBackOrHome} />}
+        right={<HeaderBack />}
       />
       <View style={styles.banner}>
         <Text size="fine" color="base" style={styles.bannerText}>

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { Ionicons, type IconName } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrWelcome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
+import { paths } from '@/lib/routes';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';
@@ -53,7 +54,7 @@ export default function RegisterVendorScreen() {
     <ScreenWrap bg={colors.wht} testID="register-screen">
       <BaseHeader
         left={<HeaderText title="Registration" color="wht" />}
-        right={<HeaderText title="Back" onPress={goBackOrWelcome} testID="register-back" />}
+        right={<HeaderBack fallback={paths.welcome} testID="register-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.logoBand}>

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
+import { HeaderText } from '@/components/HeaderText';
 import { EmailField } from '@/components/access/EmailField';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
@@ -41,7 +42,9 @@ export default function UpdatePWScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Home', onPress: () => router.push(paths.welcome), testID: 'update-home' }}
+      header={
+        <HeaderText title="Home" onPress={() => router.push(paths.welcome)} testID="update-home" />
+      }
       heading={['Update', 'Password']}
       invitation={{ text: 'Enter your email and new ', accent: 'Password' }}
       testID="update-screen"

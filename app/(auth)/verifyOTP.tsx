@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrWelcome } from '@/core/navigation';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
@@ -36,7 +36,7 @@ export default function VerifyOTPScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'verify-back' }}
+      header={<HeaderBack fallback={paths.welcome} testID="verify-back" />}
       heading={['Verify', 'Your Code']}
       invitation={{ text: 'Enter your email and 6-digit ', accent: 'Code' }}
       testID="verify-screen"

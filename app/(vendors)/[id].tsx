@@ -3,10 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { heading, toggled } from '@/components/a11y';
 import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome, useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/navigation';
 import { entreeDetailsParams, type EntreeDetailsParams } from '@/lib/routes';
 import { HeaderText } from '@/components/HeaderText';
 import { NotFound } from '@/components/NotFound';
@@ -57,7 +58,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
             testID="header-left-entree"
           />
         }
-        right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
+        right={<HeaderBack testID="header-back" />}
       />
       <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
         <View style={{ height: entreePictureHeight(width) }} testID="entree-picture">

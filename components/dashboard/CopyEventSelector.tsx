@@ -32,7 +32,8 @@ export function CopyEventSelector({ events, onChoose }: Props) {
               onPress={() => onChoose(event)}
               style={styles.card}
               accessibilityRole="button"
-              accessibilityLabel={`Copy ${event.name ?? ''}, ${event.address ?? ''}`}
+              // Named by what it shows, in that order (its icons are hidden), so that a spoken
+              // command naming what is seen finds the card.
               testID={`copy-event-${event.id}`}
             >
               <View style={styles.line}>

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { updateEntreeHref } from '@/lib/routes';
 import { updateEntreeAvailability } from '@/services/entrees';
@@ -56,9 +57,8 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
         </View>
         <View style={styles.availability}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.prime}
+            <Spinner
+              label={`Saving ${entree.name ?? 'the item'}`}
               style={styles.control}
               testID={`menu-item-busy-${entree.id}`}
             />

@@ -6,6 +6,8 @@ import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { Text } from '@/components/Text';
 import type { EventsSchedule } from '@/lib/eventSchedule';
+
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { colors, textSize, textWeight } from '@/theme';
 
 type Props = {
@@ -59,6 +61,7 @@ export function EventCalendar({ schedule, selected, onSelect, children }: Props)
         hideKnob
         allowShadow={false}
         firstDay={0}
+        customHeader={CalendarMonthHeader}
         testID="event-calendar"
       />
       <Pressable

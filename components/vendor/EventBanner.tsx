@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { formatEventDate, formatEventTime } from '@/lib/formatTime';
@@ -55,7 +56,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
   if (loading) {
     return (
       <View style={styles.waiting} testID="event-banner-loading">
-        <ActivityIndicator size="small" color={colors.prime} accessibilityLabel="Loading" />
+        <Spinner label="Loading stops" />
       </View>
     );
   }

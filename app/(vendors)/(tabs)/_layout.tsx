@@ -1,8 +1,9 @@
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons, type IconName } from '@/components/icons';
-import { goBackOrHome, useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
 import { screenFrame } from '@/components/ScreenFrame';
 import { vendorForBareTab, vendorHandover, vendorParamsOf } from '@/components/vendor/VendorParams';
@@ -56,7 +57,7 @@ export default function TabLayout() {
         headerTitle: () => null,
         headerStyle: { backgroundColor: colors.base },
         headerShadowVisible: false,
-        headerRight: () => <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />,
+        headerRight: () => <HeaderBack testID="header-back" />,
         tabBarStyle: { backgroundColor: colors.base, borderTopColor: colors.darker },
         tabBarActiveTintColor: colors.prime,
         tabBarInactiveTintColor: colors.gray,
