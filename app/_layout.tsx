@@ -12,7 +12,7 @@ import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
 import { screenTitle } from '@/lib/screenTitles';
 import { AlertHost } from '@/platform/alert';
-import { colors, fontAssets } from '@/theme';
+import { colors, fontAssets, LookProvider } from '@/theme';
 
 startUp();
 
@@ -35,20 +35,24 @@ export default function Root() {
 
   if (!ready) {
     return (
-      <View style={styles.fill}>
-        <LoadingNibblo title="Loading Foodie Content" />
-      </View>
+      <LookProvider>
+        <View style={styles.fill}>
+          <LoadingNibblo title="Loading Foodie Content" />
+        </View>
+      </LookProvider>
     );
   }
 
   return (
-    <AuthProvider>
-      <NotificationProvider>
-        <StatusBar style="light" />
-        <Stack screenOptions={screenOptions} screenLayout={screenFrame} />
-        <AlertHost />
-      </NotificationProvider>
-    </AuthProvider>
+    <LookProvider>
+      <AuthProvider>
+        <NotificationProvider>
+          <StatusBar style="light" />
+          <Stack screenOptions={screenOptions} screenLayout={screenFrame} />
+          <AlertHost />
+        </NotificationProvider>
+      </AuthProvider>
+    </LookProvider>
   );
 }
 

@@ -13,6 +13,7 @@ import { useServiceQuery } from '@/core/useServiceQuery';
 import { getPremiumEntree } from '@/services/entrees';
 import { getActivePromo } from '@/services/promos';
 import { colors } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 /** Every deal dish in a row that turns by itself, and the promos that have not expired. */
 export default function DealScreen() {
@@ -39,7 +40,7 @@ export default function DealScreen() {
         }
         right={<HeaderBack />}
       />
-      <View style={styles.banner}>
+      <Surface style={styles.banner}>
         <Text size="fine" color="base" style={styles.bannerText}>
           Create an account and LIKE your favorite entrees to help improve future{' '}
           <Text size="fine" weight="semiBold" color="base" style={styles.deals}>
@@ -47,7 +48,7 @@ export default function DealScreen() {
           </Text>{' '}
           from your favorite vendors.
         </Text>
-      </View>
+      </Surface>
       {loading ? (
         <LoadingNibblo title="loading deals" />
       ) : (

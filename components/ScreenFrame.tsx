@@ -1,8 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { useTheme } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackendUnreachable } from '@/core/backendReach';
 import { ScreenLoadsContext, type ScreenLoads } from '@/core/screenLoads';
+import { OnSurface } from '@/theme';
 
 import { OfflineBanner } from './OfflineBanner';
 
@@ -34,6 +36,8 @@ export function ScreenFrame({ children, options }: Props) {
     [retries],
   );
   const unreachable = useBackendUnreachable();
+  // What shows behind a screen that paints no ground of its own: the navigator's card.
+  const card = useTheme().colors.background;
 
   return (
     <ScreenLoadsContext.Provider value={loads}>
@@ -44,7 +48,9 @@ export function ScreenFrame({ children, options }: Props) {
             topInset={options?.headerShown === false}
           />
         ) : null}
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.fill}>
+          <OnSurface color={card}>{children}</OnSurface>
+        </View>
       </View>
     </ScreenLoadsContext.Provider>
   );

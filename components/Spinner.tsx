@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, useInk } from '@/theme';
 
 import { decorative } from './a11y';
 
@@ -29,11 +29,12 @@ export function Spinner({
   children,
   testID,
 }: Props) {
+  const drawn = useInk()(color, 'large');
   if (children === undefined)
     return (
       <ActivityIndicator
         size={size}
-        color={color}
+        color={drawn}
         accessibilityLabel={label}
         style={style}
         testID={testID}
@@ -41,7 +42,7 @@ export function Spinner({
     );
   return (
     <View style={style} accessibilityRole="progressbar" accessibilityLabel={label} testID={testID}>
-      <ActivityIndicator size={size} color={color} {...decorative} />
+      <ActivityIndicator size={size} color={drawn} {...decorative} />
       {children}
     </View>
   );

@@ -313,12 +313,13 @@ async function check(page: Page, testInfo: TestInfo, what: string) {
 /** The failed loads and the services' own lines while the backend holds or refuses its answers. */
 const unanswered = [/Failed to load resource/, /Error/, /No events returned/, /failed/i];
 
-function everyScreenIn(look: string) {
+/** One test for each role and state a look is checked in, each on a backend of its own. */
+function everyScreenIn(checked: (role: Role, state: State) => boolean) {
   for (const role of roles)
     for (const state of everyState) {
       const visits = visitsOf(role, state);
-      if (visits.length === 0) continue;
-      test(`${role}, ${state}${look}`, async ({
+      if (visits.length === 0 || !checked(role, state)) continue;
+      test(`${role}, ${state}`, async ({
         page,
         context,
         backend,
@@ -358,4 +359,10 @@ function everyScreenIn(look: string) {
     }
 }
 
-test.describe('every screen in the default look', () => everyScreenIn(''));
+test.describe('every screen in the default look', () => everyScreenIn(() => true));
+
+// Where the look changes only colours: every screen loaded, and a guest's other states.
+test.describe('every screen in the high-contrast look, colour contrast included', () => {
+  test.use({ contrast: 'more' });
+  everyScreenIn((role, state) => state === 'loaded' || role === 'guest');
+});

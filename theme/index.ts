@@ -12,3 +12,5 @@ export {
   type TextSize,
   type TextWeight,
 } from './typography';
+export { contrastRatio, minimumContrast, readableTone } from './contrast';
+export { LookProvider, OnSurface, useDimmed, useHighContrast, useInk, type InkUse } from './look';

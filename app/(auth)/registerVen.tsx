@@ -12,6 +12,7 @@ import { settings } from '@/core/settings';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress, telAddress } from '@/platform/links.addresses';
 import { colors, spacing } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 const logo = require('@/src/images/LogoD96.png');
 
@@ -57,14 +58,14 @@ export default function RegisterVendorScreen() {
         right={<HeaderBack fallback={paths.welcome} testID="register-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        <View style={styles.logoBand}>
+        <Surface style={styles.logoBand}>
           <Image
             source={logo}
             style={styles.logo}
             contentFit="contain"
             accessibilityLabel="Nibblo"
           />
-        </View>
+        </Surface>
 
         <View style={styles.section}>
           <Text preset="title" size="h3" color="base" style={styles.centred} heading={2}>
@@ -89,7 +90,7 @@ export default function RegisterVendorScreen() {
           ))}
         </View>
 
-        <View style={styles.needs}>
+        <Surface style={styles.needs}>
           <Text preset="title" heading={2}>
             What You&apos;ll Need:
           </Text>
@@ -99,14 +100,14 @@ export default function RegisterVendorScreen() {
               <Text size="md">{need}</Text>
             </View>
           ))}
-        </View>
+        </Surface>
 
         <Text size="md" color="dark" style={styles.section}>
           Our registration process is simple and straightforward. After submitting your information,
           our team will review your application within 1-2 business days.
         </Text>
 
-        <Pressable
+        <PressableSurface
           onPress={openForm}
           accessibilityRole="link"
           style={styles.formButton}
@@ -114,9 +115,9 @@ export default function RegisterVendorScreen() {
         >
           <Text preset="title">Continue to Registration Form</Text>
           <Ionicons name="arrow-forward" size={20} color={colors.wht} />
-        </Pressable>
+        </PressableSurface>
 
-        <View style={styles.support}>
+        <Surface style={styles.support}>
           <Text preset="title" heading={2}>
             Need help?
           </Text>
@@ -135,7 +136,7 @@ export default function RegisterVendorScreen() {
             onPress={() => openContact(telAddress(settings.supportPhone))}
             testID="register-phone"
           />
-        </View>
+        </Surface>
       </ScrollView>
     </ScreenWrap>
   );

@@ -22,6 +22,7 @@ import { paths } from '@/lib/routes';
 import { showPlainAlert } from '@/platform/alert';
 import { updateUserData } from '@/services/profiles';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 const ICON = 20;
 
@@ -93,11 +94,11 @@ export default function EditProfile() {
     <ScreenWrap bg={colors.wrap} testID="edit-profile-screen">
       <TitleHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.band}>
+        <Surface style={styles.band}>
           <Text preset="subHeader" color="wht" style={styles.centre} testID="edit-profile-email">
             {typeof email === 'string' ? email : ''}
           </Text>
-        </View>
+        </Surface>
         <View style={styles.fields}>
           {fields.map((field) => (
             <FormField

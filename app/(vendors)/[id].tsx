@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { heading, toggled } from '@/components/a11y';
@@ -19,6 +19,7 @@ import { entreePictureHeight } from '@/lib/entreePicture';
 import { hasOptions } from '@/lib/options';
 import { firstParam, isRowKey, isSingle } from '@/lib/routeParams';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 /**
  * A menu item in full, all from the route parameters. Its one-segment address catches every
@@ -84,9 +85,9 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
               {vendor}
             </Text>
           </View>
-          <View style={styles.pricePill}>
+          <Surface style={styles.pricePill}>
             <Text preset="subHeader">{price}</Text>
-          </View>
+          </Surface>
         </View>
 
         <View style={styles.body}>
@@ -110,11 +111,11 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
               Description
             </Text>
           </View>
-          <View style={styles.descriptionCard}>
+          <Surface style={styles.descriptionCard}>
             <Text>{firstParam(params.desc)}</Text>
-          </View>
+          </Surface>
 
-          <Pressable
+          <PressableSurface
             onPress={() => toggle()}
             style={[styles.likeBox, liked && styles.likeBoxLiked]}
             accessibilityRole="button"
@@ -130,10 +131,10 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
             <Text preset="subHeader" color="tone">
               {liked ? 'Favorited' : 'Add Favorite'}
             </Text>
-          </Pressable>
+          </PressableSurface>
 
           {isSingle(params.opt) && hasOptions(params.opt) ? (
-            <Pressable
+            <PressableSurface
               onPress={() => setSheetVisible(true)}
               style={styles.optionsButton}
               accessibilityRole="button"
@@ -145,7 +146,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
                 color={colors.wht}
               />
               <Text preset="subHeader">View Options</Text>
-            </Pressable>
+            </PressableSurface>
           ) : null}
         </View>
       </ScrollView>

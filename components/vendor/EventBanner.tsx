@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
@@ -7,6 +7,7 @@ import { formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing, type ColorName } from '@/theme';
+import { PressableSurface } from '@/components/Surface';
 
 type Props = {
   banner: BannerEvent<VendorEvent>;
@@ -63,7 +64,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
   const look = looks[banner.state];
   const place = banner.event ? banner.event.location || banner.event.address : null;
   return (
-    <Pressable
+    <PressableSurface
       onPress={onPress}
       style={[styles.banner, { backgroundColor: look.background }]}
       accessibilityRole="button"
@@ -86,7 +87,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
         ) : null}
       </View>
       <MaterialCommunityIcons name="chevron-right" size={26} color={colors[look.text]} />
-    </Pressable>
+    </PressableSurface>
   );
 }
 

@@ -13,12 +13,15 @@ const paletteRules = new Set(['color-contrast']);
 
 const failing = new Set(['serious', 'critical']);
 
-/** One violation in a line: the rule, its impact, and where. */
+/** One violation in a line: the rule, its impact, and where (with the colours, for contrast). */
 function describe(result: Result): string[] {
-  return result.nodes.map(
-    (node) =>
-      `${result.id} (${result.impact}): ${node.target.join(' ')} — ${node.html.slice(0, 160)}`,
-  );
+  return result.nodes.map((node) => {
+    const data = (node.any[0]?.data ?? {}) as Record<string, unknown>;
+    const colours = paletteRules.has(result.id)
+      ? ` ${String(data.fgColor)} on ${String(data.bgColor)}, ${String(data.contrastRatio)}:1`
+      : '';
+    return `${result.id} (${result.impact}):${colours} ${node.target.join(' ')} — ${node.html.slice(0, 160)}`;
+  });
 }
 
 /** The contrast findings of one node: its colours and ratio, as axe measured them. */
