@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page, Request, TestInfo } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
 import { seedDemo } from '../backend/src/seed';
@@ -272,37 +272,64 @@ async function signInAs(page: Page, backend: TestBackend, role: Role) {
   await signInStored(page, backend, account.email, backend.ctx.settings.demoPasswords[role]);
 }
 
-/**
- * Answers, holds or cuts off every request to the backend, as the state asks; answers how many
- * requests the page has made so far.
- */
-async function backendAs(page: Page, backend: TestBackend, state: State) {
+type Traffic = {
+  /** How many requests the page has made to the backend so far. */
+  made: () => number;
+  /** The requests still out that the state lets finish. */
+  open: () => string[];
+};
+
+/** Answers, holds or cuts off every request to the backend (media included), as the state asks. */
+async function backendAs(page: Page, backend: TestBackend, state: State): Promise<Traffic> {
+  const port = new URL(backend.url).port;
+  // Pictures are addressed by host name, the rest by address: the port is what they share.
+  const toBackend = (url: string | URL) => new URL(url).port === port;
   let made = 0;
+  const open = new Set<Request>();
   page.on('request', (request) => {
-    if (request.url().startsWith(backend.url)) made += 1;
+    open.add(request);
+    if (toBackend(request.url())) made += 1;
   });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
   if (state === 'failed')
-    await page.route(`${backend.url}/**`, (route) => route.abort('internetdisconnected'));
+    await page.route(toBackend, (route) => route.abort('internetdisconnected'));
   // A held request is never answered: the screen stays as it is while it waits.
-  if (state === 'loading') await page.route(`${backend.url}/**`, () => {});
-  return () => made;
+  if (state === 'loading') await page.route(toBackend, () => {});
+  return {
+    made: () => made,
+    open: () =>
+      [...open]
+        .map((request) => request.url())
+        .filter((url) => state !== 'loading' || !toBackend(url)),
+  };
 }
 
 /**
- * Waits until the screen shows the state: its answers in, or its first requests out. Answers
- * false for a screen that asks the backend nothing while loading, which has no loading state.
+ * Waits until the screen shows the state: its answers in (no request out for a moment), or its
+ * first requests held. Answers false for a screen that asks the backend nothing while loading,
+ * which has no loading state of its own.
  */
-async function settle(page: Page, state: State, requests: () => number): Promise<boolean> {
-  if (state !== 'loading') {
-    await page.waitForLoadState('networkidle');
-    return true;
+async function settle(page: Page, state: State, traffic: Traffic, before: number) {
+  if (state === 'loading') {
+    try {
+      await expect.poll(() => traffic.made() - before, { timeout: 2_000 }).toBeGreaterThan(0);
+    } catch {
+      return false;
+    }
   }
-  try {
-    await expect.poll(requests, { timeout: 2_000 }).toBeGreaterThan(0);
-  } catch {
-    return false;
-  }
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  let quietSince = Date.now();
+  await expect
+    .poll(
+      () => {
+        const out = traffic.open();
+        if (out.length > 0) quietSince = Date.now();
+        if (Date.now() - quietSince >= 300) return 'quiet';
+        return out.length > 0 ? `still out: ${out.join(', ')}` : 'settling';
+      },
+      { timeout: 10_000, intervals: [100] },
+    )
+    .toBe('quiet');
   return true;
 }
 
@@ -331,22 +358,24 @@ function everyScreenIn(checked: (role: Role, state: State) => boolean) {
         await context.setGeolocation({ latitude: 37.3382, longitude: -121.8863 });
         const world = state === 'empty' ? await emptyWorld(backend) : await demoWorld(backend);
         await signInAs(page, backend, role);
-        const requests = await backendAs(page, backend, state);
+        const traffic = await backendAs(page, backend, state);
         for (const { pathname, screen } of visits) {
           const address = webAddress(screen.href?.(world) ?? { pathname });
           await test.step(address, async () => {
-            const before = requests();
+            const before = traffic.made();
             await openApp(page, address);
-            const asked = () => requests() - before;
-            if (!(await settle(page, state, asked))) return;
+            if (!(await settle(page, state, traffic, before))) return;
             if (role === 'guest' && state === 'loaded' && asksNothing(pathname))
-              expect.soft(asked(), `${address} asks the backend for nothing`).toBe(0);
+              expect
+                .soft(traffic.made() - before, `${address} asks the backend for nothing`)
+                .toBe(0);
             await check(page, testInfo, `${address} (${state})`);
             if (state !== 'loaded') return;
             for (const popUp of screen.popUps ?? []) {
               if (popUp.as && !popUp.as.includes(role)) continue;
+              const again = traffic.made();
               await openApp(page, address);
-              await settle(page, state, asked);
+              await settle(page, state, traffic, again);
               await popUp.open(page);
               await expect(
                 page.getByRole('dialog').or(page.getByRole('alertdialog')),

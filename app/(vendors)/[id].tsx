@@ -47,7 +47,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
   const iconSize = bySize(cls, [14, 18, 22]);
 
   return (
-    <View style={styles.screen}>
+    <Surface style={styles.screen}>
       <StatusBar style="light" />
       <BaseHeader
         left={
@@ -158,7 +158,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
         name={name}
         options={params.opt}
       />
-    </View>
+    </Surface>
   );
 }
 
