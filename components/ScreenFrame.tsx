@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useTheme } from 'expo-router';
+import { DefaultTheme } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackendUnreachable } from '@/core/backendReach';
@@ -36,8 +36,6 @@ export function ScreenFrame({ children, options }: Props) {
     [retries],
   );
   const unreachable = useBackendUnreachable();
-  // What shows behind a screen that paints no ground of its own: the navigator's card.
-  const card = useTheme().colors.background;
 
   return (
     <ScreenLoadsContext.Provider value={loads}>
@@ -49,7 +47,7 @@ export function ScreenFrame({ children, options }: Props) {
           />
         ) : null}
         <View style={styles.fill}>
-          <OnSurface color={card}>{children}</OnSurface>
+          <OnSurface color={NAVIGATOR_CARD}>{children}</OnSurface>
         </View>
       </View>
     </ScreenLoadsContext.Provider>
@@ -57,6 +55,10 @@ export function ScreenFrame({ children, options }: Props) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// What shows behind a screen that paints no ground of its own: the navigators' card, in the
+// default theme the app keeps.
+const NAVIGATOR_CARD = DefaultTheme.colors.background;
 
 /** For a navigator's `screenLayout`, which calls its function directly rather than rendering it. */
 export function screenFrame({ children, options }: Props) {
