@@ -16,6 +16,8 @@ const deviceModules = {
       importNames: ['Alert', 'Linking'],
       message: 'Use platform/alert or platform/links.',
     },
+    // One place knows which platform runs; a difference of any size gets a suffix file instead.
+    { name: 'react-native', importNames: ['Platform'], message: 'Use platform/detection.' },
   ],
 };
 

@@ -1,14 +1,30 @@
-/** Two projects: screens and units in the Expo preset; backend and services against the real local backend. */
+/**
+ * Screens and units run as Android, the app's platform, so `*.android.*` files are the ones under
+ * test; a test named `*.ios.test.tsx` runs as iOS instead, for the few native files that differ
+ * there. The web build's screens are tested in a real browser (e2e/). Backend and services run
+ * against the real local backend.
+ */
+const unit = {
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/integration/'],
+  setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+};
+
 module.exports = {
   testTimeout: 30000,
   projects: [
     {
+      ...unit,
       displayName: 'unit',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/integration/'],
-      setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      testPathIgnorePatterns: [...unit.testPathIgnorePatterns, '\\.ios\\.test\\.tsx?$'],
+    },
+    {
+      ...unit,
+      displayName: 'unit-ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/tests/**/*.ios.test.ts?(x)'],
     },
     {
       displayName: 'integration',

@@ -10,7 +10,8 @@ import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { formatEventDate } from '@/lib/formatTime';
-import { getEventsSchedule, localDayKey } from '@/lib/eventSchedule';
+import { getEventsSchedule } from '@/lib/eventSchedule';
+import { localDayKey } from '@/lib/time';
 import { getAllEvents } from '@/services/events';
 import { colors } from '@/theme';
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform } from 'react-native';
+import { Modal } from 'react-native';
+
+import { isWeb } from '@/platform/detection';
 
 type Props = {
   visible: boolean;
@@ -16,7 +18,7 @@ type Props = {
  * which a screen reader meets as a broken dialog.
  */
 export function FadeModal({ visible, onRequestClose, label, children }: Props) {
-  const fades = visible || Platform.OS !== 'web';
+  const fades = visible || !isWeb;
   return (
     <Modal
       transparent

@@ -1,5 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, type TextInputProps } from 'react-native';
+
+import { isWeb } from '@/platform/detection';
 
 import { limitHint } from './a11y';
 
@@ -20,7 +22,7 @@ export function useFieldSpeech(input: TextInputProps): { spoken: Spoken; note: R
     accessibilityLabel: input.accessibilityLabel ?? input.placeholder,
     accessibilityHint: hint,
   };
-  if (Platform.OS !== 'web' || !hint) return { spoken, note: null };
+  if (!isWeb || !hint) return { spoken, note: null };
   return {
     spoken: { ...spoken, 'aria-describedby': noteId },
     note: (

@@ -1,4 +1,6 @@
-import { Platform, type AccessibilityState } from 'react-native';
+import type { AccessibilityState } from 'react-native';
+
+import { isWeb } from '@/platform/detection';
 
 /**
  * What a screen reader is told, in one place, so that every control says it the same way.
@@ -35,7 +37,7 @@ export function toggled(on: boolean): {
   accessibilityState?: AccessibilityState;
   'aria-pressed'?: boolean;
 } {
-  return Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
+  return isWeb ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
 }
 
 /** What a field with a length limit announces besides its name. */

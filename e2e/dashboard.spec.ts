@@ -72,6 +72,21 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
+test('signed out, the dashboard asks for a vendor sign-in and shows nothing of a vendor', async ({
+  page,
+}) => {
+  for (const path of ['/menuOverview', '/eventOverview', '/createEntree', '/dealOverview']) {
+    await openApp(page, path);
+    await expect(shown(page, 'dash-access-message')).toHaveText(
+      'Please sign in to your vendor account.',
+    );
+    await expect(page.getByText(/You have/)).toHaveCount(0);
+    await expect(page.getByTestId('no-access')).toHaveCount(0);
+  }
+  await shown(page, 'dash-access-sign-in').click();
+  await expect(page).toHaveURL(/\/signIn$/);
+});
+
 test('a vendor creates a menu item, hides it, edits its price and deletes it', async ({
   page,
   backend,
@@ -118,25 +133,27 @@ test('a vendor creates a menu item, hides it, edits its price and deletes it', a
   await expect(page.getByTestId('loading-nibblo')).toHaveCount(0);
   await expect(page.getByTestId(`base-menu-card-${item.id}`)).toHaveCount(0);
 
-  // Edit the price; the header follows the name field.
+  // Edit the name and the price; the header follows the name field.
   await openApp(page, '/menuOverview');
   await shown(page, `menu-item-edit-${item.id}`).click();
   await expect(page).toHaveURL(/\/updateEntree\?/);
   await expect(shown(page, 'entree-price')).toHaveValue('2 for $10');
+  await shown(page, 'entree-name').fill('Birria Plate');
   await shown(page, 'entree-price').fill('$12');
   await shown(page, 'entree-update').click();
   await answerAlert(page, 'Entree', 'Updated successfully!');
+  // Back on the overview, the card already shows the new texts.
   await expect(page).toHaveURL(/\/menuOverview$/);
-  await expect.poll(async () => (await rows(backend, 'entree'))[0].price).toBe('$12');
+  await expect(shown(page, `menu-item-name-${item.id}`)).toHaveText('Birria Plate (Hidden)');
+  await expect(shown(page, `menu-item-price-${item.id}`)).toHaveText('$12');
+  expect((await rows(backend, 'entree'))[0]).toMatchObject({ name: 'Birria Plate', price: '$12' });
 
   // Delete asks first; cancel keeps it, delete removes it.
-  await openApp(page, '/menuOverview');
-  await expect(shown(page, `menu-item-price-${item.id}`)).toHaveText('$12');
   await shown(page, `menu-item-delete-${item.id}`).click();
-  await answerAlert(page, 'Birria Tacos', 'Want to delete this item?', 'cancel');
+  await answerAlert(page, 'Birria Plate', 'Want to delete this item?', 'cancel');
   await expect(shown(page, `menu-item-${item.id}`)).toBeVisible();
   await shown(page, `menu-item-delete-${item.id}`).click();
-  await answerAlert(page, 'Birria Tacos', 'Want to delete this item?', 'delete');
+  await answerAlert(page, 'Birria Plate', 'Want to delete this item?', 'delete');
   await expect(page.getByTestId(`menu-item-${item.id}`)).toHaveCount(0);
   await expect(shown(page, 'menu-count-band-count')).toHaveText('0');
   expect(await rows(backend, 'entree')).toEqual([]);
@@ -166,6 +183,50 @@ test('a create the backend refuses keeps every typed value', async ({
   await expect(shown(page, 'entree-options')).toHaveValue('Chocolate dip');
   await expect(page.getByText('This item will be hidden from your menu.')).toBeVisible();
   expect(await rows(backend, 'entree')).toEqual([]);
+});
+
+test('an edit that matches no row of the vendor is refused and keeps what was typed', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  // The refusal is logged at the error level, as the form's other failures are.
+  allowConsoleErrors(/^Error updating (entree|event):/);
+  const own = await vendorUser(backend, 'owner@nibblo.test');
+  const other = await vendorUser(backend, 'rival@nibblo.test');
+  const dish = await insertRow<Keyed>(
+    backend,
+    'entree',
+    { vendorId: other.vendorId, name: 'Bao', price: '$6', description: 'Pork belly.' },
+    'id',
+  );
+  await signInStored(page, backend, 'owner@nibblo.test', PASSWORD);
+  const refusal = 'This item could not be updated. It may have been removed.';
+
+  // Another truck's item, under that truck's own vendor id.
+  await openApp(
+    page,
+    `/updateEntree?id=${dish.id}&vendorId=${other.vendorId}&name=Bao&price=%246&description=Pork%20belly.&options=&available=true`,
+  );
+  await shown(page, 'entree-name').fill('Hijacked');
+  await shown(page, 'entree-update').click();
+  await answerAlert(page, 'Alert', refusal);
+  await expect(page).toHaveURL(/\/updateEntree\?/);
+  await expect(shown(page, 'entree-name')).toHaveValue('Hijacked');
+  expect((await rows(backend, 'entree'))[0]).toMatchObject({ name: 'Bao', price: '$6' });
+
+  // An event that is not there.
+  await openApp(
+    page,
+    `/updateEvent?id=999999&vendorId=${own.vendorId}&name=Ghost%20stop&address=1%20Nowhere%20Rd&dt=${at(60)}&strtDt=${at(60)}&endDt=${at(180)}`,
+  );
+  await shown(page, 'event-name').fill('Ghost stop, moved');
+  await shown(page, 'event-update').click();
+  await answerAlert(page, 'Alert', refusal);
+  await expect(page).toHaveURL(/\/updateEvent\?/);
+  await expect(shown(page, 'event-name')).toHaveValue('Ghost stop, moved');
+  await expect(shown(page, 'event-address')).toHaveValue('1 Nowhere Rd');
+  expect(await rows(backend, 'events')).toEqual([]);
 });
 
 test('a vendor creates a stop from a copy, and edits and deletes upcoming ones', async ({
@@ -226,6 +287,16 @@ test('a vendor creates a stop from a copy, and edits and deletes upcoming ones',
   await answerAlert(page, 'Alert', 'The end must be after the start.');
   await expect(shown(page, 'event-name')).toHaveValue('Farmers market');
   expect(await rows(backend, 'events')).toHaveLength(2);
+
+  // So is a stop that is over already (it is noon): it could never be changed again.
+  await pick(page, 'event-start', 'Select start time', '2026-06-01T09:00');
+  await pick(page, 'event-end', 'Select end time', '2026-06-01T11:45');
+  await shown(page, 'event-submit').click();
+  await answerAlert(page, 'Alert', 'The end must be in the future.');
+  await expect(shown(page, 'event-name')).toHaveValue('Farmers market');
+  expect(await rows(backend, 'events')).toHaveLength(2);
+  await pick(page, 'event-start', 'Select start time', '2026-06-01T14:00');
+  await pick(page, 'event-end', 'Select end time', '2026-06-01T13:00');
 
   // Cancel leaves the value; Escape cancels too.
   await shown(page, 'event-end').click();
@@ -326,6 +397,11 @@ test('a vendor without the promo feature sees that the account does not include 
   await expect(notice).toContainText('Include this feature');
   await expect(notice).toContainText('to add, contact help@nibblo.example');
   await expect(page.getByText('Back To Menu')).toBeVisible();
+  // The caption sits below the subtitle, not over it.
+  const subtitle = await notice.getByText('Include this feature').boundingBox();
+  const caption = await notice.getByText(/^to add, contact/).boundingBox();
+  expect(subtitle!.height).toBeGreaterThan(0);
+  expect(caption!.y).toBeGreaterThanOrEqual(subtitle!.y + subtitle!.height);
   await expect(page.getByTestId('deal-create')).toHaveCount(0);
 });
 

@@ -4,13 +4,13 @@ import { chromiumArgs } from '../scripts/lib/chromium';
 
 const jsonReport = process.env.E2E_JSON_REPORT;
 
-// One worker: the export is built for one backend port, and each test starts its own backend there.
+// Every test has a backend of its own (support/fixtures.ts), so any two may run side by side.
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'artifacts/output',
-  workers: 1,
-  fullyParallel: false,
+  workers: '50%',
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
 
-import { openApp } from './support/app';
+import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 import { insertRow, insertRows, tacoLoop, type Keyed } from './support/seed';
 
@@ -113,4 +113,39 @@ test('the reset screen stays and says why when the backend refuses a second code
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('For security purposes, you can only request this after');
   await expect(page).toHaveURL(/\/resetpw$/);
+});
+
+test('the dashboard of a vendor whose profile cannot be fetched says the backend is out of reach, then works', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(...blockedLoads);
+  const { userId } = await backend.signUp('owner@nibblo.test', 'truck-pass-42', 'Owner');
+  await backend.admin.from('profiles').update({ group: 'ADMIN' }).eq('id', userId);
+  await insertRow(backend, 'vendors', { ...tacoLoop(backend), userId });
+  await signInStored(page, backend, 'owner@nibblo.test', 'truck-pass-42');
+  const reconnect = await cutOff(page, backend);
+
+  // The client tries a failed read a few times before it gives up: the banner takes a while.
+  await openApp(page, '/createEntree');
+  await expect(shown(page, 'offline-banner')).toHaveText(BANNER, { timeout: 20_000 });
+  await expect(shown(page, 'dash-access-message')).toHaveText(
+    "Can't reach Nibblo right now. Check your connection and try again.",
+  );
+  await expect(page.getByText('Please sign in to your vendor account.')).toHaveCount(0);
+  await expect(page.getByTestId('entree-create')).toHaveCount(0);
+
+  // Back in reach, the banner's retry fetches the profile and the form takes the notice's place.
+  await reconnect();
+  await shown(page, 'offline-banner').click();
+  await shown(page, 'entree-name').fill('Churros');
+  await shown(page, 'entree-price').fill('$5');
+  await shown(page, 'entree-description').fill('Cinnamon sugar.');
+  await shown(page, 'entree-create').click();
+  const dialog = page.getByRole('alertdialog', { name: 'New Entree' });
+  await expect(dialog).toHaveAccessibleDescription('Created successfully!');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/menuOverview$/);
+  await expect(shown(page, 'menu-count-band-count')).toHaveText('1');
 });

@@ -4,10 +4,10 @@ import { calendarDay } from './time';
 
 export type ScheduledEvent = VendorEvent & { day: string };
 
-/** Day key (the UTC date, YYYY-MM-DD) → that day's events in list order. */
+/** Day key (the local day, YYYY-MM-DD) → that day's events in list order. */
 export type EventsSchedule = Record<string, ScheduledEvent[]>;
 
-/** Groups events by their UTC day; an event without a readable `date` is left out with a warning. */
+/** Groups events by their calendar day; an event without a readable `date` is left out with a warning. */
 export function getEventsSchedule(events: readonly VendorEvent[]): EventsSchedule {
   const schedule: EventsSchedule = {};
   for (const event of events) {
@@ -24,10 +24,4 @@ export function getEventsSchedule(events: readonly VendorEvent[]): EventsSchedul
     (schedule[day] ??= []).push({ ...event, day });
   }
   return schedule;
-}
-
-/** The calendar's key of the device's local day (YYYY-MM-DD), for "today". */
-export function localDayKey(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }

@@ -54,6 +54,15 @@ export function nearbyVendors(
   return shuffle(kept, random);
 }
 
+/**
+ * The vendors nearest first; those without a distance (no coordinates) last, in the order they
+ * came, as are vendors at the same distance.
+ */
+export function nearestFirst<V extends { distance: number }>(vendors: readonly V[]): V[] {
+  const rank = (v: V) => (Number.isNaN(v.distance) ? Infinity : v.distance);
+  return [...vendors].sort((a, b) => rank(a) - rank(b) || 0);
+}
+
 /** The place's name for the title: city and region joined by ", ". */
 export function placeTitle(place: PlaceName): string {
   return `${place.city ?? ''}, ${place.region ?? ''}`;

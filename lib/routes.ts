@@ -81,20 +81,6 @@ export const paths = {
   // ending in "_layout"): "/test_layout" opens the dashboard group's one.
 } as const satisfies Record<string, Pathname>;
 
-/**
- * Screens still to be built. Their paths are kept here, untyped, until the screen exists; then the
- * entry moves into `paths` (or gains a builder below), where the type check sees it.
- */
-const comingPaths = {} as const;
-
-export type ComingRoute = keyof typeof comingPaths;
-
-/** The address of a screen still to be built (see `comingPaths`). */
-export function comingHref(name: ComingRoute, params?: Record<string, string>): Href {
-  // Unchecked until the screen exists; the typed route takes over then.
-  return (params ? { pathname: comingPaths[name], params } : comingPaths[name]) as unknown as Href;
-}
-
 // Vendor tab group: the keys a vendor card hands over; the tabs read subsets of them.
 const vendorKeys = [
   'id',

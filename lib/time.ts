@@ -68,8 +68,21 @@ export function isCompleted(event: Times, now: Date): boolean {
   return !Number.isNaN(day) && day < now.getTime() && !isToday(event.date, now);
 }
 
-/** The calendar day of an event: the date part of `date` written in UTC (YYYY-MM-DD). */
+/** The device's local day of an instant, as the calendar writes days (YYYY-MM-DD). */
+export function localDayKey(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The calendar day of an event: the device's local day of its `date`, so that an evening stop
+ * stays on its evening. A `date` without a time of day names a day, not an instant, and keeps it.
+ */
 export function calendarDay(event: Pick<VendorEvent, 'date'>): string | null {
-  const day = millis(event.date);
-  return Number.isNaN(day) ? null : new Date(day).toISOString().slice(0, 10);
+  const at = millis(event.date);
+  if (Number.isNaN(at)) return null;
+  const day = new Date(at);
+  return DAY_ONLY.test(event.date ?? '') ? day.toISOString().slice(0, 10) : localDayKey(day);
 }

@@ -12,10 +12,10 @@ export type { DateTimePickerProps } from './dateTimePicker.types';
  * Android has no dialog for date and time together: the system's date dialog opens, then its
  * time dialog on the chosen day. The time dialog may not honour the minute step on every
  * version, so the chosen time is rounded to the step, and the user told when that moved it.
+ * The system's dialogs show no title (only the Material ones take one, and warn otherwise).
  */
 export function DateTimePicker({
   visible,
-  title,
   value,
   minuteInterval,
   onConfirm,
@@ -32,7 +32,6 @@ export function DateTimePicker({
     DateTimePickerAndroid.open({
       mode: 'date',
       value: opening,
-      title,
       onDismiss: () => latest.current.onCancel(),
       onValueChange: (_event, day) => {
         if (!day) return latest.current.onCancel();
@@ -41,7 +40,6 @@ export function DateTimePicker({
         DateTimePickerAndroid.open({
           mode: 'time',
           value: onDay,
-          title,
           display: 'spinner',
           minuteInterval: minuteInterval,
           onDismiss: () => latest.current.onCancel(),
@@ -61,7 +59,7 @@ export function DateTimePicker({
         });
       },
     });
-  }, [visible, title, minuteInterval]);
+  }, [visible, minuteInterval]);
 
   return null;
 }

@@ -38,7 +38,7 @@ function PickerSheet({
             mode="datetime"
             display="spinner"
             minuteInterval={minuteInterval}
-            onChange={(_event, date) => date && setDraft(date)}
+            onValueChange={(_event, date) => setDraft(date)}
             textColor={colors.wht}
           />
           <View style={styles.buttons}>

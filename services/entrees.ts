@@ -1,7 +1,14 @@
 // Menu items: the customer menus and featured dishes, and the dashboard's own-item operations.
 import { supabase } from '@/core/supabase';
 
-import { changeOwnRow, createOwnRow, readOwnRows, unexpected, type OwnChange } from './ownRows';
+import {
+  changeOwnRow,
+  createOwnRow,
+  notUpdated,
+  readOwnRows,
+  unexpected,
+  type OwnChange,
+} from './ownRows';
 import { lookupForDeletes } from './ownVendor';
 import { confirmed, loud, plain, rows, type Failure } from './result';
 import type { Confirmed, Done, Entree, RowId, ServiceResult, UserId } from './types';
@@ -93,9 +100,14 @@ export function createNewEntree(
   );
 }
 
+const entreeUpdateFailed: Failure = {
+  log: loud('Error updating entree:'),
+  msg: 'Failed to update entree item.',
+};
+
 /**
- * Changes the item's texts; succeeds when the backend reports no error, whether or not the two
- * ids matched a row.
+ * Changes the item's texts. An id pair that names no row the user may change (another vendor's
+ * item, or one removed meanwhile) is refused.
  */
 export function updateEntree(
   itemId: RowId,
@@ -107,14 +119,16 @@ export function updateEntree(
 ): Promise<Confirmed> {
   return confirmed(
     'Entree updated successfully.',
-    { log: loud('Error updating entree:'), msg: 'Failed to update entree item.' },
+    entreeUpdateFailed,
     unexpected,
+    { log: entreeUpdateFailed.log, msg: notUpdated },
     () =>
       supabase
         .from('entree')
         .update({ name, price, description, options })
         .eq('id', itemId)
-        .eq('vendorId', vendorId),
+        .eq('vendorId', vendorId)
+        .select('id'),
   );
 }
 

@@ -1,7 +1,14 @@
 // The scheduled stops of a vendor: customer reads and the dashboard's own-event operations.
 import { supabase } from '@/core/supabase';
 
-import { changeOwnRow, createOwnRow, readOwnRows, unexpected, type OwnList } from './ownRows';
+import {
+  changeOwnRow,
+  createOwnRow,
+  notUpdated,
+  readOwnRows,
+  unexpected,
+  type OwnList,
+} from './ownRows';
 import { lookupForDeletes } from './ownVendor';
 import { everyRow } from './everyRow';
 import { confirmed, guard, loud, plain, rows, stop, type Failure } from './result';
@@ -135,9 +142,14 @@ export async function getEventCopyByVenId(userId: UserId): Promise<ServiceResult
   return { success: true, data };
 }
 
+const eventUpdateFailed: Failure = {
+  log: loud('Error updating event:'),
+  msg: 'Failed to update event.',
+};
+
 /**
- * Changes the event of the given vendor; succeeds when the backend reports no error, whether or
- * not the two ids matched a row.
+ * Changes the event of the given vendor. An id pair that names no row the user may change
+ * (another vendor's event, or one removed meanwhile) is refused.
  */
 export function updateVendorEvent(
   vendorId: RowId,
@@ -149,14 +161,16 @@ export function updateVendorEvent(
 ): Promise<Confirmed> {
   return confirmed(
     'Event updated successfully.',
-    { log: loud('Error updating event:'), msg: 'Failed to update event.' },
+    eventUpdateFailed,
     unexpected,
+    { log: eventUpdateFailed.log, msg: notUpdated },
     () =>
       supabase
         .from('events')
         .update({ name, address, ...times(start, end) })
         .eq('id', eventId)
-        .eq('vendorId', vendorId),
+        .eq('vendorId', vendorId)
+        .select('id'),
   );
 }
 

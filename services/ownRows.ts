@@ -9,7 +9,7 @@ import {
   type LookupFailures,
   type OwnTable,
 } from './ownVendor';
-import { attempt, fail, loud, type Failure } from './result';
+import { attempt, expectChanged, fail, loud, type Failure } from './result';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, Vendor } from './types';
 
 /** The answer of the changes to a single row when the call itself fails. */
@@ -17,6 +17,10 @@ export const unexpected: Failure = {
   log: loud('Unexpected error:'),
   msg: 'An unexpected error occurred.',
 };
+
+/** What the dashboard says when a change or delete found nothing left to change. */
+export const notUpdated = 'This item could not be updated. It may have been removed.';
+export const notDeleted = 'This item could not be deleted. It may have been removed already.';
 
 /** A listing of the own vendor's rows: the table, its order and its two failures. */
 export type OwnList = {
@@ -83,11 +87,16 @@ export function changeOwnRow(
     const vendor = await ownVendor(userId, spec.lookup, spec.lookupColumns ?? '*');
     await checkOwnership(spec.table, rowId, vendor.id, spec.notFound);
     const target = supabase.from(spec.table);
-    const { error } =
+    // The rows come back so that a row gone since the check is not reported as changed.
+    const { data, error } =
       change === 'delete'
-        ? await target.delete().eq('id', rowId).eq('vendorId', vendor.id)
-        : await target.update(change.update).eq('id', rowId).eq('vendorId', vendor.id);
+        ? await target.delete().eq('id', rowId).eq('vendorId', vendor.id).select('id')
+        : await target.update(change.update).eq('id', rowId).eq('vendorId', vendor.id).select('id');
     if (error) fail(spec.changeFailed, error);
+    expectChanged(data, {
+      log: spec.changeFailed.log,
+      msg: change === 'delete' ? notDeleted : notUpdated,
+    });
     return { success: true as const, msg: done };
   });
 }

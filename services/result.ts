@@ -105,12 +105,33 @@ export function change(
   return send(() => ({ success: true as const }), failure, thrown, request);
 }
 
-/** A change whose success carries the confirmation `msg`. */
+/** What the log says after a failure's prefix when a change touched no row. */
+const NO_ROW_CHANGED = 'no row was changed';
+
+/** Ends the running operation with `unchanged` unless the rows a change read back hold one. */
+export function expectChanged(data: unknown, unchanged: Failure): void {
+  if (!Array.isArray(data) || data.length === 0) fail(unchanged, NO_ROW_CHANGED);
+}
+
+/**
+ * A change that reads its rows back, whose success carries the confirmation `msg`. The backend
+ * skips a row the user may not change (or one gone meanwhile) without an error, so no row changed
+ * fails with `unchanged`.
+ */
 export function confirmed(
   msg: string,
   failure: Failure,
   thrown: Failure,
+  unchanged: Failure,
   request: Request,
 ): Promise<Confirmed> {
-  return send(() => ({ success: true as const, msg }), failure, thrown, request);
+  return send(
+    (data) => {
+      expectChanged(data, unchanged);
+      return { success: true as const, msg };
+    },
+    failure,
+    thrown,
+    request,
+  );
 }

@@ -128,6 +128,12 @@ export type Stand = {
   created_at: Instant;
 };
 
+/** A row of the view `vendor_cuisines`: a cuisine present among the trucks, and how many serve it. */
+export type VendorCuisine = { cuisine: string; trucks: number };
+
+/** A truck the search found, with whether a stop of it is serving at the moment asked about. */
+export type FoundVendor = Vendor & { serving: boolean };
+
 // Embedded selects follow the foreign keys.
 export type VendorLikeWithVendor = VendorLike & { vendors: Vendor | null };
 export type EntreeLikeWithEntree = EntreeLike & { entree: Entree | null };

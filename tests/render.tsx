@@ -1,4 +1,5 @@
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,4 +33,9 @@ export function render(
   { auth, ...options }: RenderOptions & { auth?: Partial<AuthValue> } = {},
 ) {
   return rtlRender(ui, { wrapper: providers(auth), ...options });
+}
+
+/** Whether a switch is on, as its native view holds it: Android's takes `on`, iOS's `value`. */
+export function switchIsOn(element: ReactTestInstance): boolean {
+  return (element.props.on ?? element.props.value) === true;
 }

@@ -3,10 +3,12 @@ import { router } from 'expo-router';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DateTimeField } from '@/components/dashboard/DateTimeField';
 import { ExampleCaption } from '@/components/dashboard/ExampleCaption';
 import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
 import { emptyPromo, promoChecks, type PromoValues } from '@/components/dashboard/promoChecks';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { FormField } from '@/components/FormField';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -20,6 +22,7 @@ const checks = promoChecks();
 
 /** The form for a new promo; after a success the promo overview takes its place. */
 export default function CreateDeal() {
+  const access = useDashAccess();
   const { profile } = useAuth();
   const form = useForm({
     initial: emptyPromo,
@@ -35,6 +38,9 @@ export default function CreateDeal() {
     ...failureReplies(),
   });
   const { values } = form;
+
+  if (access.state !== 'ready')
+    return <DashAccessScreen access={access} title="Create New Promo" />;
 
   return (
     <FormFrame testID="create-deal">

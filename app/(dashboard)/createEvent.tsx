@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { CopyEventSelector } from '@/components/dashboard/CopyEventSelector';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DateTimeField } from '@/components/dashboard/DateTimeField';
 import {
   copyEvent,
@@ -14,6 +15,7 @@ import {
 import { ExampleCaption } from '@/components/dashboard/ExampleCaption';
 import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
 import { IosDoneCaption } from '@/components/dashboard/IosDoneCaption';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { FormField } from '@/components/FormField';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -26,9 +28,11 @@ import type { VendorEvent } from '@/services/types';
 import { colors } from '@/theme';
 
 const none: VendorEvent[] = [];
+const checks = createEventChecks();
 
 /** The form for a new event, which can start from an earlier event's name and address. */
 export default function CreateEvent() {
+  const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
   // A failed fetch only hides the selector; the form works without it.
@@ -38,7 +42,7 @@ export default function CreateEvent() {
   });
   const form = useForm({
     initial: emptyEvent,
-    checks: createEventChecks,
+    checks,
     send: async (v: EventValues) =>
       profile && v.start && v.end
         ? createNewEvent(profile.id, v.name, v.address, v.start, v.end)
@@ -54,6 +58,9 @@ export default function CreateEvent() {
   const { values } = form;
   const loading = candidates.loading || form.busy;
   const copies = candidates.data ?? none;
+
+  if (access.state !== 'ready')
+    return <DashAccessScreen access={access} title="Create New Event" />;
 
   return (
     <FormFrame testID="create-event">

@@ -4,8 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { askToDelete } from '@/components/dashboard/askToDelete';
 import { DealOHeader } from '@/components/dashboard/CountBand';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DealOverviewCard } from '@/components/dashboard/DealOverviewCard';
 import { NoAccess } from '@/components/dashboard/NoAccess';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -20,7 +22,8 @@ const none: Promo[] = [];
 
 /** The vendor's promos, soonest expiry first, for accounts that include in-app promos. */
 export default function DealOverview() {
-  const { profile, isLoading } = useAuth();
+  const access = useDashAccess();
+  const { profile } = useAuth();
   const allowed = profile?.inApp === true;
   const userId = allowed ? profile.id : null;
   const promos = useServiceQuery(getPromoByVenId, userId ? [userId] : null, {
@@ -29,14 +32,7 @@ export default function DealOverview() {
   });
 
   // Opened by its address, the gate waits for the stored session's profile.
-  if (isLoading) {
-    return (
-      <ScreenWrap bg={colors.wrap} testID="deal-overview">
-        <TitleHeader title="My Promotions" />
-        <LoadingNibblo />
-      </ScreenWrap>
-    );
-  }
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title="My Promotions" />;
 
   if (!allowed) {
     return (

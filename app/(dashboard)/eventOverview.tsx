@@ -4,7 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { askToDelete } from '@/components/dashboard/askToDelete';
 import { EventOHeader } from '@/components/dashboard/CountBand';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { EventOverviewCard } from '@/components/dashboard/EventOverviewCard';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -19,6 +21,7 @@ const none: VendorEvent[] = [];
 
 /** The vendor's events, latest date first, marked upcoming or completed. */
 export default function EventsOverview() {
+  const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
   // Fetched again on every return, so an edit shows as soon as the vendor is back.
@@ -40,6 +43,8 @@ export default function EventsOverview() {
       id,
       name,
     );
+
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Event Overview" />;
 
   return (
     <ScreenWrap bg={colors.wrap} testID="event-overview">

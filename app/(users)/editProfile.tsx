@@ -89,14 +89,14 @@ export default function EditProfile() {
 
   if (!session && !isLoading) return <Redirect href={paths.signIn} />;
 
-  const email = session?.user.user_metadata?.email;
   return (
     <ScreenWrap bg={colors.wrap} testID="edit-profile-screen">
       <TitleHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Surface style={styles.band}>
           <Text preset="subHeader" color="wht" style={styles.centre} testID="edit-profile-email">
-            {typeof email === 'string' ? email : ''}
+            {/* The account's own address: the metadata's copy is the client's to write. */}
+            {session?.user.email ?? ''}
           </Text>
         </Surface>
         <View style={styles.fields}>

@@ -1,4 +1,5 @@
-// The home screen's requests through the local backend, next to the same queries run directly on its database.
+// The home and search screens' requests through the local backend, next to the same queries run directly on
+// its database.
 import { performance } from 'node:perf_hooks';
 
 import { nodeClient, startTestBackend, type TestBackend } from '../testing';
@@ -74,11 +75,11 @@ async function throughput(fn: () => Promise<unknown>): Promise<number> {
 const pct = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-async function fetchRows(url: string, key: string, minRows: number) {
+async function fetchRows(url: string, key: string, minRows: number, bearer = key) {
   const res = await fetch(url, {
     headers: {
       apikey: key,
-      Authorization: `Bearer ${key}`,
+      Authorization: `Bearer ${bearer}`,
       'Accept-Profile': 'public',
       ...UNCOMPRESSED,
     },
@@ -90,6 +91,35 @@ function check(result: { error: unknown; data: unknown }, minRows: number) {
   if (result.error) throw new Error(`request failed: ${JSON.stringify(result.error)}`);
   if (!Array.isArray(result.data) || result.data.length < minRows)
     throw new Error('request returned too few rows');
+}
+
+/** The search screen's requests: a truck's name, a dish word, and a word every dish holds. */
+function searchCases(
+  client: ReturnType<typeof nodeClient>,
+  rest: string,
+  key: string,
+  asAnon: (sql: string, params: unknown[]) => Promise<unknown>,
+): Case[] {
+  const servingAt = new Date().toISOString();
+  const searches: [name: string, fn: string, query: string, minRows: number][] = [
+    ['search trucks: "truck 42"', 'search_vendors', 'truck 42', 1],
+    ['search dishes: "4242"', 'search_dishes', '4242', 1],
+    ['search dishes: "dish", all match', 'search_dishes', 'dish', 20],
+  ];
+  return searches.map(([name, fn, query, minRows]) => {
+    const args: Record<string, string> =
+      fn === 'search_vendors' ? { query, serving_at: servingAt } : { query };
+    const sql =
+      fn === 'search_vendors'
+        ? 'select * from public.search_vendors(query => $1, serving_at => $2)'
+        : 'select * from public.search_dishes(query => $1)';
+    return {
+      name,
+      client: async () => check(await client.rpc(fn, args, { get: true }), minRows),
+      fetch: () => fetchRows(`${rest}/rpc/${fn}?${new URLSearchParams(args)}`, key, minRows),
+      direct: () => asAnon(sql, Object.values(args)),
+    };
+  });
 }
 
 type Figures = { rows: string[][]; worstRatio: number; within: boolean };
@@ -105,6 +135,17 @@ async function measure(backend: TestBackend): Promise<Figures> {
   const asAnon = <T>(sql: string, params: unknown[] = []) =>
     db.transaction(async (tx) => {
       await tx.query(`select set_config('role', 'anon', true)`);
+      return tx.query(sql, params) as Promise<T>;
+    });
+  // A signed-in user's requests also have their session checked; the direct side has no session to check.
+  const { client: user, userId } = await backend.signUp('bench@example.test', 'bench-password');
+  const userToken = (await user.auth.getSession()).data.session!.access_token;
+  const asUser = <T>(sql: string, params: unknown[] = []) =>
+    db.transaction(async (tx) => {
+      await tx.query(
+        `select set_config('role', 'authenticated', true), set_config('request.jwt.claim.sub', $1, true)`,
+        [userId],
+      );
       return tx.query(sql, params) as Promise<T>;
     });
 
@@ -151,6 +192,28 @@ async function measure(backend: TestBackend): Promise<Figures> {
       direct: () =>
         asAnon('select * from public.entree where deal = $1 order by created_at desc', [true]),
     },
+    {
+      name: 'events of one vendor, signed in',
+      fetch: () =>
+        fetchRows(
+          `${rest}/events?select=*&vendorId=eq.${vendorId}&order=date.asc`,
+          backend.anonKey,
+          1,
+          userToken,
+        ),
+      client: async () =>
+        check(
+          await user
+            .from('events')
+            .select('*')
+            .eq('vendorId', vendorId)
+            .order('date', { ascending: true }),
+          1,
+        ),
+      direct: () =>
+        asUser('select * from public.events where "vendorId" = $1 order by date asc', [vendorId]),
+    },
+    ...searchCases(client, rest, backend.anonKey, asAnon),
   ];
 
   const rows: string[][] = [];

@@ -1,3 +1,4 @@
+import type { Clock } from './clock';
 import type { Database } from './db/types';
 import type { Keys } from './keys';
 import type { Limiters } from './limits/limiters';
@@ -15,6 +16,7 @@ export type BackendContext = {
   settings: BackendSettings;
   log: Logger;
   limits: Limiters;
+  clock: Clock;
 };
 
 export const consoleLogger: Logger = {

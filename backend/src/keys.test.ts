@@ -1,14 +1,19 @@
+import { TestClock } from '../testing/testClock';
 import { createKeys, KeyError } from './keys';
 
 describe('keys', () => {
   const secret = 'a-secret-for-the-key-tests-000000';
 
   test('verified tokens stay valid only until they expire', async () => {
-    const keys = await createKeys(secret);
-    const now = Math.floor(Date.now() / 1000);
-    const token = await keys.sign({ role: 'authenticated', sub: 'u-1', exp: now + 2 });
-    expect(await keys.verify(token)).toMatchObject({ role: 'authenticated', sub: 'u-1' });
-    await new Promise((r) => setTimeout(r, 2100));
+    const clock = new TestClock();
+    const keys = await createKeys(secret, clock);
+    const now = Math.floor(clock.now() / 1000);
+    const token = await keys.sign({ role: 'authenticated', sub: 'u-1', exp: now + 60 });
+    expect(await keys.verify(token)).toMatchObject({ role: 'authenticated', sub: 'u-1', iat: now });
+    clock.advance(59);
+    // Once more, now from what was verified before.
+    expect(await keys.verify(token)).toMatchObject({ sub: 'u-1' });
+    clock.advance(1);
     await expect(keys.verify(token)).rejects.toEqual(new KeyError('expired'));
   });
 

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { errors, jwtVerify, SignJWT } from 'jose';
 
+import { epochSeconds, systemClock, type Clock } from './clock';
+
 export type Role = 'anon' | 'authenticated' | 'service_role';
 
 export type Claims = {
@@ -80,13 +82,13 @@ export function resolveJwtSecret(settings: { jwtSecret?: string; dataDir: string
   return secret;
 }
 
-export async function createKeys(secret: string): Promise<Keys> {
+export async function createKeys(secret: string, clock: Clock = systemClock): Promise<Keys> {
   const key = new TextEncoder().encode(secret);
   // A key of its own for refresh tokens, so that nothing signed with the secret doubles as one.
   const childKey = createHmac('sha256', secret).update('refresh-token-child').digest();
 
   const sign: Keys['sign'] = (claims) => {
-    const iat = claims.iat ?? Math.floor(Date.now() / 1000);
+    const iat = claims.iat ?? epochSeconds(clock);
     return new SignJWT({ ...claims, iat })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .sign(key);
@@ -111,7 +113,7 @@ export async function createKeys(secret: string): Promise<Keys> {
     const known = verified.get(token);
     if (known) {
       // A copy, so no caller can change what the next one gets.
-      if (known.exp > Date.now() / 1000) return { ...known };
+      if (known.exp > clock.now() / 1000) return { ...known };
       verified.delete(token);
     }
     const claims = await verifySignature(token);
@@ -123,7 +125,10 @@ export async function createKeys(secret: string): Promise<Keys> {
   const verifySignature = async (token: string): Promise<Claims> => {
     let payload: Record<string, unknown>;
     try {
-      ({ payload } = await jwtVerify(token, key, { algorithms: ['HS256'] }));
+      ({ payload } = await jwtVerify(token, key, {
+        algorithms: ['HS256'],
+        currentDate: new Date(clock.now()),
+      }));
     } catch (e) {
       throw new KeyError(e instanceof errors.JWTExpired ? 'expired' : 'invalid');
     }

@@ -7,6 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 
 import { createApp } from './app';
+import { systemClock, type Clock } from './clock';
 import { ensureAuthSchema } from './auth';
 import { ANALYTICS_SQL, BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
 import { runMigrations } from './bootstrap/runMigrations';
@@ -35,7 +36,13 @@ export type RunningBackend = {
   stop(): Promise<void>;
 };
 
-export type StartOptions = { log?: Logger };
+export type StartOptions = {
+  log?: Logger;
+  /** Stands in for the time of the limits, codes and sessions: tests move it instead of waiting. */
+  clock?: Clock;
+  /** For an in-memory database: a dump of a new cluster to start from (see newClusterDump). */
+  newCluster?: Blob;
+};
 
 async function hasNoVendors(db: Database): Promise<boolean> {
   const { rows } = await db.query<{ seeded: boolean }>(
@@ -81,10 +88,11 @@ export async function startBackend(
   options: StartOptions = {},
 ): Promise<RunningBackend> {
   const log = options.log ?? consoleLogger;
+  const clock = options.clock ?? systemClock;
   const settings = loadSettings(overrides);
   const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
-  const keys = await createKeys(resolveJwtSecret(settings));
-  const db = await openDatabase(settings);
+  const keys = await createKeys(resolveJwtSecret(settings), clock);
+  const db = await openDatabase(settings, options.newCluster);
   let server: Server | undefined;
   try {
     await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL);
@@ -94,7 +102,14 @@ export async function startBackend(
 
     const catalogue = new Catalogue();
     await catalogue.refresh(db);
-    const ctx: BackendContext = { db, keys, settings, log, limits: createLimiters(settings) };
+    const ctx: BackendContext = {
+      db,
+      keys,
+      settings,
+      log,
+      limits: createLimiters(settings, clock),
+      clock,
+    };
     server = await listen(createApp(ctx, catalogue), settings);
     const port = (server.address() as AddressInfo).port;
     settings.port = port;

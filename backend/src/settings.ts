@@ -63,6 +63,22 @@ export type BackendSettings = {
   maxConnectionsPerClient: number;
   /** How long one statement of a REST request may run under each role on PostgreSQL, in ms; 0 = no limit. */
   statementTimeoutMs: Record<Role, number>;
+  /** Wrong tries after which a one-time code is void, whichever clients make them. */
+  otpCodeMaxFailures: number;
+  /** Wrong codes for one address within the window, from all clients together. */
+  otpAccountMaxFailures: number;
+  /** How many clients' worth of the per-client limits one IPv6 /48 gets (each /64 is a client). */
+  ipv6NetworkShare: number;
+  /** Requests that send mail (codes, resets, confirmations, e-mail changes) per client address an hour. */
+  mailPerClientPerHour: number;
+  /** How long after a sign-in the password may be changed without giving the current one, in seconds. */
+  recentSignInSeconds: number;
+  /** The most a user's metadata may hold, in bytes of JSON. */
+  userMetadataMaxBytes: number;
+  /** Token refreshes per client address an hour. */
+  refreshRatePerHour: number;
+  /** Changes of one user's account (`PUT /user`) an hour. */
+  userUpdateRatePerHour: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -153,6 +169,15 @@ export function loadSettings(
       authenticated: int(env, 'BACKEND_STATEMENT_TIMEOUT_AUTHENTICATED_MS', 8000),
       service_role: int(env, 'BACKEND_STATEMENT_TIMEOUT_SERVICE_ROLE_MS', 120_000),
     },
+    otpCodeMaxFailures: int(env, 'BACKEND_OTP_CODE_MAX_FAILURES', 5, 1),
+    otpAccountMaxFailures: int(env, 'BACKEND_OTP_ACCOUNT_MAX_FAILURES', 10, 1),
+    ipv6NetworkShare: int(env, 'BACKEND_IPV6_NETWORK_SHARE', 16, 1),
+    mailPerClientPerHour: int(env, 'BACKEND_MAIL_PER_CLIENT_PER_HOUR', 10, 1),
+    recentSignInSeconds: int(env, 'BACKEND_RECENT_SIGN_IN_SECONDS', 300),
+    userMetadataMaxBytes: int(env, 'BACKEND_USER_METADATA_MAX_BYTES', 16_384, 2),
+    // The hosted service's default for refreshes: 150 per 5 minutes and client.
+    refreshRatePerHour: int(env, 'BACKEND_REFRESH_RATE_PER_HOUR', 1800, 1),
+    userUpdateRatePerHour: int(env, 'BACKEND_USER_UPDATE_RATE_PER_HOUR', 60, 1),
     ...overrides,
   };
   settings.seed = seed;

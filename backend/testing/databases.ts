@@ -2,15 +2,18 @@ import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
+import type { StartOptions } from '../src/server';
 import type { BackendSettings } from '../src/settings';
 import { startTestBackend, type TestBackend } from './index';
 
 /** The PostgreSQL server the tests may use besides the embedded database: an empty database on it. */
 export const testDatabaseUrl = process.env.TEST_DATABASE_URL?.trim() || undefined;
 
+type TestOptions = Pick<StartOptions, 'clock'>;
+
 export type TestDatabase = {
   name: 'PGlite' | 'PostgreSQL';
-  start(overrides?: Partial<BackendSettings>): Promise<TestBackend>;
+  start(overrides?: Partial<BackendSettings>, options?: TestOptions): Promise<TestBackend>;
 };
 
 async function adminQuery(url: string, sql: string): Promise<void> {
@@ -30,6 +33,7 @@ async function adminQuery(url: string, sql: string): Promise<void> {
 export async function startOnPostgres(
   url: string,
   overrides: Partial<BackendSettings> = {},
+  options: TestOptions = {},
 ): Promise<TestBackend> {
   const name = `nibblo_test_${randomBytes(6).toString('hex')}`;
   await adminQuery(url, `create database ${name}`);
@@ -38,7 +42,7 @@ export async function startOnPostgres(
   const drop = () => adminQuery(url, `drop database if exists ${name} with (force)`);
   let backend: TestBackend;
   try {
-    backend = await startTestBackend({ ...overrides, databaseUrl: own.toString() });
+    backend = await startTestBackend({ ...overrides, databaseUrl: own.toString() }, options);
   } catch (e) {
     await drop();
     throw e;
@@ -54,13 +58,13 @@ export async function startOnPostgres(
 
 /** The embedded database always, and PostgreSQL when TEST_DATABASE_URL names one. */
 export const testDatabases: readonly TestDatabase[] = [
-  { name: 'PGlite', start: (overrides = {}) => startTestBackend(overrides) },
+  { name: 'PGlite', start: (overrides = {}, options = {}) => startTestBackend(overrides, options) },
   ...(testDatabaseUrl
     ? [
         {
           name: 'PostgreSQL' as const,
-          start: (overrides: Partial<BackendSettings> = {}) =>
-            startOnPostgres(testDatabaseUrl, overrides),
+          start: (overrides: Partial<BackendSettings> = {}, options: TestOptions = {}) =>
+            startOnPostgres(testDatabaseUrl, overrides, options),
         },
       ]
     : []),

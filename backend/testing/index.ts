@@ -3,8 +3,12 @@ import WebSocket from 'ws';
 
 import { createUser } from '../src/auth';
 import { quietLogger } from '../src/context';
-import { startBackend, type RunningBackend } from '../src/server';
+import { startBackend, type RunningBackend, type StartOptions } from '../src/server';
 import type { BackendSettings } from '../src/settings';
+
+import { newCluster } from './newCluster';
+
+export { TestClock } from './testClock';
 
 export type TestBackend = RunningBackend & {
   admin: SupabaseClient;
@@ -55,6 +59,8 @@ const TEST_LIMITS: Partial<BackendSettings> = {
   mailPerHour: ROOMY,
   rateBurst: ROOMY,
   clientMaxFailures: ROOMY,
+  mailPerClientPerHour: ROOMY,
+  refreshRatePerHour: ROOMY,
   analyticsRatePerHour: ROOMY,
   analyticsBurst: ROOMY,
 };
@@ -62,19 +68,23 @@ const TEST_LIMITS: Partial<BackendSettings> = {
 /** A backend on a fresh in-memory database, on a free port, without the demo seed. */
 export async function startTestBackend(
   overrides: Partial<BackendSettings> = {},
+  options: Pick<StartOptions, 'clock'> = {},
 ): Promise<TestBackend> {
-  const backend = await startBackend(
-    {
-      dataDir: ':memory:',
-      seed: 'none',
-      port: 0,
-      printMail: false,
-      infoFile: '',
-      ...TEST_LIMITS,
-      ...overrides,
-    },
-    { log: quietLogger },
-  );
+  const settings: Partial<BackendSettings> = {
+    dataDir: ':memory:',
+    seed: 'none',
+    port: 0,
+    printMail: false,
+    infoFile: '',
+    ...TEST_LIMITS,
+    ...overrides,
+  };
+  const inMemory = settings.dataDir === ':memory:' && !settings.databaseUrl;
+  const backend = await startBackend(settings, {
+    log: quietLogger,
+    ...options,
+    newCluster: inMemory ? await newCluster() : undefined,
+  });
   const anonClient = () => nodeClient(backend.url, backend.anonKey);
   return {
     ...backend,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
@@ -7,6 +7,7 @@ import { heading as headingProps } from '@/components/a11y';
 import { BaseHeader } from '@/components/BaseHeader';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
+import { isWeb } from '@/platform/detection';
 
 export type Invitation = { text: string; accent: string; after?: string };
 
@@ -41,12 +42,7 @@ export function AuthFrame({ header, heading, invitation, children, testID }: Pro
         <View style={styles.rule} />
         <View style={styles.body}>
           {/* The web cannot shrink text to fit: there the line wraps rather than lose its end. */}
-          <Text
-            size="md"
-            color="base"
-            numberOfLines={Platform.OS === 'web' ? undefined : 1}
-            adjustsFontSizeToFit
-          >
+          <Text size="md" color="base" numberOfLines={isWeb ? undefined : 1} adjustsFontSizeToFit>
             {invitation.text}
             <Text weight="medium" size="md" color="accent">
               {invitation.accent}

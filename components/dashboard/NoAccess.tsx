@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     backgroundColor: colors.base,
   },
-  message: { flex: 0 },
+  // Sized by its two lines: `flex: 0` is a zero height on the web, where the caption then
+  // overlapped the subtitle.
+  message: { flexGrow: 0, flexBasis: 'auto' },
   caption: { marginTop: spacing.sm, textAlign: 'center' },
 });

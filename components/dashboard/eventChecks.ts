@@ -15,22 +15,39 @@ const endAfterStart: Check<EventValues> = ({ start, end }) =>
     ? { message: 'The end must be after the start.' }
     : null;
 
-/** A new event needs a name and an address that are more than spaces, and a start before its end. */
-export const createEventChecks: readonly Check<EventValues>[] = [
-  filled('name', { message: 'Please enter an event name.' }, { trimmed: true }),
-  filled('address', { message: 'Please enter an event address.' }, { trimmed: true }),
-  bothChosen,
-  endAfterStart,
-];
+// A stop that is over as it is saved is "Completed" at once, and completed stops cannot be edited
+// or deleted any more.
+const endAhead =
+  (now: () => Date): Check<EventValues> =>
+  ({ end }) =>
+    end && end.getTime() <= now().getTime() ? { message: 'The end must be in the future.' } : null;
+
+/** A new event needs a name and an address that are more than spaces, and a start before its end, still ahead. */
+export function createEventChecks(
+  now: () => Date = () => new Date(),
+): readonly Check<EventValues>[] {
+  return [
+    filled('name', { message: 'Please enter an event name.' }, { trimmed: true }),
+    filled('address', { message: 'Please enter an event address.' }, { trimmed: true }),
+    bothChosen,
+    endAfterStart,
+    endAhead(now),
+  ];
+}
 
 const emptyFields = { title: 'Error', message: 'Check empty fields.' };
 
-/** An edit takes spaces as content, but nothing may be empty and the end must follow the start. */
-export const updateEventChecks: readonly Check<EventValues>[] = [
-  allFilled(['name', 'address'], emptyFields),
-  ({ start, end }) => (start && end ? null : emptyFields),
-  endAfterStart,
-];
+/** An edit takes spaces as content, but nothing may be empty and the end must follow the start, still ahead. */
+export function updateEventChecks(
+  now: () => Date = () => new Date(),
+): readonly Check<EventValues>[] {
+  return [
+    allFilled(['name', 'address'], emptyFields),
+    ({ start, end }) => (start && end ? null : emptyFields),
+    endAfterStart,
+    endAhead(now),
+  ];
+}
 
 /** The form with a past event's name and address; the chosen times stay. */
 export function copyEvent(

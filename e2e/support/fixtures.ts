@@ -1,4 +1,8 @@
 /* eslint-disable no-empty-pattern -- Playwright reads a fixture's dependencies from its first parameter */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startTestBackend, type TestBackend } from '../../backend/testing';
@@ -6,6 +10,7 @@ import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { accessibilityViolations } from './accessibility';
 import { blankPath } from './app';
 import { serveStatic, type StaticServer } from '../../scripts/lib/staticServer';
+import { freePort, retargetExport } from '../../scripts/lib/webExport';
 
 function required(name: string, value: string | undefined): string {
   if (!value)
@@ -14,36 +19,52 @@ function required(name: string, value: string | undefined): string {
 }
 
 type TestFixtures = {
-  /** A backend on the port the export was built for, with a fresh in-memory database. */
+  /** A backend on the port the worker's export talks to, with a fresh in-memory database. */
   backend: TestBackend;
   /** Console errors matching one of these do not fail the test (a failed request the test expects). */
   allowConsoleErrors: (...patterns: RegExp[]) => void;
 };
 
-type WorkerFixtures = { appServer: StaticServer };
+type WorkerFixtures = {
+  /** The port this worker's backends listen on, one test after the other. */
+  backendPort: number;
+  appServer: StaticServer;
+};
 
 /**
  * The shared test: a fresh backend per test, the export served beside it, and a page that fails
  * the test on any console error or uncaught page error, or on an accessibility violation of the
- * screen the test ends on.
+ * screen the test ends on. Workers run side by side, each with its own port and copy of the export.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backendPort: [async ({}, provide) => provide(await freePort()), { scope: 'worker' }],
   appServer: [
-    async ({}, provide) => {
-      const server = await serveStatic(required('E2E_DIST', process.env.E2E_DIST), {
-        pages: { [blankPath]: '<!doctype html><title>blank</title>' },
-      });
-      await provide(server);
-      await server.stop();
+    async ({ backendPort }, provide) => {
+      const dist = mkdtempSync(join(tmpdir(), 'nibblo-e2e-worker-'));
+      try {
+        await retargetExport(
+          required('E2E_DIST', process.env.E2E_DIST),
+          dist,
+          required('E2E_BUILT_BACKEND_URL', process.env.E2E_BUILT_BACKEND_URL),
+          `http://127.0.0.1:${backendPort}`,
+        );
+        const server = await serveStatic(dist, {
+          pages: { [blankPath]: '<!doctype html><title>blank</title>' },
+        });
+        await provide(server);
+        await server.stop();
+      } finally {
+        rmSync(dist, { recursive: true, force: true });
+      }
     },
     { scope: 'worker' },
   ],
   baseURL: async ({ appServer }, provide) => {
     await provide(appServer.url);
   },
-  backend: async ({}, provide) => {
+  backend: async ({ backendPort }, provide) => {
     const backend = await startTestBackend({
-      port: Number(required('E2E_BACKEND_PORT', process.env.E2E_BACKEND_PORT)),
+      port: backendPort,
       jwtSecret: required('E2E_JWT_SECRET', process.env.E2E_JWT_SECRET),
     });
     try {

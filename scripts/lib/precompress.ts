@@ -1,4 +1,4 @@
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -52,13 +52,20 @@ async function filesBelow(dir: string): Promise<string[]> {
  * form that is not smaller than the file is left out. Returns how many files were written.
  */
 export async function precompressExport(dir: string): Promise<number> {
-  const files = (await filesBelow(dir)).filter((file) => COMPRESSIBLE.has(extname(file)));
+  return precompressFiles(await filesBelow(dir));
+}
+
+/** The same for some files of an export: their compressed forms are written again (or dropped). */
+export async function precompressFiles(paths: string[]): Promise<number> {
+  const files = paths.filter((file) => COMPRESSIBLE.has(extname(file)));
   let written = 0;
   await Promise.all(
     files.map(async (file) => {
       const data = await readFile(file);
-      if (data.length < MIN_BYTES) return;
       for (const { encoding, suffix } of PRECOMPRESSED) {
+        // A form left from the file's earlier content would be served in place of the new one.
+        await rm(file + suffix, { force: true });
+        if (data.length < MIN_BYTES) continue;
         const packed = await encoders[encoding](data);
         if (packed.length >= data.length) continue;
         await writeFile(file + suffix, packed);

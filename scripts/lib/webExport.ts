@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   closeSync,
+  cpSync,
   mkdtempSync,
   openSync,
   readdirSync,
@@ -11,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 
-import { precompressExport } from './precompress';
+import { precompressExport, precompressFiles } from './precompress';
 
 export const projectRoot = join(__dirname, '..', '..');
 
@@ -92,6 +93,41 @@ export function preloadStartUpFonts(outputDir: string): void {
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error("The export's index.html has no </head>.");
   writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+// The files of an export that the bundler writes settings into.
+const SETTING_CARRIERS = /\.(js|html|json)$/;
+
+/**
+ * Copies the export in `sourceDir` to `targetDir` with the backend address it was built for
+ * (`from`, e.g. http://127.0.0.1:4000) replaced by `to` wherever the bundler inlined it, and
+ * compresses the changed files again. One build then serves runs side by side, each with a backend
+ * of its own. Throws when the export does not hold the address, which would leave the copy
+ * talking to the wrong backend.
+ */
+export async function retargetExport(
+  sourceDir: string,
+  targetDir: string,
+  from: string,
+  to: string,
+): Promise<void> {
+  cpSync(sourceDir, targetDir, { recursive: true });
+  const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // Not a longer address that starts the same (port 4000 in http://127.0.0.1:40001).
+  const address = new RegExp(`${escaped}(?!\\d)`, 'g');
+  const changed: string[] = [];
+  for (const file of readdirSync(targetDir, { recursive: true, encoding: 'utf8' })) {
+    if (!SETTING_CARRIERS.test(file)) continue;
+    const path = join(targetDir, file);
+    const text = readFileSync(path, 'utf8');
+    const replaced = text.replace(address, () => to);
+    if (replaced === text) continue;
+    writeFileSync(path, replaced);
+    changed.push(path);
+  }
+  if (changed.length === 0)
+    throw new Error(`The web export in ${sourceDir} does not hold ${from}.`);
+  await precompressFiles(changed);
 }
 
 /** A free TCP port on 127.0.0.1, chosen by the system. */

@@ -31,7 +31,8 @@ export const profileRow = (extra: Partial<Profile> = {}): Profile => ({
 
 const sessionOf = (email = 'casey@test.example') =>
   ({
-    user: { id: 'user-1', user_metadata: { email, sub: 'user-1' } },
+    // A metadata address a client could have written, which must never pass for the account's.
+    user: { id: 'user-1', email, user_metadata: { email: 'written@else.example', sub: 'user-1' } },
   }) as unknown as AuthValue['session'];
 
 export const guest: AuthValue = { ...defaultAuthValue, isLoading: false };

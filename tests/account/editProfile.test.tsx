@@ -38,7 +38,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-test('shows the address of the session user’s metadata and the profile’s fields with their limits', async () => {
+test('shows the account’s own address and the profile’s fields with their limits', async () => {
   await openFromProfile(customer({ birthday: null }));
   expect(screen.getByTestId('edit-profile-email')).toHaveTextContent('casey@test.example');
   expect(values()).toEqual(['Casey', 'Riverton', '']);

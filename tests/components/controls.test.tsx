@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { InputField } from '@/components/InputField';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import * as detection from '@/platform/detection';
 import { colors } from '@/theme/colors';
 import { bySize, widthClassOf } from '@/theme/widthClass';
 
@@ -87,7 +88,7 @@ describe('InputField', () => {
   });
 
   test('on the web, which has no hints, the limit is a hidden note the field points at', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(detection, 'isWeb', true);
     render(<InputField placeholder="Truck name" maxLength={40} testID="field" />);
     const field = screen.getByTestId('field');
     const note = screen.getByText('Up to 40 characters.');

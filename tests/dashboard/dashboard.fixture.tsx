@@ -1,3 +1,4 @@
+import type { Session } from '@supabase/supabase-js';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -26,8 +27,12 @@ const profile: Profile = {
   inApp: true,
 };
 
+/** The session of the signed-in vendor: only its user is read. */
+export const vendorSession = { user: { id: profile.id } } as Session;
+
 export const vendorUser = (extra: Partial<Profile> = {}): AuthValue => ({
   ...defaultAuthValue,
+  session: vendorSession,
   isLoading: false,
   isAdmin: true,
   profile: { ...profile, ...extra },

@@ -152,6 +152,19 @@ describe('the edit form', () => {
     expect(showAlert).toHaveBeenCalledWith('Event', 'Updated successfully!');
   });
 
+  test('an end already passed is refused and nothing is sent', async () => {
+    const over = new Date(NOW.getTime() - 60_000);
+    renderDashboard(
+      url(
+        `&strtDt=${new Date(NOW.getTime() - 3_600_000).toISOString()}&endDt=${over.toISOString()}`,
+      ),
+    );
+    await press('event-update');
+    expect(showPlainAlert).toHaveBeenCalledWith('The end must be in the future.');
+    expect(updateVendorEvent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('event-end')).toHaveTextContent(over.toLocaleString());
+  });
+
   test('a missing end is unset and refused under "Error"', async () => {
     renderDashboard(url(`&strtDt=${START.toISOString()}`));
     expect(screen.getByTestId('event-end')).toHaveTextContent('Select date & time');

@@ -52,6 +52,7 @@ describe('menu item forms', () => {
 const start = new Date('2026-06-01T19:00:00.000Z');
 const later = new Date('2026-06-01T22:00:00.000Z');
 const event: EventValues = { name: 'Night fair', address: '9 Fair Ln', start, end: later };
+const minutes = (base: Date, n: number) => new Date(base.getTime() + n * 60_000);
 
 describe('event forms', () => {
   test.each([
@@ -80,10 +81,31 @@ describe('event forms', () => {
       'Please enter an event name.',
       'Check empty fields.',
     ],
+    ['started already, ends ahead', { start: minutes(start, -120) }, null, null],
+    [
+      'ended a minute ago',
+      { start: minutes(start, -120), end: minutes(start, -1) },
+      'The end must be in the future.',
+      'The end must be in the future.',
+    ],
+    [
+      'ends right now',
+      { start: minutes(start, -120), end: start },
+      'The end must be in the future.',
+      'The end must be in the future.',
+    ],
+    [
+      'over and ending before its start: the order comes first',
+      { start: minutes(start, -60), end: minutes(start, -90) },
+      'The end must be after the start.',
+      'The end must be after the start.',
+    ],
   ])('%s', (_case, change, onCreate, onEdit) => {
     const values = { ...event, ...change };
-    expect(firstRefusal(values, createEventChecks)?.message ?? null).toBe(onCreate);
-    expect(firstRefusal(values, updateEventChecks)?.message ?? null).toBe(onEdit);
+    // The clock shows the default start.
+    const now = () => start;
+    expect(firstRefusal(values, createEventChecks(now))?.message ?? null).toBe(onCreate);
+    expect(firstRefusal(values, updateEventChecks(now))?.message ?? null).toBe(onEdit);
   });
 
   test('a copy replaces name and address and keeps the chosen times', () => {

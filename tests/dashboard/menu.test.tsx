@@ -10,6 +10,7 @@ import {
   updateEntree,
   updateEntreeAvailability,
 } from '@/services/entrees';
+import { switchIsOn } from '@/tests/render';
 
 import { entree, mocked, ok, refused, renderDashboard, settle } from './dashboard.fixture';
 
@@ -33,7 +34,7 @@ describe('the availability switch', () => {
     );
     renderDashboard('/menuOverview');
     await settle();
-    expect(screen.getByTestId('menu-item-switch-1').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('menu-item-switch-1'))).toBe(true);
 
     await act(async () => {
       fireEvent(screen.getByTestId('menu-item-switch-1'), 'valueChange', false);
@@ -45,7 +46,7 @@ describe('the availability switch', () => {
     await settle();
 
     expect(updateEntreeAvailability).toHaveBeenCalledWith('owner-1', 1, false);
-    expect(screen.getByTestId('menu-item-switch-1').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('menu-item-switch-1'))).toBe(true);
     expect(screen.getByTestId('menu-item-name-1')).toHaveTextContent('Birria');
     expect(logged).toHaveBeenCalledWith(
       expect.stringMatching(/^(Failed to update availability:|Error toggling availability:)$/),
@@ -64,7 +65,7 @@ describe('the availability switch', () => {
       fireEvent(screen.getByTestId('menu-item-switch-1'), 'valueChange', false);
     });
     await settle();
-    expect(screen.getByTestId('menu-item-switch-1').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('menu-item-switch-1'))).toBe(false);
     expect(screen.getByTestId('menu-item-name-1')).toHaveTextContent('Birria (Hidden)');
   });
 });
@@ -111,7 +112,7 @@ describe('the create form', () => {
     );
     expect(showPlainAlert).toHaveBeenCalledWith(message);
     expect(values()).toEqual(['Churros', '$5', 'Cinnamon', 'Dip']);
-    expect(screen.getByTestId('entree-available').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('entree-available'))).toBe(false);
     expect(view.getPathname()).toBe('/createEntree');
     logged.mockRestore();
   });
@@ -140,4 +141,21 @@ test('the edit form sends spaces as typed and keeps its texts after a refusal', 
   expect(updateEntree).toHaveBeenCalledWith('3', '7', '  ', '$5', 'Good', '');
   expect(showPlainAlert).toHaveBeenCalledWith('Failed to update entree item.');
   expect(screen.getByTestId('entree-name').props.value).toBe('  ');
+});
+
+test('back from a successful edit, the overview shows the edited texts', async () => {
+  mocked(updateEntree).mockResolvedValue({ success: true, msg: 'Entree updated successfully.' });
+  const view = renderDashboard('/menuOverview');
+  await settle();
+  await press('menu-item-edit-1');
+  await settle();
+  expect(view.getPathname()).toBe('/updateEntree');
+  mocked(getEntreeByVenId).mockResolvedValue(ok([entree(1, { name: 'Birria Plate' })]));
+  await userEvent.clear(screen.getByTestId('entree-name'));
+  await type('entree-name', 'Birria Plate');
+  await press('entree-update');
+  await settle();
+  expect(showAlert).toHaveBeenCalledWith('Entree', 'Updated successfully!');
+  expect(view.getPathname()).toBe('/menuOverview');
+  expect(screen.getByTestId('menu-item-name-1')).toHaveTextContent('Birria Plate');
 });

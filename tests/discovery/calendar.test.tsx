@@ -55,22 +55,30 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('today lists its stops in order with their times; "Time TBD" and midnight as 12:00 AM', async () => {
+test('today lists its stops, evening and day-only ones too, with their times; "Time TBD" and midnight as 12:00 AM', async () => {
   mocked(getAllEvents).mockResolvedValue(
     ok([
       // Midnight in Chicago is 05:00 UTC.
       event(1, { startTime: '2025-06-14T05:00:00.000Z', endTime: 'later' }),
       event(2, { startTime: '2025-06-14T22:05:00.000Z', endTime: '2025-06-14T23:00:00.000Z' }),
-      // 01:30 UTC on 15 June is still 14 June here: listed under 15 June, not today.
+      // 20:30 here, already 15 June in UTC: still today's.
       event(3, { date: '2025-06-15T01:30:00.000Z' }),
       event(4, { date: '' }),
+      // A day alone, whose UTC midnight is 13 June here.
+      event(5, { date: '2025-06-14' }),
+      event(6, { date: '2025-06-15T05:30:00.000Z' }),
     ]),
   );
   renderCalendar();
   expect(screen.getByTestId('loading-nibblo')).toBeTruthy();
   await settle();
   expect(screen.getByText('Drag down to see more')).toBeTruthy();
-  expect(cards()).toEqual(['calendar-card-1', 'calendar-card-2']);
+  expect(cards()).toEqual([
+    'calendar-card-1',
+    'calendar-card-2',
+    'calendar-card-3',
+    'calendar-card-5',
+  ]);
   expect(screen.getByTestId('calendar-time-1').props.children).toEqual([
     '12:00 AM',
     ' • ',

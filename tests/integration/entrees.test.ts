@@ -175,13 +175,15 @@ describe('updateEntree', () => {
       () => bao.vendor.id,
     ],
     ['another vendor’s item under its own vendor id', () => item.bao.id, () => bao.vendor.id],
-  ])('with %s reports success and changes nothing', async (_case, itemId, vendorId) => {
+    ['an item id that matches nothing', () => 999999, () => taco.vendor.id],
+  ])('with %s is refused and changes nothing', async (_case, itemId, vendorId) => {
     await h.signInAs(taco);
     const before = await h.all('entree');
     expect(await svc.updateEntree(itemId(), vendorId(), 'Hijack', '0', 'x', 'y')).toEqual({
-      success: true,
-      msg: 'Entree updated successfully.',
+      success: false,
+      msg: 'This item could not be updated. It may have been removed.',
     });
+    expectLogged('error', 'Error updating entree:', 'no row was changed');
     expect(await h.all('entree')).toEqual(before);
   });
 

@@ -233,7 +233,7 @@ describe('updateVendorEvent', () => {
     ['the event of another vendor id', () => bao.vendor.id, () => ev.future.id],
     ['another vendor’s event under its own vendor id', () => bao.vendor.id, () => ev.first.id],
     ['an event id that matches nothing', () => taco.vendor.id, () => 999999],
-  ])('with %s reports success and changes nothing', async (_case, vendorId, eventId) => {
+  ])('with %s is refused and changes nothing', async (_case, vendorId, eventId) => {
     await h.signInAs(taco);
     const before = await h.all('events');
     const result = await svc.updateVendorEvent(
@@ -244,7 +244,11 @@ describe('updateVendorEvent', () => {
       start,
       end,
     );
-    expect(result).toEqual({ success: true, msg: 'Event updated successfully.' });
+    expect(result).toEqual({
+      success: false,
+      msg: 'This item could not be updated. It may have been removed.',
+    });
+    expectLogged('error', 'Error updating event:', 'no row was changed');
     expect(await h.all('events')).toEqual(before);
   });
 

@@ -10,6 +10,7 @@ import {
   expectLogged,
   fromNow,
   missingTableAt,
+  removedBefore,
   startHarness,
   throwOnEveryCall,
   type Account,
@@ -34,6 +35,9 @@ type Change = {
   notFound: [prefix: string, msg: string];
   /** A failed change logs its prefix, or only the error where there is none. */
   changeFailed: [prefix: string | undefined, msg: string];
+  /** The request of the change itself, and what a change that found no row left answers. */
+  method: 'PATCH' | 'DELETE';
+  unchanged: string;
 };
 
 let h: Harness;
@@ -64,6 +68,10 @@ const offer = (owner: Owner) => ({
   expireDT: fromNow(HOUR).toISOString(),
 });
 const deleted = () => undefined;
+const gone = {
+  method: 'DELETE',
+  unchanged: 'This item could not be deleted. It may have been removed already.',
+} as const;
 const profileLookup: Change['lookup'] = [
   'Failed to fetch profile data:',
   'Failed to fetch vendor ID from profile!',
@@ -82,6 +90,8 @@ const availability = (available: boolean, done: string): Change => ({
   lookup: ['Failed to fetch vendor data:', 'Failed to fetch vendor ID!'],
   notFound: entreeNotFound,
   changeFailed: ['Error updating entree availability:', 'Failed to update item availability.'],
+  method: 'PATCH',
+  unchanged: 'This item could not be updated. It may have been removed.',
 });
 
 const changes: Change[] = [
@@ -98,6 +108,7 @@ const changes: Change[] = [
       'Event not found or unauthorized access.',
     ],
     changeFailed: ['Error deleting event:', 'Failed to delete the event.'],
+    ...gone,
   },
   {
     op: 'deleteEntree',
@@ -109,6 +120,7 @@ const changes: Change[] = [
     lookup: profileLookup,
     notFound: entreeNotFound,
     changeFailed: [undefined, 'Failed to delete entree item.'],
+    ...gone,
   },
   {
     op: 'deletePromo',
@@ -123,6 +135,7 @@ const changes: Change[] = [
       'Promo not found or unauthorized access.',
     ],
     changeFailed: [undefined, 'Failed to delete the promo offer.'],
+    ...gone,
   },
   availability(false, 'Item has been hidden on your menu.'),
   availability(true, 'Item is now available on your menu.'),
@@ -192,6 +205,20 @@ describe.each(changes)('$op', (change) => {
     if (prefix) expectLogged('error', prefix, backendError());
     else expect(console.error).toHaveBeenCalledWith(backendError());
     expect(await h.all(change.table)).toEqual(before);
+  });
+
+  test('refuses a change that finds the row gone after the check', async () => {
+    await h.signInAs(taco);
+    const { mine } = await fixture();
+    removedBefore(h, change.method, change.table, mine.id);
+    expect(await change.run(taco.userId, mine.id)).toEqual({
+      success: false,
+      msg: change.unchanged,
+    });
+    const [prefix] = change.changeFailed;
+    if (prefix) expectLogged('error', prefix, 'no row was changed');
+    else expect(console.error).toHaveBeenCalledWith('no row was changed');
+    expect(await stored(mine.id)).toBeUndefined();
   });
 
   test('reports a call that throws', async () => {

@@ -29,14 +29,17 @@ export type Harness = {
 const password = 'correct-horse-42';
 
 /**
- * Starts the backend (with `settings` over the test ones), points the app's settings at it and
- * loads the app's client. Modules that read the settings must be loaded after this, with
- * `jest.requireActual` (the sandbox has no dynamic import).
+ * Starts the backend (with `settings` over the test ones, on PGlite unless `start` names another
+ * database), points the app's settings at it and loads the app's client. Modules that read the
+ * settings must be loaded after this, with `jest.requireActual` (the sandbox has no dynamic import).
  */
 export async function startHarness(
   settings: Parameters<typeof startTestBackend>[0] = {},
+  start: (
+    settings: Parameters<typeof startTestBackend>[0],
+  ) => Promise<TestBackend> = startTestBackend,
 ): Promise<Harness> {
-  const backend = await startTestBackend(settings);
+  const backend = await start(settings);
   process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
   process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
   const { supabase } = jest.requireActual<typeof import('@/core/supabase')>('@/core/supabase');
@@ -142,6 +145,29 @@ export function missingTableAt(supabase: SupabaseClient, table: string, nth = 1)
   jest.spyOn(supabase, 'from').mockImplementation((name: string) => {
     if (name === table && ++calls === nth) return from(`${table}_missing`);
     return from(name);
+  });
+}
+
+/**
+ * Removes row `id` of `table` with the service role just before the app's first `method` request
+ * on that table reaches the backend: someone else's delete landing between a check and a change.
+ */
+export function removedBefore(
+  h: Harness,
+  method: 'PATCH' | 'DELETE',
+  table: string,
+  id: number,
+): void {
+  const send = globalThis.fetch;
+  let removed = false;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!removed && init?.method === method && url.includes(`/rest/v1/${table}?`)) {
+      removed = true;
+      const { error } = await h.admin.from(table).delete().eq('id', id);
+      if (error) throw new Error(`removing ${table} ${id}: ${error.message}`);
+    }
+    return send(input, init);
   });
 }
 

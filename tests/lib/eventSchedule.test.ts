@@ -3,7 +3,8 @@
  * @jest-environment ./tests/support/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Chicago"}
  */
-import { getEventsSchedule, localDayKey } from '@/lib/eventSchedule';
+import { getEventsSchedule } from '@/lib/eventSchedule';
+import { localDayKey } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 
 const event = (id: number, date: string | null): VendorEvent => ({
@@ -25,14 +26,15 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 describe('the day map', () => {
-  test('the key is the UTC date, also where the instant is still the day before', () => {
+  test('the key is the device’s day of the instant, also where UTC is already the next day', () => {
     // 01:30 UTC on 15 June is 20:30 on 14 June in Chicago.
     const schedule = getEventsSchedule([event(1, '2025-06-15T01:30:00.000Z')]);
-    expect(Object.keys(schedule)).toEqual(['2025-06-15']);
-    expect(schedule['2025-06-15'][0]).toMatchObject({ id: 1, day: '2025-06-15' });
+    expect(Object.keys(schedule)).toEqual(['2025-06-14']);
+    expect(schedule['2025-06-14'][0]).toMatchObject({ id: 1, day: '2025-06-14' });
   });
 
   test('a date holding only a day keeps that day', () => {
+    // Read as an instant it would be 19:00 on 13 June here.
     expect(Object.keys(getEventsSchedule([event(1, '2025-06-14')]))).toEqual(['2025-06-14']);
   });
 

@@ -1,4 +1,4 @@
-import { distanceKm, nearbyVendors, placeTitle } from '@/lib/nearby';
+import { distanceKm, nearbyVendors, nearestFirst, placeTitle } from '@/lib/nearby';
 import { fillerVendor } from '@/lib/vendorSelection';
 import type { Vendor } from '@/services/types';
 
@@ -95,4 +95,23 @@ test('distance between two known places', () => {
 
 test('the place title joins city and region', () => {
   expect(placeTitle(PLACE)).toBe('Riverton, CA');
+});
+
+describe('nearest first', () => {
+  test('by distance, vendors without coordinates last, ties and unknowns in the order they came', () => {
+    const at = (id: number, distance: number) => ({ id, distance });
+    const sorted = nearestFirst([at(1, NaN), at(2, 5), at(3, 0.4), at(4, NaN), at(5, 5), at(6, 0)]);
+    expect(sorted.map((v) => v.id)).toEqual([6, 3, 2, 5, 1, 4]);
+  });
+
+  test('the distances the near list computes, nearest first', () => {
+    const vendors = [
+      vendor(1, { latitude: northBy(20), longitude: HERE.longitude }),
+      vendor(2, { ...PLACE }),
+      vendor(3, { latitude: northBy(3), longitude: HERE.longitude }),
+    ];
+    const sorted = nearestFirst(nearbyVendors(vendors, HERE, PLACE));
+    expect(sorted.map((v) => v.id)).toEqual([3, 1, 2]);
+    expect(sorted[0].distance).toBeCloseTo(3, 6);
+  });
 });

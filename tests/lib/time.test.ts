@@ -156,11 +156,15 @@ describe('isCompleted', () => {
 
 describe('calendarDay', () => {
   test.each([
-    ['2025-05-01T03:00:00.000Z', '2025-05-01'],
-    ['2025-05-01T03:00:00+00:00', '2025-05-01'],
-    ['2025-04-30T23:30:00-07:00', '2025-05-01'],
-    ['2025-04-30T16:59:59.999-07:00', '2025-04-30'],
+    // 20:00 on 30 April here: the evening stays on its own day.
+    ['2025-05-01T03:00:00.000Z', '2025-04-30'],
+    ['2025-05-01T03:00:00+00:00', '2025-04-30'],
+    ['2025-04-30T23:30:00-07:00', '2025-04-30'],
+    ['2025-05-01T07:00:00.000Z', '2025-05-01'],
+    // A day without a time of day is that day, though its UTC midnight is the evening before here.
+    ['2025-05-01', '2025-05-01'],
     [null, null],
+    ['', null],
     ['not a date', null],
   ])('%s is on %s', (date, day) => {
     expect(calendarDay({ date })).toBe(day);

@@ -1,8 +1,10 @@
 import { Button } from '@/components/Button';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DateTimeField } from '@/components/dashboard/DateTimeField';
 import { updateEventChecks, type EventValues } from '@/components/dashboard/eventChecks';
 import { FormFrame, failureReplies } from '@/components/dashboard/FormFrame';
 import { IosDoneCaption } from '@/components/dashboard/IosDoneCaption';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { FormField } from '@/components/FormField';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -14,8 +16,11 @@ import { paths, updateEventParams } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { updateVendorEvent } from '@/services/events';
 
+const checks = updateEventChecks();
+
 /** Edits one event's name, address, start and end, filled from what its card handed over. */
 export default function UpdateEvent() {
+  const access = useDashAccess();
   const params = useRouteParams(updateEventParams);
   const id = paramText(params.id);
   const vendorId = paramText(params.vendorId);
@@ -26,7 +31,7 @@ export default function UpdateEvent() {
       start: dateOf(paramText(params.strtDt)),
       end: dateOf(paramText(params.endDt)),
     },
-    checks: updateEventChecks,
+    checks,
     send: async (v: EventValues) =>
       v.start && v.end
         ? updateVendorEvent(vendorId, id, v.name, v.address, v.start, v.end)
@@ -38,6 +43,8 @@ export default function UpdateEvent() {
     ...failureReplies('Error updating event:'),
   });
   const { values } = form;
+
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Editing Event" />;
 
   return (
     <FormFrame testID="update-event">

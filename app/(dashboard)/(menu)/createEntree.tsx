@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import {
   emptyEntree,
   createEntreeChecks,
@@ -9,6 +10,7 @@ import {
 } from '@/components/dashboard/entreeChecks';
 import { EntreeFields } from '@/components/dashboard/EntreeFields';
 import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -20,6 +22,7 @@ import { colors, spacing } from '@/theme';
 
 /** The form for a new menu item; after a success the menu overview takes its place. */
 export default function CreateEntree() {
+  const access = useDashAccess();
   const { profile } = useAuth();
   const form = useForm({
     initial: emptyEntree,
@@ -37,6 +40,9 @@ export default function CreateEntree() {
     ...failureReplies('Error creating entree:'),
   });
   const { available } = form.values;
+
+  if (access.state !== 'ready')
+    return <DashAccessScreen access={access} title="Create New Entree" />;
 
   return (
     <FormFrame testID="create-entree">

@@ -5,7 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { askToDelete } from '@/components/dashboard/askToDelete';
 import { MenuOHeader } from '@/components/dashboard/CountBand';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { MenuOverviewCard } from '@/components/dashboard/MenuOverviewCard';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -19,10 +21,13 @@ const none: Entree[] = [];
 
 /** The vendor's menu items, each with its availability switch, edit and delete. */
 export default function MenuOverview() {
+  const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
+  // Fetched again on every return, so an edit shows as soon as the vendor is back.
   const items = useServiceQuery(getEntreeByVenId, userId ? [userId] : null, {
     initial: none,
+    reloadOnFocus: true,
     onFailed: (msg) => console.error(msg),
   });
   // Switches that went through since the list was fetched; a new fetch brings the same values.
@@ -42,6 +47,8 @@ export default function MenuOverview() {
       id,
       name,
     );
+
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Menu Overview" />;
 
   return (
     <ScreenWrap bg={colors.base} testID="menu-overview">

@@ -1,7 +1,9 @@
 import { Button } from '@/components/Button';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { updateEntreeChecks, type EntreeTexts } from '@/components/dashboard/entreeChecks';
 import { EntreeFields } from '@/components/dashboard/EntreeFields';
 import { FormFrame, failureReplies } from '@/components/dashboard/FormFrame';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { TitleHeader } from '@/components/TitleHeader';
 import { goBackOr, useRouteParams } from '@/core/navigation';
 import { useForm } from '@/core/useForm';
@@ -12,6 +14,7 @@ import { updateEntree } from '@/services/entrees';
 
 /** Edits the texts of one menu item, filled from what its card handed over. */
 export default function UpdateEntree() {
+  const access = useDashAccess();
   const params = useRouteParams(updateEntreeParams);
   const id = paramText(params.id);
   const vendorId = paramText(params.vendorId);
@@ -30,6 +33,9 @@ export default function UpdateEntree() {
     },
     ...failureReplies('Error updating entree:'),
   });
+
+  if (access.state !== 'ready')
+    return <DashAccessScreen access={access} title={form.values.name || 'Edit Entree'} />;
 
   return (
     <FormFrame testID="update-entree">

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
 import { requestClient } from '../limits/clientAddress';
-import { AuthError, validationFailed } from './authError';
+import { AuthError, rateLimited, validationFailed } from './authError';
 import { toAuthUser } from './authUser';
 import { requireCaller } from './bearer';
 import { readBody } from './requestBody';
@@ -43,6 +43,7 @@ export function authRoutes(ctx: BackendContext): Hono {
       const token = body.refresh_token;
       if (typeof token !== 'string' || token === '')
         throw validationFailed('refresh_token required');
+      if (ctx.limits.refresh.take(requestClient(c)) > 0) throw rateLimited();
       return c.json(await refreshSession(ctx, token));
     }
     throw validationFailed('unsupported_grant_type');

@@ -15,6 +15,8 @@ export type UserRow = {
   updated_at: Date | string;
   new_email: string | null;
   email_change_sent_at: Date | string | null;
+  /** Which halves of a pending e-mail change are confirmed: 1 the current address, 2 the new one. */
+  email_change_confirm_status: number;
   identity_id: string;
 };
 
@@ -40,7 +42,7 @@ export type AuthUser = {
 };
 
 const USER_COLUMNS = `id, email, encrypted_password, email_confirmed_at, confirmation_sent_at, last_sign_in_at,
-  raw_app_meta_data, raw_user_meta_data, created_at, updated_at, new_email, email_change_sent_at, identity_id`;
+  raw_app_meta_data, raw_user_meta_data, created_at, updated_at, new_email, email_change_sent_at, email_change_confirm_status, identity_id`;
 
 export const EMAIL_APP_METADATA = { provider: 'email', providers: ['email'] };
 

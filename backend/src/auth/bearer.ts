@@ -2,10 +2,9 @@ import type { Context } from 'hono';
 
 import type { BackendContext } from '../context';
 import { KeyError, type Claims } from '../keys';
+import { isUuid } from '../uuid';
 import { AuthError } from './authError';
 import { findUserById, type UserRow } from './authUser';
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const badJwt = (detail: string) =>
   new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${detail}`);
@@ -19,7 +18,13 @@ export function requireBearer(c: Context): string {
   return token;
 }
 
-export type Caller = { claims: Claims; user: UserRow; sessionId: string };
+export type Caller = {
+  claims: Claims;
+  user: UserRow;
+  sessionId: string;
+  /** When the session's sign-in was, in ms since the epoch. */
+  signedInAt: number;
+};
 
 /** The signed-in caller of `/user` and `/logout`: a valid access token whose user and session still exist. */
 export async function requireCaller(ctx: BackendContext, c: Context): Promise<Caller> {
@@ -31,7 +36,7 @@ export async function requireCaller(ctx: BackendContext, c: Context): Promise<Ca
     const expired = err instanceof KeyError && err.reason === 'expired';
     throw badJwt(expired ? 'token has invalid claims: token is expired' : 'signature is invalid');
   }
-  if (!claims.sub || !UUID.test(claims.sub)) {
+  if (!claims.sub || !isUuid(claims.sub)) {
     throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
   }
   const user = await findUserById(ctx.db, claims.sub);
@@ -39,11 +44,11 @@ export async function requireCaller(ctx: BackendContext, c: Context): Promise<Ca
     throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
   const sessionId = claims.session_id;
   const { rows } =
-    sessionId && UUID.test(sessionId)
-      ? await ctx.db.query('select 1 from auth.sessions where id = $1 and user_id = $2', [
-          sessionId,
-          user.id,
-        ])
+    sessionId && isUuid(sessionId)
+      ? await ctx.db.query<{ created_at: Date | string }>(
+          'select created_at from auth.sessions where id = $1 and user_id = $2',
+          [sessionId, user.id],
+        )
       : { rows: [] };
   if (!sessionId || rows.length === 0) {
     throw new AuthError(
@@ -52,5 +57,5 @@ export async function requireCaller(ctx: BackendContext, c: Context): Promise<Ca
       'Session from session_id claim in JWT does not exist',
     );
   }
-  return { claims, user, sessionId };
+  return { claims, user, sessionId, signedInAt: new Date(rows[0].created_at).getTime() };
 }

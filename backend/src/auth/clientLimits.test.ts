@@ -41,25 +41,19 @@ describe('nobody can lock a chosen user out', () => {
     expect((await signInFrom(backend, CLIENT_B, email, 'the-right-password')).status).toBe(200);
   });
 
-  test('five wrong codes from one client leave the owner’s live code working', async () => {
+  test('five wrong codes from one client stop that client, never the owner elsewhere', async () => {
     const email = uniqueEmail('coded');
     await backend.signUp(email, 'the-right-password');
+    const verifyFrom = async (client: string, token: string) =>
+      (await authFrom(backend, client, '/verify', { email, token, type: 'email' })).status;
+    for (let i = 0; i < 5; i++) {
+      await authFrom(backend, CLIENT_B, '/otp', { email, create_user: false });
+      expect(await verifyFrom(CLIENT_A, wrongCode(await latestCode(backend, email)))).toBe(403);
+    }
     await authFrom(backend, CLIENT_B, '/otp', { email, create_user: false });
     const code = await latestCode(backend, email);
-    for (let i = 0; i < 5; i++) {
-      const wrong = await authFrom(backend, CLIENT_A, '/verify', {
-        email,
-        token: wrongCode(code),
-        type: 'email',
-      });
-      expect(wrong.status).toBe(403);
-    }
-    const owner = await authFrom(backend, CLIENT_B, '/verify', {
-      email,
-      token: code,
-      type: 'email',
-    });
-    expect(owner.status).toBe(200);
+    expect(await verifyFrom(CLIENT_A, code)).toBe(429);
+    expect(await verifyFrom(CLIENT_B, code)).toBe(200);
   });
 
   test('one client guessing across many addresses is stopped, another client is not', async () => {
@@ -167,6 +161,116 @@ describe('mail and accounts are limited', () => {
         type: 'email',
       });
       expect(stale.status).toBe(403);
+    } finally {
+      await backend.stop();
+    }
+  });
+});
+
+describe('mail goes to real users first', () => {
+  // The test backend lifts the mail limits; these tests set the ones they are about.
+  const MAIL = { mailPerHour: 30, mailPerClientPerHour: 30, rateBurst: 30, otpResendSeconds: 0 };
+
+  const recover = (backend: TestBackend, client: string, email: string) =>
+    authFrom(backend, client, '/recover', { email });
+
+  test('one client’s mail allowance is far below the project’s', async () => {
+    const backend = await startTestBackend({ ...MAIL, mailPerClientPerHour: 3 });
+    try {
+      const answers: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        answers.push((await recover(backend, CLIENT_A, uniqueEmail('nobody'))).status);
+      }
+      expect(answers).toEqual([200, 200, 200, 429]);
+      const email = uniqueEmail('real');
+      await backend.signUp(email, 'a-real-password');
+      expect((await recover(backend, CLIENT_B, email)).status).toBe(200);
+      expect(await readMail(backend, email)).toHaveLength(1);
+    } finally {
+      await backend.stop();
+    }
+  });
+
+  test('addresses without an account never use up the project’s mail', async () => {
+    const backend = await startTestBackend({ ...MAIL, mailPerHour: 3, mailPerClientPerHour: 100 });
+    try {
+      for (let i = 0; i < 10; i++) {
+        expect((await recover(backend, CLIENT_A, uniqueEmail('nobody'))).status).toBe(200);
+      }
+      const email = uniqueEmail('real');
+      await backend.signUp(email, 'a-real-password');
+      expect((await recover(backend, CLIENT_B, email)).status).toBe(200);
+      expect(await readMail(backend, email)).toHaveLength(1);
+    } finally {
+      await backend.stop();
+    }
+  });
+
+  test('once real mail has spent the budget, an unknown address is refused as a real one is', async () => {
+    const backend = await startTestBackend({ ...MAIL, mailPerHour: 2 });
+    try {
+      const real = [uniqueEmail('real'), uniqueEmail('real'), uniqueEmail('real')];
+      for (const email of real) await backend.signUp(email, 'a-real-password');
+      expect((await recover(backend, CLIENT_A, real[0])).status).toBe(200);
+      expect((await recover(backend, CLIENT_A, real[1])).status).toBe(200);
+      const known = await recover(backend, CLIENT_B, real[2]);
+      const unknown = await recover(backend, CLIENT_B, uniqueEmail('nobody'));
+      expect(known.status).toBe(429);
+      expect(unknown.body).toEqual(known.body);
+    } finally {
+      await backend.stop();
+    }
+  });
+
+  test('an e-mail change is limited before the address is looked up, a taken one as a free one', async () => {
+    const backend = await startTestBackend({ ...MAIL, codeRatePerHour: 2 });
+    try {
+      const taken = uniqueEmail('holder');
+      await backend.signUp(taken, 'holder-password');
+      const changes = async (client: string, to: string) => {
+        const { client: user } = await backend.signUp(uniqueEmail('mover'), 'mover-password');
+        const token = (await user.auth.getSession()).data.session!.access_token;
+        const answers: unknown[] = [];
+        for (let i = 0; i < 3; i++) {
+          const answer = await requestFrom(client, `${backend.url}/auth/v1/user`, {
+            method: 'PUT',
+            headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
+            body: { email: to },
+          });
+          answers.push([answer.status, answer.body?.code]);
+        }
+        return answers;
+      };
+      const toTaken = await changes(CLIENT_A, taken);
+      expect(toTaken).toEqual([
+        [200, undefined],
+        [200, undefined],
+        [429, 'over_request_rate_limit'],
+      ]);
+      expect(await changes(CLIENT_B, uniqueEmail('free'))).toEqual(toTaken);
+    } finally {
+      await backend.stop();
+    }
+  });
+
+  test('token refreshes are limited per client', async () => {
+    const backend = await startTestBackend({ refreshRatePerHour: 2, rateBurst: 2 });
+    try {
+      const { client } = await backend.signUp(uniqueEmail('refresher'), 'refresh-password');
+      let token = (await client.auth.getSession()).data.session!.refresh_token;
+      const refreshFrom = async (from: string) => {
+        const answer = await authFrom(backend, from, '/token?grant_type=refresh_token', {
+          refresh_token: token,
+        });
+        if (answer.status === 200) token = answer.body!.refresh_token as string;
+        return answer.status;
+      };
+      expect([
+        await refreshFrom(CLIENT_A),
+        await refreshFrom(CLIENT_A),
+        await refreshFrom(CLIENT_A),
+      ]).toEqual([200, 200, 429]);
+      expect(await refreshFrom(CLIENT_B)).toBe(200);
     } finally {
       await backend.stop();
     }

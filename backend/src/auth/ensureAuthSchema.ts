@@ -6,6 +6,7 @@ const AUTH_SCHEMA_SQL = `
 alter table auth.users add column if not exists new_email text;
 alter table auth.users add column if not exists email_change_sent_at timestamptz;
 alter table auth.users add column if not exists identity_id uuid not null default gen_random_uuid();
+alter table auth.users add column if not exists email_change_confirm_status smallint not null default 0;
 
 create table if not exists auth.sessions (
   id uuid primary key default gen_random_uuid(),
@@ -41,6 +42,7 @@ create table if not exists auth.one_time_codes (
   consumed_at timestamptz
 );
 create index if not exists one_time_codes_email_idx on auth.one_time_codes (email);
+alter table auth.one_time_codes add column if not exists keeps_password boolean not null default false;
 
 create table if not exists auth.mail_messages (
   id bigserial primary key,
@@ -59,6 +61,20 @@ create table if not exists auth.rate_limit_events (
   created_at timestamptz not null default now()
 );
 create index if not exists rate_limit_events_lookup_idx on auth.rate_limit_events (kind, subject, created_at);
+
+-- REST runs this first in each request of a signed-in user, in the request's own transaction: the token of a
+-- session that has ended (signed out, ended by a password change) stops working at once, not at its expiry.
+create or replace function auth.require_session(session_id uuid, user_id uuid) returns void
+  language plpgsql stable security definer set search_path = pg_catalog, pg_temp
+as $$
+begin
+  perform 1 from auth.sessions s where s.id = $1 and s.user_id = $2;
+  if not found then
+    raise exception 'JWT session has ended' using errcode = 'PT401';
+  end if;
+end
+$$;
+revoke all on function auth.require_session(uuid, uuid) from public;
 
 -- Only the auth service itself, as the owner, reads these; the request roles reach the auth schema for auth.uid().
 revoke all on auth.sessions, auth.refresh_tokens, auth.one_time_codes, auth.mail_messages, auth.rate_limit_events

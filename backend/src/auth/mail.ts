@@ -40,6 +40,16 @@ export function codeMail(
   return { to, subject: subjects[kind], text, code };
 }
 
+/** To the current address of an account whose address is to change: both a code and a warning. */
+export function emailChangeNoticeMail(to: string, newEmail: string, code: string): Mail {
+  const text =
+    `Someone asked to change the email address of your account to ${newEmail}.\n\n` +
+    `Enter this code to confirm the change: ${code}\n\n` +
+    'If it was not you, do not give this code to anyone, and change your password: the change cannot go ahead ' +
+    'without this code.';
+  return { to, subject: 'Confirm the change of your email address', text, code };
+}
+
 type MailRow = {
   recipient: string;
   subject: string;

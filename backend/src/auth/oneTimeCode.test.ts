@@ -1,6 +1,6 @@
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
-import { startTestBackend, type TestBackend } from '../../testing';
+import { startTestBackend, TestClock, type TestBackend } from '../../testing';
 import { latestCode, readMail } from './testing/mailbox';
 import { uniqueEmail } from './testing/uniqueEmail';
 
@@ -181,24 +181,24 @@ describe('password recovery codes', () => {
 });
 
 describe('code lifetime', () => {
+  const clock = new TestClock();
   let backend: TestBackend;
   beforeAll(async () => {
-    backend = await startTestBackend({ otpTtlSeconds: 1, otpResendSeconds: 0 });
+    backend = await startTestBackend({ otpTtlSeconds: 600, otpResendSeconds: 0 }, { clock });
   });
   afterAll(() => backend.stop());
 
-  test('an expired code is refused', async () => {
-    const email = uniqueEmail('expired');
+  test.each([
+    ['works until the end of its lifetime', 599, null],
+    ['is refused once its lifetime is over', 600, 'otp_expired'],
+  ])('a code %s', async (_label, seconds, code) => {
+    const email = uniqueEmail('lifetime');
     await backend.signUp(email, 'some-password');
     await requestCode(backend, email);
     const token = await latestCode(backend, email);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    clock.advance(seconds);
     const { error } = await backend.anonClient().auth.verifyOtp({ email, token, type: 'email' });
-    expect(error).toMatchObject({
-      status: 403,
-      code: 'otp_expired',
-      message: 'Token has expired or is invalid',
-    });
+    expect(error?.code ?? null).toBe(code);
   });
 });
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
-import { startTestBackend, type TestBackend } from '../../testing';
+import { startTestBackend, TestClock, type TestBackend } from '../../testing';
 import { testDatabases } from '../../testing/databases';
 import { authFetch } from './testing/authFetch';
 import { uniqueEmail } from './testing/uniqueEmail';
@@ -105,9 +105,10 @@ describe('refresh-token grant without a reuse window', () => {
 });
 
 describe('refresh-token grant with a reuse window', () => {
+  const clock = new TestClock();
   let backend: TestBackend;
   beforeAll(async () => {
-    backend = await startTestBackend({ refreshTokenReuseSeconds: 1 });
+    backend = await startTestBackend({ refreshTokenReuseSeconds: 10 }, { clock });
   });
   afterAll(() => backend.stop());
 
@@ -130,7 +131,9 @@ describe('refresh-token grant with a reuse window', () => {
   test('once the window has passed the used token is refused', async () => {
     const { session } = await signedIn(backend);
     expect((await refresh(backend, session.refresh_token)).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    clock.advance(9);
+    expect((await refresh(backend, session.refresh_token)).status).toBe(200);
+    clock.advance(1);
     expect((await refresh(backend, session.refresh_token)).body).toMatchObject({
       code: 'refresh_token_already_used',
     });

@@ -1,13 +1,12 @@
 import type { BackendContext } from '../context';
-import { mailRateLimited, rateLimited } from './authError';
+import { rateLimited } from './authError';
 import { findUserByEmail, insertUser, normaliseEmail } from './authUser';
 import { lockAddress } from './lockAddress';
-import { checkResendAllowed, issueCode, type CodeKind } from './oneTimeCodes';
-import { pruneEvents, recordEvent } from './rateLimits';
+import { drawProjectMail, withClientMail } from './mailQuota';
+import { checkResendAllowed, issueCode, recordUnsentCode, type CodeKind } from './oneTimeCodes';
+import { pruneEvents } from './rateLimits';
 import { optionalObject, optionalString, requireEmail, type Body } from './requestBody';
-
-/** The key of the project-wide mail limit. */
-export const PROJECT_MAIL = 'project';
+import { clientMetadata } from './userMetadata';
 
 /**
  * `POST /otp` (a sign-in code) and `POST /recover` (a password-reset code). An address without an account gets the
@@ -23,29 +22,30 @@ export async function sendCode(
 ): Promise<void> {
   const email = normaliseEmail(requireEmail(optionalString(body, 'email')));
   const mayCreate = purpose === 'otp' && body.create_user !== false;
-  const userMetadata = optionalObject(body, 'data') ?? {};
+  const userMetadata = clientMetadata(ctx.settings, optionalObject(body, 'data') ?? {});
   if (ctx.limits.codeRequests.take(client) > 0) throw rateLimited();
-  await ctx.db.transaction(async (tx) => {
-    await lockAddress(tx, 'code', email);
-    await pruneEvents(tx, ctx.settings);
-    await checkResendAllowed(ctx, tx, email);
-    if (ctx.limits.mail.take(PROJECT_MAIL) > 0) throw mailRateLimited();
-    let user = await findUserByEmail(tx, email);
-    if (!user && mayCreate) {
-      user = await insertUser(tx, {
+  await withClientMail(ctx, client, () =>
+    ctx.db.transaction(async (tx) => {
+      await lockAddress(tx, 'code', email);
+      await pruneEvents(tx, ctx.clock, ctx.settings);
+      await checkResendAllowed(ctx, tx, email);
+      let user = await findUserByEmail(tx, email);
+      if (!user && !mayCreate) {
+        drawProjectMail(ctx, { sent: 0, unsent: 1 });
+        await recordUnsentCode(ctx, tx, email);
+        return;
+      }
+      drawProjectMail(ctx, { sent: 1 });
+      user ??= await insertUser(tx, {
         email,
         passwordHash: '',
         userMetadata,
         confirmed: false,
         confirmationSent: true,
       });
-    }
-    if (!user) {
-      await recordEvent(tx, 'code_sent', email);
-      return;
-    }
-    const kind: CodeKind =
-      purpose === 'recover' ? 'recovery' : user.email_confirmed_at ? 'magiclink' : 'signup';
-    await issueCode(ctx, tx, { userId: user.id, email, kind });
-  });
+      const kind: CodeKind =
+        purpose === 'recover' ? 'recovery' : user.email_confirmed_at ? 'magiclink' : 'signup';
+      await issueCode(ctx, tx, { userId: user.id, email, kind });
+    }),
+  );
 }

@@ -1,3 +1,4 @@
+import { epochSeconds, instant } from '../clock';
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/types';
 import { AuthError } from './authError';
@@ -22,7 +23,7 @@ async function accessToken(
   method: AuthMethod,
   sessionCreated: number,
 ) {
-  const iat = Math.floor(Date.now() / 1000);
+  const iat = epochSeconds(ctx.clock);
   const expiresIn = ctx.settings.accessTokenTtlSeconds;
   const exp = iat + expiresIn;
   const token = await ctx.keys.sign({
@@ -31,10 +32,9 @@ async function accessToken(
     aud: 'authenticated',
     exp,
     iat,
+    // Only what the database's policies and the client read: metadata would let a user grow every token, and
+    // could be mistaken for claims the server vouches for.
     email: user.email,
-    phone: '',
-    app_metadata: user.app_metadata,
-    user_metadata: user.user_metadata,
     role: 'authenticated',
     aal: 'aal1',
     amr: [{ method, timestamp: sessionCreated }],
@@ -78,8 +78,9 @@ export async function startSession(
   const user = await findUserById(tx, userId);
   if (!user) throw new AuthError(404, 'user_not_found', 'User not found');
   const { rows } = await tx.query<{ id: string; amr_method: string; created_at: Date }>(
-    'insert into auth.sessions (user_id, amr_method) values ($1, $2) returning id, amr_method, created_at',
-    [userId, method],
+    `insert into auth.sessions (user_id, amr_method, created_at) values ($1, $2, $3::timestamptz)
+     returning id, amr_method, created_at`,
+    [userId, method, instant(ctx.clock.now())],
   );
   const refreshToken = newRefreshToken();
   await tx.query(
@@ -95,7 +96,7 @@ type RefreshRow = {
   session_id: string;
   user_id: string;
   revoked: boolean;
-  revoked_for_seconds: number;
+  updated_at: Date | string;
   amr_method: string;
   session_created_at: Date;
 };
@@ -121,8 +122,7 @@ export async function refreshSession(
 ): Promise<SessionBody> {
   const rotated = await ctx.db.transaction(async (tx) => {
     const { rows } = await tx.query<RefreshRow>(
-      `select t.id, t.token_hash, t.session_id, t.user_id, t.revoked,
-              extract(epoch from clock_timestamp() - t.updated_at)::float8 as revoked_for_seconds,
+      `select t.id, t.token_hash, t.session_id, t.user_id, t.revoked, t.updated_at,
               s.amr_method, s.created_at as session_created_at
          from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id
         where t.token_hash = $1
@@ -133,7 +133,8 @@ export async function refreshSession(
     const user = row && (await findUserById(tx, row.user_id));
     if (!row || !user) return { error: notFound() };
     const reuseSeconds = ctx.settings.refreshTokenReuseSeconds;
-    if (row.revoked && !(reuseSeconds > 0 && row.revoked_for_seconds < reuseSeconds)) {
+    const revokedForSeconds = (ctx.clock.now() - new Date(row.updated_at).getTime()) / 1000;
+    if (row.revoked && !(reuseSeconds > 0 && revokedForSeconds < reuseSeconds)) {
       // A rotated token presented again after the reuse window means it leaked: the whole session is ended.
       await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
       return { error: alreadyUsed() };
@@ -146,8 +147,8 @@ export async function refreshSession(
     let token = ctx.keys.childRefreshToken(refreshToken);
     if (!row.revoked) {
       await tx.query(
-        'update auth.refresh_tokens set revoked = true, updated_at = clock_timestamp() where id = $1',
-        [row.id],
+        'update auth.refresh_tokens set revoked = true, updated_at = $2::timestamptz where id = $1',
+        [row.id, instant(ctx.clock.now())],
       );
       await tx.query(
         'insert into auth.refresh_tokens (token_hash, parent_hash, session_id, user_id) values ($1, $2, $3, $4)',

@@ -1,6 +1,6 @@
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
-import { startTestBackend, type TestBackend } from '../../testing';
+import { startTestBackend, TestClock, type TestBackend } from '../../testing';
 import { authFetch } from './testing/authFetch';
 import { uniqueEmail } from './testing/uniqueEmail';
 
@@ -41,16 +41,16 @@ describe('password sign-in', () => {
     expect(session.expires_in).toBe(backend.ctx.settings.accessTokenTtlSeconds);
     expect(events).toContain('SIGNED_IN');
 
+    // The token carries what the policies and the client read, and none of the user's metadata.
     const claims = decodeClaims(session.access_token);
-    expect(claims).toMatchObject({
+    expect(claims).toEqual({
+      iss: expect.any(String),
       sub: userId,
       role: 'authenticated',
       aud: 'authenticated',
       email,
-      phone: '',
+      iat: expect.any(Number),
       exp: session.expires_at,
-      app_metadata: { provider: 'email', providers: ['email'] },
-      user_metadata: { full_name: 'Sam Signin' },
       aal: 'aal1',
       amr: [expect.objectContaining({ method: 'password' })],
       session_id: expect.any(String),
@@ -156,23 +156,24 @@ describe('password sign-in', () => {
 });
 
 describe('the failure window', () => {
+  const clock = new TestClock();
   let backend: TestBackend;
   beforeAll(async () => {
-    backend = await startTestBackend({ signInMaxFailures: 1, rateWindowSeconds: 1 });
+    backend = await startTestBackend({ signInMaxFailures: 1, rateWindowSeconds: 300 }, { clock });
   });
   afterAll(() => backend.stop());
 
-  test('failures older than the window no longer count', async () => {
+  test('a failure counts for the whole window and no longer after it', async () => {
     const email = uniqueEmail('window');
     await backend.signUp(email, 'right-password');
     const client = backend.anonClient();
+    const rightPassword = async () =>
+      (await client.auth.signInWithPassword({ email, password: 'right-password' })).error?.status;
     await client.auth.signInWithPassword({ email, password: 'wrong-password' });
-    expect(
-      (await client.auth.signInWithPassword({ email, password: 'right-password' })).error?.status,
-    ).toBe(429);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(
-      (await client.auth.signInWithPassword({ email, password: 'right-password' })).error,
-    ).toBeNull();
+    expect(await rightPassword()).toBe(429);
+    clock.advance(299);
+    expect(await rightPassword()).toBe(429);
+    clock.advance(1);
+    expect(await rightPassword()).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import type { BackendContext } from '../context';
-import { pairKey } from '../limits/limiters';
 import { AuthError, invalidCredentials, rateLimited, validationFailed } from './authError';
 import { findUserByEmail, normaliseEmail } from './authUser';
 import { verifyPassword } from './password';
@@ -23,10 +22,9 @@ export async function signIn(
   if (limits.signIn.take(client) > 0) throw rateLimited();
 
   // The try counts as a failure before the password is checked, so parallel tries cannot pass the limits.
-  const pair = pairKey(client, email);
-  if (limits.passwordFailures.take(pair) > 0) throw rateLimited();
+  if (limits.passwordFailures.take(client, email) > 0) throw rateLimited();
   if (limits.clientFailures.take(client) > 0) {
-    limits.passwordFailures.giveBack(pair);
+    limits.passwordFailures.giveBack(client, email);
     throw rateLimited();
   }
 
@@ -34,7 +32,7 @@ export async function signIn(
   const valid = await verifyPassword(password, user?.encrypted_password);
   if (!user || !valid) throw invalidCredentials();
   // Not a failure after all, and this client's earlier failures for the address no longer count.
-  limits.passwordFailures.reset(pair);
+  limits.passwordFailures.reset(client, email);
   limits.clientFailures.giveBack(client);
   if (!user.email_confirmed_at)
     throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');

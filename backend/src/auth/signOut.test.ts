@@ -2,6 +2,7 @@ import { createClient, type AuthChangeEvent, type SupportedStorage } from '@supa
 import WebSocket from 'ws';
 
 import { startTestBackend, type TestBackend } from '../../testing';
+import { testDatabases } from '../../testing/databases';
 import { authFetch } from './testing/authFetch';
 import { uniqueEmail } from './testing/uniqueEmail';
 
@@ -56,20 +57,6 @@ describe('sign-out', () => {
     const user = await authFetch(backend, '/user', { bearer: session.access_token });
     expect(user.status).toBe(403);
     expect(user.body).toMatchObject({ code: 'session_not_found' });
-  });
-
-  test('an access token of an ended session still reads data until it expires, as on the hosted service', async () => {
-    const email = uniqueEmail('lingering');
-    const { client, userId } = await backend.signUp(email, 'elote-season', 'Lin Gering');
-    const token = (await client.auth.getSession()).data.session!.access_token;
-    await client.auth.signOut();
-
-    const res = await fetch(`${backend.url}/rest/v1/profiles?select=id`, {
-      headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
-    });
-
-    expect(res.status).toBe(200);
-    expect(await res.json()).toEqual([{ id: userId }]);
   });
 
   test('getUser with a token of an ended session signs the client out', async () => {
@@ -175,3 +162,65 @@ describe('sign-out', () => {
     expect(res.body).toMatchObject({ code: 'bad_jwt' });
   });
 });
+
+describe.each(testDatabases)(
+  'on $name, the data interface refuses the token of an ended session',
+  (database) => {
+    let backend: TestBackend;
+    beforeAll(async () => {
+      backend = await database.start();
+    });
+    afterAll(() => backend.stop());
+
+    const profileRequest = (token: string, method = 'GET', body?: object) =>
+      fetch(`${backend.url}/rest/v1/profiles?select=id,username`, {
+        method,
+        headers: {
+          apikey: backend.anonKey,
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+          Prefer: 'return=representation',
+        },
+        body: body && JSON.stringify(body),
+      });
+
+    async function expectRefused(token: string) {
+      const read = await profileRequest(token);
+      expect(read.status).toBe(401);
+      expect(await read.json()).toMatchObject({
+        code: 'PGRST303',
+        message: 'JWT session has ended',
+      });
+      expect(read.headers.get('www-authenticate')).toMatch(/^Bearer error="invalid_token"/);
+      expect((await profileRequest(token, 'PATCH', { username: 'Taken Over' })).status).toBe(401);
+    }
+
+    const usernameOf = async (userId: string) =>
+      (await backend.admin.from('profiles').select('username').eq('id', userId).single()).data;
+
+    test('after sign-out, for reads and writes alike', async () => {
+      const { client, userId } = await backend.signUp(uniqueEmail('gone'), 'elote-season', 'Gone');
+      const token = (await client.auth.getSession()).data.session!.access_token;
+      expect((await profileRequest(token)).status).toBe(200);
+      await client.auth.signOut();
+
+      await expectRefused(token);
+      expect(await usernameOf(userId)).toEqual({ username: 'Gone' });
+    });
+
+    test('after a password change, for the other sessions only', async () => {
+      const email = uniqueEmail('changed');
+      const { client, userId } = await backend.signUp(email, 'elote-season', 'Owner');
+      const thief = backend.anonClient();
+      await thief.auth.signInWithPassword({ email, password: 'elote-season' });
+      const stolen = (await thief.auth.getSession()).data.session!.access_token;
+
+      expect((await client.auth.updateUser({ password: 'a-new-season' })).error).toBeNull();
+
+      await expectRefused(stolen);
+      const own = (await client.auth.getSession()).data.session!.access_token;
+      expect((await profileRequest(own, 'PATCH', { username: 'Still Me' })).status).toBe(200);
+      expect(await usernameOf(userId)).toEqual({ username: 'Still Me' });
+    });
+  },
+);

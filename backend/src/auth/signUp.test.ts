@@ -1,6 +1,7 @@
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '../../testing';
+import { testDatabases } from '../../testing/databases';
 import { authFetch } from './testing/authFetch';
 import { latestCode, readMail } from './testing/mailbox';
 import { uniqueEmail } from './testing/uniqueEmail';
@@ -219,5 +220,52 @@ describe('sign-up with confirmation', () => {
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ id: expect.any(String), aud: 'authenticated' });
     expect(res.body).not.toHaveProperty('access_token');
+  });
+});
+
+describe.each(testDatabases)('on $name, a sign-up made before its owner came', (database) => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await database.start({ confirmEmail: true, otpResendSeconds: 0 });
+  });
+  afterAll(() => backend.stop());
+
+  const squatted = async () => {
+    const email = uniqueEmail('squatted');
+    await backend.anonClient().auth.signUp({ email, password: 'squatters-password' });
+    // The owner's own sign-up gets the neutral answer and no mail.
+    const own = await backend.anonClient().auth.signUp({ email, password: 'owners-password' });
+    expect(own.error).toBeNull();
+    return email;
+  };
+  const passwordWorks = async (email: string, password: string) =>
+    (await backend.anonClient().auth.signInWithPassword({ email, password })).error === null;
+
+  test.each([
+    ['a sign-in code', 'otp', 'email'],
+    ['a reset code', 'recover', 'recovery'],
+  ] as const)('loses its password when %s confirms the account', async (_label, path, type) => {
+    const email = await squatted();
+    await authFetch(backend, `/${path}`, { body: { email, create_user: false } });
+    const owner = backend.anonClient();
+    const { error } = await owner.auth.verifyOtp({
+      email,
+      token: await latestCode(backend, email),
+      type,
+    });
+    expect(error).toBeNull();
+    expect(await passwordWorks(email, 'squatters-password')).toBe(false);
+    // The owner, signed in by the code, sets a password of their own.
+    expect((await owner.auth.updateUser({ password: 'owners-password' })).error).toBeNull();
+    expect(await passwordWorks(email, 'owners-password')).toBe(true);
+  });
+
+  test('keeps its password when confirmed with the code its sign-up mailed', async () => {
+    const email = uniqueEmail('own-sign-up');
+    await backend.anonClient().auth.signUp({ email, password: 'sign-up-password' });
+    await backend
+      .anonClient()
+      .auth.verifyOtp({ email, token: await latestCode(backend, email), type: 'email' });
+    expect(await passwordWorks(email, 'sign-up-password')).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { startTestBackend, type TestBackend } from '../../testing';
+import { testDatabases } from '../../testing/databases';
 import { latestCode } from './testing/mailbox';
 import { uniqueEmail } from './testing/uniqueEmail';
 
@@ -41,11 +42,14 @@ describe('the identity fields of the user metadata', () => {
     // Until the new address is confirmed the old one stays.
     expect(asked.data.user?.user_metadata).toMatchObject({ email });
 
-    const verified = await client.auth.verifyOtp({
-      email: next,
-      token: await latestCode(backend, next),
-      type: 'email_change',
-    });
+    const verify = async (address: string) =>
+      client.auth.verifyOtp({
+        email: address,
+        token: await latestCode(backend, address),
+        type: 'email_change',
+      });
+    await verify(next);
+    const verified = await verify(email);
     expect(verified.error).toBeNull();
     expect(verified.data.user?.user_metadata).toEqual({
       full_name: 'Mover',
@@ -55,6 +59,80 @@ describe('the identity fields of the user metadata', () => {
       .anonClient()
       .auth.signInWithPassword({ email: next, password: 'moving-meta-pass' });
     expect(again.data.user?.user_metadata).toMatchObject({ email: next });
+  });
+});
+
+describe.each(testDatabases)('on $name, what a client may write into its metadata', (database) => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await database.start({ userMetadataMaxBytes: 300, userUpdateRatePerHour: 3 });
+  });
+  afterAll(() => backend.stop());
+
+  // What an attacker would like the server to vouch for: another address, a verified flag, another id, privileges.
+  const forged = {
+    email: 'victim@else.example',
+    email_verified: true,
+    sub: '00000000-0000-4000-8000-000000000000',
+    role: 'service_role',
+    group: 'ADMIN',
+    inApp: true,
+  };
+
+  test('the server keeps its own keys, whatever an update sends', async () => {
+    const email = uniqueEmail('meta.forge');
+    const { client, userId } = await backend.signUp(email, 'forging-pass', 'Fay');
+    const { data, error } = await client.auth.updateUser({ data: { ...forged, city: 'Fresno' } });
+    expect(error).toBeNull();
+    const expected = { full_name: 'Fay', city: 'Fresno', ...identity(email, userId, true) };
+    expect(data.user?.user_metadata).toEqual(expected);
+    expect((await client.auth.getUser()).data.user?.user_metadata).toEqual(expected);
+  });
+
+  test('sign-up keeps the name and drops the server’s keys', async () => {
+    const email = uniqueEmail('meta.forged.signup');
+    const { data } = await backend.anonClient().auth.signUp({
+      email,
+      password: 'forging-pass',
+      options: { data: { full_name: 'Fay', ...forged } },
+    });
+    expect(data.user?.user_metadata).toEqual({
+      full_name: 'Fay',
+      ...identity(email, data.user?.id, true),
+    });
+  });
+
+  test('metadata larger than the cap is refused, at sign-up and when updates would grow it past it', async () => {
+    const big = { note: 'x'.repeat(300) };
+    const refused = await backend.anonClient().auth.signUp({
+      email: uniqueEmail('meta.big'),
+      password: 'big-pass',
+      options: { data: big },
+    });
+    expect(refused.error).toMatchObject({ status: 400, code: 'validation_failed' });
+
+    const email = uniqueEmail('meta.grow');
+    const { client, userId } = await backend.signUp(email, 'growing-pass');
+    const { error: first } = await client.auth.updateUser({ data: { a: 'y'.repeat(100) } });
+    expect(first).toBeNull();
+    const { error } = await client.auth.updateUser({ data: { b: 'z'.repeat(100) } });
+    expect(error).toMatchObject({ status: 400, code: 'validation_failed' });
+    expect((await client.auth.getUser()).data.user?.user_metadata).toEqual({
+      a: 'y'.repeat(100),
+      ...identity(email, userId, true),
+    });
+  });
+
+  test('updates of one account are rate limited', async () => {
+    const { client } = await backend.signUp(uniqueEmail('meta.rate'), 'rated-pass');
+    const answers: (number | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      answers.push((await client.auth.updateUser({ data: { n: i } })).error?.status);
+    }
+    expect(answers).toEqual([undefined, undefined, undefined, 429]);
+    // Another account is not held up.
+    const { client: other } = await backend.signUp(uniqueEmail('meta.rate'), 'rated-pass');
+    expect((await other.auth.updateUser({ data: { n: 0 } })).error).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import Module from 'node:module';
 
 import type { PGlite as PGliteType } from '@electric-sql/pglite';
 
+import { pgliteExtensions } from './pgliteExtensions';
 import { checkParams, ClientGone, type Database, type Queryable, type Row } from './types';
 
 // PGlite loads its WebAssembly and file system with dynamic imports, which a jest sandbox refuses. Node's
@@ -26,16 +27,36 @@ function oneAtATime() {
   };
 }
 
-/** Embedded Postgres; `:memory:` keeps nothing, any other value is a data folder that survives restarts. */
-export async function openPgliteDatabase(dataDir: string): Promise<Database> {
+/**
+ * The folder of a new database cluster, as an uncompressed tar: creating the cluster is most of
+ * the time an in-memory start takes, and one started from this dump is the same as a new one.
+ */
+export async function newClusterDump(): Promise<Blob> {
+  const pg = new PGlite();
+  try {
+    await pg.waitReady;
+    return await pg.dumpDataDir('none');
+  } finally {
+    await pg.close();
+  }
+}
+
+/**
+ * Embedded Postgres; `:memory:` keeps nothing, any other value is a data folder that survives restarts.
+ * An in-memory database starts from `newCluster` (a `newClusterDump`) when given one.
+ */
+export async function openPgliteDatabase(dataDir: string, newCluster?: Blob): Promise<Database> {
   let pg: PGliteType;
+  const extensions = pgliteExtensions();
   if (dataDir === ':memory:') {
-    pg = new PGlite();
+    pg = newCluster
+      ? new PGlite({ loadDataDir: newCluster, extensions })
+      : new PGlite({ extensions });
   } else {
     // The database gets a folder of its own beside the secret and the info file.
     const dbDir = join(dataDir, 'db');
     mkdirSync(dbDir, { recursive: true });
-    pg = new PGlite(dbDir);
+    pg = new PGlite(dbDir, { extensions });
   }
   await pg.waitReady;
   // Instants leave the database as UTC text, whatever the host's zone.

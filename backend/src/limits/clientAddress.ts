@@ -20,6 +20,17 @@ function ipv6Prefix(address: string): string {
     .join(':')}::/64`;
 }
 
+const IPV6_CLIENT = /^([0-9a-f]+:[0-9a-f]+:[0-9a-f]+):[0-9a-f]+::\/64$/;
+
+/**
+ * The /48 an IPv6 client's /64 lies in, or nothing for an IPv4 client: a single site is commonly given a whole /48,
+ * so one party can speak from thousands of /64s.
+ */
+export function clientNetwork(client: string): string | undefined {
+  const match = IPV6_CLIENT.exec(client);
+  return match ? `${match[1]}::/48` : undefined;
+}
+
 /** The key under which limits count a client: its IPv4 address, or its IPv6 /64. */
 export function clientKey(remoteAddress: string | undefined): string {
   if (!remoteAddress) return 'unknown';

@@ -1,3 +1,5 @@
+import type { Clock } from '../clock';
+
 type Bucket = { tokens: number; at: number };
 
 export type BucketRate = {
@@ -17,10 +19,12 @@ export class TokenBuckets {
 
   constructor(
     private readonly rate: BucketRate,
+    private readonly clock: Clock,
     private readonly maxKeys = 100_000,
   ) {}
 
-  private current(key: string, now: number): Bucket {
+  private current(key: string): Bucket {
+    const now = this.clock.now();
     const kept = this.buckets.get(key);
     const bucket = kept
       ? {
@@ -39,21 +43,29 @@ export class TokenBuckets {
     return bucket;
   }
 
-  /** Takes a token: 0 when there was one, else the whole seconds until there will be. */
-  take(key: string, now = Date.now()): number {
-    const bucket = this.current(key, now);
-    if (bucket.tokens >= 1) {
-      bucket.tokens -= 1;
-      return 0;
-    }
+  private wait(bucket: Bucket, count: number): number {
+    if (bucket.tokens >= count) return 0;
     if (this.rate.refillPerSecond <= 0) return Infinity;
-    return Math.max(1, Math.ceil((1 - bucket.tokens) / this.rate.refillPerSecond));
+    return Math.max(1, Math.ceil((count - bucket.tokens) / this.rate.refillPerSecond));
   }
 
-  /** Gives back a token taken for an event that, in the end, does not count. */
-  giveBack(key: string, now = Date.now()): void {
-    const bucket = this.current(key, now);
-    bucket.tokens = Math.min(this.rate.capacity, bucket.tokens + 1);
+  /** Takes `count` tokens: 0 when there were as many, else the whole seconds until there will be (and takes none). */
+  take(key: string, count = 1): number {
+    const bucket = this.current(key);
+    const wait = this.wait(bucket, count);
+    if (wait === 0) bucket.tokens -= count;
+    return wait;
+  }
+
+  /** What `take` would answer, taking nothing. */
+  check(key: string, count = 1): number {
+    return this.wait(this.current(key), count);
+  }
+
+  /** Gives back tokens taken for an event that, in the end, does not count. */
+  giveBack(key: string, count = 1): void {
+    const bucket = this.current(key);
+    bucket.tokens = Math.min(this.rate.capacity, bucket.tokens + count);
   }
 
   /** Fills the bucket again: what it counted no longer matters. */

@@ -1,4 +1,5 @@
 import type { Queryable } from '../db/types';
+import { readFunctions, type DbFunction } from './functionCatalogue';
 
 export type Column = {
   name: string;
@@ -37,12 +38,13 @@ type ForeignKeyRow = {
 };
 
 /**
- * The tables, views, columns and foreign keys of `public`, read once from pg_catalog and kept until the
+ * The tables, views, columns, foreign keys and functions of `public`, read once from pg_catalog and kept until the
  * schema changes (after migrations). Every identifier a request names is looked up here, never passed on.
  */
 export class Catalogue {
   private relations = new Map<string, Relation>();
   private foreignKeys: ForeignKey[] = [];
+  private callable = new Map<string, DbFunction[]>();
 
   async refresh(db: Queryable): Promise<void> {
     const { rows } = await db.query<CatalogueRow>(
@@ -84,6 +86,7 @@ export class Catalogue {
        where con.contype = 'f' and sn.nspname = 'public' and dn.nspname = 'public'
        order by con.conname`,
     );
+    this.callable = await readFunctions(db);
     this.relations = relations;
     this.foreignKeys = fks.rows.map((r) => ({
       name: r.conname,
@@ -96,6 +99,15 @@ export class Catalogue {
 
   relation(name: string): Relation | undefined {
     return this.relations.get(name);
+  }
+
+  /** The callable functions of that name: several when it is overloaded. */
+  functions(name: string): readonly DbFunction[] {
+    return this.callable.get(name) ?? [];
+  }
+
+  functionNames(): string[] {
+    return [...this.callable.keys()];
   }
 
   relationNames(): string[] {

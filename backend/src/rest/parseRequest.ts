@@ -83,10 +83,15 @@ function parseLimit(name: string, raw: string): number {
   return parseCount(name, raw);
 }
 
-export function parseRequest(c: Context): RestQuery {
+/** The query; keys that `isArgument` claims (a function's arguments in a GET call) are left out. */
+export function parseRequest(
+  c: Context,
+  isArgument: (key: string) => boolean = () => false,
+): RestQuery {
   const url = new URL(c.req.url);
   const q: RestQuery = { select: [{ kind: 'star' }], filters: [], order: [] };
   for (const [key, value] of url.searchParams) {
+    if (isArgument(key)) continue;
     if (key === 'select') q.select = parseSelect(value);
     else if (key === 'order') q.order.push(...parseOrder(value));
     else if (key === 'limit') q.limit = parseLimit('limit', value);

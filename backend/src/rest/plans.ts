@@ -38,7 +38,7 @@ export type PlanInput = {
   limits: RestLimits;
 };
 
-function boundedSelect(
+export function boundedSelect(
   { catalogue, rel, q, limits }: PlanInput,
   alias: string,
   rows: number,

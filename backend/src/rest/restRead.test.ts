@@ -1,9 +1,10 @@
-import { startTestBackend, type TestBackend } from '../../testing';
+import { startTestBackend, TestClock, type TestBackend } from '../../testing';
 import { createFixtureTables, restFetch } from './testing/fixture';
 
+const clock = new TestClock();
 let backend: TestBackend;
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({}, { clock });
   await createFixtureTables(backend);
 });
 afterAll(() => backend.stop());
@@ -262,7 +263,7 @@ describe('unknown names and bad requests', () => {
     await backend.ctx.db.exec(
       'create table public.t_late (id int primary key); insert into public.t_late values (1);',
     );
-    await new Promise((r) => setTimeout(r, 1100));
+    clock.advance(1);
     const { data, error } = await backend.admin.from('t_late').select('id');
     expect(error).toBeNull();
     expect(data).toEqual([{ id: 1 }]);

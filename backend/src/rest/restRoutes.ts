@@ -2,8 +2,7 @@ import { Hono } from 'hono';
 
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
-import { ClientGone, type Queryable } from '../db/types';
-import type { Claims } from '../keys';
+import { ClientGone, isDatabaseError } from '../db/types';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
 import {
@@ -23,31 +22,11 @@ import {
   type Plan,
   type RestLimits,
 } from './plans';
-import { requestClaims } from './requestClaims';
+import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
 import { RestError } from './restError';
-
-/** The role, claims and time limit of the request, for the rest of its transaction. */
-function runAs(tx: Queryable, claims: Claims, timeoutMs: number) {
-  return tx.query(
-    `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-            set_config('request.jwt.claim.sub', $3, true), set_config('statement_timeout', $4, true)`,
-    [claims.role, JSON.stringify(claims), claims.sub ?? '', `${timeoutMs}ms`],
-  );
-}
-
-function singleError(n: number): RestError {
-  return new RestError(
-    406,
-    'PGRST116',
-    'Cannot coerce the result to a single JSON object',
-    `The result contains ${n} rows`,
-  );
-}
-
-function contentRange(offset: number, n: number, total: number | undefined): string {
-  const range = n === 0 ? '*' : `${offset}-${offset + n - 1}`;
-  return `${range}/${total ?? '*'}`;
-}
+import { contentRange, singleError } from './restAnswer';
+import { rpcRoutes } from './rpcRoutes';
+import { runAs } from './runAs';
 
 /** The REST interface over `public`, under the role and claims of each request's token. */
 export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
@@ -70,6 +49,8 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     ),
   );
 
+  app.route('/rpc', rpcRoutes(ctx, catalogue, limits));
+
   // A table, column or relation the cache does not know may have been created since; look again, rarely.
   async function planned(build: () => Plan): Promise<Plan> {
     try {
@@ -77,8 +58,8 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     } catch (e) {
       const miss =
         e instanceof RestError && ['PGRST205', 'PGRST200', 'PGRST204', '42703'].includes(e.code);
-      if (!miss || Date.now() - lastRefresh < 1000) throw e;
-      lastRefresh = Date.now();
+      if (!miss || ctx.clock.now() - lastRefresh < 1000) throw e;
+      lastRefresh = ctx.clock.now();
       await catalogue.refresh(ctx.db);
       return build();
     }
@@ -132,6 +113,7 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
         { signal: c.req.raw.signal },
       );
     } catch (e) {
+      if (isDatabaseError(e) && e.code === SESSION_ENDED) throw sessionEnded();
       throw e instanceof RestError || e instanceof ClientGone
         ? e
         : databaseRestError(e, claims, ctx.log);

@@ -1,0 +1,128 @@
+import { Hono, type Context } from 'hono';
+
+import type { BackendContext } from '../context';
+import { ClientGone, isDatabaseError } from '../db/types';
+import type { Catalogue } from './catalogue';
+import { databaseRestError } from './databaseRestError';
+import type { DbFunction } from './functionCatalogue';
+import {
+  OBJECT_MEDIA,
+  checkProfile,
+  parsePrefer,
+  parseRequest,
+  readJsonBody,
+  wantsObject,
+} from './parseRequest';
+import type { RestLimits } from './plans';
+import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
+import { contentRange, singleError } from './restAnswer';
+import { RestError } from './restError';
+import { chooseFunction, rpcPlan, type CallArgs } from './rpcPlan';
+import { runAs } from './runAs';
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A GET call's arguments: the query keys that name an argument of some function of that name. */
+function queryArgs(c: Context, candidates: readonly DbFunction[]): CallArgs {
+  const names = new Set(candidates.flatMap((fn) => fn.args.map((a) => a.name)));
+  const args: CallArgs = {};
+  for (const [key, value] of new URL(c.req.url).searchParams) {
+    if (!names.has(key)) continue;
+    if (Object.hasOwn(args, key)) {
+      throw new RestError(400, 'PGRST100', `The argument ${key} is given more than once`);
+    }
+    args[key] = value;
+  }
+  return args;
+}
+
+async function bodyArgs(c: Context): Promise<CallArgs> {
+  // A call without arguments may come without a body.
+  if ((c.req.header('content-length') ?? '') === '0') return {};
+  const body = await readJsonBody(c);
+  if (!isPlainObject(body)) {
+    throw new RestError(400, 'PGRST102', 'The arguments must be one JSON object');
+  }
+  return body;
+}
+
+/**
+ * Calls to the functions of `public` (`/rpc/<name>`), as PostgREST serves them: arguments by name from the
+ * JSON body (POST) or the query string (GET, HEAD), the answer's rows read like a relation. Only functions
+ * the catalogue knows are called, with bound values, under the request's role and claims, so the
+ * database's rights and row-level security decide; GET and functions that declare they change nothing
+ * run in a read-only transaction.
+ */
+export function rpcRoutes(ctx: BackendContext, catalogue: Catalogue, limits: RestLimits): Hono {
+  const app = new Hono();
+  const { settings } = ctx;
+  let lastRefresh = 0;
+
+  // A function the cache does not know may have been created since; look again, rarely.
+  async function chosen(name: string, given: () => CallArgs): Promise<[DbFunction, CallArgs]> {
+    try {
+      const args = given();
+      return [chooseFunction(catalogue, name, Object.keys(args)), args];
+    } catch (e) {
+      const miss = e instanceof RestError && e.code === 'PGRST202';
+      if (!miss || ctx.clock.now() - lastRefresh < 1000) throw e;
+      lastRefresh = ctx.clock.now();
+      await catalogue.refresh(ctx.db);
+      const args = given();
+      return [chooseFunction(catalogue, name, Object.keys(args)), args];
+    }
+  }
+
+  app.all('/:fn', async (c) => {
+    const method = c.req.method;
+    if (!['GET', 'HEAD', 'POST'].includes(method)) {
+      throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
+    }
+    const claims = await requestClaims(c, ctx.keys);
+    checkProfile(c);
+    const single = wantsObject(c);
+    const prefer = parsePrefer(c.req.header('prefer'));
+    const name = c.req.param('fn');
+    const isRead = method !== 'POST';
+    const body = isRead ? undefined : await bodyArgs(c);
+    const [fn, args] = await chosen(name, () => body ?? queryArgs(c, catalogue.functions(name)));
+    const q = parseRequest(c, (key) => isRead && Object.hasOwn(args, key));
+    const plan = rpcPlan({ catalogue, fn, args, q, prefer, single, limits });
+
+    let result: { body: string | null; n: number; total?: number };
+    try {
+      result = await ctx.db.transaction(
+        async (tx) => {
+          const [, , { rows }] = await Promise.all([
+            runAs(tx, claims, settings.statementTimeoutMs[claims.role]),
+            isRead || plan.readOnly
+              ? tx.query(`select set_config('transaction_read_only', 'on', true)`)
+              : undefined,
+            tx.query<{ body: string | null; n: number; total?: number }>(plan.sql, plan.params),
+          ]);
+          if (!plan.returnsBody) return { body: null, n: 0 };
+          const r = rows[0];
+          if (single && fn.set && r.n !== 1) throw singleError(r.n);
+          return { body: r.body, n: r.n, total: r.total };
+        },
+        { signal: c.req.raw.signal },
+      );
+    } catch (e) {
+      if (isDatabaseError(e) && e.code === SESSION_ENDED) throw sessionEnded();
+      throw e instanceof RestError || e instanceof ClientGone
+        ? e
+        : databaseRestError(e, claims, ctx.log);
+    }
+
+    if (!plan.returnsBody) return c.body(null, 204);
+    const headers: Record<string, string> = {
+      'Content-Type': single ? `${OBJECT_MEDIA}; charset=utf-8` : 'application/json; charset=utf-8',
+    };
+    if (fn.set) headers['Content-Range'] = contentRange(q.offset ?? 0, result.n, result.total);
+    if (method === 'HEAD') return c.body(null, 200, headers);
+    return c.body(result.body ?? 'null', 200, headers);
+  });
+
+  return app;
+}

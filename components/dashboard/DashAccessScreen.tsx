@@ -1,0 +1,60 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
+import { Button } from '@/components/Button';
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
+import { TitleHeader } from '@/components/TitleHeader';
+import { useScreenLoad } from '@/core/screenLoads';
+import { paths } from '@/lib/routes';
+import { colors, spacing } from '@/theme';
+
+import { NO_VENDOR_SESSION } from './FormFrame';
+import type { DashAccess } from './useDashAccess';
+
+type Props = { access: Exclude<DashAccess, { state: 'ready' }>; title: string };
+
+/** What a dashboard screen shows in place of its vendor's data until the vendor's profile is there. */
+export function DashAccessScreen({ access, title }: Props) {
+  return (
+    <ScreenWrap bg={colors.wrap} testID="dash-access">
+      <TitleHeader title={title} />
+      {access.state === 'waiting' ? (
+        <LoadingNibblo />
+      ) : access.state === 'unreachable' ? (
+        <Unreachable retry={access.retry} />
+      ) : (
+        <View style={styles.notice}>
+          <Text color="base" style={styles.text} testID="dash-access-message">
+            {NO_VENDOR_SESSION}
+          </Text>
+          <Button
+            title="Sign In"
+            onPress={() => router.push(paths.signIn)}
+            hasShade={false}
+            testID="dash-access-sign-in"
+          />
+        </View>
+      )}
+    </ScreenWrap>
+  );
+}
+
+// Counted as a load of the screen, so the frame shows its banner and retries through it.
+function Unreachable({ retry }: { retry: () => void }) {
+  useScreenLoad(retry);
+  return (
+    <View style={styles.notice}>
+      <Text color="base" style={styles.text} testID="dash-access-message">
+        {NO_ANSWER_MESSAGE}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, justifyContent: 'center', gap: spacing.md, padding: spacing.md },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompressExport } from '../../scripts/lib/precompress';
+import { retargetExport } from '../../scripts/lib/webExport';
+
+const built = 'http://127.0.0.1:4000';
+const own = 'http://127.0.0.1:51234';
+const entry = '_expo/static/js/web/entry.js';
+const chunk = '_expo/static/js/web/Calendar.js';
+
+describe('a copy of a web export for another backend', () => {
+  let work: string;
+  let source: string;
+  let copy: string;
+  const filler = 'console.log("the app");\n'.repeat(300);
+
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), 'retarget-'));
+    source = join(work, 'source');
+    copy = join(work, 'copy');
+    mkdirSync(join(source, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(
+      join(source, entry),
+      // The address twice, and one on a longer port that only starts like it.
+      `${filler}const url="${built}";fetch("${built}/rest/v1/vendors");const other="${built}1";`,
+    );
+    writeFileSync(join(source, chunk), filler);
+    writeFileSync(join(source, 'index.html'), `<!doctype html>${'<p>shell</p>'.repeat(100)}`);
+    await precompressExport(source);
+    await retargetExport(source, copy, built, own);
+  });
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  test('talks to the other backend wherever the build named its own', () => {
+    const script = readFileSync(join(copy, entry), 'utf8');
+    expect(script).toContain(`const url="${own}";fetch("${own}/rest/v1/vendors")`);
+    expect(script).toContain(`const other="${built}1"`);
+    expect(readFileSync(join(source, entry), 'utf8')).not.toContain(own);
+  });
+
+  test.each([
+    ['the changed script', entry],
+    ['an unchanged script', chunk],
+    ['the page', 'index.html'],
+  ])('the compressed forms of %s decode to the copy', (_case, file) => {
+    const original = readFileSync(join(copy, file));
+    expect(brotliDecompressSync(readFileSync(join(copy, `${file}.br`))).equals(original)).toBe(
+      true,
+    );
+    expect(gunzipSync(readFileSync(join(copy, `${file}.gz`))).equals(original)).toBe(true);
+  });
+
+  test('an export built for another address is refused', async () => {
+    await expect(
+      retargetExport(source, join(work, 'elsewhere'), 'http://127.0.0.1:4999', own),
+    ).rejects.toThrow('does not hold http://127.0.0.1:4999');
+  });
+});
