@@ -46,7 +46,7 @@ describe('where one step back leads', () => {
       null,
     ],
   ] as const)('%s', (_, chain, title) => {
-    const target = backTarget(chain as NavigatorState[]);
+    const target = backTarget(chain);
     expect(target === null ? null : screenTitle(target.name, target.params)).toBe(title);
   });
 });

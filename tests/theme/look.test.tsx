@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -7,7 +7,8 @@ import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 import { contrastRatio } from '@/theme/contrast';
-import { usePrefersMoreContrast } from '@/theme/contrastPreference';
+import { usePrefersMoreContrast as usePrefersDarkerColors } from '@/theme/contrastPreference.ios';
+import { usePrefersMoreContrast as usePrefersHighTextContrast } from '@/theme/contrastPreference.android';
 import { LookProvider } from '@/theme/look';
 
 const colorOf = (testID: string) =>
@@ -103,20 +104,16 @@ describe('the look', () => {
 
 describe('the system setting read', () => {
   test.each([
-    ['android', 'isHighTextContrastEnabled', 'highTextContrastChanged'],
-    ['ios', 'isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'],
-  ] as const)('on %s: %s, then %s', async (os, read, event) => {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    try {
-      systemContrast(true);
-      const { result } = renderHook(() => usePrefersMoreContrast());
-      await act(async () => {});
-      expect(result.current).toBe(true);
-      expect(AccessibilityInfo[read]).toHaveBeenCalled();
-      expect(AccessibilityInfo.addEventListener).toHaveBeenCalledWith(event, expect.any(Function));
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-    }
+    ['Android', usePrefersHighTextContrast, 'isHighTextContrastEnabled', 'highTextContrastChanged'],
+    ['iOS', usePrefersDarkerColors, 'isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'],
+  ] as const)('%s: %s, then %s', async (_, hook, read, event) => {
+    const system = systemContrast(true);
+    const { result } = renderHook(() => hook());
+    await act(async () => {});
+    expect(result.current).toBe(true);
+    expect(AccessibilityInfo[read]).toHaveBeenCalled();
+    expect(AccessibilityInfo.addEventListener).toHaveBeenCalledWith(event, expect.any(Function));
+    system.change(false);
+    expect(result.current).toBe(false);
   });
 });
