@@ -1,7 +1,5 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
-import type { TestBackend } from '../backend/testing';
-import { seedDemo } from '../backend/src/seed';
 import {
   entreeDetailsHref,
   freemiumParams,
@@ -11,30 +9,18 @@ import {
   vendorRoutesHref,
   vendorTabsHref,
 } from '../lib/routes';
-import type { Entree, Vendor, VendorEvent } from '../services/types';
 
 import { accessibilityViolations } from './support/accessibility';
-import { openApp, signInStored } from './support/app';
+import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { registryNames, screenPathnames, webAddress, type RouteHref } from './support/routes';
-import { demoAccounts } from '../backend/src/seed/demoAccounts';
-import { insertRow } from './support/seed';
-
-type Role = 'guest' | 'customer' | 'vendor' | 'vendorNoPromo';
-
-/**
- * What a person meets on a screen: its data there, none of it, its requests still out, or a
- * backend out of reach.
- */
-type State = 'loaded' | 'empty' | 'loading' | 'failed';
+import { backendAs, settle, type State } from './support/traffic';
+import { demoWorld, emptyWorld, roles, signInAs, type Role, type World } from './support/worlds';
 
 const everyState: readonly State[] = ['loaded', 'empty', 'loading', 'failed'];
 
 /** Who meets which states of a screen. */
 type Meets = Partial<Record<Role, readonly State[]>>;
-
-/** The rows the addresses with parameters are made of; in the empty world, rows that are gone. */
-type World = { vendor: Vendor; dish: Entree; event: VendorEvent };
 
 type PopUp = {
   /** What the pop-up is, for the report. */
@@ -166,8 +152,6 @@ function meetsByGroup(pathname: string): Meets {
 const asksNothing = (pathname: string) =>
   pathname.startsWith('/(users)/(info)/') || pathname.startsWith('/(auth)/');
 
-const roles: readonly Role[] = ['guest', 'customer', 'vendor', 'vendorNoPromo'];
-
 /** The screens the table must name: those of app/ that the registry's `paths` does not. */
 function unnamedScreens(): string[] {
   const names = registryNames();
@@ -190,148 +174,6 @@ test('every screen of the app can be opened by this spec', () => {
     'entries of `screens` for no screen of app/',
   ).toEqual([]);
 });
-
-/** The demo world: every screen with data, and the demo accounts' likes, menus, stops and promos. */
-async function demoWorld(backend: TestBackend): Promise<World> {
-  await seedDemo(backend.ctx);
-  const one = async <T>(table: string, filter: Record<string, unknown>): Promise<T> => {
-    const { data, error } = await backend.admin
-      .from(table)
-      .select('*')
-      .match(filter)
-      .limit(1)
-      .single();
-    if (error) throw new Error(`the demo ${table} row: ${error.message}`);
-    return data as T;
-  };
-  const vendor = await one<Vendor>('vendors', { name: 'Taco Loop' });
-  return {
-    vendor,
-    dish: await one<Entree>('entree', { vendorId: vendor.id, premium: true }),
-    event: await one<VendorEvent>('events', { vendorId: vendor.id }),
-  };
-}
-
-/**
- * The demo accounts with nothing of their own: the vendors own trucks without a menu, stops or
- * promos, and the links lead to a dish and a stop that are gone.
- */
-async function emptyWorld(backend: TestBackend): Promise<World> {
-  const passwords = backend.ctx.settings.demoPasswords;
-  let vendor: Vendor | undefined;
-  for (const account of demoAccounts) {
-    const { userId } = await backend.signUp(
-      account.email,
-      passwords[account.key],
-      account.fullName,
-    );
-    if (account.key === 'customer') continue;
-    const profile = await backend.admin
-      .from('profiles')
-      .update({ group: 'ADMIN', inApp: account.key === 'vendor' })
-      .eq('id', userId);
-    if (profile.error) throw new Error(`the ${account.key} profile: ${profile.error.message}`);
-    const row = await insertRow<Vendor>(backend, 'vendors', { name: account.fullName, userId });
-    vendor ??= row;
-  }
-  if (!vendor) throw new Error('the empty world has no vendor');
-  const gone = { id: 999_999, vendorId: vendor.id };
-  return {
-    vendor,
-    dish: {
-      ...gone,
-      vendorName: vendor.name,
-      vendorAvatar: null,
-      name: 'Birria Tacos',
-      price: '$12',
-      description: null,
-      options: null,
-      available: true,
-      deal: null,
-      premium: true,
-      image: null,
-      created_at: new Date().toISOString(),
-    },
-    event: {
-      ...gone,
-      venName: vendor.name,
-      name: 'Lunch at Civic Plaza',
-      address: '210 Civic Plaza',
-      date: null,
-      startTime: null,
-      endTime: null,
-      location: null,
-    },
-  };
-}
-
-async function signInAs(page: Page, backend: TestBackend, role: Role) {
-  if (role === 'guest') return;
-  const account = demoAccounts.find((candidate) => candidate.key === role);
-  if (!account) throw new Error(`no demo account for ${role}`);
-  await signInStored(page, backend, account.email, backend.ctx.settings.demoPasswords[role]);
-}
-
-type Traffic = {
-  /** How many requests the page has made to the backend so far. */
-  made: () => number;
-  /** The requests still out that the state lets finish. */
-  open: () => string[];
-};
-
-/** Answers, holds or cuts off every request to the backend (media included), as the state asks. */
-async function backendAs(page: Page, backend: TestBackend, state: State): Promise<Traffic> {
-  const port = new URL(backend.url).port;
-  // Pictures are addressed by host name, the rest by address: the port is what they share.
-  const toBackend = (url: string | URL) => new URL(url).port === port;
-  let made = 0;
-  const open = new Set<Request>();
-  page.on('request', (request) => {
-    open.add(request);
-    if (toBackend(request.url())) made += 1;
-  });
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
-  if (state === 'failed')
-    await page.route(toBackend, (route) => route.abort('internetdisconnected'));
-  // A held request is never answered: the screen stays as it is while it waits.
-  if (state === 'loading') await page.route(toBackend, () => {});
-  return {
-    made: () => made,
-    open: () =>
-      [...open]
-        .map((request) => request.url())
-        .filter((url) => state !== 'loading' || !toBackend(url)),
-  };
-}
-
-/**
- * Waits until the screen shows the state: its answers in (no request out for a moment), or its
- * first requests held. Answers false for a screen that asks the backend nothing while loading,
- * which has no loading state of its own.
- */
-async function settle(page: Page, state: State, traffic: Traffic, before: number) {
-  if (state === 'loading') {
-    try {
-      await expect.poll(() => traffic.made() - before, { timeout: 2_000 }).toBeGreaterThan(0);
-    } catch {
-      return false;
-    }
-  }
-  let quietSince = Date.now();
-  await expect
-    .poll(
-      () => {
-        const out = traffic.open();
-        if (out.length > 0) quietSince = Date.now();
-        if (Date.now() - quietSince >= 300) return 'quiet';
-        return out.length > 0 ? `still out: ${out.join(', ')}` : 'settling';
-      },
-      { timeout: 10_000, intervals: [100] },
-    )
-    .toBe('quiet');
-  return true;
-}
 
 async function check(page: Page, testInfo: TestInfo, what: string) {
   expect.soft(await accessibilityViolations(page, testInfo), what).toEqual([]);

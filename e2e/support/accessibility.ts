@@ -3,8 +3,9 @@ import axe, { type AxeResults, type Result, type RunOptions } from 'axe-core';
 import { appendFileSync } from 'node:fs';
 
 /**
- * Rules switched off, one by one, each because react-native-web cannot meet it. Every other rule
- * of impact "serious" or "critical" fails the test.
+ * Rules switched off, one by one, each because react-native-web cannot meet it. Every other
+ * violation of a WCAG 2.1 A or AA rule fails the test, and of any other rule when its impact is
+ * "serious" or "critical".
  */
 const switchedOff: Record<string, string> = {};
 
@@ -12,6 +13,11 @@ const switchedOff: Record<string, string> = {};
 const paletteRules = new Set(['color-contrast']);
 
 const failing = new Set(['serious', 'critical']);
+
+const wcag = new Set(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+
+const fails = (result: Result) =>
+  failing.has(result.impact ?? '') || result.tags.some((tag) => wcag.has(tag));
 
 /** One violation in a line: the rule, its impact, and where (with the colours, for contrast). */
 function describe(result: Result): string[] {
@@ -77,7 +83,5 @@ export async function accessibilityViolations(page: Page, testInfo: TestInfo): P
     const line = { test: testInfo.title, url: page.url(), findings: contrast.flatMap(contrastOf) };
     appendFileSync(report, `${JSON.stringify(line)}\n`);
   }
-  return results.violations
-    .filter((result) => !palette(result) && failing.has(result.impact ?? ''))
-    .flatMap(describe);
+  return results.violations.filter((result) => !palette(result) && fails(result)).flatMap(describe);
 }
