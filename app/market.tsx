@@ -49,7 +49,7 @@ export default function NibbloMarket() {
         left={
           <LanguageButton title={texts.languageButton} onPress={() => setLang(otherLanguage)} />
         }
-        right={<HeaderBack testID="header-back" />}
+        right={<HeaderBack size="md" testID="header-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Image

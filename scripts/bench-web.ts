@@ -14,6 +14,7 @@ import { sessionStorageKey } from '../e2e/support/app';
 
 import { exportBlankApp } from './bench/blankApp';
 import { benchDiscovery } from './bench/discovery';
+import { benchVendorPage } from './bench/vendor';
 import { jsSizes, moduleShares, startScripts, type JsSizes, type Share } from './bench/bundle';
 import { homeBenchData, homeOrderFault, measureHome, seedHomeBench } from './bench/home';
 import {
@@ -283,6 +284,15 @@ async function main() {
     console.log('');
     console.log(table(report(js, byProfile, shares)));
 
+    console.log('');
+    const vendorPage = await benchVendorPage(browser, app.url, backend, runs);
+    console.log(`Vendor page (30 menu items, 10 stops), median of ${runs} cold visits:`);
+    for (const [profile, figures] of Object.entries(vendorPage)) {
+      for (const [name, times] of Object.entries(figures)) {
+        console.log(`  ${name}, ${profile}: ${ms(median(times))}`);
+      }
+    }
+
     // Last: it replaces the home bench's vendors and events with its own.
     console.log('');
     const discovery = await benchDiscovery(browser, app.url, backend);
@@ -299,6 +309,7 @@ async function main() {
           js,
           shares,
           samples: byProfile,
+          vendorPage,
           discovery,
         },
         null,

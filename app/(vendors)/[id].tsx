@@ -17,34 +17,38 @@ import { OptionsSheet } from '@/components/vendor/OptionsSheet';
 import { useLike } from '@/components/vendor/useLike';
 import { entreePictureHeight } from '@/lib/entreePicture';
 import { hasOptions } from '@/lib/options';
-import { firstParam, isRowKey, isSingle } from '@/lib/routeParams';
+import { isRowKey } from '@/lib/routeParams';
+import { shownEntree } from '@/lib/shownRecords';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { getAvailableEntree } from '@/services/entrees';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
 import { PressableSurface, Surface } from '@/components/Surface';
 
 /**
- * A menu item in full, all from the route parameters. Its one-segment address catches every
- * one-segment address ("/no-such-page"), so only a menu item's key names an item; anything else is
- * the not-found screen.
+ * A menu item in full, as the backend holds it; the parameters only fill the first frame. Its
+ * one-segment address catches every one-segment address ("/no-such-page"), so only a menu item's
+ * key names an item, and only one its vendor shows; anything else is the not-found screen.
  */
 export default function EntreeDetails() {
   const params = useRouteParams(entreeDetailsParams);
   if (!isRowKey(params.id)) return <NotFound />;
-  return <EntreeDetailsView params={params} />;
+  return <EntreeDetailsView id={params.id} params={params} />;
 }
 
 /** The item, with a like control and its options. */
-function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
+function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsParams }) {
   const { width } = useWindowDimensions();
   const cls = useWidthClass();
   const [sheetVisible, setSheetVisible] = useState(false);
   const { liked, toggle } = useLike(entreeLikes, { from: 'param', id: params.id });
+  const fetched = useServiceQuery(getAvailableEntree, [id], { initial: null });
+  const answered = !fetched.loading && fetched.failure === null;
 
-  const name = firstParam(params.name);
-  const price = firstParam(params.pr);
-  const picture = firstParam(params.img);
-  const vendor = firstParam(params.ven);
-  const avatar = firstParam(params.avatar);
+  const shown = shownEntree(params, answered ? fetched.data : null);
+  const { name, price, vendorName: vendor, vendorAvatar: avatar, options } = shown;
+  const picture = shown.image;
   const iconSize = bySize(cls, [14, 18, 22]);
+  if (answered && fetched.data === null) return <NotFound />;
 
   return (
     <Surface style={styles.screen}>
@@ -112,7 +116,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
             </Text>
           </View>
           <Surface style={styles.descriptionCard}>
-            <Text>{firstParam(params.desc)}</Text>
+            <Text>{shown.description}</Text>
           </Surface>
 
           <PressableSurface
@@ -133,7 +137,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
             </Text>
           </PressableSurface>
 
-          {isSingle(params.opt) && hasOptions(params.opt) ? (
+          {hasOptions(options) ? (
             <PressableSurface
               onPress={() => setSheetVisible(true)}
               style={styles.optionsButton}
@@ -156,7 +160,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
         avatar={avatar}
         vendorName={vendor}
         name={name}
-        options={params.opt}
+        options={options}
       />
     </Surface>
   );

@@ -8,12 +8,23 @@ import type { BackendContext } from './context';
 import { ClientGone } from './db/types';
 import { preflight } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
+import { pushStandInRoutes } from './push/pushStandIn';
 import { MEDIA_DIR, serveFile, serveWebApp } from './media';
 import type { Catalogue } from './rest/catalogue';
 import { RestError } from './rest/restError';
 import { restRoutes } from './rest/restRoutes';
+import { storageRoutes } from './storage/storageRoutes';
 
-const API_PREFIXES = ['/auth', '/rest', '/mail', '/geo', '/analytics', '/media'];
+const API_PREFIXES = [
+  '/auth',
+  '/rest',
+  '/mail',
+  '/geo',
+  '/analytics',
+  '/media',
+  '/storage',
+  '/push',
+];
 
 function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
@@ -50,6 +61,8 @@ export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
   app.route('/rest/v1', restRoutes(ctx, catalogue));
   app.route('/geo/v1', geoRoutes());
   app.route('/analytics/v1', analyticsRoutes(ctx));
+  app.route('/storage/v1', storageRoutes(ctx));
+  app.route('/push/v2', pushStandInRoutes(ctx));
 
   app.on(['GET', 'HEAD'], '/media/*', async (c) => {
     const file = await serveFile(c, MEDIA_DIR, c.req.path.slice('/media/'.length), {

@@ -17,10 +17,14 @@ import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
 import { capConnections, timeoutOptions } from './limits/connectionLimits';
 import { createLimiters } from './limits/limiters';
+import type { DeliveryReport } from '../../supabase/functions/_shared/deliverPushes';
+import { PUSH_STAND_IN_SQL } from './push/pushStandInSql';
+import { startPushWorker } from './push/pushWorker';
 import { Catalogue } from './rest/catalogue';
 import { setCorsHeaders } from './rest/cors';
 import { seedDemo } from './seed';
 import { loadSettings, type BackendSettings } from './settings';
+import { STORAGE_SQL } from './storage/storageSchema';
 
 export type DemoAccount = { label: string; email: string; password: string };
 
@@ -33,6 +37,8 @@ export type RunningBackend = {
   demoAccounts: DemoAccount[];
   /** Re-reads the tables and relations after a schema change made outside the migrations. */
   refreshSchema(): Promise<void>;
+  /** One round of the push delivery worker now (it also runs on its own every `pushIntervalMs`). */
+  deliverPushes(): Promise<DeliveryReport>;
   stop(): Promise<void>;
 };
 
@@ -95,7 +101,7 @@ export async function startBackend(
   const db = await openDatabase(settings, options.newCluster);
   let server: Server | undefined;
   try {
-    await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL);
+    await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL + STORAGE_SQL + PUSH_STAND_IN_SQL);
     await ensureAuthSchema(db);
     const applied = await runMigrations(db);
     if (applied.length) log.info(`Applied migrations: ${applied.join(', ')}`);
@@ -130,6 +136,22 @@ export async function startBackend(
       });
     }
 
+    // The same worker a hosted project runs as a scheduled function, here against this backend's REST.
+    const pushWorker = startPushWorker(
+      {
+        restUrl: `${url}/rest/v1`,
+        serviceRoleKey: keys.serviceRoleKey,
+        pushUrl: settings.pushUrl || `${url}/push/v2/send`,
+        pushAccessToken: settings.pushAccessToken,
+        batchSize: 100,
+        maxAttempts: settings.pushMaxAttempts,
+        retrySeconds: settings.pushRetrySeconds,
+        claimTimeoutSeconds: 120,
+      },
+      settings.pushIntervalMs,
+      log,
+    );
+
     const running = server;
     let stopping: Promise<void> | undefined;
     return {
@@ -139,8 +161,10 @@ export async function startBackend(
       ctx,
       demoAccounts,
       refreshSchema: () => catalogue.refresh(db),
+      deliverPushes: () => pushWorker.runOnce(),
       stop() {
         stopping ??= (async () => {
+          await pushWorker.stop();
           await new Promise<void>((resolve) => {
             // Keep-alive connections would hold close() open; in-flight requests get two seconds.
             const timer = setTimeout(() => running.closeAllConnections(), 2000);

@@ -79,6 +79,19 @@ export type BackendSettings = {
   refreshRatePerHour: number;
   /** Changes of one user's account (`PUT /user`) an hour. */
   userUpdateRatePerHour: number;
+  /** The largest picture one upload may carry, before it is re-encoded. */
+  storageMaxUploadBytes: number;
+  /** The push service's send endpoint; '' sends to the local stand-in. */
+  pushUrl: string;
+  /** The push service's access token, when the project requires one. */
+  pushAccessToken?: string;
+  /** How often the delivery worker looks at the outbox, in ms; 0 = only when asked. */
+  pushIntervalMs: number;
+  /** Attempts after which a message that keeps failing is marked failed. */
+  pushMaxAttempts: number;
+  /** The wait before a failed message's first retry, doubled for each further one. */
+  pushRetrySeconds: number;
+  printPush: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -178,6 +191,13 @@ export function loadSettings(
     // The hosted service's default for refreshes: 150 per 5 minutes and client.
     refreshRatePerHour: int(env, 'BACKEND_REFRESH_RATE_PER_HOUR', 1800, 1),
     userUpdateRatePerHour: int(env, 'BACKEND_USER_UPDATE_RATE_PER_HOUR', 60, 1),
+    storageMaxUploadBytes: int(env, 'BACKEND_STORAGE_MAX_UPLOAD_BYTES', 5 * 1024 * 1024, 1),
+    pushUrl: text(env, 'BACKEND_PUSH_URL') ?? '',
+    pushAccessToken: text(env, 'BACKEND_PUSH_ACCESS_TOKEN'),
+    pushIntervalMs: int(env, 'BACKEND_PUSH_INTERVAL_MS', 2000),
+    pushMaxAttempts: int(env, 'BACKEND_PUSH_MAX_ATTEMPTS', 5, 1),
+    pushRetrySeconds: int(env, 'BACKEND_PUSH_RETRY_SECONDS', 10),
+    printPush: flag(env, 'BACKEND_PRINT_PUSH', false),
     ...overrides,
   };
   settings.seed = seed;

@@ -76,6 +76,8 @@ export async function startTestBackend(
     port: 0,
     printMail: false,
     infoFile: '',
+    // Tests run the push delivery worker themselves, so that what it sent is known when they look.
+    pushIntervalMs: 0,
     ...TEST_LIMITS,
     ...overrides,
   };

@@ -38,7 +38,7 @@ export function FreemiumHeader({ name, avatar, fb }: Props) {
           </Pressable>
           <View style={styles.ring}>
             <Image
-              source={{ uri: avatar }}
+              source={avatar ? { uri: avatar } : null}
               accessibilityLabel={name}
               contentFit="cover"
               style={styles.avatar}

@@ -9,7 +9,10 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
 import { Text } from '@/components/Text';
 import { useVendorParams } from '@/components/vendor/VendorParams';
-import { firstParam, isSingle } from '@/lib/routeParams';
+import { useVendorRow } from '@/components/vendor/useVendorRow';
+import { NotFound } from '@/components/NotFound';
+import { isRowKey, isSingle } from '@/lib/routeParams';
+import { shownVendor } from '@/lib/shownRecords';
 import { isBackendUnreachable } from '@/core/backendReach';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getVendorEvents } from '@/services/events';
@@ -36,8 +39,10 @@ async function loadBanner(vendorId: string): Promise<ServiceResult<BannerEvent<V
 /** The menu tab: the vendor's heading, whether it serves now, and its available menu items. */
 export default function VendorProfile() {
   const vendor = useVendorParams();
-  const { id, name, avatar } = vendor;
-  const vendorId = isSingle(id) ? id : null;
+  const { id } = vendor;
+  const vendorId = isRowKey(id) ? id : null;
+  const fetched = useVendorRow(id);
+  const shown = shownVendor(vendor, fetched.row);
   const menu = useServiceQuery(getVenEntree, vendorId === null ? null : [vendorId, false], {
     initial: [],
     onFailure: 'empty',
@@ -54,7 +59,10 @@ export default function VendorProfile() {
     if (!isSingle(id)) console.log('Invalid vendor ID:', id);
   }, [id]);
 
-  const vendorName = Array.isArray(name) ? name.join(', ') : name;
+  if (fetched.missing) return <NotFound />;
+  const vendorName = shown.heading;
+  // Opened by its id alone, the name comes with the row.
+  if (!vendorName && fetched.pending) return <LoadingNibblo title="Loading the Food..." />;
   if (!vendorName) {
     return (
       <Surface style={styles.screen}>
@@ -66,7 +74,7 @@ export default function VendorProfile() {
   }
   if (menu.loading) return <LoadingNibblo title="Loading the Food..." />;
 
-  const avatarUri = firstParam(avatar);
+  const avatarUri = shown.avatar;
   const openRoutes = () => {
     router.push(vendorRoutesHref(vendor, banner.event?.id));
   };
