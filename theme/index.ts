@@ -12,5 +12,4 @@ export {
   type TextSize,
   type TextWeight,
 } from './typography';
-export { contrastRatio, minimumContrast, readableTone } from './contrast';
-export { LookProvider, OnSurface, useDimmed, useHighContrast, useInk, type InkUse } from './look';
+export { LookProvider, OnSurface, useDimmed, useInk, type InkUse } from './look';

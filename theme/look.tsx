@@ -58,11 +58,6 @@ export function useInk(ground?: string): (color: string, use?: InkUse) => string
   );
 }
 
-/** Whether the high-contrast look is on, for what draws colours outside text and icons. */
-export function useHighContrast(): boolean {
-  return useContext(LookContext).highContrast;
-}
-
 /**
  * The opacity of something drawn dimmed (a completed stop): in the high-contrast look nothing is
  * dimmed, since a tone chosen to reach its contrast would lose it again.
