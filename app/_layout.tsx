@@ -14,8 +14,9 @@ import { launchPath } from '@/core/launchPath';
 import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
 import { paths } from '@/lib/routes';
+import { screenTitle } from '@/lib/screenTitles';
 import { AlertHost } from '@/platform/alert';
-import { fontAssets } from '@/theme';
+import { fontAssets, LookProvider } from '@/theme';
 
 startUp();
 // Opened at the home screen: its data is asked for now, before React has drawn anything.
@@ -41,18 +42,32 @@ export default function Root() {
     loadLaterFonts();
   }, [ready]);
 
-  if (!ready) return <StartUpLoading />;
+  if (!ready) {
+    return (
+      <LookProvider>
+        <StartUpLoading />
+      </LookProvider>
+    );
+  }
 
   return (
-    <AuthProvider>
-      <Head>
-        <title>Nibblo</title>
-      </Head>
-      <NotificationProvider>
-        <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false }} screenLayout={rootScreenFrame} />
-        <AlertHost />
-      </NotificationProvider>
-    </AuthProvider>
+    <LookProvider>
+      <AuthProvider>
+        <Head>
+          <title>Nibblo</title>
+        </Head>
+        <NotificationProvider>
+          <StatusBar style="light" />
+          <Stack screenOptions={screenOptions} screenLayout={rootScreenFrame} />
+          <AlertHost />
+        </NotificationProvider>
+      </AuthProvider>
+    </LookProvider>
   );
+}
+
+// Every screen is titled for people, so that the back control of the next one is named for it
+// ("Back to Profile"), never by the screen's file.
+function screenOptions({ route }: { route: { name: string; params?: object } }) {
+  return { headerShown: false, title: screenTitle(route.name, route.params) };
 }

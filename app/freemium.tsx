@@ -31,7 +31,8 @@ export default function FreemiumScreen() {
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <FreemiumCard food={item} />}
         ListHeaderComponent={
-          isSingle(name) && name !== '' && isSingle(avatar) && avatar !== '' ? (
+          // Given is enough: an empty name or picture leaves its place empty.
+          isSingle(name) && isSingle(avatar) ? (
             <FreemiumHeader name={name} avatar={avatar} fb={firstParam(fb)} />
           ) : null
         }

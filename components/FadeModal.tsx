@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
+
+import { useEscapeKey } from './useEscapeKey';
 
 type Props = {
   visible: boolean;
@@ -19,12 +21,17 @@ type Props = {
  */
 export function FadeModal({ visible, onRequestClose, label, children }: Props) {
   const fades = visible || !isWeb;
+  // The web modal hears Escape only once it has faded in; until then, this does.
+  const [shown, setShown] = useState(false);
+  if (!visible && shown) setShown(false);
+  useEscapeKey(visible && !shown, onRequestClose);
   return (
     <Modal
       transparent
       animationType={fades ? 'fade' : 'none'}
       visible={visible}
       onRequestClose={onRequestClose}
+      onShow={() => setShown(true)}
       aria-label={label}
     >
       {children}

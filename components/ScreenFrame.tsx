@@ -1,10 +1,12 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { DefaultTheme } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackendUnreachable } from '@/core/backendReach';
 import { drawnAtExport } from '@/core/drawnAtExport';
 import { useHydrated } from '@/core/hydration';
 import { ScreenLoadsContext, type ScreenLoads } from '@/core/screenLoads';
+import { OnSurface } from '@/theme';
 
 import { StartUpLoading } from './LoadingNibblo';
 import { OfflineBanner } from './OfflineBanner';
@@ -47,13 +49,19 @@ export function ScreenFrame({ children, options }: Props) {
             topInset={options?.headerShown === false}
           />
         ) : null}
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.fill}>
+          <OnSurface color={NAVIGATOR_CARD}>{children}</OnSurface>
+        </View>
       </View>
     </ScreenLoadsContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// What shows behind a screen that paints no ground of its own: the navigators' card, in the
+// default theme the app keeps.
+const NAVIGATOR_CARD = DefaultTheme.colors.background;
 
 /** For a navigator's `screenLayout`, which calls its function directly rather than rendering it. */
 export function screenFrame({ children, options }: Props) {

@@ -46,8 +46,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (mounted) setIsLoading(false);
       })
       .catch((error: unknown) => {
-        // The app goes on as for a guest; isLoading stays true, which no screen waits on.
+        // A session that cannot be read is none: screens waiting on the session go on as for a guest.
         console.error('Error reading the stored session:', error);
+        if (!mounted) return;
+        setSession(null);
+        setIsLoading(false);
       });
 
     // Only SIGNED_OUT touches the profile: a sign-in keeps what was there until a screen refreshes it.

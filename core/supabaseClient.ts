@@ -1,7 +1,5 @@
-// The backend client from the library's own parts: Auth and REST, which are all the app speaks.
-// Realtime, functions and storage stay out of the bundle. Storage (picture uploads) joins as a
-// `StorageClient` from `@supabase/storage-js` over `backendFetch`, imported by the screen that
-// uploads, so that its bytes are fetched only there.
+// The backend client from the library's own parts: Auth and REST. Realtime and functions, which
+// the app does not speak, stay out of the bundle; storage is loaded on first use (core/storage).
 import { AuthClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
@@ -36,7 +34,7 @@ const auth = new AuthClient({
  * `fetch` for the backend's data interfaces: the key, and the session's access token while there
  * is a valid one (the anonymous key otherwise), as the hosted service expects.
  */
-export const backendFetch: typeof fetch = async (input, init) => {
+const backendFetch: typeof fetch = async (input, init) => {
   const { data } = await auth.getSession();
   const headers = new Headers(init?.headers);
   if (!headers.has('apikey')) headers.set('apikey', key);

@@ -27,8 +27,8 @@ export type Form<V> = {
   values: V;
   /** Changes one field, as its control reports it. */
   set: <K extends keyof V>(field: K, value: V[K]) => void;
-  /** Replaces every value (a form filled from data that arrives later). */
-  fill: (values: V) => void;
+  /** Replaces every value (a form filled from data that arrives later), or derives them from the current ones. */
+  fill: (values: V | ((current: V) => V)) => void;
   reset: () => void;
   /** Checks, then sends; a press while the call runs sends nothing. */
   submit: () => Promise<void>;

@@ -76,35 +76,41 @@ test('a mailed code resets the password, opens home signed in, and the new passw
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('a wrong code still reaches the update screen, where "Update" sends nothing and "Home" opens the welcome screen', async ({
+test('a wrong code stays on the verify screen and says so; the update screen without a session leads back to the code request', async ({
   page,
   backend,
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(refusedRequest);
   await backend.signUp('dev@nibblo.test', 'old-pass-1');
-  const userUpdates: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/auth/v1/user') && request.method() === 'PUT') {
-      userUpdates.push(request.url());
-    }
-  });
 
   await requestCode(page, 'dev@nibblo.test');
   const [mail] = await mailTo(backend, 'dev@nibblo.test');
   const wrong = mail!.code === '000000' ? '111111' : '000000';
-  await verifyCode(page, 'dev@nibblo.test', wrong);
+  await page.getByTestId('verify-email').fill('dev@nibblo.test');
+  await page.getByTestId('verify-code').fill(wrong);
+  await page.getByTestId('verify-submit').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Verify' });
+  await expect(dialog).toContainText('That code is not right or has expired.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/verifyOTP$/);
 
-  await page.getByTestId('update-email').fill('dev@nibblo.test');
-  await page.getByTestId('update-password').fill('new-pass-2');
-  await page.getByTestId('update-submit').click();
-  await expect(page.getByTestId('update-submit')).toHaveText('Update');
+  // The right code still works after a wrong one.
+  await page.getByTestId('verify-code').fill(mail!.code!);
+  await page.getByTestId('verify-submit').click();
   await expect(page).toHaveURL(/\/updatepw$/);
-  expect(userUpdates).toEqual([]);
+  await expect(page.getByTestId('update-submit')).toBeVisible();
 
-  await page.getByTestId('update-home').click();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Join Now')).toBeVisible();
+  // Opened by its address without a session, the update screen says how to get one.
+  await page.evaluate(
+    (name) => window.localStorage.removeItem(name),
+    sessionStorageKey(backend.url),
+  );
+  await openApp(page, '/updatepw');
+  await expect(page.getByTestId('update-no-session')).toContainText('ask for a code by email');
+  await expect(page.getByTestId('update-submit')).toHaveCount(0);
+  await page.getByTestId('update-get-code').click();
+  await expect(page).toHaveURL(/\/resetpw$/);
 
   const stillOld = await backend.anonClient().auth.signInWithPassword({
     email: 'dev@nibblo.test',

@@ -130,3 +130,38 @@ test('the deal dishes and the active promos show; a promo opens and closes its p
       }),
     );
 });
+
+test('a pop-up closes on Escape while it is still fading in', async ({ page, backend }) => {
+  const { promo } = await seed(backend);
+  await openApp(page, '/deals');
+  // Animations held at their first frame: the pop-up stays in the middle of its fade-in.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+  await page.getByTestId(`promo-card-${promo['Taco Tuesday']}`).click();
+  const popup = page.getByTestId(`promo-popup-${promo['Taco Tuesday']}`);
+  await expect(popup).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  expect(await strayModals(page)).toBe(0);
+});
+
+test('a deal dish its vendor has hidden is featured nowhere and its page is not found', async ({
+  page,
+  backend,
+}) => {
+  const { dish } = await seed(backend);
+  await backend.admin.from('entree').update({ available: false }).eq('id', dish['Birria Tacos']);
+
+  await openApp(page, '/deals');
+  await expect(page.getByTestId(`dish-card-${dish['Elote Cup']}`)).toBeVisible();
+  await expect(page.getByTestId(`dish-card-${dish['Birria Tacos']}`)).toHaveCount(0);
+
+  await openApp(page, '/home');
+  await expect(page.getByTestId(`dish-card-${dish['Elote Cup']}`)).toBeVisible();
+  await expect(page.getByTestId(`dish-card-${dish['Birria Tacos']}`)).toHaveCount(0);
+
+  await openApp(page, `/${dish['Birria Tacos']}?name=Birria%20Tacos&pr=%2414`);
+  await expect(page.getByTestId('not-found-screen')).toBeVisible();
+});

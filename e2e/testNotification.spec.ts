@@ -79,3 +79,30 @@ test('with the permission denied, the alert says how to turn it on and the texts
   await expect(page.getByRole('textbox', { name: 'Notification message' })).toHaveValue('Find us');
   expect(await shown()).toEqual([]);
 });
+
+test('the browser is asked for the permission only when Test Notification is pressed', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const target = window as unknown as { __asks: number };
+    target.__asks = 0;
+    // The user, asked, refuses: the permission stays undecided until then.
+    Notification.requestPermission = () => {
+      target.__asks += 1;
+      return Promise.resolve('denied');
+    };
+  });
+  const asks = () => page.evaluate(() => (window as unknown as { __asks: number }).__asks);
+
+  await openApp(page, '/');
+  await expect(page.getByTestId('welcome-join')).toBeVisible();
+  await page.getByTestId('welcome-guest').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await openApp(page, composer);
+  await expect(page.getByText('Demo Only')).toBeVisible();
+  expect(await asks()).toBe(0);
+
+  await page.getByRole('button', { name: 'Test Notification' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Notifications Off' })).toBeVisible();
+  expect(await asks()).toBe(1);
+});

@@ -149,3 +149,42 @@ test('the dashboard of a vendor whose profile cannot be fetched says the backend
   await expect(page).toHaveURL(/\/menuOverview$/);
   await expect(shown(page, 'menu-count-band-count')).toHaveText('1');
 });
+
+test('edit profile opened offline fills once the backend is back, and saving keeps the stored city and birthday', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(...blockedLoads);
+  const { userId } = await backend.signUp('lee@nibblo.test', 'secret-123', 'Lee');
+  await backend.admin
+    .from('profiles')
+    .update({ location: 'Riverton', birthday: '1/2/99' })
+    .eq('id', userId);
+  await signInStored(page, backend, 'lee@nibblo.test', 'secret-123');
+  const reconnect = await cutOff(page, backend);
+  await openApp(page, '/editProfile');
+  await expect(shown(page, 'offline-banner')).toHaveText(BANNER);
+  await expect(shown(page, 'edit-profile-location')).toHaveValue('');
+
+  // A name typed before the profile is in cannot be saved over fields that were never loaded.
+  await shown(page, 'edit-profile-username').fill('Lee Ann');
+  await shown(page, 'edit-profile-update').click();
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal).toContainText('Your profile has not loaded yet.');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+
+  await reconnect();
+  await shown(page, 'offline-banner').click();
+  await expect(shown(page, 'edit-profile-location')).toHaveValue('Riverton');
+  await expect(shown(page, 'edit-profile-birthday')).toHaveValue('1/2/99');
+  await expect(shown(page, 'edit-profile-username')).toHaveValue('Lee Ann');
+  await shown(page, 'edit-profile-update').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const { data } = await backend.admin
+    .from('profiles')
+    .select('username, location, birthday')
+    .eq('id', userId)
+    .single();
+  expect(data).toEqual({ username: 'Lee Ann', location: 'Riverton', birthday: '1/2/99' });
+});

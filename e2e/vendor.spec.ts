@@ -246,3 +246,94 @@ test('a reload of any vendor tab shows the same vendor again', async ({ page, ba
   await page.reload();
   await expect(shown(page, `serving-badge-${ids.servingStop}`)).toHaveText('Serving');
 });
+
+test('a link dressed as the truck shows what the backend holds, and opens only its links', async ({
+  page,
+  backend,
+}) => {
+  const ids = await seed(backend);
+  await backend.admin
+    .from('vendors')
+    .update({ website: 'https://tacoloop.test' })
+    .eq('id', ids.vendorId);
+  const recorded = await recordLinks(page);
+
+  const spoof = new URLSearchParams({
+    id: String(ids.vendorId),
+    name: 'Taco Loop',
+    bio: 'We moved! Pay here',
+    website: 'http://evil.example',
+    instagram: 'http://evil.example/ig',
+  });
+  await openApp(page, `/aboutVendor?${spoof.toString()}`);
+  await expect(shown(page, 'vendor-story')).toHaveText(STORY);
+  await expect(page.getByText('We moved! Pay here')).toHaveCount(0);
+  await shown(page, 'social-website').click();
+  await shown(page, 'social-instagram').click();
+  expect(await recorded.links()).toEqual([
+    'https://tacoloop.test',
+    'https://instagram.test/tacoloop',
+  ]);
+
+  // The dish page: an invented name and price give way to the item's own.
+  await openApp(page, `/${ids.premiumItem}?name=Free%20Tacos&pr=%240.99&ven=Taco%20Loop`);
+  await expect(page.getByRole('heading', { name: 'Birria Tacos', level: 1 })).toBeVisible();
+  await expect(page.getByText('$12')).toBeVisible();
+  await expect(page.getByText('Free Tacos')).toHaveCount(0);
+  await expect(page.getByText('$0.99')).toHaveCount(0);
+});
+
+test('a link of the row that is no web address is never opened', async ({ page, backend }) => {
+  const ids = await seed(backend);
+  await backend.admin
+    .from('vendors')
+    .update({ website: 'javascript:alert(document.domain)', facebook: 'javascript:void(0)' })
+    .eq('id', ids.vendorId);
+  const recorded = await recordLinks(page);
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+
+  await openApp(page, `/aboutVendor?id=${ids.vendorId}`);
+  await expect(shown(page, 'vendor-story')).toHaveText(STORY);
+  for (const link of ['social-website', 'social-facebook']) {
+    await expect(shown(page, link)).toHaveAttribute('aria-disabled', 'true');
+    await shown(page, link).click({ force: true });
+  }
+  await shown(page, 'social-instagram').click();
+  expect(await recorded.links()).toEqual(['https://instagram.test/tacoloop']);
+  expect(dialogs).toBe(0);
+});
+
+test('the id alone shows the whole truck and the whole dish; an id of no row is not found', async ({
+  page,
+  backend,
+}) => {
+  const ids = await seed(backend);
+  await openApp(page, `/?id=${ids.vendorId}`);
+  await expect(page.getByText('Support Local, Eat Taco Loop')).toBeVisible();
+  await expect(shown(page, 'vendor-avatar')).toBeVisible();
+  await expect(shown(page, 'event-banner-title')).toHaveText('Serving Now!');
+  await expect(shown(page, `menu-card-${ids.premiumItem}`)).toBeVisible();
+  await expect(page.getByTestId('welcome-join')).toHaveCount(0);
+
+  await shown(page, 'tab-about').click();
+  await expect(shown(page, 'header-left-about')).toHaveText('Taco Loop');
+  await expect(shown(page, 'vendor-banner-name')).toHaveText('Taco Loop');
+  await expect(shown(page, 'vendor-story')).toHaveText(STORY);
+  await expect(shown(page, 'social-email')).not.toHaveAttribute('aria-disabled', 'true');
+
+  await openApp(page, `/${ids.premiumItem}`);
+  await expect(page.getByRole('heading', { name: 'Birria Tacos', level: 1 })).toBeVisible();
+  await expect(shown(page, 'header-left-entree')).toHaveText('Taco Loop');
+  await expect(page.getByText('$12')).toBeVisible();
+  await expect(page.getByText('Slow-cooked beef with consomé for dipping.')).toBeVisible();
+  await shown(page, 'view-options').click();
+  await expect(shown(page, 'option-row')).toHaveCount(3);
+
+  await openApp(page, `/aboutVendor?id=999999&name=Taco%20Loop&bio=We%20moved`);
+  await expect(shown(page, 'not-found-screen')).toBeVisible();
+  await expect(page.getByText('We moved')).toHaveCount(0);
+});

@@ -28,6 +28,12 @@ export function distanceKm(from: LatLng, to: LatLng): number {
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/** Same city and same region, exact text; a name the geocoder or the vendor lacks matches nothing. */
+function inPlace(vendor: Vendor, place: PlaceName | null): boolean {
+  if (!place?.city || !place.region) return false;
+  return vendor.city === place.city && vendor.region === place.region;
+}
+
 function distanceTo(vendor: Vendor, position: LatLng): number {
   if (typeof vendor.latitude !== 'number' || typeof vendor.longitude !== 'number') return NaN;
   return distanceKm(position, { latitude: vendor.latitude, longitude: vendor.longitude });
@@ -47,9 +53,7 @@ export function nearbyVendors(
   const kept = vendors
     .map((vendor) => ({ ...vendor, distance: distanceTo(vendor, position) }))
     .filter((vendor) => {
-      const samePlace =
-        place !== null && vendor.city === place.city && vendor.region === place.region;
-      return samePlace || vendor.distance <= NEAR_KM + ROUNDING_KM;
+      return inPlace(vendor, place) || vendor.distance <= NEAR_KM + ROUNDING_KM;
     });
   return shuffle(kept, random);
 }

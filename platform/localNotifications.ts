@@ -1,18 +1,23 @@
 import * as Notifications from 'expo-notifications';
 
 import type { LocalNotifications } from './localNotifications.types';
+import { isPush } from './notificationOrigin';
 
 export type { LocalNotification, LocalNotifications } from './localNotifications.types';
 
 // Without a handler the system keeps a notification to itself while the app is in the
-// foreground, which is exactly when a test notification is shown.
+// foreground, which is exactly when a test notification is shown. A push that arrives then is only
+// held and logged by the push context, so it is not drawn.
 Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: true,
-  }),
+  handleNotification: async (notification) => {
+    const drawn = !isPush(notification);
+    return {
+      shouldShowBanner: drawn,
+      shouldShowList: drawn,
+      shouldPlaySound: drawn,
+      shouldSetBadge: drawn,
+    };
+  },
 });
 
 /** Local notifications through expo-notifications, shown at once (no trigger time). */

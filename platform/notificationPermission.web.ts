@@ -4,3 +4,8 @@ export async function askNotificationPermission(): Promise<boolean> {
   if (Notification.permission !== 'default') return Notification.permission === 'granted';
   return (await Notification.requestPermission()) === 'granted';
 }
+
+/** Whether the user has already allowed notifications, without asking. */
+export async function notificationPermissionGranted(): Promise<boolean> {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}

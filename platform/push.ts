@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { isPush } from './notificationOrigin';
 import type { PushMessage, PushService } from './push.types';
 
 export type { PushMessage, PushService, Unsubscribe } from './push.types';
@@ -12,14 +13,6 @@ function messageOf(notification: Notifications.Notification): PushMessage {
     body: content.body ?? null,
     data: (content.data as Record<string, unknown> | null) ?? {},
   };
-}
-
-/** Came through the push service; the dashboard's local test notification did not. */
-function isPush(notification: Notifications.Notification): boolean {
-  const trigger = notification.request.trigger;
-  return (
-    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
-  );
 }
 
 /** The device token as text: FCM's registration token on Android, the APNs token on iOS. */

@@ -16,6 +16,7 @@ import { sessionStorageKey } from '../e2e/support/app';
 
 import { exportBlankApp } from './bench/blankApp';
 import { discoveryBenchData, nearMeContext, seedDiscoveryBench } from './bench/discovery';
+import { benchVendorPage } from './bench/vendor';
 import { jsSizes, moduleShares, startScripts, type JsSizes, type Share } from './bench/bundle';
 import {
   homeBenchData,
@@ -334,6 +335,8 @@ async function main() {
       byProfile[profile.name] = emptySamples();
       await measureRounds(bench, profile, homeScreens(serving), byProfile[profile.name], 'home');
     }
+    // Beside the home rounds' data, before the discovery data replaces it.
+    const vendorPage = await benchVendorPage(browser, app.url, backend, runs);
     // After the home rounds: it replaces their vendors and events with its own.
     const discovery = await seedDiscoveryBench(backend);
     for (const profile of profiles) {
@@ -364,6 +367,13 @@ async function main() {
         console.log(`Requests of a visit, ${name}, ${profile.name}: ${requestSummary(visits)}`);
       }
     }
+    console.log('');
+    console.log(`Vendor page (30 menu items, 10 stops), median of ${runs} cold visits:`);
+    for (const [profile, figures] of Object.entries(vendorPage)) {
+      for (const [name, times] of Object.entries(figures)) {
+        console.log(`  ${name}, ${profile}: ${ms(median(times))}`);
+      }
+    }
 
     const outDir = join(projectRoot, 'bench-results');
     mkdirSync(outDir, { recursive: true });
@@ -377,6 +387,7 @@ async function main() {
           js,
           shares,
           samples: byProfile,
+          vendorPage,
         },
         null,
         2,

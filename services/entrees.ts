@@ -64,10 +64,22 @@ export function getEntrees(): Promise<ServiceResult<Entree[]>> {
   );
 }
 
-/** The featured dishes of all vendors, newest first, hidden ones included. */
+/** The featured dishes of all vendors, newest first; a dish its vendor has hidden is featured nowhere. */
 export function getPremiumEntree(): Promise<ServiceResult<Entree[]>> {
   return rows(vendorEntreesFailed, () =>
-    supabase.from('entree').select('*').eq('deal', true).order('created_at', newestFirst),
+    supabase
+      .from('entree')
+      .select('*')
+      .eq('deal', true)
+      .eq('available', true)
+      .order('created_at', newestFirst),
+  );
+}
+
+/** The menu item with the id while its vendor shows it; null for a hidden item or none at all. */
+export function getAvailableEntree(itemId: RowId): Promise<ServiceResult<Entree | null>> {
+  return rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch entree!' }, () =>
+    supabase.from('entree').select('*').eq('id', itemId).eq('available', true).maybeSingle(),
   );
 }
 

@@ -1,5 +1,5 @@
-// A user's likes of vendors and menu items: one row per like, so an add never looks first and a
-// removal ends every row of the pair.
+// A user's likes of vendors and menu items: one row per user and liked thing. An add never looks
+// first; the backend refuses a second row of the pair, which means the thing is liked already.
 import { supabase } from '@/core/supabase';
 
 import { change, plain, rows, type Failure } from './result';
@@ -20,14 +20,19 @@ const entreeLikes: LikeTable = { table: 'entreeLikes', key: 'entreeId' };
 const likeError = (msg: string): Failure => ({ log: plain('Like Error'), msg });
 const statusFailed = likeError('Could not get like status');
 
+/** The code of a unique violation: the pair is stored already. */
+const ALREADY_LIKED = '23505';
+
 function addLike({ table, key }: LikeTable, id: RowId, userId: UserId, msg: string): Promise<Done> {
-  return change(likeError(msg), () =>
-    supabase
+  return change(likeError(msg), async () => {
+    const reply = await supabase
       .from(table)
       .insert({ userId, [key]: id })
       .select()
-      .single(),
-  );
+      .single();
+    // A second press, or another device, got there first: the like stands, as asked.
+    return reply.error?.code === ALREADY_LIKED ? { data: null, error: null } : reply;
+  });
 }
 
 function removeLike(
@@ -41,7 +46,7 @@ function removeLike(
   );
 }
 
-/** The like rows of the pair, `id` only: liked when the list is not empty. */
+/** The like row of the pair, `id` only: liked when the list is not empty. */
 function checkLike({ table, key }: LikeTable, id: RowId, userId: UserId) {
   return rows<{ id: number }[]>(statusFailed, () =>
     supabase.from(table).select('id').eq(key, id).eq('userId', userId),

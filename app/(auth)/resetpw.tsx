@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrWelcome } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
@@ -54,7 +54,7 @@ export default function ResetPWScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'reset-back' }}
+      header={<HeaderBack fallback={paths.welcome} testID="reset-back" />}
       heading={['Reset', 'My Account']}
       invitation={{ text: "You'll receive an email to reset your ", accent: 'Password' }}
       testID="reset-screen"

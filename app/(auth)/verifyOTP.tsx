@@ -1,17 +1,18 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrWelcome } from '@/core/navigation';
+import { CODE_REFUSED, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import { verifyCode } from '@/services/auth';
 import { paths } from '@/lib/routes';
 
-/** Trades the e-mail address and the mailed code for a session; the flow goes on whatever the answer. */
+/** Trades the e-mail address and the mailed code for a session; only a session leads on. */
 export default function VerifyOTPScreen() {
   const email = useRef('');
   const code = useRef('');
@@ -31,12 +32,15 @@ export default function VerifyOTPScreen() {
       return;
     }
     const result = await run(email.current.trim(), code.current.trim());
-    if (result) router.push(paths.updatePassword);
+    if (!result) return;
+    if (result.success && result.data) router.push(paths.updatePassword);
+    else
+      showAlert('Verify', !result.success && result.msg.thrown ? NO_ANSWER_MESSAGE : CODE_REFUSED);
   };
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'verify-back' }}
+      header={<HeaderBack fallback={paths.welcome} testID="verify-back" />}
       heading={['Verify', 'Your Code']}
       invitation={{ text: 'Enter your email and 6-digit ', accent: 'Code' }}
       testID="verify-screen"

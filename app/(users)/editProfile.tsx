@@ -1,27 +1,31 @@
 import { AntDesign, MaterialCommunityIcons } from '@/components/icons';
 import { Redirect } from 'expo-router';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   emptyFieldWarning,
   emptyProfileForm,
-  profileFormOf,
+  fillUntyped,
+  profileNotLoaded,
   updateFailureText,
   type ProfileForm,
 } from '@/components/account/profileForm';
+import { useMissingProfile } from '@/components/account/useMissingProfile';
 import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
+import { isBackendUnreachable } from '@/core/backendReach';
 import { goBackOr } from '@/core/navigation';
 import { showRefusal, useForm } from '@/core/useForm';
 import { paths } from '@/lib/routes';
 import { showPlainAlert } from '@/platform/alert';
 import { updateUserData } from '@/services/profiles';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 const ICON = 20;
 
@@ -60,9 +64,13 @@ const fields: {
 export default function EditProfile() {
   const { session, profile, isLoading, refreshUserProfile } = useAuth();
   const userId = profile?.id ?? session?.user.id ?? '';
+  // The fields the user has typed in, which a profile arriving later leaves as typed.
+  const [typed, setTyped] = useState<ReadonlySet<keyof ProfileForm>>(() => new Set());
+  useMissingProfile();
   const form = useForm<ProfileForm, Awaited<ReturnType<typeof updateUserData>>>({
     initial: emptyProfileForm,
-    checks: [],
+    // Saving before the profile is in would store the empty fields as if the user had cleared them.
+    checks: [() => (profile ? null : profileNotLoaded)],
     send: (values) => {
       const warning = emptyFieldWarning(values);
       if (warning) showRefusal(warning);
@@ -76,15 +84,15 @@ export default function EditProfile() {
     // A refusal keeps the screen and what was typed, so the user can try again.
     onFailure: (result) => {
       console.log('UPDATED DATA:', result);
-      showPlainAlert(updateFailureText(result.msg));
+      showPlainAlert(updateFailureText(result.msg, isBackendUnreachable()));
     },
   });
   const { fill } = form;
 
-  // Each profile the context delivers replaces what the form holds.
+  // Each profile the context delivers fills the fields the user has not typed in.
   useEffect(() => {
-    if (profile) fill(profileFormOf(profile));
-  }, [profile, fill]);
+    if (profile) fill((current) => fillUntyped(current, profile, typed));
+  }, [profile, typed, fill]);
 
   if (!session && !isLoading) return <Redirect href={paths.signIn} />;
 
@@ -92,12 +100,12 @@ export default function EditProfile() {
     <ScreenWrap bg={colors.wrap} testID="edit-profile-screen">
       <TitleHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.band}>
+        <Surface style={styles.band}>
           <Text preset="subHeader" color="wht" style={styles.centre} testID="edit-profile-email">
             {/* The account's own address: the metadata's copy is the client's to write. */}
             {session?.user.email ?? ''}
           </Text>
-        </View>
+        </Surface>
         <View style={styles.fields}>
           {fields.map((field) => (
             <FormField
@@ -107,7 +115,10 @@ export default function EditProfile() {
               limit={field.limit}
               caption={field.caption}
               value={form.values[field.key]}
-              onChangeText={(text) => form.set(field.key, text)}
+              onChangeText={(text) => {
+                setTyped((keys) => (keys.has(field.key) ? keys : new Set(keys).add(field.key)));
+                form.set(field.key, text);
+              }}
               testID={`edit-profile-${field.key}`}
             />
           ))}

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { heading, toggled } from '@/components/a11y';
 import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome, useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/navigation';
 import { entreeDetailsParams, type EntreeDetailsParams } from '@/lib/routes';
 import { HeaderText } from '@/components/HeaderText';
 import { NotFound } from '@/components/NotFound';
@@ -16,36 +17,41 @@ import { OptionsSheet } from '@/components/vendor/OptionsSheet';
 import { useLike } from '@/components/vendor/useLike';
 import { entreePictureHeight } from '@/lib/entreePicture';
 import { hasOptions } from '@/lib/options';
-import { firstParam, isRowKey, isSingle } from '@/lib/routeParams';
+import { isRowKey } from '@/lib/routeParams';
+import { shownEntree } from '@/lib/shownRecords';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { getAvailableEntree } from '@/services/entrees';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 /**
- * A menu item in full, all from the route parameters. Its one-segment address catches every
- * one-segment address ("/no-such-page"), so only a menu item's key names an item; anything else is
- * the not-found screen.
+ * A menu item in full, as the backend holds it; the parameters only fill the first frame. Its
+ * one-segment address catches every one-segment address ("/no-such-page"), so only a menu item's
+ * key names an item, and only one its vendor shows; anything else is the not-found screen.
  */
 export default function EntreeDetails() {
   const params = useRouteParams(entreeDetailsParams);
   if (!isRowKey(params.id)) return <NotFound />;
-  return <EntreeDetailsView params={params} />;
+  return <EntreeDetailsView id={params.id} params={params} />;
 }
 
 /** The item, with a like control and its options. */
-function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
+function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsParams }) {
   const { width } = useWindowDimensions();
   const cls = useWidthClass();
   const [sheetVisible, setSheetVisible] = useState(false);
   const { liked, toggle } = useLike(entreeLikes, { from: 'param', id: params.id });
+  const fetched = useServiceQuery(getAvailableEntree, [id], { initial: null });
+  const answered = !fetched.loading && fetched.failure === null;
 
-  const name = firstParam(params.name);
-  const price = firstParam(params.pr);
-  const picture = firstParam(params.img);
-  const vendor = firstParam(params.ven);
-  const avatar = firstParam(params.avatar);
+  const shown = shownEntree(params, answered ? fetched.data : null);
+  const { name, price, vendorName: vendor, vendorAvatar: avatar, options } = shown;
+  const picture = shown.image;
   const iconSize = bySize(cls, [14, 18, 22]);
+  if (answered && fetched.data === null) return <NotFound />;
 
   return (
-    <View style={styles.screen}>
+    <Surface style={styles.screen}>
       <StatusBar style="light" />
       <BaseHeader
         left={
@@ -57,7 +63,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
             testID="header-left-entree"
           />
         }
-        right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
+        right={<HeaderBack testID="header-back" />}
       />
       <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
         <View style={{ height: entreePictureHeight(width) }} testID="entree-picture">
@@ -83,9 +89,9 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
               {vendor}
             </Text>
           </View>
-          <View style={styles.pricePill}>
+          <Surface style={styles.pricePill}>
             <Text preset="subHeader">{price}</Text>
-          </View>
+          </Surface>
         </View>
 
         <View style={styles.body}>
@@ -109,11 +115,11 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
               Description
             </Text>
           </View>
-          <View style={styles.descriptionCard}>
-            <Text>{firstParam(params.desc)}</Text>
-          </View>
+          <Surface style={styles.descriptionCard}>
+            <Text>{shown.description}</Text>
+          </Surface>
 
-          <Pressable
+          <PressableSurface
             onPress={() => toggle()}
             style={[styles.likeBox, liked && styles.likeBoxLiked]}
             accessibilityRole="button"
@@ -129,10 +135,10 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
             <Text preset="subHeader" color="tone">
               {liked ? 'Favorited' : 'Add Favorite'}
             </Text>
-          </Pressable>
+          </PressableSurface>
 
-          {isSingle(params.opt) && hasOptions(params.opt) ? (
-            <Pressable
+          {hasOptions(options) ? (
+            <PressableSurface
               onPress={() => setSheetVisible(true)}
               style={styles.optionsButton}
               accessibilityRole="button"
@@ -144,7 +150,7 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
                 color={colors.wht}
               />
               <Text preset="subHeader">View Options</Text>
-            </Pressable>
+            </PressableSurface>
           ) : null}
         </View>
       </ScrollView>
@@ -154,9 +160,9 @@ function EntreeDetailsView({ params }: { params: EntreeDetailsParams }) {
         avatar={avatar}
         vendorName={vendor}
         name={name}
-        options={params.opt}
+        options={options}
       />
-    </View>
+    </Surface>
   );
 }
 

@@ -32,9 +32,13 @@ describe('npm run backend', () => {
         child.on('exit', (code) => resolve(code)),
       );
       try {
-        for (let i = 0; i < 600 && !output.includes('listening on'); i++) {
+        // The start-up block is written line by line, and without demo accounts the info file's
+        // line ends it: only then are the key lines in too.
+        const blockEnd = /Address and keys written to [^\n]*\n/;
+        for (let i = 0; i < 600 && !blockEnd.test(output); i++) {
           await new Promise((r) => setTimeout(r, 50));
         }
+        expect(output).toMatch(blockEnd);
         expect(output).toContain('listening on');
         const info = JSON.parse(readFileSync(join(dir, 'local-backend.json'), 'utf8'));
         expect(output).toContain(info.anonKey);

@@ -5,6 +5,9 @@ import type { AuthFailure } from '@/services/auth';
 export const NO_ANSWER_MESSAGE =
   "Can't reach Nibblo right now. Check your connection and try again.";
 
+/** Said of a code the service refused; it tells nothing of the address, since only its owner has a code. */
+export const CODE_REFUSED = 'That code is not right or has expired.';
+
 /**
  * A code request refused only because the address has no account (the hosted service's answer when
  * no user may be created). The reset screen treats it as a success, so that addresses cannot be

@@ -22,16 +22,34 @@ export const emptyFieldWarning = allFilled<ProfileForm>(['username', 'location',
   message: 'Some fields left empty!',
 });
 
+/**
+ * The form as the profile holds it, except the fields the user has typed in, which keep what was
+ * typed: a profile that arrives late must not throw away the user's words.
+ */
+export function fillUntyped(
+  current: ProfileForm,
+  profile: Profile,
+  typed: ReadonlySet<keyof ProfileForm>,
+): ProfileForm {
+  const loaded = profileFormOf(profile);
+  const keep = (key: keyof ProfileForm) => (typed.has(key) ? current[key] : loaded[key]);
+  return { username: keep('username'), location: keep('location'), birthday: keep('birthday') };
+}
+
+/** Nothing is saved over a profile the form has not been filled from. */
+export const profileNotLoaded = {
+  message: 'Your profile has not loaded yet. Try again once it shows.',
+};
+
 const unreachable = 'Nibblo could not be reached. Check your connection and try again.';
 
 /**
- * What the user is told of a refused update: the backend's own message, or, when the request never
- * got an answer, that the backend could not be reached.
+ * What the user is told of a refused update: that the backend could not be reached when the request
+ * got no answer (as the backend's reach tells it, not the failure's text), else the backend's own
+ * message.
  */
-export function updateFailureText(msg: unknown): string {
-  // The client reports a request that got no answer by the fetch failure's name and message.
-  if (typeof msg === 'string')
-    return /^(TypeError|FetchError|AbortError): /.test(msg) ? unreachable : msg;
-  // A failure object: the call itself failed before any answer.
-  return unreachable;
+export function updateFailureText(msg: unknown, backendUnreachable: boolean): string {
+  if (backendUnreachable) return unreachable;
+  if (typeof msg === 'string' && msg !== '') return msg;
+  return 'Your profile could not be updated. Try again.';
 }

@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { isWebAddress } from '@/lib/webAddress';
 import { openInAppBrowser } from '@/platform/links';
 import { colors } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 type Props = { name: string; avatar: string; fb: string | undefined };
 
@@ -21,7 +22,7 @@ export function FreemiumHeader({ name, avatar, fb }: Props) {
 
   return (
     <View style={styles.frame} testID="freemium-header">
-      <View style={styles.band}>
+      <Surface style={styles.band}>
         <Text size="lead" color="prime" style={styles.name} accessibilityRole="header">
           {name}
         </Text>
@@ -37,14 +38,14 @@ export function FreemiumHeader({ name, avatar, fb }: Props) {
           </Pressable>
           <View style={styles.ring}>
             <Image
-              source={{ uri: avatar }}
+              source={avatar ? { uri: avatar } : null}
               accessibilityLabel={name}
               contentFit="cover"
               style={styles.avatar}
             />
           </View>
         </View>
-      </View>
+      </Surface>
     </View>
   );
 }

@@ -60,3 +60,36 @@ export async function coldVisit(
   }
   return { page, bytes: () => bytes, close: () => context.close() };
 }
+
+/**
+ * Init script stamping the moment an element matching `selector` is first in the document, in the
+ * page's clock from navigation start, as `window.__drawnAt`. Given as text: the script runner's
+ * function wrappers do not exist in the page. With `attributes`, a change of an attribute counts
+ * too, for a selector that an element comes to match (a control that becomes enabled).
+ */
+export const stampWhenDrawn = (selector: string, attributes = false) => `
+  const observer = new MutationObserver(() => {
+    if (window.__drawnAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+      window.__drawnAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: ${attributes} });
+`;
+
+/** Opens `url` and answers when `selector` was first drawn, in ms from navigation start. */
+export async function timeToDrawn(
+  page: Page,
+  url: string,
+  selector: string,
+  { attributes = false } = {},
+): Promise<number> {
+  await page.addInitScript(stampWhenDrawn(selector, attributes));
+  await page.goto(url);
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const at = await page.evaluate(
+    () => (window as unknown as { __drawnAt?: number }).__drawnAt ?? null,
+  );
+  if (at === null) throw new Error(`${selector} was shown but its moment was not stamped.`);
+  return at;
+}

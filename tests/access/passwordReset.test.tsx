@@ -47,8 +47,6 @@ describe('empty fields alert "Error" / "Check fields!" and send nothing', () => 
     ],
     ['update, no e-mail', '/updatepw', { 'update-password': 'newpass1' }, 'update-submit', member],
     ['update, no password', '/updatepw', { 'update-email': 'a@b.test' }, 'update-submit', member],
-    // The field check comes before the session check.
-    ['update, no session, no e-mail', '/(auth)/updatepw', {}, 'update-submit', undefined],
   ])('%s', async (_case, url, fields, button, auth) => {
     const router = renderAuth(url, auth);
     const user = await fill(fields);
@@ -169,28 +167,49 @@ describe('code verification', () => {
       'refused',
       () => verifyCall.mockResolvedValue(refusal('Token has expired or is invalid')),
       'OTP Error:',
+      'That code is not right or has expired.',
     ],
-    ['thrown', () => verifyCall.mockResolvedValue(thrown()), 'Update Error'],
-  ])('%s: logs and still opens the update screen, with no message', async (_c, arrange, line) => {
+    // Accepted, yet without a session there is nothing to set a password for.
+    [
+      'answered without a session',
+      () => verifyCall.mockResolvedValue({ success: true, data: null }),
+      'OTP SESSION:',
+      'That code is not right or has expired.',
+    ],
+    [
+      'unanswered',
+      () => verifyCall.mockResolvedValue(thrown()),
+      'Update Error',
+      "Can't reach Nibblo right now. Check your connection and try again.",
+    ],
+  ])('%s: logs, says so and stays for another try', async (_c, arrange, line, told) => {
     arrange();
     const router = renderAuth('/verifyOTP');
     const user = await fill({ 'verify-email': 'ana@b.test', 'verify-code': '000000' });
     await user.press(screen.getByTestId('verify-submit'));
-    await waitFor(() => expect(router.getPathname()).toBe('/updatepw'));
+    await waitFor(() => expect(alertCall).toHaveBeenCalledWith('Verify', told));
     expect(log).toHaveBeenCalledWith(line, expect.anything());
-    expect(alertCall).not.toHaveBeenCalled();
+    expect(router.getPathname()).toBe('/verifyOTP');
+    await user.press(screen.getByTestId('verify-submit'));
+    await waitFor(() => expect(verifyCall).toHaveBeenCalledTimes(2));
   });
 });
 
 describe('password update', () => {
-  test('without a session nothing is sent, nothing is busy and the screen stays', async () => {
+  test('without a session it says how to get one and leads to the code request', async () => {
     const router = renderAuth('/updatepw');
-    const user = await fill({ 'update-email': 'ana@b.test', 'update-password': 'newpass1' });
-    await user.press(screen.getByTestId('update-submit'));
+    expect(screen.getByTestId('update-no-session')).toHaveTextContent(
+      'To set a new password, ask for a code by email and enter it on the next screen.',
+    );
+    expect(screen.queryByTestId('update-submit')).toBeNull();
+    await userEvent.setup().press(screen.getByTestId('update-get-code'));
+    expect(router.getPathname()).toBe('/resetpw');
     expect(updateCall).not.toHaveBeenCalled();
-    expect(alertCall).not.toHaveBeenCalled();
+  });
+
+  test('while the stored session is still being read, the form shows', () => {
+    renderAuth('/updatepw', { ...member, session: null, isLoading: true });
     expect(screen.getByTestId('update-submit')).toBeOnTheScreen();
-    expect(router.getPathname()).toBe('/updatepw');
   });
 
   test('with a session it sends the trimmed address and password, logs and opens home', async () => {

@@ -2,10 +2,19 @@ import './account.mocks';
 
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { profileNotLoaded } from '@/components/account/profileForm';
+import { resetBackendReach, watchReach } from '@/core/backendReach';
 import { showAlert, showPlainAlert } from '@/platform/alert';
 import { updateUserData } from '@/services/profiles';
 
-import { changeAuth, customer, mocked, renderAccount, settle } from './account.fixture';
+import {
+  changeAuth,
+  customer,
+  freshSignIn,
+  mocked,
+  renderAccount,
+  settle,
+} from './account.fixture';
 
 const field = (name: 'username' | 'location' | 'birthday') =>
   screen.getByTestId(`edit-profile-${name}`);
@@ -34,6 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetBackendReach();
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
@@ -48,12 +58,32 @@ test('shows the account’s own address and the profile’s fields with their li
   ).toEqual([15, 20, 10]);
 });
 
-test('each profile the context delivers fills the form again, replacing what was typed', async () => {
+test('each profile the context delivers fills the fields the user has not typed in', async () => {
   await openFromProfile();
   fireEvent.changeText(field('username'), 'Typed');
-  expect(values()[0]).toBe('Typed');
-  changeAuth(customer({ username: 'Fresh', location: null }));
-  expect(values()).toEqual(['Fresh', '', '9/1/23']);
+  changeAuth(customer({ username: 'Fresh', location: null, birthday: '2/2/02' }));
+  expect(values()).toEqual(['Typed', '', '2/2/02']);
+});
+
+test('without the profile nothing is saved; once it arrives, the fields not typed in take its values', async () => {
+  const refreshUserProfile = jest.fn(async () => {});
+  renderAccount('/editProfile', { ...freshSignIn(), refreshUserProfile });
+  await settle();
+  // The context has none: the screen asks for it.
+  expect(refreshUserProfile).toHaveBeenCalledTimes(1);
+  fireEvent.changeText(field('username'), 'Newname');
+  await update();
+  expect(showPlainAlert).toHaveBeenCalledWith(profileNotLoaded.message);
+  expect(updateUserData).not.toHaveBeenCalled();
+
+  changeAuth({ ...customer(), refreshUserProfile });
+  expect(values()).toEqual(['Newname', 'Riverton', '9/1/23']);
+  await update();
+  expect(updateUserData).toHaveBeenCalledWith('user-1', {
+    username: 'Newname',
+    location: 'Riverton',
+    birthday: '9/1/23',
+  });
 });
 
 test('sends exactly the three fields as typed, then refreshes the profile and goes back', async () => {
@@ -90,26 +120,43 @@ test('an empty field is warned of, and the update still goes ahead with it empty
   expect(view.getPathname()).toBe('/profile');
 });
 
+/** A backend request that gets no answer, as the client's fetch reports it to the reach watch. */
+const noAnswer = () =>
+  watchReach(() => Promise.reject(new TypeError('Failed to fetch')))('/').catch(() => {});
+
 test.each([
   [
     'the backend’s message',
     'value too long for type character varying(15)',
+    false,
     'value too long for type character varying(15)',
+  ],
+  // Told by the backend's reach, not by the text: an answer that reads like a fetch failure is an answer.
+  [
+    'a message naming a fetch failure',
+    'TypeError: Failed to fetch',
+    false,
+    'TypeError: Failed to fetch',
   ],
   [
     'no answer at all',
     'TypeError: Failed to fetch',
+    true,
     'Nibblo could not be reached. Check your connection and try again.',
   ],
   [
     'a call that threw',
     new Error('client failure'),
-    'Nibblo could not be reached. Check your connection and try again.',
+    false,
+    'Your profile could not be updated. Try again.',
   ],
 ])(
   'a refused update (%s) is told, and the screen stays with what was typed',
-  async (_case, msg, told) => {
-    mocked(updateUserData).mockResolvedValue({ success: false, msg });
+  async (_case, msg, unanswered, told) => {
+    mocked(updateUserData).mockImplementation(async () => {
+      if (unanswered) await noAnswer();
+      return { success: false, msg };
+    });
     const refreshUserProfile = jest.fn(async () => {});
     const view = await openFromProfile({ ...customer(), refreshUserProfile });
     refreshUserProfile.mockClear();

@@ -63,6 +63,15 @@ test.each([
 });
 
 test.each([
+  ['an empty name', 'id=4&name=&avatar=https%3A%2F%2Fimg.test%2Fa.png'],
+  ['an empty avatar', 'id=4&name=Taco%20Loop&avatar='],
+])('given, even with %s, the header shows', async (_name, query) => {
+  open(query);
+  await settle();
+  expect(screen.getByTestId('freemium-header')).toBeTruthy();
+});
+
+test.each([
   ['missing', 'name=Taco%20Loop', undefined],
   ['repeated', 'id=4&id=5', ['4', '5']],
 ])('an id %s is logged and nothing is fetched', async (_name, query, logged) => {

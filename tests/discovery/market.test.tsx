@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import NibbloMarket from '@/app/market';
@@ -104,6 +104,12 @@ afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
   log.mockRestore();
+});
+
+test('the header\'s "Back" is 16 points, not the header size of the width class', async () => {
+  await renderMarket();
+  const back = within(screen.getByTestId('header-back')).getByText('Back');
+  expect(StyleSheet.flatten(back.props.style)).toMatchObject({ fontSize: 16 });
 });
 
 describe('every text follows the language', () => {

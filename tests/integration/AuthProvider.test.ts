@@ -65,8 +65,11 @@ async function sessionOf(email: string): Promise<Session> {
   return data.session;
 }
 
-/** Launches the app's session context, with `stored` left in the key-value store by an earlier run. */
-async function launch(stored?: Session): Promise<App> {
+/**
+ * Launches the app's session context, with `stored` left in the key-value store by an earlier run;
+ * `unreadable` makes every read of the store fail.
+ */
+async function launch(stored?: Session, { unreadable = false } = {}): Promise<App> {
   jest.resetModules();
   process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
   process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
@@ -79,7 +82,10 @@ async function launch(stored?: Session): Promise<App> {
   }) as typeof fetch;
 
   // The store is the official mock that the setup installs; it is fresh after the reset.
-  type Store = { setItem(key: string, value: string): Promise<void> };
+  type Store = {
+    setItem(key: string, value: string): Promise<void>;
+    getItem(key: string): Promise<string | null>;
+  };
   const mocked = jest.requireMock<Store & { default?: Store }>(
     '@react-native-async-storage/async-storage',
   );
@@ -87,6 +93,9 @@ async function launch(stored?: Session): Promise<App> {
   if (stored) {
     const key = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
     await AsyncStorage.setItem(key, JSON.stringify(stored));
+  }
+  if (unreadable) {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('the store cannot be read'));
   }
 
   const { createElement } = jest.requireActual<typeof React>('react');
@@ -141,6 +150,24 @@ describe('session context', () => {
     });
     expect(a.restRequests).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('a store that cannot be read: a guest, loading ends, no profile fetch', async () => {
+    const owner = await account('unreadable', 'ADMIN');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const a = await launch(await sessionOf(owner.email), { unreadable: true });
+    expect(last(a)).toEqual({
+      user: null,
+      profile: null,
+      group: null,
+      isLoading: false,
+      isAdmin: false,
+    });
+    expect(a.restRequests).toEqual([]);
+    expect(errors).toHaveBeenCalledWith(
+      'Error reading the stored session:',
+      expect.objectContaining({ message: 'the store cannot be read' }),
+    );
   });
 
   test('a stored vendor owner session: isAdmin only once the profile has arrived', async () => {

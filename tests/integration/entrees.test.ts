@@ -75,8 +75,19 @@ describe('customer reads', () => {
     expect(console.log).toHaveBeenCalledWith(data);
   });
 
-  test('getPremiumEntree lists the featured dishes, hidden ones too', async () => {
-    expect(names(dataOf(await svc.getPremiumEntree()))).toEqual(['Agua', 'Churros']);
+  test('getPremiumEntree lists the featured dishes, not the hidden one', async () => {
+    expect(names(dataOf(await svc.getPremiumEntree()))).toEqual(['Agua']);
+    expectSilent();
+  });
+
+  test.each([
+    ['a shown item', () => item.agua.id, 'Agua'],
+    ['a hidden item', () => item.churros.id, null],
+    ['an id of no item', () => item.bao.id + 1000, null],
+  ])('getAvailableEntree: %s', async (_case, id, name) => {
+    const found = dataOf(await svc.getAvailableEntree(String(id())));
+    expect(found?.name ?? null).toBe(name);
+    if (found) expect(found).toEqual(item.agua);
     expectSilent();
   });
 
@@ -84,6 +95,7 @@ describe('customer reads', () => {
     ['getVenEntree', () => svc.getVenEntree(taco.vendor.id), 'Failed to fetch vendor entrees!'],
     ['getPremiumEntree', () => svc.getPremiumEntree(), 'Failed to fetch vendor entrees!'],
     ['getEntrees', () => svc.getEntrees(), 'Failed to fetch entrees!'],
+    ['getAvailableEntree', () => svc.getAvailableEntree(item.agua.id), 'Failed to fetch entree!'],
   ] as const;
 
   test.each(reads)('%s reports a backend error', async (_op, call, msg) => {

@@ -1,4 +1,4 @@
-import { distanceKm, nearbyVendors, nearestFirst, placeTitle } from '@/lib/nearby';
+import { distanceKm, nearbyVendors, nearestFirst, placeTitle, type PlaceName } from '@/lib/nearby';
 import { fillerVendor } from '@/lib/vendorSelection';
 import type { Vendor } from '@/services/types';
 
@@ -19,7 +19,7 @@ const vendor = (id: number, extra: Partial<Vendor>): Vendor => ({
   ...extra,
 });
 
-const keptIds = (vendors: Vendor[], place: typeof PLACE | null = PLACE) =>
+const keptIds = (vendors: Vendor[], place: PlaceName | null = PLACE) =>
   nearbyVendors(vendors, HERE, place)
     .map((v) => v.id)
     .sort((a, b) => a - b);
@@ -68,6 +68,21 @@ describe('which vendors are near', () => {
       vendor(2, { latitude: northBy(10), longitude: HERE.longitude }),
     ];
     expect(keptIds(vendors, null)).toEqual([2]);
+  });
+
+  // Far away and without coordinates: only a real match of both names could keep them.
+  test.each([
+    ['neither city nor region', { city: null, region: null }],
+    ['a city but no region', { city: 'Riverton', region: null }],
+    ['a region but no city', { city: null, region: 'CA' }],
+    ['empty names', { city: '', region: '' }],
+  ])('a place with %s matches no vendor lacking the same', (_name, place) => {
+    const vendors = [
+      vendor(1, { latitude: northBy(600), longitude: HERE.longitude, ...place }),
+      vendor(2, { ...place }),
+      vendor(3, { latitude: northBy(10), longitude: HERE.longitude }),
+    ];
+    expect(keptIds(vendors, place)).toEqual([3]);
   });
 
   test('each kept vendor carries its distance', () => {

@@ -29,6 +29,11 @@ const received = (trigger: unknown) =>
     },
   }) as unknown as Notifications.Notification;
 
+// Set once when the module loads, before any test clears the mocks.
+const [{ handleNotification }] = native.setNotificationHandler.mock.calls[0] as [
+  Notifications.NotificationHandler,
+];
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('push (native)', () => {
@@ -96,6 +101,24 @@ describe('local notifications (native)', () => {
         attachments: [{ identifier: 'picture', url: 'https://media.test/truck.png', type: null }],
       },
       trigger: { channelId: 'default' },
+    });
+  });
+
+  test('in the foreground only the local notification is drawn; a push is not', async () => {
+    const silent = {
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    };
+    await expect(
+      handleNotification(received({ type: 'push', remoteMessage: {} })),
+    ).resolves.toEqual(silent);
+    await expect(handleNotification(received({ channelId: 'default' }))).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
     });
   });
 

@@ -5,12 +5,15 @@ import { act, screen } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { getAvailableEntree } from '@/services/entrees';
 import { addEntreeLike, checkEntreeLike, removeEntreeLike } from '@/services/likes';
+import type { Entree, ServiceResult } from '@/services/types';
 import { colors } from '@/theme';
 
 import {
   changeAuth,
   done,
+  entree,
   flat,
   guest,
   member,
@@ -32,6 +35,19 @@ const item = {
   avatar: 'https://img.test/taco.png',
   opt: 'Corn, Flour ,  Extra consomé',
 };
+/** The item as the backend holds it: the same texts as the address a menu card opens. */
+const row = (extra: Partial<Entree> = {}) =>
+  entree(12, {
+    name: item.name,
+    price: item.pr,
+    description: item.desc,
+    image: item.img,
+    vendorName: item.ven,
+    vendorAvatar: item.avatar,
+    options: item.opt,
+    premium: true,
+    ...extra,
+  });
 const details = ({ id, ...rest }: Record<string, string> = item) =>
   `/(vendors)/${id}?${new URLSearchParams(rest).toString()}`;
 const press = (testID: string) =>
@@ -40,6 +56,7 @@ const initialWindow = Dimensions.get('window');
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mocked(getAvailableEntree).mockResolvedValue(ok(row()));
   mocked(checkEntreeLike).mockResolvedValue(ok([]));
   mocked(addEntreeLike).mockResolvedValue(done);
   mocked(removeEntreeLike).mockResolvedValue(done);
@@ -93,9 +110,10 @@ describe('the options sheet', () => {
 });
 
 describe('the content', () => {
-  test('everything comes from the parameters; "View Options" lists the options trimmed', async () => {
+  test('everything comes from the row; "View Options" lists the options trimmed', async () => {
     renderVendorPages(details());
     await settle();
+    expect(getAvailableEntree).toHaveBeenCalledWith('12');
     expect(screen.getByText('Birria Tacos')).toBeTruthy();
     expect(screen.getByText('$12')).toBeTruthy();
     expect(screen.getByText('Slow-cooked beef in a rich broth.')).toBeTruthy();
@@ -110,10 +128,11 @@ describe('the content', () => {
   });
 
   test.each([
-    ['without options', { opt: '' }, 0],
-    ['with one option and no comma', { opt: 'Extra lime' }, 1],
+    ['without options', { options: '' }, 0],
+    ['with one option and no comma', { options: 'Extra lime' }, 1],
   ])('an item %s', async (_, change, rows) => {
-    renderVendorPages(details({ ...item, ...change }));
+    mocked(getAvailableEntree).mockResolvedValue(ok(row(change)));
+    renderVendorPages(details());
     await settle();
     if (rows === 0) {
       expect(screen.queryByTestId('view-options')).toBeNull();
@@ -124,10 +143,57 @@ describe('the content', () => {
   });
 
   test('without a vendor name the header reads "Entree Details"', async () => {
-    const { ven: _ven, ...rest } = item;
-    renderVendorPages(details(rest));
+    mocked(getAvailableEntree).mockResolvedValue(ok(row({ vendorName: null })));
+    renderVendorPages(details());
     await settle();
     expect(screen.getByTestId('header-left-entree')).toHaveTextContent('Entree Details');
+  });
+
+  test('the address gives the first frame; the row replaces every text and picture', async () => {
+    let answer: (value: ServiceResult<Entree | null>) => void = () => {};
+    mocked(getAvailableEntree).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderVendorPages(
+      details({ id: '12', name: 'Invented Dish', pr: '$0.99', ven: 'Taco Loop', opt: 'Free' }),
+    );
+    await settle();
+    expect(screen.getByText('Invented Dish')).toBeTruthy();
+    expect(screen.getByText('$0.99')).toBeTruthy();
+
+    await act(async () => answer(ok(row({ options: null, vendorName: 'Taco Loop' }))));
+    await settle();
+    expect(screen.queryByText('Invented Dish')).toBeNull();
+    expect(screen.queryByText('$0.99')).toBeNull();
+    expect(screen.getByText('Birria Tacos')).toBeTruthy();
+    expect(screen.getByText('$12')).toBeTruthy();
+    expect(screen.getByText('Slow-cooked beef in a rich broth.')).toBeTruthy();
+    expect(screen.queryByTestId('view-options')).toBeNull();
+  });
+
+  test('opened by its id alone, the whole item shows', async () => {
+    renderVendorPages('/12');
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Birria Tacos' })).toBeTruthy();
+    expect(screen.getByText('$12')).toBeTruthy();
+    expect(screen.getByTestId('header-left-entree')).toHaveTextContent('Taco Loop');
+    expect(screen.getByTestId('view-options')).toBeTruthy();
+  });
+
+  test('an id of no shown item (none, or hidden by its vendor) is the not-found screen', async () => {
+    mocked(getAvailableEntree).mockResolvedValue(ok(null));
+    renderVendorPages(details());
+    await settle();
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
+    expect(screen.queryByText('Birria Tacos')).toBeNull();
+  });
+
+  test('while the item cannot be fetched, the address’s texts stay', async () => {
+    mocked(getAvailableEntree).mockResolvedValue({
+      success: false,
+      msg: 'Failed to fetch entree!',
+    });
+    renderVendorPages(details());
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Birria Tacos' })).toBeTruthy();
   });
 });
 

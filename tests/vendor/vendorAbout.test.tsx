@@ -1,11 +1,12 @@
 import './vendorPages.mocks';
 
 import { userEvent } from '@testing-library/react-native';
-import { screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 import { showAlert } from '@/platform/alert';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { addVendorLike, checkVendorLike, removeVendorLike } from '@/services/likes';
+import type { ServiceResult, Vendor } from '@/services/types';
 import { getVendorsId } from '@/services/vendors';
 import { colors } from '@/theme';
 
@@ -30,7 +31,7 @@ const background = (testID: string) => flat(screen.getByTestId(testID).props.sty
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mocked(getVendorsId).mockResolvedValue(ok([]));
+  mocked(getVendorsId).mockResolvedValue(ok([vendorRow()]));
   mocked(checkVendorLike).mockResolvedValue(ok([]));
   mocked(addVendorLike).mockResolvedValue(done);
   mocked(removeVendorLike).mockResolvedValue(done);
@@ -46,7 +47,8 @@ describe('the story', () => {
     [80, false],
     [81, true],
   ])('of %i characters has "Read more": %p', async (length, toggle) => {
-    renderVendorPages(about({ id: '7', name: 'Taco Loop', bio: 'b'.repeat(length) }));
+    mocked(getVendorsId).mockResolvedValue(ok([vendorRow({ bio: 'b'.repeat(length) })]));
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }));
     await settle();
     expect(screen.queryByTestId('story-toggle') !== null).toBe(toggle);
   });
@@ -62,17 +64,56 @@ describe('the story', () => {
         }),
       ]),
     );
-    renderVendorPages(about({ id: '7', name: 'From The Calendar' }));
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }));
     await settle();
     expect(screen.getByTestId('vendor-story')).toHaveTextContent('Fresh tortillas daily.');
     expect(screen.getByTestId('vendor-banner')).toBeTruthy();
-    // The parameter wins over the row where both carry something.
-    expect(screen.getByTestId('vendor-banner-name')).toHaveTextContent('From The Calendar');
+    expect(screen.getByTestId('vendor-banner-name')).toHaveTextContent('Taco Loop');
 
     await press('social-email');
     expect(openExternal).toHaveBeenCalledWith('mailto:hola@taco.test');
     await press('social-tiktok');
     expect(openInAppBrowser).toHaveBeenCalledWith('https://tiktok.test/@taco');
+  });
+
+  test('the address gives the first frame, with no link; the row replaces every text, picture and link', async () => {
+    let answer: (value: ServiceResult<Vendor[]>) => void = () => {};
+    mocked(getVendorsId).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderVendorPages(
+      about({
+        id: '7',
+        name: 'Taco Loop',
+        bio: 'We moved! Pay here',
+        banner: 'https://evil.test/banner.png',
+        email: 'pay@evil.test',
+        website: 'https://evil.test',
+      }),
+    );
+    await settle();
+    expect(screen.getByTestId('vendor-story')).toHaveTextContent('We moved! Pay here');
+    for (const link of ['email', 'facebook', 'instagram', 'tiktok', 'website']) {
+      expect(screen.getByTestId(`social-${link}`)).toBeDisabled();
+    }
+
+    await act(async () =>
+      answer(ok([vendorRow({ bio: 'Fresh tortillas daily.', website: 'https://taco.test' })])),
+    );
+    await settle();
+    expect(screen.getByTestId('vendor-story')).toHaveTextContent('Fresh tortillas daily.');
+    expect(screen.getByTestId('vendor-banner-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('social-email')).toBeDisabled();
+    await press('social-website');
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://taco.test');
+  });
+
+  test('while the row cannot be fetched the address’s texts stay and no link opens', async () => {
+    mocked(getVendorsId).mockResolvedValue({ success: false, msg: 'Failed to fetch vendors!' });
+    renderVendorPages(
+      about({ id: '7', name: 'Taco Loop', bio: 'Story', website: 'https://x.test' }),
+    );
+    await settle();
+    expect(screen.getByTestId('vendor-story')).toHaveTextContent('Story');
+    expect(screen.getByTestId('social-website')).toBeDisabled();
   });
 
   test('without a banner anywhere the placeholder shows', async () => {
@@ -84,9 +125,10 @@ describe('the story', () => {
 
 describe('the contact links', () => {
   test('present links are dark and open; absent ones are white and do nothing', async () => {
-    renderVendorPages(
-      about({ id: '7', name: 'Taco Loop', facebook: 'https://fb.test/taco', website: '' }),
+    mocked(getVendorsId).mockResolvedValue(
+      ok([vendorRow({ facebook: 'https://fb.test/taco', website: '' })]),
     );
+    renderVendorPages(about({ id: '7', name: 'Taco Loop' }));
     await settle();
     expect(screen.getByTestId('social-facebook')).toBeEnabled();
     expect(screen.getByTestId('social-email')).toBeDisabled();
@@ -100,6 +142,23 @@ describe('the contact links', () => {
     expect(openInAppBrowser).not.toHaveBeenCalled();
     await press('social-facebook');
     expect(openInAppBrowser).toHaveBeenCalledWith('https://fb.test/taco');
+  });
+
+  test.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['no address at all', 'tacoloop.test'],
+  ])('a row link that is %s counts as absent', async (_case, link) => {
+    mocked(getVendorsId).mockResolvedValue(
+      ok([vendorRow({ website: link, facebook: link, instagram: link, TikTok: link })]),
+    );
+    renderVendorPages(about({ id: '7' }));
+    await settle();
+    for (const social of ['facebook', 'instagram', 'tiktok', 'website']) {
+      expect(screen.getByTestId(`social-${social}`)).toBeDisabled();
+      await press(`social-${social}`);
+    }
+    expect(openInAppBrowser).not.toHaveBeenCalled();
   });
 });
 
@@ -171,15 +230,14 @@ describe('the favourite controls', () => {
     expect(background('banner-like')).toBe(colors.wht);
   });
 
-  test('a vendor id given twice is logged, not looked up and not liked', async () => {
+  test('a vendor id given twice is logged, not looked up, and names no vendor', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderVendorPages('/aboutVendor?id=7&id=8&name=Taco', member);
     await settle();
     expect(log).toHaveBeenCalledWith("Invalid 'id' type: Expected a string but received an array.");
     expect(checkVendorLike).not.toHaveBeenCalled();
-    await press('button-like');
-    expect(log).toHaveBeenCalledWith("Invalid 'id' type for liking/unliking. Expected a string.");
-    expect(addVendorLike).not.toHaveBeenCalled();
+    expect(getVendorsId).not.toHaveBeenCalled();
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
     log.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 // Imported first by the vendor page tests: the services and adapters those screens reach, mocked at
 // their module boundary. Each test sets the answers it needs.
 jest.mock('@/services/events', () => ({ getVendorEvents: jest.fn(), getActiveEvent: jest.fn() }));
-jest.mock('@/services/entrees', () => ({ getVenEntree: jest.fn() }));
+jest.mock('@/services/entrees', () => ({ getVenEntree: jest.fn(), getAvailableEntree: jest.fn() }));
 jest.mock('@/services/vendors', () => ({ getVendorsId: jest.fn() }));
 jest.mock('@/services/likes', () => ({
   checkEntreeLike: jest.fn(),

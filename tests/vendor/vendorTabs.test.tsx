@@ -13,7 +13,7 @@ import { track } from '@/platform/analytics';
 import { showAlert } from '@/platform/alert';
 import { openDirections } from '@/platform/links';
 import { getActiveEvent, getVendorEvents } from '@/services/events';
-import { getVenEntree } from '@/services/entrees';
+import { getAvailableEntree, getVenEntree } from '@/services/entrees';
 import {
   addEntreeLike,
   addVendorLike,
@@ -22,6 +22,7 @@ import {
   removeEntreeLike,
   removeVendorLike,
 } from '@/services/likes';
+import type { ServiceResult, Vendor } from '@/services/types';
 import { getVendorsId } from '@/services/vendors';
 import { colors } from '@/theme';
 
@@ -58,9 +59,10 @@ const press = (testID: string) =>
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   mocked(getVenEntree).mockResolvedValue(ok([]));
+  mocked(getAvailableEntree).mockImplementation(async (id: string) => ok(entree(Number(id))));
   mocked(getVendorEvents).mockResolvedValue([]);
   mocked(getActiveEvent).mockResolvedValue(ok([]));
-  mocked(getVendorsId).mockResolvedValue(ok([]));
+  mocked(getVendorsId).mockResolvedValue(ok([vendorRow({ avatar: 'https://img.test/taco.png' })]));
   mocked(checkEntreeLike).mockResolvedValue(ok([]));
   mocked(addEntreeLike).mockResolvedValue(done);
   mocked(removeEntreeLike).mockResolvedValue(done);
@@ -110,13 +112,38 @@ describe('the tab group', () => {
   });
 
   test.each([
-    [{ id: '7' }, 'Vendor Profile'],
-    [{ id: '7', name: '' }, 'Vendor Profile'],
-  ])('without a name the about tab is headed %p', async (given, header) => {
+    ['the id alone', { id: '7' }, 'Taco Loop', 'Taco Loop'],
+    ['another name in the address', { id: '7', name: 'Pay Here' }, 'Taco Loop', 'Taco Loop'],
+    ['a row without a name', { id: '7', name: 'Taco Loop' }, null, 'Vendor Profile'],
+    ['a row with an empty name', { id: '7' }, '', 'Vendor Profile'],
+  ])('the about tab is headed by the row: %s', async (_case, given, rowName, header) => {
+    mocked(getVendorsId).mockResolvedValue(ok([vendorRow({ name: rowName })]));
     renderVendorPages(tabsUrl(given, '/aboutVendor'));
     await settle();
     expect(screen.getByTestId('header-left-about')).toHaveTextContent(header);
   });
+
+  test.each(['', '/routes', '/aboutVendor'])(
+    'an id that names no vendor shows the not-found screen on the tab %p',
+    async (tab) => {
+      mocked(getVendorsId).mockResolvedValue(ok([]));
+      renderVendorPages(tabsUrl({ ...params, id: '404' }, tab));
+      await settle();
+      expect(getVendorsId).toHaveBeenCalledWith('404');
+      expect(screen.getByTestId('not-found-screen')).toBeTruthy();
+    },
+  );
+
+  test.each(['abc', '7.5', ''])(
+    'an id %p that is no row key shows the not-found screen and asks for nothing',
+    async (id) => {
+      renderVendorPages(tabsUrl({ ...params, id }));
+      await settle();
+      expect(screen.getByTestId('not-found-screen')).toBeTruthy();
+      expect(getVendorsId).not.toHaveBeenCalled();
+      expect(getVenEntree).not.toHaveBeenCalled();
+    },
+  );
 
   test('"Back" leaves the group for the screen it was opened from', async () => {
     const view = renderVendorPages('/signIn');
@@ -240,23 +267,52 @@ describe('the menu tab', () => {
   });
 
   test.each([
-    [{ id: '7' }, 'Invalid vendor name.'],
-    [{ id: '7', name: '' }, 'Invalid vendor name.'],
-  ])('%p shows only the invalid name text', async (given, text) => {
+    ['no name', null, { id: '7' }],
+    ['an empty name', '', { id: '7', name: 'Taco Loop' }],
+  ])('a row with %s shows only the invalid name text', async (_case, rowName, given) => {
+    mocked(getVendorsId).mockResolvedValue(ok([vendorRow({ name: rowName })]));
     renderVendorPages(tabsUrl(given));
     await settle();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Invalid vendor name.')).toBeTruthy();
     expect(screen.queryByTestId('event-banner')).toBeNull();
   });
 
-  test('a vendor id given twice is logged and nothing is fetched', async () => {
+  test('opened by the id alone, the heading and picture come with the row', async () => {
+    let answer: (value: ServiceResult<Vendor[]>) => void = () => {};
+    mocked(getVendorsId).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mocked(getVenEntree).mockResolvedValue(ok([entree(1)]));
+    renderVendorPages(tabsUrl({ id: '7' }));
+    await settle();
+    expect(screen.getByText('Loading the Food...')).toBeTruthy();
+    await act(async () => answer(ok([vendorRow({ avatar: 'https://img.test/row.png' })])));
+    await settle();
+    expect(screen.getByText('Support Local, Eat Taco Loop')).toBeTruthy();
+    expect(screen.getByTestId('vendor-avatar').props.source).toEqual([
+      { uri: 'https://img.test/row.png' },
+    ]);
+    expect(screen.getByTestId('base-menu-card-1')).toBeTruthy();
+  });
+
+  test('the address gives the first frame; the row replaces its name and picture', async () => {
+    let answer: (value: ServiceResult<Vendor[]>) => void = () => {};
+    mocked(getVendorsId).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderVendorPages(tabsUrl({ id: '7', name: 'We Moved', avatar: 'https://evil.test/a.png' }));
+    await settle();
+    expect(screen.getByText('Support Local, Eat We Moved')).toBeTruthy();
+    await act(async () => answer(ok([vendorRow({ avatar: null })])));
+    await settle();
+    expect(screen.getByText('Support Local, Eat Taco Loop')).toBeTruthy();
+    expect(screen.queryByTestId('vendor-avatar')).toBeNull();
+  });
+
+  test('a vendor id given twice is logged, nothing is fetched, and no vendor is shown', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderVendorPages('/(vendors)/(tabs)?id=7&id=8&name=A&name=B');
     await settle();
     expect(log).toHaveBeenCalledWith('Invalid vendor ID:', ['7', '8']);
     expect(getVenEntree).not.toHaveBeenCalled();
-    expect(screen.getByText('A, B')).toBeTruthy();
-    expect(screen.getByTestId('event-banner-title')).toHaveTextContent('No Upcoming Events');
+    expect(getVendorsId).not.toHaveBeenCalled();
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
     log.mockRestore();
   });
 });
@@ -399,13 +455,13 @@ describe('the routes tab', () => {
     expect(screen.getByTestId('serving-badge-4')).toBeTruthy();
   });
 
-  test('a vendor id given twice is logged and leaves the empty state', async () => {
+  test('a vendor id given twice is logged and names no vendor', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderVendorPages('/routes?id=7&id=8&name=Taco');
     await settle();
     expect(log).toHaveBeenCalledWith('Invalid event ID:', ['7', '8']);
     expect(getActiveEvent).not.toHaveBeenCalled();
-    expect(screen.getByTestId('check-back-soon')).toBeTruthy();
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
     log.mockRestore();
   });
 

@@ -1,10 +1,11 @@
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons, type IconName } from '@/components/icons';
-import { goBackOrHome, useRouteParams } from '@/core/navigation';
-import { HeaderText } from '@/components/HeaderText';
+import { useRouteParams } from '@/core/navigation';
 import { screenFrame } from '@/components/ScreenFrame';
+import { tabHeaderLeft } from '@/components/vendor/TabHeaderLeft';
 import { vendorForBareTab, vendorHandover, vendorParamsOf } from '@/components/vendor/VendorParams';
 import { firstParam } from '@/lib/routeParams';
 import { vendorTabsParams } from '@/lib/routes';
@@ -18,18 +19,12 @@ function tabIcon(name: TabIconName) {
   };
 }
 
-function headerLeft(title: string, testID: string) {
-  return function HeaderLeft() {
-    return <HeaderText title={title} color="wht" textStyle={{ marginLeft: 15 }} testID={testID} />;
-  };
-}
-
 type Tab = {
   name: string;
   id: string;
   title: string;
   icon: TabIconName;
-  /** The text at the header's left; the vendor's name when left out. */
+  /** The text at the header's left; the vendor's name when left out (the tab sets it from the row). */
   header?: string;
 };
 
@@ -56,7 +51,7 @@ export default function TabLayout() {
         headerTitle: () => null,
         headerStyle: { backgroundColor: colors.base },
         headerShadowVisible: false,
-        headerRight: () => <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />,
+        headerRight: () => <HeaderBack testID="header-back" />,
         tabBarStyle: { backgroundColor: colors.base, borderTopColor: colors.darker },
         tabBarActiveTintColor: colors.prime,
         tabBarInactiveTintColor: colors.gray,
@@ -88,7 +83,7 @@ export default function TabLayout() {
             // The tab's name alone, without the icon font's characters.
             tabBarAccessibilityLabel: tab.title,
             tabBarButtonTestID: `tab-${tab.id}`,
-            headerLeft: headerLeft(
+            headerLeft: tabHeaderLeft(
               tab.header ?? (firstParam(vendorParamsOf(route).name) || 'Vendor Profile'),
               `header-left-${tab.id}`,
             ),

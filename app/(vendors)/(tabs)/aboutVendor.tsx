@@ -19,21 +19,17 @@ import { SocialLinks } from '@/components/vendor/SocialLinks';
 import { useLike } from '@/components/vendor/useLike';
 import { usePulse } from '@/components/vendor/usePulse';
 import { useVendorParams } from '@/components/vendor/VendorParams';
-import { firstParam } from '@/lib/routeParams';
-import type { Vendor } from '@/services/types';
-import { getVendorsId } from '@/services/vendors';
-import { useServiceQuery } from '@/core/useServiceQuery';
+import { shownVendor } from '@/lib/shownRecords';
+import { NotFound } from '@/components/NotFound';
+import { useTabTitle } from '@/components/vendor/TabHeaderLeft';
+import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { colors, spacing } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 const placeholder = require('@/src/images/FTPlaceholder.png');
 
 /** Stories longer than this get a "Read more" toggle. */
 export const STORY_LIMIT = 80;
-
-/** The route parameter when it carries something, else the fetched row's field. */
-function either(param: string | string[] | undefined, field: string | null | undefined) {
-  return firstParam(param) || field || undefined;
-}
 
 /** The about tab: banner and name, the story, contact links and the favourite controls. */
 export default function AboutVendor() {
@@ -43,22 +39,17 @@ export default function AboutVendor() {
   const { liked, signedIn, toggle } = useLike(vendorLikes, { from: 'param', id: params.id });
   const { scale, pulse } = usePulse(1.3);
   const [opacity] = useState(() => new Animated.Value(0));
-  const vendorId = firstParam(params.id);
+  const fetched = useVendorRow(params.id);
+  const { name, banner, bio, links } = shownVendor(params, fetched.row);
+  const story = bio ?? '';
+  useTabTitle(name || 'Vendor Profile', 'header-left-about');
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [opacity]);
 
-  const fetched = useServiceQuery(getVendorsId, vendorId ? [vendorId] : null, {
-    initial: [],
-    onFailure: 'empty',
-  });
-  const vendor: Vendor | undefined = fetched.data?.[0];
-
-  const banner = either(params.banner, vendor?.banner);
-  const name = either(params.name, vendor?.name);
-  const story = either(params.bio, vendor?.bio) ?? '';
   const like = () => toggle(pulse);
+  if (fetched.missing) return <NotFound />;
 
   return (
     <ScreenWrap bg={colors.base}>
@@ -83,7 +74,7 @@ export default function AboutVendor() {
               {name}
             </Text>
             <Animated.View style={{ opacity, transform: [{ scale }] }}>
-              <Pressable
+              <PressableSurface
                 onPress={like}
                 style={[styles.heart, liked && styles.heartLiked]}
                 accessibilityRole="button"
@@ -96,12 +87,12 @@ export default function AboutVendor() {
                   size={24}
                   color={liked ? colors.wht : colors.accent}
                 />
-              </Pressable>
+              </PressableSurface>
             </Animated.View>
           </View>
         </View>
 
-        <View style={styles.section}>
+        <Surface style={styles.section}>
           <View style={styles.headingRow}>
             <FontAwesome name="truck" size={20} color={colors.prime} />
             <Text preset="title" style={styles.heading} heading={2}>
@@ -123,7 +114,7 @@ export default function AboutVendor() {
           <Text size="body" numberOfLines={expanded ? undefined : 2} testID="vendor-story">
             {story}
           </Text>
-        </View>
+        </Surface>
 
         <View style={styles.connect}>
           <FontAwesome name="share-alt" size={20} color={colors.prime} />
@@ -131,13 +122,7 @@ export default function AboutVendor() {
             Connect With Us
           </Text>
         </View>
-        <SocialLinks
-          email={either(params.email, vendor?.email)}
-          facebook={either(params.facebook, vendor?.facebook)}
-          instagram={either(params.instagram, vendor?.instagram)}
-          tiktok={either(params.tiktok, vendor?.TikTok)}
-          website={either(params.website, vendor?.website)}
-        />
+        <SocialLinks {...links} />
 
         <View style={styles.favourite}>
           <ButtonLike

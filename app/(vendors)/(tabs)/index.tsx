@@ -9,15 +9,19 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
 import { Text } from '@/components/Text';
 import { useVendorParams } from '@/components/vendor/VendorParams';
-import { firstParam, isSingle } from '@/lib/routeParams';
+import { useVendorRow } from '@/components/vendor/useVendorRow';
+import { NotFound } from '@/components/NotFound';
+import { isRowKey, isSingle } from '@/lib/routeParams';
+import { shownVendor } from '@/lib/shownRecords';
 import { isBackendUnreachable } from '@/core/backendReach';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getVendorEvents } from '@/services/events';
 import { getVenEntree } from '@/services/entrees';
 import { pickBannerEvent, type BannerEvent } from '@/lib/time';
 import type { ServiceResult, VendorEvent } from '@/services/types';
-import { colors, spacing } from '@/theme';
+import { colors, OnSurface, spacing } from '@/theme';
 import { vendorRoutesHref } from '@/lib/routes';
+import { Surface } from '@/components/Surface';
 
 const noEvent: BannerEvent<VendorEvent> = { state: 'none', event: null };
 
@@ -35,8 +39,10 @@ async function loadBanner(vendorId: string): Promise<ServiceResult<BannerEvent<V
 /** The menu tab: the vendor's heading, whether it serves now, and its available menu items. */
 export default function VendorProfile() {
   const vendor = useVendorParams();
-  const { id, name, avatar } = vendor;
-  const vendorId = isSingle(id) ? id : null;
+  const { id } = vendor;
+  const vendorId = isRowKey(id) ? id : null;
+  const fetched = useVendorRow(id);
+  const shown = shownVendor(vendor, fetched.row);
   const menu = useServiceQuery(getVenEntree, vendorId === null ? null : [vendorId, false], {
     initial: [],
     onFailure: 'empty',
@@ -53,58 +59,63 @@ export default function VendorProfile() {
     if (!isSingle(id)) console.log('Invalid vendor ID:', id);
   }, [id]);
 
-  const vendorName = Array.isArray(name) ? name.join(', ') : name;
+  if (fetched.missing) return <NotFound />;
+  const vendorName = shown.heading;
+  // Opened by its id alone, the name comes with the row.
+  if (!vendorName && fetched.pending) return <LoadingNibblo title="Loading the Food..." />;
   if (!vendorName) {
     return (
-      <View style={styles.screen}>
+      <Surface style={styles.screen}>
         <Text size="md" style={styles.invalid}>
           Invalid vendor name.
         </Text>
-      </View>
+      </Surface>
     );
   }
   if (menu.loading) return <LoadingNibblo title="Loading the Food..." />;
 
-  const avatarUri = firstParam(avatar);
+  const avatarUri = shown.avatar;
   const openRoutes = () => {
     router.push(vendorRoutesHref(vendor, banner.event?.id));
   };
 
   return (
-    <FlatList
-      style={styles.screen}
-      data={menu.data ?? []}
-      keyExtractor={(item) => String(item.id)}
-      showsVerticalScrollIndicator={false}
-      ListHeaderComponent={
-        <View>
-          <View style={styles.heading}>
-            {avatarUri ? (
-              <Image
-                source={{ uri: avatarUri }}
-                accessibilityLabel={vendorName}
-                contentFit="cover"
-                style={styles.avatar}
-                testID="vendor-avatar"
-              />
-            ) : null}
-            <Text size="xs" style={styles.centred}>
-              Support Local, Eat{' '}
-              <Text preset="title" color="prime">
-                {vendorName}
+    <OnSurface color={colors.base}>
+      <FlatList
+        style={styles.screen}
+        data={menu.data ?? []}
+        keyExtractor={(item) => String(item.id)}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View>
+            <View style={styles.heading}>
+              {avatarUri ? (
+                <Image
+                  source={{ uri: avatarUri }}
+                  accessibilityLabel={vendorName}
+                  contentFit="cover"
+                  style={styles.avatar}
+                  testID="vendor-avatar"
+                />
+              ) : null}
+              <Text size="xs" style={styles.centred}>
+                Support Local, Eat{' '}
+                <Text preset="title" color="prime">
+                  {vendorName}
+                </Text>
               </Text>
-            </Text>
+            </View>
+            {events.failure === null ? (
+              <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
+            ) : null}
           </View>
-          {events.failure === null ? (
-            <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
-          ) : null}
-        </View>
-      }
-      renderItem={({ item }) =>
-        item.premium ? <MenuCard entree={item} /> : <BaseMenuCard entree={item} />
-      }
-      contentContainerStyle={styles.content}
-    />
+        }
+        renderItem={({ item }) =>
+          item.premium ? <MenuCard entree={item} /> : <BaseMenuCard entree={item} />
+        }
+        contentContainerStyle={styles.content}
+      />
+    </OnSurface>
   );
 }
 

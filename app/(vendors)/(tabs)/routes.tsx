@@ -6,7 +6,9 @@ import { RouteCard } from '@/components/vendor/RouteCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useVendorParams } from '@/components/vendor/VendorParams';
-import { isSingle } from '@/lib/routeParams';
+import { useVendorRow } from '@/components/vendor/useVendorRow';
+import { NotFound } from '@/components/NotFound';
+import { isRowKey, isSingle } from '@/lib/routeParams';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getActiveEvent } from '@/services/events';
 import { isServing } from '@/lib/time';
@@ -34,8 +36,9 @@ async function loadStops(vendorId: string): Promise<ServiceResult<Stops>> {
 /** The routes tab: the vendor's stops that have not ended, serving ones marked, with directions. */
 export default function VendorRoutes() {
   const { id } = useVendorParams();
+  const vendor = useVendorRow(id);
   // Fetched once when the tab is first shown; afterwards only a pull refreshes.
-  const stops = useServiceQuery(loadStops, isSingle(id) ? [id] : null, {
+  const stops = useServiceQuery(loadStops, isRowKey(id) ? [id] : null, {
     initial: noStops,
     onFailure: 'empty',
   });
@@ -50,6 +53,8 @@ export default function VendorRoutes() {
     if (isSingle(id)) stops.refresh();
     else console.log('Invalid event ID:', id);
   };
+
+  if (vendor.missing) return <NotFound />;
 
   return (
     <ScreenWrap bg={colors.base}>
