@@ -65,6 +65,8 @@ describe('screen titles', () => {
         .replace(/\.tsx?$/, ''),
     )
     .filter((route) => !route.endsWith('_layout'))
+    // The document around the web pages, no screen.
+    .filter((route) => route !== '+html')
     // A group's first tab is the group's route in the stack, and a tab of its own.
     .flatMap((route) => (route.endsWith('/index') ? [route, route.slice(0, -6)] : [route]));
 
