@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import Module from 'node:module';
 
-import type * as PrettierModule from 'prettier';
+import type { format, resolveConfig } from 'prettier';
 
 import type { Queryable } from '../db/types';
 import { readSchema } from './readSchema';
@@ -26,7 +26,10 @@ const nodeLoad = (
 /** The schema type file for the database's current schema, laid out as the repository's prettier does. */
 export async function databaseTypes(db: Queryable): Promise<string> {
   const source = renderTypes(await readSchema(db));
-  const prettier = nodeLoad(require.resolve('prettier'), null, false) as typeof PrettierModule;
+  const prettier = nodeLoad(require.resolve('prettier'), null, false) as {
+    format: typeof format;
+    resolveConfig: typeof resolveConfig;
+  };
   const config = (await prettier.resolveConfig(DATABASE_TYPES_FILE)) ?? {};
   return prettier.format(source, { ...config, filepath: DATABASE_TYPES_FILE });
 }
