@@ -66,7 +66,7 @@ export default function EditProfile() {
   // The fields the user has typed in, which a profile arriving later leaves as typed.
   const [typed, setTyped] = useState<ReadonlySet<keyof ProfileForm>>(() => new Set());
   useMissingProfile();
-  const form = useForm<ProfileForm, Awaited<ReturnType<typeof updateUserData>>>({
+  const form = useForm({
     initial: emptyProfileForm,
     // Saving before the profile is in would store the empty fields as if the user had cleared them.
     checks: [() => (profile ? null : profileNotLoaded)],
