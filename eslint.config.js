@@ -38,6 +38,32 @@ const navigationRules = [
   { selector: "JSXAttribute[name.name='href'] > Literal", ...literalRoutes },
 ];
 
+// A progress bar without a name is announced as nothing but "progress bar".
+const unnamedSpinner = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message: 'Use components/Spinner, which names the indicator.',
+};
+
+/** What screens and controls may not import: the backend client, device modules, whole icon sets. */
+function screenImports(more = []) {
+  return {
+    paths: [
+      ...deviceModules.paths,
+      { name: '@/core/supabase', message: 'Call an operation of services/ instead.' },
+      { name: '@/core/supabaseClient', message: 'Call an operation of services/ instead.' },
+      {
+        name: '@supabase/supabase-js',
+        allowTypeImports: true,
+        message: 'Call an operation of services/ instead.',
+      },
+      { name: '@expo/vector-icons', message: iconSetMessage },
+      ...more,
+    ],
+    patterns: [{ group: ['@expo/vector-icons/*'], message: iconSetMessage }],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -93,24 +119,13 @@ module.exports = defineConfig([
     files: ['app/**', 'components/**'],
     rules: {
       'no-restricted-syntax': ['error', ...navigationRules],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...deviceModules.paths,
-            { name: '@/core/supabase', message: 'Call an operation of services/ instead.' },
-            { name: '@/core/supabaseClient', message: 'Call an operation of services/ instead.' },
-            {
-              name: '@supabase/supabase-js',
-              allowTypeImports: true,
-              message: 'Call an operation of services/ instead.',
-            },
-            { name: '@expo/vector-icons', message: iconSetMessage },
-          ],
-          patterns: [{ group: ['@expo/vector-icons/*'], message: iconSetMessage }],
-        },
-      ],
+      'no-restricted-imports': ['error', screenImports([unnamedSpinner])],
     },
+  },
+  {
+    // The controls that give the platform's activity indicator its name.
+    files: ['components/Spinner.tsx', 'components/Loading.tsx', 'components/LoadingNibblo.tsx'],
+    rules: { 'no-restricted-imports': ['error', screenImports()] },
   },
   {
     // The icon set itself: the package's types name the glyphs, its icon factory draws them.

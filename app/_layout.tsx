@@ -10,8 +10,9 @@ import { screenFrame } from '@/components/ScreenFrame';
 import { AuthProvider } from '@/core/AuthProvider';
 import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
+import { screenTitle } from '@/lib/screenTitles';
 import { AlertHost } from '@/platform/alert';
-import { colors, fontAssets } from '@/theme';
+import { colors, fontAssets, LookProvider } from '@/theme';
 
 startUp();
 
@@ -34,21 +35,31 @@ export default function Root() {
 
   if (!ready) {
     return (
-      <View style={styles.fill}>
-        <LoadingNibblo title="Loading Foodie Content" />
-      </View>
+      <LookProvider>
+        <View style={styles.fill}>
+          <LoadingNibblo title="Loading Foodie Content" />
+        </View>
+      </LookProvider>
     );
   }
 
   return (
-    <AuthProvider>
-      <NotificationProvider>
-        <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame} />
-        <AlertHost />
-      </NotificationProvider>
-    </AuthProvider>
+    <LookProvider>
+      <AuthProvider>
+        <NotificationProvider>
+          <StatusBar style="light" />
+          <Stack screenOptions={screenOptions} screenLayout={screenFrame} />
+          <AlertHost />
+        </NotificationProvider>
+      </AuthProvider>
+    </LookProvider>
   );
+}
+
+// Every screen is titled for people, so that the back control of the next one is named for it
+// ("Back to Profile"), never by the screen's file.
+function screenOptions({ route }: { route: { name: string; params?: object } }) {
+  return { headerShown: false, title: screenTitle(route.name, route.params) };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.base } });

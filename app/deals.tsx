@@ -1,3 +1,4 @@
+import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -5,15 +6,14 @@ import { BaseHeader } from '@/components/BaseHeader';
 import { DealDishesRow } from '@/components/discovery/DealDishesRow';
 import { PromoCard } from '@/components/discovery/PromoCard';
 import { EmptyMessage } from '@/components/EmptyMessage';
-import { HeaderText } from '@/components/HeaderText';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
-import { goBackOrHome } from '@/core/navigation';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getPremiumEntree } from '@/services/entrees';
 import { getActivePromo } from '@/services/promos';
 import { colors } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 /** Every deal dish in a row that turns by itself, and the promos that have not expired. */
 export default function DealScreen() {
@@ -38,9 +38,9 @@ export default function DealScreen() {
             Nibblo Promos
           </Text>
         }
-        right={<HeaderText title="Back" onPress={goBackOrHome} />}
+        right={<HeaderBack />}
       />
-      <View style={styles.banner}>
+      <Surface style={styles.banner}>
         <Text size="fine" color="base" style={styles.bannerText}>
           Create an account and LIKE your favorite entrees to help improve future{' '}
           <Text size="fine" weight="semiBold" color="base" style={styles.deals}>
@@ -48,7 +48,7 @@ export default function DealScreen() {
           </Text>{' '}
           from your favorite vendors.
         </Text>
-      </View>
+      </Surface>
       {loading ? (
         <LoadingNibblo title="loading deals" />
       ) : (

@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { CommunityTile } from '@/components/discovery/CommunityTile';
-import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
-import { goBackOrHome } from '@/core/navigation';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { buildCommunities, type CommunityEntry } from '@/lib/communities';
 import type { ServiceResult } from '@/services/types';
@@ -34,7 +33,7 @@ export default function ExploreScreen() {
 
   return (
     <ScreenWrap bg={colors.base} testID="explore-screen">
-      <BaseHeader right={<HeaderText title="Back" onPress={goBackOrHome} size="md" />} />
+      <BaseHeader right={<HeaderBack size="md" />} />
       <FlatList
         data={communities.data}
         numColumns={2}

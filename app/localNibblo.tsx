@@ -1,17 +1,18 @@
+import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
 import { loadCommunityVendors } from '@/components/discovery/loadCommunityVendors';
 import { useServingFlags } from '@/components/discovery/useServingFlags';
 import { VendorCard, tileFrame } from '@/components/discovery/VendorCard';
-import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { goBackOrHome, useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/navigation';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { vendorCount } from '@/lib/communities';
 import { paramText } from '@/lib/routeParams';
@@ -44,12 +45,11 @@ export default function LocalNibblo() {
   let body;
   if (vendors.loading && !vendors.refreshing) {
     body = (
-      <View style={styles.centre} testID="local-loading">
-        <ActivityIndicator size="large" color={colors.prime} />
+      <Spinner label="Loading vendors" size="large" style={styles.centre} testID="local-loading">
         <Text size="md" color="tone">
           Loading vendors...
         </Text>
-      </View>
+      </Spinner>
     );
   } else if (error) {
     body = (
@@ -114,7 +114,7 @@ export default function LocalNibblo() {
 
   return (
     <ScreenWrap bg={colors.base} testID="local-screen">
-      <BaseHeader right={<HeaderText title="Back" onPress={goBackOrHome} />} />
+      <BaseHeader right={<HeaderBack />} />
       {body}
     </ScreenWrap>
   );

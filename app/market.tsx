@@ -2,16 +2,15 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { EditionCard } from '@/components/discovery/market/EditionCard';
 import { LanguageButton } from '@/components/discovery/market/LanguageButton';
 import { MarketVideo } from '@/components/discovery/market/MarketVideo';
 import { StandsRow } from '@/components/discovery/market/StandsRow';
 import { useMarketVideo } from '@/components/discovery/market/useMarketVideo';
-import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
-import { goBackOrHome } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { editionTexts, marketTexts, otherLanguage, type MarketLanguage } from '@/lib/marketTexts';
@@ -50,7 +49,7 @@ export default function NibbloMarket() {
         left={
           <LanguageButton title={texts.languageButton} onPress={() => setLang(otherLanguage)} />
         }
-        right={<HeaderText title="Back" onPress={goBackOrHome} size="md" testID="header-back" />}
+        right={<HeaderBack size="md" testID="header-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Image

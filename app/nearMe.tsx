@@ -1,16 +1,16 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
 import { fetchVendorsNearby } from '@/components/discovery/fetchVendorsNearby';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
-import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { goBackOrHome } from '@/core/navigation';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { placeTitle, type NearVendor } from '@/lib/nearby';
 import { vendorTabsHref } from '@/lib/routes';
@@ -43,12 +43,16 @@ export default function NearMe() {
   let body;
   if (nearby.loading) {
     body = (
-      <View style={styles.centre} testID="near-loading">
-        <ActivityIndicator size={cls === 'small' ? 'small' : 'large'} color={colors.prime} />
+      <Spinner
+        label="Finding food trucks"
+        size={cls === 'small' ? 'small' : 'large'}
+        style={styles.centre}
+        testID="near-loading"
+      >
         <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
           Finding food trucks...
         </Text>
-      </View>
+      </Spinner>
     );
   } else if (error) {
     body = (
@@ -109,7 +113,7 @@ export default function NearMe() {
 
   return (
     <ScreenWrap bg={colors.base} testID="near-me-screen">
-      <BaseHeader right={<HeaderText title="Back" onPress={goBackOrHome} testID="near-back" />} />
+      <BaseHeader right={<HeaderBack testID="near-back" />} />
       <NearMeTitleBand located={position !== null} title={title} busy={busy} onRefresh={reload} />
       {body}
     </ScreenWrap>

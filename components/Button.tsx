@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, type ColorName, type SizeChoice, type TextWeight } from '@/theme';
+import { colors, OnSurface, type ColorName, type SizeChoice, type TextWeight } from '@/theme';
 
 import { Loading } from './Loading';
 import { Text } from './Text';
@@ -50,7 +50,9 @@ export function Button({
         accessibilityState={{ busy: true, disabled: true }}
         accessibilityLabel={accessibilityLabel ?? title}
       >
-        <Loading />
+        <OnSurface color={colors.base}>
+          <Loading />
+        </OnSurface>
       </View>
     );
   }
@@ -62,9 +64,17 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
-      <Text preset="label" size={textSize} color={textColor} weight={textWeight} style={textStyle}>
-        {title}
-      </Text>
+      <OnSurface color={StyleSheet.flatten([styles.button, buttonStyle]).backgroundColor}>
+        <Text
+          preset="label"
+          size={textSize}
+          color={textColor}
+          weight={textWeight}
+          style={textStyle}
+        >
+          {title}
+        </Text>
+      </OnSurface>
     </Pressable>
   );
 }

@@ -18,6 +18,8 @@ type Props = {
    * where it only says where the screen came from.
    */
   heading?: HeadingLevel | 'none';
+  /** The control's spoken name, when it says more than the word ("Back to Profile"). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -29,6 +31,7 @@ export function HeaderText({
   size,
   textStyle,
   heading = 1,
+  accessibilityLabel,
   testID,
 }: Props) {
   const text = (
@@ -45,7 +48,13 @@ export function HeaderText({
   );
   if (!onPress) return text;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={10} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={10}
+      testID={testID}
+    >
       {text}
     </Pressable>
   );

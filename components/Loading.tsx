@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, useInk } from '@/theme';
 
 import { decorative } from './a11y';
 
@@ -8,10 +8,11 @@ type Props = { color?: string };
 
 /** A large activity indicator centred in its place. */
 export function Loading({ color = colors.prime }: Props) {
+  const ink = useInk();
   return (
     <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading">
       {/* The frame is the one progress bar a screen reader meets, and it has the name. */}
-      <ActivityIndicator size="large" color={color} {...decorative} />
+      <ActivityIndicator size="large" color={ink(color, 'large')} {...decorative} />
     </View>
   );
 }

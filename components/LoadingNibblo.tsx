@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, useInk } from '@/theme';
 
 import { Text } from './Text';
 
@@ -31,6 +31,8 @@ export function LoadingNibblo({
   containerStyle,
   indicatorStyle,
 }: Props) {
+  const pad = StyleSheet.flatten([styles.pad, indicatorStyle]).backgroundColor;
+  const onPad = useInk(typeof pad === 'string' ? pad : undefined);
   return (
     <View
       style={[styles.fill, containerStyle]}
@@ -40,7 +42,7 @@ export function LoadingNibblo({
     >
       <View style={[styles.pad, indicatorStyle]}>
         {/* The frame is the one progress bar a screen reader meets, and it has the name. */}
-        <ActivityIndicator size={size} color={color} {...decorative} />
+        <ActivityIndicator size={size} color={onPad(color, 'large')} {...decorative} />
       </View>
       {title ? (
         <Text size="md" color="accent" style={[styles.title, titleStyle]}>

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/theme';
 
 import { Text } from './Text';
+import { PressableSurface } from '@/components/Surface';
 
 type Props = {
   onPress: () => void;
@@ -15,7 +16,7 @@ type Props = {
 export function OfflineBanner({ onPress, topInset = false }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
+    <PressableSurface
       onPress={onPress}
       style={[styles.banner, topInset ? { paddingTop: insets.top + spacing.xsm } : null]}
       accessibilityRole="button"
@@ -25,7 +26,7 @@ export function OfflineBanner({ onPress, topInset = false }: Props) {
       <Text preset="body" color="wht" style={styles.text}>
         Can&apos;t reach Nibblo right now. Pull to try again.
       </Text>
-    </Pressable>
+    </PressableSurface>
   );
 }
 

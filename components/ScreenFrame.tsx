@@ -1,8 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { DefaultTheme } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackendUnreachable } from '@/core/backendReach';
 import { ScreenLoadsContext, type ScreenLoads } from '@/core/screenLoads';
+import { OnSurface } from '@/theme';
 
 import { OfflineBanner } from './OfflineBanner';
 
@@ -44,13 +46,19 @@ export function ScreenFrame({ children, options }: Props) {
             topInset={options?.headerShown === false}
           />
         ) : null}
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.fill}>
+          <OnSurface color={NAVIGATOR_CARD}>{children}</OnSurface>
+        </View>
       </View>
     </ScreenLoadsContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// What shows behind a screen that paints no ground of its own: the navigators' card, in the
+// default theme the app keeps.
+const NAVIGATOR_CARD = DefaultTheme.colors.background;
 
 /** For a navigator's `screenLayout`, which calls its function directly rather than rendering it. */
 export function screenFrame({ children, options }: Props) {

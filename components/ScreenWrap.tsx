@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { OnSurface } from '@/theme';
+
 type Props = {
   children?: ReactNode;
   bg?: string;
@@ -24,7 +26,7 @@ export function ScreenWrap({ children, bg, testID, topInset = false }: Props) {
       style={[styles.fill, andriod.sBar, bg ? { backgroundColor: bg } : null]}
       testID={testID}
     >
-      {children}
+      <OnSurface color={bg}>{children}</OnSurface>
     </SafeAreaView>
   );
 }

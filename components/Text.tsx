@@ -1,4 +1,4 @@
-import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
 
 import {
   bySize,
@@ -6,6 +6,7 @@ import {
   textPresets,
   textSize,
   textWeight,
+  useInk,
   useWidthClass,
   type ColorName,
   type SizeChoice,
@@ -25,15 +26,25 @@ export type TextProps = NativeTextProps & {
   heading?: HeadingLevel;
 };
 
+/** Text from this size on counts as large, which needs less contrast. */
+const LARGE_TEXT = 24;
+
 /**
  * Text in the app's typeface, by role. Sizes come from the theme's scale, per width class where the
  * preset or `size` gives three; `style` is laid over the rest (alignment, spacing, line height).
  */
 export function Text({ preset = 'body', size, color, weight, heading, style, ...text }: TextProps) {
   const widthClass = useWidthClass();
+  const ink = useInk();
   const role = textPresets[preset];
   const chosen = size ?? role.size;
-  const fontSize = textSize[typeof chosen === 'string' ? chosen : bySize(widthClass, chosen)];
+  const laid = StyleSheet.flatten(style);
+  const fontSize =
+    laid?.fontSize ?? textSize[typeof chosen === 'string' ? chosen : bySize(widthClass, chosen)];
+  // A colour laid over in `style` is inked too, so that the high-contrast look reaches it.
+  const own = laid?.color;
+  const drawn =
+    own === undefined ? colors[color ?? role.color] : typeof own === 'string' ? own : null;
   return (
     <NativeText
       {...(heading ? headingProps(heading) : null)}
@@ -42,9 +53,9 @@ export function Text({ preset = 'body', size, color, weight, heading, style, ...
         {
           fontFamily: textWeight[weight ?? role.weight],
           fontSize,
-          color: colors[color ?? role.color],
         },
         style,
+        drawn === null ? null : { color: ink(drawn, fontSize >= LARGE_TEXT ? 'large' : 'text') },
       ]}
     />
   );

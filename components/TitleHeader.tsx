@@ -1,4 +1,6 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
+import { HeaderBackButton } from 'expo-router/react-navigation';
+import type { ColorValue } from 'react-native';
 
 import { colors, textSize, textWeight, type ColorName, type TextSize } from '@/theme';
 
@@ -27,9 +29,33 @@ export function TitleHeader({ title, size, tint = 'wht' }: Props) {
         },
         headerStyle: { backgroundColor: colors.base },
         headerTintColor: colors[tint],
-        headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
+        headerLeft: BackArrow,
       }}
+    />
+  );
+}
+
+type BackArrowProps = {
+  canGoBack?: boolean;
+  label?: string;
+  tintColor?: ColorValue;
+  href?: string;
+};
+
+/**
+ * The back arrow, named for the screen it returns to ("Back to Profile"): the navigator's own
+ * would say the screen's name followed by "back", or its file name where it has no title.
+ */
+function BackArrow({ canGoBack, label, tintColor, href }: BackArrowProps) {
+  if (!canGoBack) return null;
+  return (
+    <HeaderBackButton
+      displayMode="minimal"
+      tintColor={tintColor}
+      href={href}
+      accessibilityLabel={label ? `Back to ${label}` : 'Back'}
+      onPress={() => router.back()}
     />
   );
 }

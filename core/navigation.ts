@@ -1,6 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 
-import { paths, type ParamReader, type ParamsOf, type Pathname } from '@/lib/routes';
+import { backTarget, type NavigatorState } from '@/lib/backTarget';
+import { type ParamReader, type ParamsOf, type Pathname } from '@/lib/routes';
+import { screenTitle } from '@/lib/screenTitles';
 
 import { useStableValue } from './useStableValue';
 
@@ -10,17 +12,30 @@ export function goBackOr(fallback: Pathname): void {
   else router.replace(fallback);
 }
 
-/** "Back" of the vendor and discovery screens: one screen back, or the home screen. */
-export function goBackOrHome(): void {
-  goBackOr(paths.home);
-}
-
-/** "Back" of the account access screens (sign-in, sign-up, reset, registration): or the welcome screen. */
-export function goBackOrWelcome(): void {
-  goBackOr(paths.welcome);
-}
-
 /** The screen's own route parameters, read through its registry entry; the same object while unchanged. */
 export function useRouteParams<K extends string>(route: ParamReader<K>): ParamsOf<K> {
   return useStableValue(route.read(useLocalSearchParams()));
+}
+
+const ROUTER_SLOT = '__root';
+
+type Navigation = { getState(): NavigatorState | undefined; getParent(): Navigation | undefined };
+
+/**
+ * The title of the screen that "Back" leads to from here: the one below in the navigators, or
+ * `fallback` when there is none. Back controls are named after it ("Back to Profile").
+ */
+export function useBackTitle(fallback: Pathname): string {
+  const navigation: Navigation = useNavigation();
+  const chain: NavigatorState[] = [];
+  for (let at: Navigation | undefined = navigation; at; at = at.getParent()) {
+    const state = at.getState();
+    // The router's own slot around the root layout is no screen of the app.
+    if (!state || state.routes[state.index]?.name === ROUTER_SLOT) break;
+    chain.push(state);
+  }
+  const target = backTarget(chain);
+  return target
+    ? screenTitle(target.name, target.params)
+    : screenTitle(fallback.slice(1) || 'index');
 }

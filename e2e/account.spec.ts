@@ -34,7 +34,7 @@ async function seedVendor(backend: TestBackend) {
 
 /** The header's back arrow, named after the screen it returns to. */
 const headerBack = (page: Page) =>
-  page.getByRole('link', { name: /back$/ }).filter({ visible: true });
+  page.getByRole('link', { name: /^Back to / }).filter({ visible: true });
 
 async function signInThroughForm(page: Page, email: string, password: string) {
   await openApp(page, '/signIn');

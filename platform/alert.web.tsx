@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/components/Surface';
 import { Text, type TextProps } from '@/components/Text';
 import { colors } from '@/theme';
 
@@ -99,7 +100,7 @@ function AlertDialog({ alert, onClose }: DialogProps) {
 
   return (
     <View style={styles.overlay}>
-      <View
+      <Surface
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}
@@ -133,7 +134,7 @@ function AlertDialog({ alert, onClose }: DialogProps) {
             </Pressable>
           ))}
         </View>
-      </View>
+      </Surface>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { fromLocalInputValue, roundToStep, toLocalInputValue } from '@/lib/pickerTime';
 import { colors, textSize, textWeight } from '@/theme';
@@ -46,7 +47,7 @@ function PickerDialog({
   return (
     <Modal visible transparent onRequestClose={onCancel} aria-label={title} testID={testID}>
       <View style={styles.scrim}>
-        <View style={styles.card}>
+        <Surface style={styles.card}>
           <Text role="heading" weight="semiBold" size="lg" color="base">
             {title}
           </Text>
@@ -91,7 +92,7 @@ function PickerDialog({
               </Text>
             </Pressable>
           </View>
-        </View>
+        </Surface>
       </View>
     </Modal>
   );

@@ -200,6 +200,7 @@ export type Database = {
           location: string | null;
           birthday: string | null;
           inApp: boolean;
+          notifyNewStops: boolean;
         };
         Insert: {
           id: string;
@@ -208,6 +209,7 @@ export type Database = {
           location?: string | null;
           birthday?: string | null;
           inApp?: boolean;
+          notifyNewStops?: boolean;
         };
         Update: {
           id?: string;
@@ -216,6 +218,7 @@ export type Database = {
           location?: string | null;
           birthday?: string | null;
           inApp?: boolean;
+          notifyNewStops?: boolean;
         };
         Relationships: [];
       };
@@ -262,6 +265,99 @@ export type Database = {
             referencedColumns: ['id'];
           },
         ];
+      };
+      push_outbox: {
+        Row: {
+          id: number;
+          eventId: number;
+          vendorId: number;
+          userId: string;
+          token: string;
+          platform: string;
+          title: string;
+          body: string;
+          data: Json;
+          status: string;
+          attempts: number;
+          next_attempt_at: string;
+          claimed_at: string | null;
+          sent_at: string | null;
+          ticket_id: string | null;
+          last_error: string | null;
+          created_at: string;
+        };
+        Insert: {
+          id?: number;
+          eventId: number;
+          vendorId: number;
+          userId: string;
+          token: string;
+          platform: string;
+          title: string;
+          body: string;
+          data?: Json;
+          status?: string;
+          attempts?: number;
+          next_attempt_at?: string;
+          claimed_at?: string | null;
+          sent_at?: string | null;
+          ticket_id?: string | null;
+          last_error?: string | null;
+          created_at?: string;
+        };
+        Update: {
+          id?: number;
+          eventId?: number;
+          vendorId?: number;
+          userId?: string;
+          token?: string;
+          platform?: string;
+          title?: string;
+          body?: string;
+          data?: Json;
+          status?: string;
+          attempts?: number;
+          next_attempt_at?: string;
+          claimed_at?: string | null;
+          sent_at?: string | null;
+          ticket_id?: string | null;
+          last_error?: string | null;
+          created_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'push_outbox_eventId_fkey';
+            columns: ['eventId'];
+            isOneToOne: false;
+            referencedRelation: 'events';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'push_outbox_vendorId_fkey';
+            columns: ['vendorId'];
+            isOneToOne: false;
+            referencedRelation: 'vendors';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      push_tokens: {
+        Row: { id: number; userId: string; token: string; platform: string; updated_at: string };
+        Insert: {
+          id?: number;
+          userId?: string;
+          token: string;
+          platform: string;
+          updated_at?: string;
+        };
+        Update: {
+          id?: number;
+          userId?: string;
+          token?: string;
+          platform?: string;
+          updated_at?: string;
+        };
+        Relationships: [];
       };
       stands: {
         Row: {
@@ -401,6 +497,22 @@ export type Database = {
       };
     };
     Views: {
+      followed_news: {
+        Row: {
+          kind: string;
+          id: number;
+          vendorId: number;
+          vendorName: string | null;
+          vendorAvatar: string | null;
+          title: string | null;
+          detail: string | null;
+          startTime: string | null;
+          endTime: string | null;
+          expireDT: string | null;
+          created_at: string;
+        };
+        Relationships: [];
+      };
       random_vendors: {
         Row: {
           id: number;
@@ -492,6 +604,7 @@ export type Database = {
     };
     Functions: {
       entree_search_text: { Args: { name: string; description: string }; Returns: string };
+      is_web_address: { Args: { value: string }; Returns: boolean };
       search_dishes: {
         Args: { query: string; max_rows?: number };
         Returns: Database['public']['Tables']['entree']['Row'][];

@@ -1,5 +1,5 @@
-// A user's likes of vendors and menu items: one row per like, so an add never looks first and a
-// removal ends every row of the pair.
+// A user's likes of vendors and menu items: one row per user and liked thing. An add never looks
+// first; the backend refuses a second row of the pair, which means the thing is liked already.
 import { supabase } from '@/core/supabase';
 
 import { change, plain, rows, type Failure, type Reply } from './result';
@@ -15,7 +15,7 @@ import type {
 
 /** The requests of one kind of like, by the user and the liked row's key. */
 type LikeTable = {
-  insert: (userId: UserId, key: number) => PromiseLike<Reply>;
+  insert: (userId: UserId, key: number) => PromiseLike<Reply<unknown, { code: string }>>;
   remove: (userId: UserId, key: number) => PromiseLike<Reply>;
   /** The like rows of the pair, `id` only. */
   find: (userId: UserId, key: number) => PromiseLike<Reply<{ id: number }[]>>;
@@ -42,15 +42,22 @@ const entreeLikes: LikeTable = {
 const likeError = (msg: string): Failure => ({ log: plain('Like Error'), msg });
 const statusFailed = likeError('Could not get like status');
 
+/** The code of a unique violation: the pair is stored already. */
+const ALREADY_LIKED = '23505';
+
 function addLike(table: LikeTable, id: RowId, userId: UserId, msg: string): Promise<Done> {
-  return change(likeError(msg), () => table.insert(userId, rowKey(id)));
+  return change(likeError(msg), async () => {
+    const reply = await table.insert(userId, rowKey(id));
+    // A second press, or another device, got there first: the like stands, as asked.
+    return reply.error?.code === ALREADY_LIKED ? { data: null, error: null } : reply;
+  });
 }
 
 function removeLike(table: LikeTable, id: RowId, userId: UserId, msg: string): Promise<Done> {
   return change(likeError(msg), () => table.remove(userId, rowKey(id)));
 }
 
-/** The like rows of the pair, `id` only: liked when the list is not empty. */
+/** The like row of the pair, `id` only: liked when the list is not empty. */
 function checkLike(table: LikeTable, id: RowId, userId: UserId) {
   return rows(statusFailed, () => table.find(userId, rowKey(id)));
 }

@@ -69,8 +69,8 @@ export function attempt<T extends { success: boolean }>(
 }
 
 /** What a backend request answers, as far as the operations look at it: its data, or an error. */
-export type Reply<T = unknown> =
-  { data: T; error: null } | { data: null; error: NonNullable<unknown> };
+export type Reply<T = unknown, E = NonNullable<unknown>> =
+  { data: T; error: null } | { data: null; error: E };
 /** A backend request, built only when the operation runs so that building it is guarded too. */
 export type Request<T = unknown> = () => PromiseLike<Reply<T>>;
 

@@ -67,3 +67,37 @@ export type Confirmed = { success: true; msg: string } | Failed;
  * the call throws, `msg` is what was thrown.
  */
 export type ProfileResult<T> = ServiceResult<T, unknown>;
+
+/** A device the user receives push messages on. */
+export type PushPlatform = 'android' | 'ios';
+export type PushToken = {
+  id: number;
+  userId: UserId;
+  token: string;
+  platform: PushPlatform;
+  updated_at: Instant;
+};
+
+/** A stop or a promo of a vendor the user likes, as the feed shows it. */
+export type FollowedNews = {
+  kind: 'stop' | 'promo';
+  /** The stop's or the promo's own id, unique within its kind. */
+  id: number;
+  vendorId: number;
+  vendorName: string | null;
+  vendorAvatar: string | null;
+  /** The stop's name, or the promo's title. */
+  title: string | null;
+  /** The stop's address (its location when it has none), or the promo's description. */
+  detail: string | null;
+  startTime: Instant | null;
+  endTime: Instant | null;
+  expireDT: Instant | null;
+  /** When the vendor posted it. */
+  created_at: Instant;
+};
+
+/** What a picture is for; it decides the folder and the size it is stored at. */
+export type PictureKind = 'avatar' | 'banner' | 'dish';
+/** A stored picture: its name in the bucket and the public address a row points at. */
+export type StoredPicture = { path: string; url: string };

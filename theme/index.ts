@@ -12,3 +12,4 @@ export {
   type TextSize,
   type TextWeight,
 } from './typography';
+export { LookProvider, OnSurface, useDimmed, useInk, type InkUse } from './look';

@@ -1,16 +1,18 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { Ionicons, type IconName } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrWelcome } from '@/core/navigation';
 import { HeaderText } from '@/components/HeaderText';
+import { paths } from '@/lib/routes';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress, telAddress } from '@/platform/links.addresses';
 import { colors, spacing } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 const logo = require('@/src/images/LogoD96.png');
 
@@ -53,17 +55,17 @@ export default function RegisterVendorScreen() {
     <ScreenWrap bg={colors.wht} testID="register-screen">
       <BaseHeader
         left={<HeaderText title="Registration" color="wht" />}
-        right={<HeaderText title="Back" onPress={goBackOrWelcome} testID="register-back" />}
+        right={<HeaderBack fallback={paths.welcome} testID="register-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        <View style={styles.logoBand}>
+        <Surface style={styles.logoBand}>
           <Image
             source={logo}
             style={styles.logo}
             contentFit="contain"
             accessibilityLabel="Nibblo"
           />
-        </View>
+        </Surface>
 
         <View style={styles.section}>
           <Text preset="title" size="h3" color="base" style={styles.centred} heading={2}>
@@ -88,7 +90,7 @@ export default function RegisterVendorScreen() {
           ))}
         </View>
 
-        <View style={styles.needs}>
+        <Surface style={styles.needs}>
           <Text preset="title" heading={2}>
             What You&apos;ll Need:
           </Text>
@@ -98,14 +100,14 @@ export default function RegisterVendorScreen() {
               <Text size="md">{need}</Text>
             </View>
           ))}
-        </View>
+        </Surface>
 
         <Text size="md" color="dark" style={styles.section}>
           Our registration process is simple and straightforward. After submitting your information,
           our team will review your application within 1-2 business days.
         </Text>
 
-        <Pressable
+        <PressableSurface
           onPress={openForm}
           accessibilityRole="link"
           style={styles.formButton}
@@ -113,9 +115,9 @@ export default function RegisterVendorScreen() {
         >
           <Text preset="title">Continue to Registration Form</Text>
           <Ionicons name="arrow-forward" size={20} color={colors.wht} />
-        </Pressable>
+        </PressableSurface>
 
-        <View style={styles.support}>
+        <Surface style={styles.support}>
           <Text preset="title" heading={2}>
             Need help?
           </Text>
@@ -134,7 +136,7 @@ export default function RegisterVendorScreen() {
             onPress={() => openContact(telAddress(settings.supportPhone))}
             testID="register-phone"
           />
-        </View>
+        </Surface>
       </ScrollView>
     </ScreenWrap>
   );

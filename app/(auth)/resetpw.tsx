@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrWelcome } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useForm } from '@/core/useForm';
 import { checksFor, filled } from '@/lib/formChecks';
@@ -57,7 +57,7 @@ export default function ResetPWScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'reset-back' }}
+      header={<HeaderBack fallback={paths.welcome} testID="reset-back" />}
       heading={['Reset', 'My Account']}
       invitation={{ text: "You'll receive an email to reset your ", accent: 'Password' }}
       testID="reset-screen"

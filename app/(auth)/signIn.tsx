@@ -1,10 +1,10 @@
 import { Redirect, router } from 'expo-router';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrWelcome } from '@/core/navigation';
 import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
@@ -40,7 +40,7 @@ export default function SignInScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'sign-in-back' }}
+      header={<HeaderBack fallback={paths.welcome} testID="sign-in-back" />}
       heading={['Welcome Back,', 'Foodie']}
       invitation={{ text: 'Login to support ', accent: 'Local Eats' }}
       testID="sign-in-screen"

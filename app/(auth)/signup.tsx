@@ -1,11 +1,11 @@
 import { Redirect, router } from 'expo-router';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { AntDesign } from '@/components/icons';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { goBackOrWelcome } from '@/core/navigation';
 import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { fieldHintColor, InputField } from '@/components/InputField';
 import { PasswordField } from '@/components/access/PasswordField';
@@ -40,7 +40,7 @@ export default function SignUpScreen() {
 
   return (
     <AuthFrame
-      header={{ title: 'Back', onPress: goBackOrWelcome, testID: 'sign-up-back' }}
+      header={<HeaderBack fallback={paths.welcome} testID="sign-up-back" />}
       heading={["Let's", 'Get Started']}
       invitation={{ text: 'Join the ', accent: 'Nibblo', after: ' community!' }}
       testID="sign-up-screen"

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
+import { HeaderText } from '@/components/HeaderText';
 import { EmailField } from '@/components/access/EmailField';
 import { PasswordField } from '@/components/access/PasswordField';
 import { Text } from '@/components/Text';
@@ -40,11 +41,9 @@ export default function UpdatePWScreen() {
   });
   const update = () => void form.submit();
 
-  const header = {
-    title: 'Home',
-    onPress: () => router.push(paths.welcome),
-    testID: 'update-home',
-  };
+  const header = (
+    <HeaderText title="Home" onPress={() => router.push(paths.welcome)} testID="update-home" />
+  );
   // Only a verified code opens a session here; without one, the way to get it.
   if (!session && !isLoading) {
     return (

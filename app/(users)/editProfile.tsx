@@ -26,6 +26,7 @@ import { paths } from '@/lib/routes';
 import { showPlainAlert } from '@/platform/alert';
 import { updateUserData } from '@/services/profiles';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 const ICON = 20;
 
@@ -102,12 +103,12 @@ export default function EditProfile() {
     <ScreenWrap bg={colors.wrap} testID="edit-profile-screen">
       <TitleHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.band}>
+        <Surface style={styles.band}>
           <Text preset="subHeader" color="wht" style={styles.centre} testID="edit-profile-email">
             {/* The account's own address: the metadata's copy is the client's to write. */}
             {session?.user.email ?? ''}
           </Text>
-        </View>
+        </Surface>
         <View style={styles.fields}>
           {fields.map((field) => (
             <FormField

@@ -2,18 +2,17 @@ import { Redirect } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { ProfileBadge } from '@/components/account/ProfileBadge';
 import { ProfileOptionsCard } from '@/components/account/ProfileOptionsCard';
 import { profileCards } from '@/components/account/profileOptions';
 import { useSignOut } from '@/components/account/useSignOut';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
-import { HeaderText } from '@/components/HeaderText';
 import { Loading } from '@/components/Loading';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
-import { goBackOrHome } from '@/core/navigation';
 import { paths } from '@/lib/routes';
 import { bySize, colors, useWidthClass } from '@/theme';
 
@@ -44,7 +43,7 @@ export default function UserProfileScreen() {
             Profile Overview
           </Text>
         }
-        right={<HeaderText title="Back" onPress={goBackOrHome} testID="profile-back" />}
+        right={<HeaderBack testID="profile-back" />}
       />
       {session ? (
         <ScrollView

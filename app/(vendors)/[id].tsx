@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { heading, toggled } from '@/components/a11y';
 import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
-import { goBackOrHome, useRouteParams } from '@/core/navigation';
+import { useRouteParams } from '@/core/navigation';
 import { entreeDetailsParams, type EntreeDetailsParams } from '@/lib/routes';
 import { HeaderText } from '@/components/HeaderText';
 import { NotFound } from '@/components/NotFound';
@@ -21,6 +22,7 @@ import { shownEntree } from '@/lib/shownRecords';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { getAvailableEntree } from '@/services/entrees';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 /**
  * A menu item in full, as the backend holds it; the parameters only fill the first frame. Its
@@ -49,7 +51,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
   if (answered && fetched.data === null) return <NotFound />;
 
   return (
-    <View style={styles.screen}>
+    <Surface style={styles.screen}>
       <StatusBar style="light" />
       <BaseHeader
         left={
@@ -61,7 +63,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
             testID="header-left-entree"
           />
         }
-        right={<HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />}
+        right={<HeaderBack testID="header-back" />}
       />
       <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
         <View style={{ height: entreePictureHeight(width) }} testID="entree-picture">
@@ -87,9 +89,9 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
               {vendor}
             </Text>
           </View>
-          <View style={styles.pricePill}>
+          <Surface style={styles.pricePill}>
             <Text preset="subHeader">{price}</Text>
-          </View>
+          </Surface>
         </View>
 
         <View style={styles.body}>
@@ -113,11 +115,11 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
               Description
             </Text>
           </View>
-          <View style={styles.descriptionCard}>
+          <Surface style={styles.descriptionCard}>
             <Text>{shown.description}</Text>
-          </View>
+          </Surface>
 
-          <Pressable
+          <PressableSurface
             onPress={() => toggle()}
             style={[styles.likeBox, liked && styles.likeBoxLiked]}
             accessibilityRole="button"
@@ -133,10 +135,10 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
             <Text preset="subHeader" color="tone">
               {liked ? 'Favorited' : 'Add Favorite'}
             </Text>
-          </Pressable>
+          </PressableSurface>
 
           {hasOptions(options) ? (
-            <Pressable
+            <PressableSurface
               onPress={() => setSheetVisible(true)}
               style={styles.optionsButton}
               accessibilityRole="button"
@@ -148,7 +150,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
                 color={colors.wht}
               />
               <Text preset="subHeader">View Options</Text>
-            </Pressable>
+            </PressableSurface>
           ) : null}
         </View>
       </ScrollView>
@@ -160,7 +162,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
         name={name}
         options={options}
       />
-    </View>
+    </Surface>
   );
 }
 

@@ -2,18 +2,30 @@ import { Hono, type Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
 import { analyticsRoutes } from './analytics/analyticsRoutes';
+import type { AnalyticsStore } from './analytics/analyticsStore';
 import { compressAnswers } from './compressAnswers';
 import { authRoutes, mailRoutes } from './auth';
 import type { BackendContext } from './context';
 import { ClientGone } from './db/types';
 import { preflight } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
+import { pushStandInRoutes } from './push/pushStandIn';
 import { MEDIA_DIR, serveFile, serveWebApp } from './media';
 import type { Catalogue } from './rest/catalogue';
 import { RestError } from './rest/restError';
 import { restRoutes } from './rest/restRoutes';
+import { storageRoutes } from './storage/storageRoutes';
 
-const API_PREFIXES = ['/auth', '/rest', '/mail', '/geo', '/analytics', '/media'];
+const API_PREFIXES = [
+  '/auth',
+  '/rest',
+  '/mail',
+  '/geo',
+  '/analytics',
+  '/media',
+  '/storage',
+  '/push',
+];
 
 function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
@@ -36,7 +48,11 @@ export function errorResponse(err: unknown, c: Context, ctx: BackendContext): Re
   return c.json({ message: 'Internal server error' }, 500);
 }
 
-export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
+export function createApp(
+  ctx: BackendContext,
+  catalogue: Catalogue,
+  analytics: AnalyticsStore,
+): Hono {
   const app = new Hono();
   app.use('*', preflight);
   app.onError((err, c) => errorResponse(err, c, ctx));
@@ -49,7 +65,9 @@ export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
   app.route('/mail/v1', mailRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx, catalogue));
   app.route('/geo/v1', geoRoutes());
-  app.route('/analytics/v1', analyticsRoutes(ctx));
+  app.route('/analytics/v1', analyticsRoutes(ctx, analytics));
+  app.route('/storage/v1', storageRoutes(ctx));
+  app.route('/push/v2', pushStandInRoutes(ctx));
 
   app.on(['GET', 'HEAD'], '/media/*', async (c) => {
     const file = await serveFile(c, MEDIA_DIR, c.req.path.slice('/media/'.length), {

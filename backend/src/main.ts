@@ -1,7 +1,7 @@
 import { startBackend } from './server';
 
 async function main() {
-  const backend = await startBackend({ printMail: true });
+  const backend = await startBackend({ printMail: true, printPush: true });
   console.log(`Local backend listening on ${backend.url}`);
   console.log(`Anonymous key: ${backend.anonKey}`);
   if (backend.ctx.settings.infoFile)

@@ -1,6 +1,6 @@
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { createServer, type Server } from 'node:http';
 
@@ -9,18 +9,25 @@ import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
 import { systemClock, type Clock } from './clock';
 import { ensureAuthSchema } from './auth';
-import { ANALYTICS_SQL, BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
+import { openAnalyticsStore } from './analytics/analyticsStore';
+import { moveEventsFromDatabase } from './analytics/eventsFromDatabase';
+import { BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
 import { runMigrations } from './bootstrap/runMigrations';
 import { consoleLogger, type BackendContext, type Logger } from './context';
+import { prepareDataFolder } from './dataFolder';
 import { openDatabase } from './db/openDatabase';
 import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
 import { capConnections, timeoutOptions } from './limits/connectionLimits';
 import { createLimiters } from './limits/limiters';
+import type { DeliveryReport } from '../../supabase/functions/_shared/deliverPushes';
+import { PUSH_STAND_IN_SQL } from './push/pushStandInSql';
+import { startPushWorker } from './push/pushWorker';
 import { Catalogue } from './rest/catalogue';
 import { setCorsHeaders } from './rest/cors';
 import { seedDemo } from './seed';
 import { loadSettings, type BackendSettings } from './settings';
+import { STORAGE_SQL } from './storage/storageSchema';
 
 export type DemoAccount = { label: string; email: string; password: string };
 
@@ -33,6 +40,8 @@ export type RunningBackend = {
   demoAccounts: DemoAccount[];
   /** Re-reads the tables and relations after a schema change made outside the migrations. */
   refreshSchema(): Promise<void>;
+  /** One round of the push delivery worker now (it also runs on its own every `pushIntervalMs`). */
+  deliverPushes(): Promise<DeliveryReport>;
   stop(): Promise<void>;
 };
 
@@ -51,6 +60,15 @@ async function hasNoVendors(db: Database): Promise<boolean> {
   if (!rows[0].seeded) return false;
   const vendors = await db.query('select 1 from public.vendors limit 1');
   return vendors.rows.length === 0;
+}
+
+/** The settings the migrations' triggers read, on every session of the database. */
+function databaseSettings(settings: BackendSettings): Record<string, string> {
+  return {
+    'nibblo.max_events_per_vendor': String(settings.maxEventsPerVendor),
+    'nibblo.max_menu_items_per_vendor': String(settings.maxMenuItemsPerVendor),
+    'nibblo.max_promos_per_vendor': String(settings.maxPromosPerVendor),
+  };
 }
 
 function listen(app: ReturnType<typeof createApp>, settings: BackendSettings): Promise<Server> {
@@ -91,17 +109,28 @@ export async function startBackend(
   const clock = options.clock ?? systemClock;
   const settings = loadSettings(overrides);
   const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
+  prepareDataFolder(settings.dataDir, log);
   const keys = await createKeys(resolveJwtSecret(settings), clock);
-  const db = await openDatabase(settings, options.newCluster);
+  const db = await openDatabase(settings, {
+    sessionSettings: databaseSettings(settings),
+    newCluster: options.newCluster,
+    log,
+  });
   let server: Server | undefined;
   try {
-    await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL);
+    await db.exec(BOOTSTRAP_SQL + STORAGE_SQL + PUSH_STAND_IN_SQL);
     await ensureAuthSchema(db);
     const applied = await runMigrations(db);
     if (applied.length) log.info(`Applied migrations: ${applied.join(', ')}`);
 
     const catalogue = new Catalogue();
     await catalogue.refresh(db);
+    const analytics = await openAnalyticsStore(
+      settings.dataDir === ':memory:' ? undefined : join(settings.dataDir, 'analytics.jsonl'),
+      { maxEvents: settings.analyticsMaxEvents, maxBytes: settings.analyticsMaxKeptBytes },
+      log,
+    );
+    await moveEventsFromDatabase(db, analytics, settings.analyticsMaxEvents);
     const ctx: BackendContext = {
       db,
       keys,
@@ -110,7 +139,7 @@ export async function startBackend(
       limits: createLimiters(settings, clock),
       clock,
     };
-    server = await listen(createApp(ctx, catalogue), settings);
+    server = await listen(createApp(ctx, catalogue, analytics), settings);
     const port = (server.address() as AddressInfo).port;
     settings.port = port;
     if (!siteUrlGiven) settings.siteUrl = `http://localhost:${port}`;
@@ -130,6 +159,22 @@ export async function startBackend(
       });
     }
 
+    // The same worker a hosted project runs as a scheduled function, here against this backend's REST.
+    const pushWorker = startPushWorker(
+      {
+        restUrl: `${url}/rest/v1`,
+        serviceRoleKey: keys.serviceRoleKey,
+        pushUrl: settings.pushUrl || `${url}/push/v2/send`,
+        pushAccessToken: settings.pushAccessToken,
+        batchSize: 100,
+        maxAttempts: settings.pushMaxAttempts,
+        retrySeconds: settings.pushRetrySeconds,
+        claimTimeoutSeconds: 120,
+      },
+      settings.pushIntervalMs,
+      log,
+    );
+
     const running = server;
     let stopping: Promise<void> | undefined;
     return {
@@ -139,8 +184,10 @@ export async function startBackend(
       ctx,
       demoAccounts,
       refreshSchema: () => catalogue.refresh(db),
+      deliverPushes: () => pushWorker.runOnce(),
       stop() {
         stopping ??= (async () => {
+          await pushWorker.stop();
           await new Promise<void>((resolve) => {
             // Keep-alive connections would hold close() open; in-flight requests get two seconds.
             const timer = setTimeout(() => running.closeAllConnections(), 2000);
@@ -150,6 +197,7 @@ export async function startBackend(
             });
             running.closeIdleConnections();
           });
+          await analytics.flush();
           await db.close();
         })();
         return stopping;

@@ -5,7 +5,6 @@ import { colors, spacing } from '@/theme';
 
 import { heading as headingProps } from '@/components/a11y';
 import { BaseHeader } from '@/components/BaseHeader';
-import { HeaderText } from '@/components/HeaderText';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { isWeb } from '@/platform/detection';
@@ -13,8 +12,8 @@ import { isWeb } from '@/platform/detection';
 export type Invitation = { text: string; accent: string; after?: string };
 
 type Props = {
-  /** The word at the header's right and what it does. */
-  header: { title: string; onPress: () => void; testID: string };
+  /** The word at the header's right: "Back", or where else the screen leads. */
+  header: ReactNode;
   heading: readonly [string, string];
   invitation: Invitation;
   children: ReactNode;
@@ -25,9 +24,7 @@ type Props = {
 export function AuthFrame({ header, heading, invitation, children, testID }: Props) {
   return (
     <ScreenWrap bg={colors.wrap} testID={testID}>
-      <BaseHeader
-        right={<HeaderText title={header.title} onPress={header.onPress} testID={header.testID} />}
-      />
+      <BaseHeader right={header} />
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buttonStyles } from '@/components/Button';
 import { Loading } from '@/components/Loading';
 import { Text } from '@/components/Text';
 import { colors, type ColorName, type SizeChoice } from '@/theme';
+import { PressableSurface } from '@/components/Surface';
 
 export type ButtonLinksProps = {
   title: string;
@@ -47,7 +48,7 @@ export function ButtonLinks({
     );
   }
   return (
-    <Pressable
+    <PressableSurface
       onPress={onPress}
       disabled={!onPress}
       style={frame}
@@ -60,7 +61,7 @@ export function ButtonLinks({
       <Text preset="body" size={titleSize} color={titleColor}>
         {title}
       </Text>
-    </Pressable>
+    </PressableSurface>
   );
 }
 

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors, spacing, type TextSize } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 type Props = {
   /** The band's words around the one it stresses. */
@@ -15,7 +16,7 @@ type Props = {
 /** The band above a favourites list, asking the user to like what they enjoy. */
 export function FavHeader({ before, stressed, after, size }: Props) {
   return (
-    <View style={styles.band} testID="fav-header">
+    <Surface style={styles.band} testID="fav-header">
       <Text preset="body" size={size} color="base" style={styles.text}>
         {before}
         <Text preset="body" size={size} weight="medium" color="wht">
@@ -23,7 +24,7 @@ export function FavHeader({ before, stressed, after, size }: Props) {
         </Text>
         {after}
       </Text>
-    </View>
+    </Surface>
   );
 }
 

@@ -30,7 +30,14 @@ export function PolicyPage({ title, date, opening, sections, testID }: Props) {
   return (
     <ScreenWrap bg={colors.wrap} testID={testID}>
       <TitleHeader title={title} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      {/* Text alone holds no focus: the region itself takes it, so the keyboard can scroll it. */}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        focusable
+        role="region"
+        aria-label={title}
+        testID={`${testID}-text`}
+      >
         {date.at === 'top' ? dated : null}
         {opening.map((paragraph) => (
           <Text key={paragraph} preset="body" color="base" style={styles.paragraph}>

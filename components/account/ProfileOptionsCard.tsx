@@ -8,6 +8,7 @@ import { bySize, colors, useWidthClass, type ColorName } from '@/theme';
 
 import { ButtonLinks } from './ButtonLinks';
 import type { OptionIcon, OptionTarget, OptionsCard, ProfileOption } from './profileOptions';
+import { Surface } from '@/components/Surface';
 
 function follow(target: OptionTarget): void {
   if (!target) return;
@@ -39,7 +40,7 @@ export function ProfileOptionsCard({ card }: { card: OptionsCard }) {
   const pad = bySize(widthClass, [10, 16, 20]);
   const width = widthClass === 'small' ? '100%' : '48%';
   return (
-    <View
+    <Surface
       style={[styles.card, { padding: pad, marginBottom: gap }]}
       testID={`profile-card-${card.key}`}
     >
@@ -61,7 +62,7 @@ export function ProfileOptionsCard({ card }: { card: OptionsCard }) {
           />
         ))}
       </View>
-    </View>
+    </Surface>
   );
 }
 

@@ -1,9 +1,10 @@
 import { Ionicons } from '@/components/icons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = { events: readonly VendorEvent[]; onChoose: (event: VendorEvent) => void };
 
@@ -15,11 +16,11 @@ export function CopyEventSelector({ events, onChoose }: Props) {
         Copy from existing event
       </Text>
       {events.length === 0 ? (
-        <View style={styles.empty}>
+        <Surface style={styles.empty}>
           <Text preset="body" color="dark">
             No previous events to copy from
           </Text>
-        </View>
+        </Surface>
       ) : (
         <ScrollView
           horizontal
@@ -27,12 +28,13 @@ export function CopyEventSelector({ events, onChoose }: Props) {
           contentContainerStyle={styles.row}
         >
           {events.map((event) => (
-            <Pressable
+            <PressableSurface
               key={event.id}
               onPress={() => onChoose(event)}
               style={styles.card}
               accessibilityRole="button"
-              accessibilityLabel={`Copy ${event.name ?? ''}, ${event.address ?? ''}`}
+              // Named by what it shows, in that order (its icons are hidden), so that a spoken
+              // command naming what is seen finds the card.
               testID={`copy-event-${event.id}`}
             >
               <View style={styles.line}>
@@ -47,12 +49,12 @@ export function CopyEventSelector({ events, onChoose }: Props) {
                   {event.address}
                 </Text>
               </View>
-              <View style={styles.badge}>
+              <Surface style={styles.badge}>
                 <Text preset="caption" color="wht">
                   Copy
                 </Text>
-              </View>
-            </Pressable>
+              </Surface>
+            </PressableSurface>
           ))}
         </ScrollView>
       )}

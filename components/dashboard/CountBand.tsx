@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 type Props = { count: number; after: string; testID: string };
 
 /** The band over a dashboard list: how many there are, and how the list works. */
 export function CountBand({ count, after, testID }: Props) {
   return (
-    <View style={styles.band} testID={testID}>
+    <Surface style={styles.band} testID={testID}>
       <Text preset="body" color="base">
         You have{' '}
         <Text
@@ -22,7 +23,7 @@ export function CountBand({ count, after, testID }: Props) {
         </Text>
         {after}
       </Text>
-    </View>
+    </Surface>
   );
 }
 

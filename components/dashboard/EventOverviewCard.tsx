@@ -7,7 +7,7 @@ import { formatEventDate } from '@/lib/formatTime';
 import { updateEventHref } from '@/lib/routes';
 import { isCompleted } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, useDimmed } from '@/theme';
 
 type Props = {
   event: VendorEvent;
@@ -22,9 +22,13 @@ export function EventOverviewCard({ event, onDelete, now = () => new Date() }: P
   const text = completed ? 'gray' : 'base';
   const mark = completed ? 'prime' : 'accent';
   const name = event.name ?? '';
+  const dimmed = useDimmed(0.85);
 
   return (
-    <View style={[styles.card, completed && styles.completed]} testID={`event-card-${event.id}`}>
+    <View
+      style={[styles.card, completed && [styles.completed, { opacity: dimmed }]]}
+      testID={`event-card-${event.id}`}
+    >
       <View style={styles.texts}>
         <Text preset="subHeader" color={text} size={completed ? 'sm' : 'md'}>
           {name}
@@ -93,7 +97,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray,
   },
-  completed: { borderLeftWidth: 3, borderLeftColor: colors.gray, opacity: 0.85 },
+  completed: { borderLeftWidth: 3, borderLeftColor: colors.gray },
   texts: { flex: 1, gap: 2 },
   status: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsm },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -1,13 +1,15 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { updateEntreeHref } from '@/lib/routes';
 import { updateEntreeAvailability } from '@/services/entrees';
 import type { Entree, UserId } from '@/services/types';
 import { colors, spacing } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = {
   entree: Entree;
@@ -43,7 +45,7 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
   };
 
   return (
-    <View style={styles.card} testID={`menu-item-${entree.id}`}>
+    <Surface style={styles.card} testID={`menu-item-${entree.id}`}>
       <View style={styles.top}>
         <View style={styles.texts}>
           <Text preset="title" color={shade} testID={`menu-item-name-${entree.id}`}>
@@ -56,9 +58,8 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
         </View>
         <View style={styles.availability}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.prime}
+            <Spinner
+              label={`Saving ${entree.name ?? 'the item'}`}
               style={styles.control}
               testID={`menu-item-busy-${entree.id}`}
             />
@@ -83,7 +84,7 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
         </Text>
       ) : null}
       <View style={styles.actions}>
-        <Pressable
+        <PressableSurface
           onPress={() => router.push(updateEntreeHref({ ...entree, available }))}
           style={[styles.action, styles.edit]}
           accessibilityRole="button"
@@ -92,8 +93,8 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
         >
           <MaterialCommunityIcons name="circle-edit-outline" size={18} color={colors.base} />
           <Text preset="label">Edit</Text>
-        </Pressable>
-        <Pressable
+        </PressableSurface>
+        <PressableSurface
           onPress={() => onDelete(entree.id, entree.name ?? '')}
           style={[styles.action, styles.delete]}
           accessibilityRole="button"
@@ -104,9 +105,9 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
           <Text preset="label" color="wht">
             Delete
           </Text>
-        </Pressable>
+        </PressableSurface>
       </View>
-    </View>
+    </Surface>
   );
 }
 

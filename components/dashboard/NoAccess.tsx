@@ -1,10 +1,11 @@
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { settings } from '@/core/settings';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 type Props = {
   title?: string;
@@ -17,7 +18,7 @@ type Props = {
 /** Stands in for a feature the account does not include, with the address to ask for it. */
 export function NoAccess({ title, subtitle, containerStyle, titleStyle, subtitleStyle }: Props) {
   return (
-    <View style={[styles.fill, containerStyle]} testID="no-access">
+    <Surface style={[styles.fill, containerStyle]} testID="no-access">
       <TitleHeader title="Back To Menu" />
       <EmptyMessage
         title={title}
@@ -36,7 +37,7 @@ export function NoAccess({ title, subtitle, containerStyle, titleStyle, subtitle
           {settings.supportEmail}
         </Text>
       </Text>
-    </View>
+    </Surface>
   );
 }
 

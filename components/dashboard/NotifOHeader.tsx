@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 /** The band above the composer. */
 export function NotifOHeader() {
   return (
-    <View style={styles.band}>
+    <Surface style={styles.band}>
       <Text testID="notif-header">
         Stay{' '}
         <Text weight="semiBold" color="base" style={styles.underlined}>
@@ -14,7 +15,7 @@ export function NotifOHeader() {
         </Text>{' '}
         with your loyal customers and the foodie community by creating engaging push notifications.
       </Text>
-    </View>
+    </Surface>
   );
 }
 

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { formatClockTime } from '@/lib/formatTime';
@@ -9,6 +9,7 @@ import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import type { VendorEvent } from '@/services/types';
 import { colors } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 /** One stop on the calendar's agenda: what, who, when and where, with the menu and directions. */
 export function CalendarEventCard({ event }: { event: VendorEvent }) {
@@ -26,7 +27,7 @@ export function CalendarEventCard({ event }: { event: VendorEvent }) {
   };
 
   return (
-    <View style={styles.card} testID={`calendar-card-${event.id}`}>
+    <Surface style={styles.card} testID={`calendar-card-${event.id}`}>
       <Text size="body" weight="medium" color="base">
         {event.name}
       </Text>
@@ -49,7 +50,7 @@ export function CalendarEventCard({ event }: { event: VendorEvent }) {
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable
+        <PressableSurface
           onPress={() => router.push(vendorTabsOfEventHref(event))}
           style={[styles.button, styles.menu]}
           accessibilityRole="button"
@@ -59,8 +60,8 @@ export function CalendarEventCard({ event }: { event: VendorEvent }) {
           <Text preset="label" size="sm">
             Menu
           </Text>
-        </Pressable>
-        <Pressable
+        </PressableSurface>
+        <PressableSurface
           onPress={openRoute}
           style={[styles.button, styles.route]}
           accessibilityRole="button"
@@ -70,9 +71,9 @@ export function CalendarEventCard({ event }: { event: VendorEvent }) {
           <Text preset="label" size="sm" color="wht">
             Route
           </Text>
-        </Pressable>
+        </PressableSurface>
       </View>
-    </View>
+    </Surface>
   );
 }
 

@@ -6,7 +6,9 @@ import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { Text } from '@/components/Text';
 import type { EventsSchedule } from '@/lib/eventSchedule';
-import { colors, textSize, textWeight } from '@/theme';
+
+import { CalendarMonthHeader } from './CalendarMonthHeader';
+import { colors, OnSurface, textSize, textWeight, useInk } from '@/theme';
 
 type Props = {
   schedule: EventsSchedule;
@@ -17,18 +19,28 @@ type Props = {
 
 type CalendarHandle = { toggleCalendarPosition: () => boolean };
 
-const theme = {
+/** The calendar's colours, each drawn as the look asks on the ground it lies on. */
+function themeOf(onBase: Ink, onAccent: Ink) {
+  return {
+    ...fixedTheme,
+    dayTextColor: onBase(colors.gray),
+    // Days outside the month are inactive: they keep their dim tone.
+    textDisabledColor: colors.dim,
+    monthTextColor: onBase(colors.wht),
+    textSectionTitleColor: onBase(colors.wht),
+    todayTextColor: onBase(colors.accent),
+    selectedDayTextColor: onAccent(colors.wht),
+    dotColor: onBase(colors.accent, 'large'),
+    selectedDotColor: onAccent(colors.wht, 'large'),
+    arrowColor: onBase(colors.prime, 'large'),
+  };
+}
+
+type Ink = ReturnType<typeof useInk>;
+
+const fixedTheme = {
   calendarBackground: colors.base,
-  dayTextColor: colors.gray,
-  textDisabledColor: colors.dim,
-  monthTextColor: colors.wht,
-  textSectionTitleColor: colors.wht,
-  todayTextColor: colors.accent,
   selectedDayBackgroundColor: colors.accent,
-  selectedDayTextColor: colors.wht,
-  dotColor: colors.accent,
-  selectedDotColor: colors.wht,
-  arrowColor: colors.prime,
   textDayFontFamily: textWeight.regular,
   textMonthFontFamily: textWeight.medium,
   textDayHeaderFontFamily: textWeight.regular,
@@ -43,6 +55,9 @@ const theme = {
  */
 export function EventCalendar({ schedule, selected, onSelect, children }: Props) {
   const calendar = useRef<CalendarHandle>(null);
+  const onBase = useInk(colors.base);
+  const onAccent = useInk(colors.accent);
+  const theme = useMemo(() => themeOf(onBase, onAccent), [onBase, onAccent]);
   const marked = useMemo(() => {
     const dates: MarkedDates = {};
     for (const day of Object.keys(schedule)) dates[day] = { marked: true };
@@ -52,25 +67,30 @@ export function EventCalendar({ schedule, selected, onSelect, children }: Props)
 
   return (
     <CalendarProvider date={selected} onDateChanged={onSelect} style={styles.provider}>
-      <ExpandableCalendar
-        ref={calendar}
-        markedDates={marked}
-        theme={theme}
-        hideKnob
-        allowShadow={false}
-        firstDay={0}
-        testID="event-calendar"
-      />
+      <OnSurface color={colors.base}>
+        <ExpandableCalendar
+          ref={calendar}
+          markedDates={marked}
+          theme={theme}
+          hideKnob
+          allowShadow={false}
+          firstDay={0}
+          customHeader={CalendarMonthHeader}
+          testID="event-calendar"
+        />
+      </OnSurface>
       <Pressable
         onPress={() => calendar.current?.toggleCalendarPosition()}
         style={styles.handle}
         accessibilityRole="button"
         testID="calendar-handle"
       >
-        <MaterialCommunityIcons name="drag" size={20} color={colors.prime} />
-        <Text size="sm" color="tone">
-          Drag down to see more
-        </Text>
+        <OnSurface color={colors.base}>
+          <MaterialCommunityIcons name="drag" size={20} color={colors.prime} />
+          <Text size="sm" color="tone">
+            Drag down to see more
+          </Text>
+        </OnSurface>
       </Pressable>
       {children}
     </CalendarProvider>

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import type { Entree } from '@/services/types';
 import { colors } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 /** One available item of the basic menu: name, price, description and its options. */
 export function FreemiumCard({ food }: { food: Entree }) {
   return (
-    <View style={styles.card} testID={`freemium-card-${food.id}`}>
+    <Surface style={styles.card} testID={`freemium-card-${food.id}`}>
       <View style={styles.row}>
         <Text size="md" color="base" style={styles.name}>
           {food.name}
@@ -25,7 +26,7 @@ export function FreemiumCard({ food }: { food: Entree }) {
           </Text>
         ) : null}
       </Text>
-    </View>
+    </Surface>
   );
 }
 

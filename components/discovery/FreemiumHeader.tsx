@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { isWebAddress } from '@/lib/webAddress';
 import { openInAppBrowser } from '@/platform/links';
 import { colors } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 type Props = { name: string; avatar: string; fb: string | undefined };
 
@@ -21,7 +22,7 @@ export function FreemiumHeader({ name, avatar, fb }: Props) {
 
   return (
     <View style={styles.frame} testID="freemium-header">
-      <View style={styles.band}>
+      <Surface style={styles.band}>
         <Text size="lead" color="prime" style={styles.name} accessibilityRole="header">
           {name}
         </Text>
@@ -44,7 +45,7 @@ export function FreemiumHeader({ name, avatar, fb }: Props) {
             />
           </View>
         </View>
-      </View>
+      </Surface>
     </View>
   );
 }

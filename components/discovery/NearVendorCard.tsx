@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { Vendor } from '@/services/types';
-import { colors } from '@/theme';
+import { colors, OnSurface } from '@/theme';
 
 type Props = {
   vendor: Vendor;
@@ -35,13 +35,15 @@ export function NearVendorCard({ vendor, onPress, isSmallDevice, isLargeDevice }
           style={styles.avatar}
         />
       </View>
-      <View style={styles.lines}>
-        <Text size="md">{vendor.name}</Text>
-        <Text color="prime">{vendor.cuisine}</Text>
-        <Text size="sm" color="tone">
-          {[vendor.city, vendor.region].join(', ')}
-        </Text>
-      </View>
+      <OnSurface color={colors.darker}>
+        <View style={styles.lines}>
+          <Text size="md">{vendor.name}</Text>
+          <Text color="prime">{vendor.cuisine}</Text>
+          <Text size="sm" color="tone">
+            {[vendor.city, vendor.region].join(', ')}
+          </Text>
+        </View>
+      </OnSurface>
     </Pressable>
   );
 }

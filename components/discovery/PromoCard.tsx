@@ -9,6 +9,7 @@ import { formatExpiryTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import type { Promo } from '@/services/types';
 import { colors } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 /** A promo of the deals screen; a tap opens it larger in a pop-up. */
 export function PromoCard({ inApp }: { inApp: Promo }) {
@@ -57,7 +58,10 @@ export function PromoCard({ inApp }: { inApp: Promo }) {
       </Pressable>
       <FadeModal visible={open} onRequestClose={close} label={inApp.title ?? 'Promo'}>
         <View style={styles.scrim}>
-          <View style={[styles.panel, { width: width * 0.8 }]} testID={`promo-popup-${inApp.id}`}>
+          <Surface
+            style={[styles.panel, { width: width * 0.8 }]}
+            testID={`promo-popup-${inApp.id}`}
+          >
             <Text size="lg" weight="medium" color="base" accessibilityRole="header">
               {inApp.title}
             </Text>
@@ -84,7 +88,7 @@ export function PromoCard({ inApp }: { inApp: Promo }) {
               textColor="wht"
               testID="promo-close"
             />
-          </View>
+          </Surface>
         </View>
       </FadeModal>
     </>

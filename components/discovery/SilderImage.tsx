@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { decorativePicture } from '@/components/a11y';
 import { Text } from '@/components/Text';
 import type { Entree } from '@/services/types';
 import { colors, spacing } from '@/theme';
 import { entreeDetailsHref } from '@/lib/routes';
+import { PressableSurface } from '@/components/Surface';
 
 const slogan = require('@/src/images/sloganD96.png');
 
@@ -21,7 +22,7 @@ export function SilderImage({ slidr }: Props) {
   };
 
   return (
-    <Pressable
+    <PressableSurface
       onPress={openDetails}
       style={[styles.card, { width: width * 0.8, marginHorizontal: width * 0.025 }]}
       // Named by the texts it shows; the picture repeats the name, so the reader skips it.
@@ -47,7 +48,7 @@ export function SilderImage({ slidr }: Props) {
           {slidr.description}
         </Text>
       </View>
-    </Pressable>
+    </PressableSurface>
   );
 }
 

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { track } from '@/platform/analytics';
 import type { Vendor } from '@/services/types';
 import { colors, spacing } from '@/theme';
 import { vendorTabsHref } from '@/lib/routes';
+import { Surface } from '@/components/Surface';
 
 /** The placeholder every tile's avatar shows while it loads: a dark green blur. */
 export const TILE_BLURHASH = 'L543-#pGQCjIkCfQf7fQQCaMk.f*';
@@ -27,7 +28,7 @@ export function VendorCard({ vendors, activeEvents }: Props) {
   };
 
   return (
-    <View
+    <Surface
       style={[tileFrame.tile, open ? styles.openTile : styles.closedTile]}
       testID={`vendor-card-${vendors.id}`}
     >
@@ -66,7 +67,7 @@ export function VendorCard({ vendors, activeEvents }: Props) {
       >
         {open ? 'Open' : 'Closed'}
       </Text>
-    </View>
+    </Surface>
   );
 }
 

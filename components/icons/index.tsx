@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
+import { useInk } from '@/theme';
+
 import { glyphMaps } from './glyphMaps';
 import { iconFonts } from './iconFonts';
 import type { IconFamily, IconName } from './iconSet';
@@ -12,9 +14,18 @@ function family<F extends IconFamily>(name: F) {
   const glyphs = glyphMaps[name] as Record<IconName<F>, number>;
   const Glyphs = createIconSet(glyphs, `icons-${name}`, iconFonts[name]);
   type Props = Omit<ComponentProps<typeof Glyphs>, 'name'> & { name: IconName<F> };
-  // A glyph is a private-use character: never part of what a screen reader speaks.
-  function Icon(props: Props) {
-    return <Glyphs aria-hidden importantForAccessibility="no-hide-descendants" {...props} />;
+  // A glyph is a private-use character: never part of what a screen reader speaks. Its colour
+  // is inked like text, to the contrast of a graphic.
+  function Icon({ color, ...props }: Props) {
+    const ink = useInk();
+    return (
+      <Glyphs
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        color={typeof color === 'string' ? ink(color, 'large') : color}
+        {...props}
+      />
+    );
   }
   Icon.displayName = name;
   return Icon;

@@ -12,6 +12,7 @@ import { entreeLikes } from './likeServices';
 import { OptionsSheet } from './OptionsSheet';
 import { useLike } from './useLike';
 import { usePulse } from './usePulse';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 /** Descriptions longer than this get a "Read more" toggle. */
 export const MENU_DESCRIPTION_LIMIT = 115;
@@ -29,7 +30,7 @@ export function BaseMenuCard({ entree }: Props) {
   const id = entree.id;
 
   return (
-    <View style={styles.card} testID={`base-menu-card-${id}`}>
+    <Surface style={styles.card} testID={`base-menu-card-${id}`}>
       <Text preset="title" numberOfLines={1} heading={2}>
         {entree.name}
       </Text>
@@ -54,7 +55,7 @@ export function BaseMenuCard({ entree }: Props) {
         {description}
       </Text>
       <View style={styles.buttons}>
-        <Pressable
+        <PressableSurface
           onPress={() => setSheetVisible(true)}
           disabled={!withOptions}
           style={[styles.button, styles.options, !withOptions && styles.disabled]}
@@ -71,9 +72,9 @@ export function BaseMenuCard({ entree }: Props) {
           <Text preset="label" color={withOptions ? 'base' : 'dark'}>
             Options
           </Text>
-        </Pressable>
+        </PressableSurface>
         <Animated.View style={[styles.likeFrame, { transform: [{ scale }] }]}>
-          <Pressable
+          <PressableSurface
             onPress={() => toggle(pulse)}
             style={[styles.button, styles.like, liked && styles.liked]}
             accessibilityRole="button"
@@ -89,7 +90,7 @@ export function BaseMenuCard({ entree }: Props) {
             <Text preset="label" color={liked ? 'wht' : 'accent'} testID={`like-caption-${id}`}>
               {signedIn ? (liked ? 'Liked' : 'Like') : 'Sign In to Like'}
             </Text>
-          </Pressable>
+          </PressableSurface>
         </Animated.View>
       </View>
       <OptionsSheet
@@ -100,7 +101,7 @@ export function BaseMenuCard({ entree }: Props) {
         name={entree.name}
         options={entree.options}
       />
-    </View>
+    </Surface>
   );
 }
 

@@ -1,11 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing, type ColorName } from '@/theme';
+import { PressableSurface } from '@/components/Surface';
 
 type Props = {
   banner: BannerEvent<VendorEvent>;
@@ -55,14 +57,14 @@ export function EventBanner({ banner, loading, onPress }: Props) {
   if (loading) {
     return (
       <View style={styles.waiting} testID="event-banner-loading">
-        <ActivityIndicator size="small" color={colors.prime} accessibilityLabel="Loading" />
+        <Spinner label="Loading stops" />
       </View>
     );
   }
   const look = looks[banner.state];
   const place = banner.event ? banner.event.location || banner.event.address : null;
   return (
-    <Pressable
+    <PressableSurface
       onPress={onPress}
       style={[styles.banner, { backgroundColor: look.background }]}
       accessibilityRole="button"
@@ -85,7 +87,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
         ) : null}
       </View>
       <MaterialCommunityIcons name="chevron-right" size={26} color={colors[look.text]} />
-    </Pressable>
+    </PressableSurface>
   );
 }
 

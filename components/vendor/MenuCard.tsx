@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { track } from '@/platform/analytics';
 import { decorativePicture } from '@/components/a11y';
 import type { Entree } from '@/services/types';
-import { colors, spacing } from '@/theme';
+import { colors, OnSurface, spacing } from '@/theme';
 import { entreeDetailsHref } from '@/lib/routes';
 
 type Props = { entree: Entree };
@@ -51,14 +51,16 @@ export function MenuCard({ entree }: Props) {
           </Text>
         </View>
       </View>
-      <View style={styles.text}>
-        <Text preset="title" numberOfLines={1}>
-          {entree.name}
-        </Text>
-        <Text preset="caption" numberOfLines={2}>
-          Tap to see more details
-        </Text>
-      </View>
+      <OnSurface color={colors.darker}>
+        <View style={styles.text}>
+          <Text preset="title" numberOfLines={1}>
+            {entree.name}
+          </Text>
+          <Text preset="caption" numberOfLines={2}>
+            Tap to see more details
+          </Text>
+        </View>
+      </OnSurface>
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FadeModal } from '@/components/FadeModal';
 import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { splitOptions } from '@/lib/options';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 const nameSize: SizeChoice = ['md', 'lead', 'xl'];
 const optionSize: SizeChoice = ['reg', 'md', 'lead'];
@@ -37,7 +38,7 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
       label={`Options of ${name ?? 'this item'}`}
     >
       <View style={styles.dim}>
-        <View
+        <Surface
           style={[
             styles.box,
             {
@@ -70,7 +71,7 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
               </View>
             ))}
           </ScrollView>
-          <Pressable
+          <PressableSurface
             onPress={onClose}
             style={[styles.close, { minHeight: closeHeight }]}
             accessibilityRole="button"
@@ -79,8 +80,8 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
             <Text preset="subHeader" size={optionSize}>
               Close
             </Text>
-          </Pressable>
-        </View>
+          </PressableSurface>
+        </Surface>
       </View>
     </FadeModal>
   );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -7,6 +7,7 @@ import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = { event: VendorEvent; serving: boolean };
 
@@ -26,13 +27,13 @@ export function RouteCard({ event, serving }: Props) {
   };
 
   return (
-    <View style={[styles.card, serving && styles.serving]} testID={`route-card-${event.id}`}>
+    <Surface style={[styles.card, serving && styles.serving]} testID={`route-card-${event.id}`}>
       {serving ? (
-        <View style={styles.badge} testID={`serving-badge-${event.id}`}>
+        <Surface style={styles.badge} testID={`serving-badge-${event.id}`}>
           <Text preset="label" size="caption">
             Serving
           </Text>
-        </View>
+        </Surface>
       ) : null}
       <View style={styles.lines}>
         <Text preset="subHeader" heading={2}>
@@ -48,7 +49,7 @@ export function RouteCard({ event, serving }: Props) {
           {formatEventTime(event.startTime)} - {formatEventTime(event.endTime)}
         </Text>
       </View>
-      <Pressable
+      <PressableSurface
         onPress={route}
         style={styles.route}
         accessibilityRole="button"
@@ -59,8 +60,8 @@ export function RouteCard({ event, serving }: Props) {
         <Text preset="label" color="wht">
           Route
         </Text>
-      </Pressable>
-    </View>
+      </PressableSurface>
+    </Surface>
   );
 }
 

@@ -13,6 +13,7 @@ import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { colors, type ColorName } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 type Props = {
   email?: string;
@@ -99,7 +100,7 @@ const grid: [Cell, Cell][] = [
 export function SocialLinks(links: Props) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.panel, { width: width - 50 }]} testID="social-links">
+    <Surface style={[styles.panel, { width: width - 50 }]} testID="social-links">
       <LinkButton
         caption="email"
         link={links.email}
@@ -116,7 +117,7 @@ export function SocialLinks(links: Props) {
           </View>
         ))}
       </View>
-    </View>
+    </Surface>
   );
 }
 

@@ -92,7 +92,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // The screen as the test left it (an open pop-up, an alert) must be usable with a screen reader.
     if (testInfo.status === testInfo.expectedStatus) {
       const violations = await accessibilityViolations(page, testInfo);
-      expect(violations, 'accessibility violations of impact serious or critical').toEqual([]);
+      expect(violations, 'accessibility violations').toEqual([]);
     }
   },
 });

@@ -26,6 +26,7 @@ export const profileRow = (extra: Partial<Profile> = {}): Profile => ({
   location: 'Riverton',
   birthday: '9/1/23',
   inApp: false,
+  notifyNewStops: false,
   ...extra,
 });
 

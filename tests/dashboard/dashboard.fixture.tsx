@@ -25,6 +25,7 @@ const profile: Profile = {
   location: null,
   birthday: null,
   inApp: true,
+  notifyNewStops: false,
 };
 
 /** The session of the signed-in vendor: only its user is read. */

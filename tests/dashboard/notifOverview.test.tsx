@@ -45,6 +45,7 @@ const vendor: AuthValue = {
     location: null,
     birthday: null,
     inApp: true,
+    notifyNewStops: false,
   },
 };
 

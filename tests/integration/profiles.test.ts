@@ -42,6 +42,7 @@ describe('getUserData', () => {
         location: null,
         birthday: null,
         inApp: false,
+        notifyNewStops: false,
       },
     });
     expectSilent();

@@ -106,8 +106,8 @@ describe('createNewPromo', () => {
     });
     expect(sameInstant(stored?.date ?? null, expiry)).toBe(true);
     expect(sameInstant(stored?.expireDT ?? null, expiry)).toBe(true);
-    // Copied once: the older promos keep the name they were made with.
-    expect(all.find((p) => p.id === promo.ahead.id)?.venName).toBe('Taco Truck');
+    // The copies follow the vendor: the older promos carry the new name too.
+    expect(all.find((p) => p.id === promo.ahead.id)?.venName).toBe('Taco Palace');
     expectSilent();
   });
 

@@ -31,6 +31,7 @@ export const member = {
     location: null,
     birthday: null,
     inApp: null,
+    notifyNewStops: false,
   },
 } as unknown as AuthValue;
 /** Just signed in: the session is there, the profile has not been fetched yet. */

@@ -1,9 +1,9 @@
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
+import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons, type IconName } from '@/components/icons';
-import { goBackOrHome, useRouteParams } from '@/core/navigation';
-import { HeaderText } from '@/components/HeaderText';
+import { useRouteParams } from '@/core/navigation';
 import { screenFrame } from '@/components/ScreenFrame';
 import { tabHeaderLeft } from '@/components/vendor/TabHeaderLeft';
 import { vendorForBareTab, vendorHandover, vendorParamsOf } from '@/components/vendor/VendorParams';
@@ -51,7 +51,7 @@ export default function TabLayout() {
         headerTitle: () => null,
         headerStyle: { backgroundColor: colors.base },
         headerShadowVisible: false,
-        headerRight: () => <HeaderText title="Back" onPress={goBackOrHome} testID="header-back" />,
+        headerRight: () => <HeaderBack testID="header-back" />,
         tabBarStyle: { backgroundColor: colors.base, borderTopColor: colors.darker },
         tabBarActiveTintColor: colors.prime,
         tabBarInactiveTintColor: colors.gray,

@@ -24,6 +24,7 @@ import { NotFound } from '@/components/NotFound';
 import { useTabTitle } from '@/components/vendor/TabHeaderLeft';
 import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { colors, spacing } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 const placeholder = require('@/src/images/FTPlaceholder.png');
 
@@ -73,7 +74,7 @@ export default function AboutVendor() {
               {name}
             </Text>
             <Animated.View style={{ opacity, transform: [{ scale }] }}>
-              <Pressable
+              <PressableSurface
                 onPress={like}
                 style={[styles.heart, liked && styles.heartLiked]}
                 accessibilityRole="button"
@@ -86,12 +87,12 @@ export default function AboutVendor() {
                   size={24}
                   color={liked ? colors.wht : colors.accent}
                 />
-              </Pressable>
+              </PressableSurface>
             </Animated.View>
           </View>
         </View>
 
-        <View style={styles.section}>
+        <Surface style={styles.section}>
           <View style={styles.headingRow}>
             <FontAwesome name="truck" size={20} color={colors.prime} />
             <Text preset="title" style={styles.heading} heading={2}>
@@ -113,7 +114,7 @@ export default function AboutVendor() {
           <Text size="body" numberOfLines={expanded ? undefined : 2} testID="vendor-story">
             {story}
           </Text>
-        </View>
+        </Surface>
 
         <View style={styles.connect}>
           <FontAwesome name="share-alt" size={20} color={colors.prime} />

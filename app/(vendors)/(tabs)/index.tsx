@@ -19,8 +19,9 @@ import { getVendorEvents } from '@/services/events';
 import { getVenEntree } from '@/services/entrees';
 import { pickBannerEvent, type BannerEvent } from '@/lib/time';
 import type { ServiceResult, VendorEvent } from '@/services/types';
-import { colors, spacing } from '@/theme';
+import { colors, OnSurface, spacing } from '@/theme';
 import { vendorRoutesHref } from '@/lib/routes';
+import { Surface } from '@/components/Surface';
 
 const noEvent: BannerEvent<VendorEvent> = { state: 'none', event: null };
 
@@ -64,11 +65,11 @@ export default function VendorProfile() {
   if (!vendorName && fetched.pending) return <LoadingNibblo title="Loading the Food..." />;
   if (!vendorName) {
     return (
-      <View style={styles.screen}>
+      <Surface style={styles.screen}>
         <Text size="md" style={styles.invalid}>
           Invalid vendor name.
         </Text>
-      </View>
+      </Surface>
     );
   }
   if (menu.loading) return <LoadingNibblo title="Loading the Food..." />;
@@ -79,40 +80,42 @@ export default function VendorProfile() {
   };
 
   return (
-    <FlatList
-      style={styles.screen}
-      data={menu.data ?? []}
-      keyExtractor={(item) => String(item.id)}
-      showsVerticalScrollIndicator={false}
-      ListHeaderComponent={
-        <View>
-          <View style={styles.heading}>
-            {avatarUri ? (
-              <Image
-                source={{ uri: avatarUri }}
-                accessibilityLabel={vendorName}
-                contentFit="cover"
-                style={styles.avatar}
-                testID="vendor-avatar"
-              />
-            ) : null}
-            <Text size="xs" style={styles.centred}>
-              Support Local, Eat{' '}
-              <Text preset="title" color="prime">
-                {vendorName}
+    <OnSurface color={colors.base}>
+      <FlatList
+        style={styles.screen}
+        data={menu.data ?? []}
+        keyExtractor={(item) => String(item.id)}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View>
+            <View style={styles.heading}>
+              {avatarUri ? (
+                <Image
+                  source={{ uri: avatarUri }}
+                  accessibilityLabel={vendorName}
+                  contentFit="cover"
+                  style={styles.avatar}
+                  testID="vendor-avatar"
+                />
+              ) : null}
+              <Text size="xs" style={styles.centred}>
+                Support Local, Eat{' '}
+                <Text preset="title" color="prime">
+                  {vendorName}
+                </Text>
               </Text>
-            </Text>
+            </View>
+            {events.failure === null ? (
+              <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
+            ) : null}
           </View>
-          {events.failure === null ? (
-            <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
-          ) : null}
-        </View>
-      }
-      renderItem={({ item }) =>
-        item.premium ? <MenuCard entree={item} /> : <BaseMenuCard entree={item} />
-      }
-      contentContainerStyle={styles.content}
-    />
+        }
+        renderItem={({ item }) =>
+          item.premium ? <MenuCard entree={item} /> : <BaseMenuCard entree={item} />
+        }
+        contentContainerStyle={styles.content}
+      />
+    </OnSurface>
   );
 }
 

@@ -5,7 +5,7 @@ import type { MiddlewareHandler } from 'hono';
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers':
-    'apikey, authorization, x-client-info, x-supabase-api-version, content-type, accept-profile, content-profile, prefer, range, x-retry-count',
+    'apikey, authorization, x-client-info, x-supabase-api-version, content-type, accept-profile, content-profile, prefer, range, x-retry-count, x-upsert, cache-control, x-metadata',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, HEAD, OPTIONS',
   'Access-Control-Expose-Headers': 'X-Supabase-Api-Version, Content-Range, Range',
 };

@@ -192,16 +192,9 @@ describe('events, menu items and promos belong to the vendor owner', () => {
     ['guest', 'update', 'own vendor', 'refused'],
     ['guest', 'delete', 'own vendor', 'refused'],
   ];
-  // Promos are added and deleted, never changed: every change by a request role is refused.
-  const outcomeOf = (table: Table, who: Who, op: Op, outcome: Outcome): Outcome =>
-    table === 'promo' && who !== 'guest' && op !== 'insert' && op !== 'delete'
-      ? 'refused'
-      : outcome;
+  // Both owners here have the promo feature, so their promos answer to the same rules.
   const all = (Object.keys(tables) as Table[]).flatMap((table) =>
-    cases.map(
-      ([who, op, target, outcome]) =>
-        [table, who, op, target, outcomeOf(table, who, op, outcome)] as const,
-    ),
+    cases.map(([who, op, target, outcome]) => [table, who, op, target, outcome] as const),
   );
 
   test.each(all)('%s: %s %s on a row of the %s is %s', async (table, who, op, target, outcome) => {
@@ -263,6 +256,7 @@ describe('profiles', () => {
       { username: 'Sam', location: 'Eastgate', birthday: '9/1/23' },
       'done',
     ],
+    ['stop alerts', { notifyNewStops: true }, 'done'],
   ] as const)('a user updating own %s: %s', async (_label, changes, outcome) => {
     const before = await profileOf(ids.customer);
     const { error } = await clients.customer
@@ -325,6 +319,7 @@ describe('new accounts get a profile', () => {
       location: null,
       birthday: null,
       inApp: false,
+      notifyNewStops: false,
     });
   });
 });
@@ -376,6 +371,8 @@ describe('likes are private to their user', () => {
     const remove = await stranger.client.from(table).delete().eq('userId', ids.customer);
     expect(remove.error).toBeNull();
     expect(await adminRead(table, like.id)).toEqual(like);
+    // A user likes a thing once: the like goes, so that later fixtures may add it again.
+    await admin.from(table).delete().eq('id', like.id);
   });
 
   test.each(

@@ -80,7 +80,6 @@ describe('owners write only what the dashboard writes', () => {
   const refusedInserts: [string, string, Record<string, unknown>][] = [
     ['a featured dish', 'entree', { deal: true }],
     ['a premium dish', 'entree', { premium: true }],
-    ['a dish picture', 'entree', { image: 'https://elsewhere.example/x.png' }],
     ['a creation time in 2099', 'entree', { created_at: '2099-01-01T00:00:00Z' }],
     ['an infinite creation time', 'events', { created_at: 'infinity' }],
     ['a creation time on a promo', 'promo', { created_at: '2099-01-01T00:00:00Z' }],
@@ -119,13 +118,6 @@ describe('owners write only what the dashboard writes', () => {
     const { error } = await owner.from(table).update(change()).eq('id', id());
     expect(error?.code).toBe('42501');
     expect(await adminRead(table, id())).toEqual(before);
-  });
-
-  test('promos are never changed by their owner, only added and deleted', async () => {
-    const promo = await adminInsert('promo', { vendorId: ownVendor, title: 'Two for one' });
-    const { error } = await owner.from('promo').update({ title: 'Changed' }).eq('id', promo.id);
-    expect(error?.code).toBe('42501');
-    expect(await adminRead('promo', promo.id)).toEqual(promo);
   });
 
   test('an owner without the promo feature cannot add promos', async () => {

@@ -40,11 +40,14 @@ create table public.detail (
   score numeric
 );
 
-create view public.plain as select id, label, note from public.owner;
+create view public.plain as select id, label, note, 'plain'::text as tag from public.owner;
 create view public.stacked as select * from public.plain;
 create view public.outer_joined as
   select o.id, o.label, d.id as detail from public.owner o left join public.detail d on d.owner_id = o.id;
-create view public.unioned as select id from public.owner union all select id from public.owner;
+create view public.unioned as
+  select 'owner'::text as kind, id, note, label from public.owner
+  union all select 'detail', id, null, 'x' from public.detail
+  union all select 'again', id + 1, note, label from public.owner;
 create view public.computed as select id + 1 as next, label, count(*) over () as total from public.owner;
 create view public.rolled_up as select label, count(*) as n from public.owner group by rollup (label);
 create view public.odd_names as select label as "odd } name (x)" from public.owner;
@@ -66,7 +69,7 @@ describe('the schema as the client types it', () => {
   let db: Database;
   let model: SchemaModel;
   beforeAll(async () => {
-    db = await openPgliteDatabase(':memory:', await newCluster());
+    db = await openPgliteDatabase(':memory:', { newCluster: await newCluster() });
     await db.exec(FIXTURE);
     model = await readSchema(db);
   });
@@ -95,11 +98,16 @@ describe('the schema as the client types it', () => {
     // Views: a column passed on unchanged keeps its table's nullability, through other views too.
     ['plain', 'label', 'string', false, true, false],
     ['plain', 'note', 'string', true, true, false],
+    ['plain', 'tag', 'string', false, true, true],
     ['stacked', 'label', 'string', false, true, false],
     ['odd_names', 'odd } name (x)', 'string', false, true, false],
     // What a join, a set operation, grouping sets or an expression can make null.
     ['outer_joined', 'label', 'string', true, true, true],
     ['outer_joined', 'detail', 'number', true, true, true],
+    // A union's column is not null where no arm's is: constants and not-null columns.
+    ['unioned', 'kind', 'string', false, true, true],
+    ['unioned', 'label', 'string', false, true, true],
+    ['unioned', 'note', 'string', true, true, true],
     ['unioned', 'id', 'number', true, true, true],
     ['rolled_up', 'label', 'string', true, true, true],
     ['computed', 'next', 'number', true, true, true],

@@ -3,7 +3,7 @@
 // them, and the functions the REST interface serves under /rpc.
 import type { Queryable } from '../db/types';
 import { readFunctions } from '../rest/functionCatalogue';
-import { viewColumnOrigins, type ColumnOrigin } from './viewColumns';
+import { viewColumnSources } from './viewColumns';
 
 export type SchemaColumn = {
   name: string;
@@ -350,8 +350,8 @@ export async function readSchema(db: Queryable): Promise<SchemaModel> {
 }
 
 /**
- * Which view columns cannot be null: those that pass on a column that cannot, through any number
- * of views, in views whose queries add no nulls of their own.
+ * Which view columns cannot be null: those whose every source is a constant or a column that
+ * cannot be null (through any number of views), in views whose queries add no nulls of their own.
  */
 async function viewNullability(
   db: Queryable,
@@ -365,11 +365,11 @@ async function viewNullability(
      join pg_namespace n on n.oid = c.relnamespace
      where r.rulename = '_RETURN' and c.relkind in ('v', 'm')`,
   );
-  const origins = new Map(actions.map((a) => [a.relid, viewColumnOrigins(a.action)]));
+  const sources = new Map(actions.map((a) => [a.relid, viewColumnSources(a.action)]));
   // Columns of relations outside `public` (a view of auth.users) are read as they are needed.
-  const outside = [...origins.values()]
-    .flatMap((byColumn) => [...byColumn.values()])
-    .map((origin) => origin.relid)
+  const outside = [...sources.values()]
+    .flatMap((byColumn) => [...byColumn.values()].flat())
+    .flatMap((source) => (source === 'constant' ? [] : [source.relid]))
     .filter((relid) => !columnsOf.has(relid));
   const notNullColumns = new Set<string>();
   const key = (relid: string, attnum: number) => `${relid}:${attnum}`;
@@ -387,11 +387,14 @@ async function viewNullability(
   const publicViews = new Set(relations.filter((r) => VIEW_KINDS.has(r.kind)).map((r) => r.oid));
 
   const notNull = (relid: string, attnum: number, seen: Set<string>): boolean => {
-    const byColumn = origins.get(relid);
+    const byColumn = sources.get(relid);
     if (!byColumn) return notNullColumns.has(key(relid, attnum));
-    const origin: ColumnOrigin | undefined = byColumn.get(attnum);
-    if (!origin || seen.has(key(relid, attnum))) return false;
-    return notNull(origin.relid, origin.attnum, new Set(seen).add(key(relid, attnum)));
+    const from = byColumn.get(attnum);
+    if (!from || seen.has(key(relid, attnum))) return false;
+    const inner = new Set(seen).add(key(relid, attnum));
+    return from.every(
+      (source) => source === 'constant' || notNull(source.relid, source.attnum, inner),
+    );
   };
   return (relid, attnum) => publicViews.has(relid) && notNull(relid, attnum, new Set());
 }

@@ -1,9 +1,10 @@
 import { FontAwesome } from '@/components/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { EditionTexts } from '@/lib/marketTexts';
 import { colors, spacing } from '@/theme';
+import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = { edition: EditionTexts; mapButton: string; onMap: () => void };
 
@@ -12,7 +13,7 @@ const lineSize = ['reg', 'lead', 'lg'] as const;
 /** The edition's date and time, with the button for directions to the market. */
 export function EditionCard({ edition, mapButton, onMap }: Props) {
   return (
-    <View style={styles.card}>
+    <Surface style={styles.card}>
       <View style={styles.when}>
         <Text weight="medium" color="tone" size={lineSize} testID="market-date">
           {edition.date}
@@ -21,11 +22,16 @@ export function EditionCard({ edition, mapButton, onMap }: Props) {
           {edition.time}
         </Text>
       </View>
-      <Pressable onPress={onMap} style={styles.map} accessibilityRole="button" testID="market-map">
+      <PressableSurface
+        onPress={onMap}
+        style={styles.map}
+        accessibilityRole="button"
+        testID="market-map"
+      >
         <FontAwesome name="map" size={16} color={colors.base} />
         <Text preset="label">{mapButton}</Text>
-      </Pressable>
-    </View>
+      </PressableSurface>
+    </Surface>
   );
 }
 

@@ -1,15 +1,16 @@
 import { MaterialIcons } from '@/components/icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
+import { PressableSurface } from '@/components/Surface';
 
 type Props = { title: string; onPress: () => void };
 
 /** The header's switch between English and Spanish. */
 export function LanguageButton({ title, onPress }: Props) {
   return (
-    <Pressable
+    <PressableSurface
       onPress={onPress}
       style={styles.button}
       accessibilityRole="button"
@@ -19,7 +20,7 @@ export function LanguageButton({ title, onPress }: Props) {
       <Text preset="label" color="wht">
         {title}
       </Text>
-    </Pressable>
+    </PressableSurface>
   );
 }
 

@@ -1,6 +1,7 @@
 import { FontAwesome, Ionicons } from '@/components/icons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import type { MarketTexts } from '@/lib/marketTexts';
 import { VideoSurface } from '@/platform/video';
@@ -23,10 +24,13 @@ export function MarketVideo({ video, texts }: Props) {
         />
       ) : null}
       {video.loading ? (
-        <View style={[styles.layer, styles.loading]} testID="market-video-loading">
-          <ActivityIndicator color={colors.prime} />
+        <Spinner
+          label={texts.videoLoading}
+          style={[styles.layer, styles.loading]}
+          testID="market-video-loading"
+        >
           <Text>{texts.videoLoading}</Text>
-        </View>
+        </Spinner>
       ) : null}
       {video.error ? (
         <View style={[styles.layer, styles.error]} testID="market-video-error">

@@ -7,6 +7,7 @@ import { Text } from '@/components/Text';
 import { marketTexts, menuLines, standStory, type MarketLanguage } from '@/lib/marketTexts';
 import type { Stand } from '@/services/types';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 type Props = { stand: Stand; lang: MarketLanguage; visible: boolean; onClose: () => void };
 
@@ -20,7 +21,7 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
   return (
     <FadeModal visible={visible} onRequestClose={onClose} label={name}>
       <View style={styles.dim}>
-        <View
+        <Surface
           style={[styles.panel, { width: width * 0.8 }]}
           accessibilityViewIsModal
           testID="stand-popup"
@@ -34,7 +35,7 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
             contentFit="contain"
             style={styles.avatar}
           />
-          <View style={styles.story}>
+          <Surface style={styles.story}>
             <Text style={styles.justified} testID="stand-story">
               {standStory(stand, lang)}
             </Text>
@@ -42,7 +43,7 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
               {marketTexts[lang].menuHeading}
             </Text>
             <Text testID="stand-menu">{menuLines(stand.menu)}</Text>
-          </View>
+          </Surface>
           <Button
             title="Close"
             onPress={onClose}
@@ -51,7 +52,7 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
             textColor="wht"
             testID="stand-close"
           />
-        </View>
+        </Surface>
       </View>
     </FadeModal>
   );

@@ -1,5 +1,6 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import type { MarketLanguage } from '@/lib/marketTexts';
 import type { Stand } from '@/services/types';
@@ -28,7 +29,7 @@ export function StandsRow({ stands, loading, lang }: Props) {
   return (
     <View style={styles.box} testID="market-stands-empty">
       {loading ? (
-        <ActivityIndicator size="large" color={colors.prime} />
+        <Spinner label="Loading vendors" size="large" />
       ) : (
         <Text>No vendors available</Text>
       )}

@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 /** The invitation above the feed, shown to every user. */
 export function NotifBanner() {
   return (
-    <View style={styles.band} testID="notifs-banner">
+    <Surface style={styles.band} testID="notifs-banner">
       <Text size="fine" color="base" style={styles.text}>
         Create an account to &quot;Stay in the know&quot; from your{' '}
         <Text weight="medium" size="fine" color="wht" style={styles.text}>
@@ -14,7 +15,7 @@ export function NotifBanner() {
         </Text>{' '}
         food trucks!
       </Text>
-    </View>
+    </Surface>
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import type { NotificationWithVendor } from '@/services/types';
 import { colors, spacing } from '@/theme';
+import { Surface } from '@/components/Surface';
 
 type Props = { push: NotificationWithVendor };
 
@@ -11,7 +12,7 @@ type Props = { push: NotificationWithVendor };
 export function NotifCard({ push }: Props) {
   const vendor = push.vendors;
   return (
-    <View style={styles.row} testID={`notif-${push.id}`}>
+    <Surface style={styles.row} testID={`notif-${push.id}`}>
       <View style={styles.ring}>
         {vendor?.avatar ? (
           <Image
@@ -35,7 +36,7 @@ export function NotifCard({ push }: Props) {
           </Text>
         ) : null}
       </View>
-    </View>
+    </Surface>
   );
 }
 
