@@ -6,6 +6,8 @@ import { PostgrestClient } from '@supabase/postgrest-js';
 import { sessionKeyOf } from '@/lib/sessionKey';
 import { isWeb } from '@/platform/detection';
 
+import type { Database } from '@/services/database.types';
+
 import { watchReach } from './backendReach';
 import { sessionStorage } from './sessionStorage';
 import { settings } from './settings';
@@ -44,7 +46,10 @@ const backendFetch: typeof fetch = async (input, init) => {
   return reachFetch(input, { ...init, headers });
 };
 
-const rest = new PostgrestClient(`${base}/rest/v1`, { schema: 'public', fetch: backendFetch });
+const rest = new PostgrestClient<Database>(`${base}/rest/v1`, {
+  schema: 'public',
+  fetch: backendFetch,
+});
 
 /** The one backend client of the application; import it from `core/supabase`. */
 export const supabase = {

@@ -1,10 +1,18 @@
 // What the service tests share: a fresh local backend with the app's one client pointed at it,
 // accounts and vendors made with the service role, log capture and ways to make a call fail.
+import type { PostgrestClient } from '@supabase/postgrest-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '@/backend/testing';
 import type { BackendClient } from '@/core/supabaseClient';
 import type { Vendor } from '@/services/types';
+
+/**
+ * The app's client without the schema's type, so that a test can aim a request at a table or
+ * function that does not exist.
+ */
+export type UntypedClient = Omit<BackendClient, 'from' | 'rpc'> &
+  Pick<PostgrestClient, 'from' | 'rpc'>;
 
 export type Account = { userId: string; email: string; password: string };
 export type Owner = Account & { vendor: Vendor };
@@ -14,7 +22,7 @@ export type Harness = {
   /** The service-role client: fixtures and reading back what an operation did. */
   admin: SupabaseClient;
   /** The app's one client, the one every operation uses. */
-  supabase: BackendClient;
+  supabase: UntypedClient;
   /** Signs the app's client in as the account, or out for `null`. */
   signInAs(account: Account | null): Promise<void>;
   customer(label: string): Promise<Account>;
@@ -128,7 +136,7 @@ export const backendError = (code?: string) =>
   );
 
 /** Makes every `from` of the client throw, as a call that fails before any request. */
-export function throwOnEveryCall(supabase: BackendClient): Error {
+export function throwOnEveryCall(supabase: UntypedClient): Error {
   const failure = new Error('client failure');
   jest.spyOn(supabase, 'from').mockImplementation(() => {
     throw failure;
@@ -140,7 +148,7 @@ export function throwOnEveryCall(supabase: BackendClient): Error {
  * Sends the `nth` request on `table` to a table that does not exist, so that the backend itself
  * reports an error at exactly that step; every other request goes where it was meant to.
  */
-export function missingTableAt(supabase: BackendClient, table: string, nth = 1): void {
+export function missingTableAt(supabase: UntypedClient, table: string, nth = 1): void {
   const from = supabase.from.bind(supabase);
   let calls = 0;
   jest.spyOn(supabase, 'from').mockImplementation((name: string) => {
