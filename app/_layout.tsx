@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { startCalendarEvents } from '@/components/discovery/useCalendarEvents';
 import { startFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
 import { startFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
 import { StartUpLoading } from '@/components/LoadingNibblo';
@@ -19,10 +20,13 @@ import { AlertHost } from '@/platform/alert';
 import { fontAssets, LookProvider } from '@/theme';
 
 startUp();
-// Opened at the home screen: its data is asked for now, before React has drawn anything.
-if (launchPath() === paths.home) {
+// Opened at a screen whose data is known: it is asked for now, before React has drawn anything.
+const opened = launchPath();
+if (opened === paths.home) {
   startFeaturedVendors();
   startFeaturedDishes();
+} else if (opened === paths.calendar) {
+  startCalendarEvents();
 }
 
 /** The top frame: the loading view until the fonts are in, then the providers around the stack. */

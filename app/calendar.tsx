@@ -1,28 +1,22 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
-import { CalendarView } from '@/components/discovery/CalendarView';
+import { EventCalendar } from '@/components/discovery/EventCalendar';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useServiceQuery } from '@/core/useServiceQuery';
+import { useCalendarEvents } from '@/components/discovery/useCalendarEvents';
 import { formatEventDate } from '@/lib/formatTime';
 import { getEventsSchedule } from '@/lib/eventSchedule';
 import { localDayKey } from '@/lib/time';
-import { getAllEvents } from '@/services/events';
 import { colors } from '@/theme';
 
 /** "Plan Your Nibblo": every vendor's stops on a month calendar, the selected day's listed below. */
 export default function CalendarScreen() {
-  const events = useServiceQuery(getAllEvents, [], {
-    initial: [],
-    onFailure: 'empty',
-    onFailed: () => console.log('No events returned from API'),
-    thrownLog: 'Error fetching events:',
-  });
+  const events = useCalendarEvents();
   const today = useMemo(() => localDayKey(new Date()), []);
   const [selected, setSelected] = useState(today);
   const schedule = useMemo(() => getEventsSchedule(events.data), [events.data]);
@@ -45,45 +39,43 @@ export default function CalendarScreen() {
       {events.loading ? (
         <LoadingNibblo />
       ) : (
-        <Suspense fallback={<LoadingNibblo />}>
-          <CalendarView schedule={schedule} selected={selected} onSelect={setSelected}>
-            <FlatList
-              data={dayEvents}
-              keyExtractor={(event) => String(event.id)}
-              renderItem={({ item }) => <CalendarEventCard event={item} />}
-              ListHeaderComponent={
-                <Text
-                  weight="medium"
-                  color={selected === today ? 'accent' : 'base'}
-                  style={styles.day}
-                  testID="calendar-day"
-                >
-                  {formatEventDate(`${selected}T12:00:00`)}
+        <EventCalendar schedule={schedule} selected={selected} onSelect={setSelected}>
+          <FlatList
+            data={dayEvents}
+            keyExtractor={(event) => String(event.id)}
+            renderItem={({ item }) => <CalendarEventCard event={item} />}
+            ListHeaderComponent={
+              <Text
+                weight="medium"
+                color={selected === today ? 'accent' : 'base'}
+                style={styles.day}
+                testID="calendar-day"
+              >
+                {formatEventDate(`${selected}T12:00:00`)}
+              </Text>
+            }
+            ListEmptyComponent={
+              <View style={styles.empty} testID="calendar-empty">
+                <MaterialCommunityIcons name="calendar-blank" size={40} color={colors.gray} />
+                <Text size="md" color="base">
+                  No events scheduled for this date
                 </Text>
-              }
-              ListEmptyComponent={
-                <View style={styles.empty} testID="calendar-empty">
-                  <MaterialCommunityIcons name="calendar-blank" size={40} color={colors.gray} />
-                  <Text size="md" color="base">
-                    No events scheduled for this date
-                  </Text>
-                  <Text color="dark">Check other dates or come back later</Text>
-                </View>
-              }
-              contentContainerStyle={styles.agenda}
-              refreshControl={
-                <RefreshControl
-                  refreshing={events.refreshing}
-                  onRefresh={refresh}
-                  colors={[colors.prime]}
-                  tintColor={colors.prime}
-                  testID="calendar-refresh"
-                />
-              }
-              testID="calendar-agenda"
-            />
-          </CalendarView>
-        </Suspense>
+                <Text color="dark">Check other dates or come back later</Text>
+              </View>
+            }
+            contentContainerStyle={styles.agenda}
+            refreshControl={
+              <RefreshControl
+                refreshing={events.refreshing}
+                onRefresh={refresh}
+                colors={[colors.prime]}
+                tintColor={colors.prime}
+                testID="calendar-refresh"
+              />
+            }
+            testID="calendar-agenda"
+          />
+        </EventCalendar>
       )}
     </ScreenWrap>
   );

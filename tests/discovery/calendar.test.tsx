@@ -6,6 +6,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CalendarScreen from '@/app/calendar';
+import { startCalendarEvents } from '@/components/discovery/useCalendarEvents';
 import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import { getAllEvents } from '@/services/events';
@@ -118,6 +119,27 @@ test('a pull while a refresh runs starts no second fetch', async () => {
   mocked(getAllEvents).mockResolvedValue(ok([]));
   await act(async () => pull());
   expect(getAllEvents).toHaveBeenCalledTimes(3);
+});
+
+test('opened at the calendar, the screen takes the stops asked for at launch; a later visit asks again', async () => {
+  const launched = deferred<ServiceResult<VendorEvent[]>>();
+  mocked(getAllEvents).mockReturnValueOnce(launched.promise);
+  startCalendarEvents();
+  expect(getAllEvents).toHaveBeenCalledTimes(1);
+
+  const first = renderCalendar();
+  expect(screen.getByTestId('loading-nibblo')).toBeTruthy();
+  await act(async () => launched.resolve(ok([event(1, {})])));
+  await settle();
+  expect(cards()).toEqual(['calendar-card-1']);
+  expect(getAllEvents).toHaveBeenCalledTimes(1);
+  first.unmount();
+
+  mocked(getAllEvents).mockResolvedValue(ok([event(2, {})]));
+  renderCalendar();
+  await settle();
+  expect(cards()).toEqual(['calendar-card-2']);
+  expect(getAllEvents).toHaveBeenCalledTimes(2);
 });
 
 test('"Menu" hands over only the vendor’s id and name; "Route" opens directions, then records', async () => {

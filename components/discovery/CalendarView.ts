@@ -1,2 +1,0 @@
-// On a phone the bundle is on the device already: nothing to fetch later.
-export { EventCalendar as CalendarView } from './EventCalendar';
