@@ -79,6 +79,11 @@ test('the calendar marks the days with stops and lists the selected day’s', as
   const { vendorId, ids } = await seed(backend);
   await sendDayOnly(page, backend, ['Harvest fair']);
   const recorded = await recordLinks(page);
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().startsWith(`${backend.url}/rest/v1/events?`))
+      reads.push(request.url());
+  });
   await openApp(page, '/calendar');
 
   await expect(page.getByText('Drag down to see more')).toBeVisible();
@@ -93,6 +98,8 @@ test('the calendar marks the days with stops and lists the selected day’s', as
   await expect(cards.nth(0)).toContainText('Brunch');
   await expect(cards.nth(1)).toContainText('Lunch at Civic Plaza');
   await expect(cards.nth(2)).toContainText('Night Market');
+  // Asked for as the page started; the screen took that answer rather than asking again.
+  expect(reads).toHaveLength(1);
   await expect(page.getByTestId(`calendar-time-${ids['Lunch at Civic Plaza']}`)).toHaveText(
     '11:00 AM • 2:00 PM',
   );
