@@ -1,7 +1,6 @@
 import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -29,8 +28,7 @@ const none: Vendor[] = [];
 export default function LocalNibblo() {
   const location = paramText(useRouteParams(localNibbloParams).location);
   // "Retry" loads anew under the loading view; a pull refreshes in place.
-  const [round, setRound] = useState(0);
-  const vendors = useServiceQuery(loadCommunityVendors, location ? [location, round] : null, {
+  const vendors = useServiceQuery(loadCommunityVendors, location ? [location] : null, {
     initial: none,
     onFailure: 'empty',
   });
@@ -58,7 +56,7 @@ export default function LocalNibblo() {
         <Text size="md" style={styles.centred} testID="local-error">
           {error}
         </Text>
-        <Button title="Retry" onPress={() => setRound((n) => n + 1)} testID="local-retry" />
+        <Button title="Retry" onPress={vendors.reload} testID="local-retry" />
       </View>
     );
   } else if (vendors.data.length === 0) {

@@ -25,16 +25,15 @@ export default function NearMe() {
   const [position, setPosition] = useState<Position | null>(null);
   const [place, setPlace] = useState<Place | null>(null);
   // The title-band button and "Retry"/"Refresh" load anew under the spinner; a pull refreshes.
-  const [round, setRound] = useState(0);
   const nearby = useServiceQuery(
-    (_round: number) => fetchVendorsNearby({ onPosition: setPosition, onPlace: setPlace }),
-    [round],
+    () => fetchVendorsNearby({ onPosition: setPosition, onPlace: setPlace }),
+    [],
     { initial: none, onFailure: 'empty' },
   );
   const busy = nearby.loading || nearby.refreshing;
   // A fetch clears the last error the moment it starts.
   const error = busy ? null : nearby.failure;
-  const reload = () => setRound((n) => n + 1);
+  const { reload } = nearby;
 
   const title = error ?? (position ? (place ? placeTitle(place) : '') : 'Locating food trucks...');
   const padding = bySize(cls, [10, 16, 20] as const);

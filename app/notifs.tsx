@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { NotifBanner } from '@/components/discovery/notifications/NotifBanner';
@@ -8,14 +8,12 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceQuery } from '@/core/useServiceQuery';
-import type { Profile } from '@/services/types';
 import { fetchAllNotifsWithVendors } from '@/services/notifications';
 import { colors } from '@/theme';
 
 /** Every vendor's notifications, newest first; the same feed for guests and customers. */
 export default function NotifScreen() {
   const { profile, refreshUserProfile } = useAuth();
-  const profileChanges = useChangeCount(profile);
 
   // Once, when the screen is created; the profile it brings loads the feed again.
   const [refreshAtStart] = useState(() => refreshUserProfile);
@@ -23,11 +21,19 @@ export default function NotifScreen() {
     void refreshAtStart();
   }, [refreshAtStart]);
 
-  const feed = useServiceQuery(loadFeed, [profileChanges], {
+  const feed = useServiceQuery(fetchAllNotifsWithVendors, [], {
     initial: [],
     onFailure: 'keep',
     thrownLog: 'Error fetching all notifications:',
   });
+  // Each profile that arrives after the first draw loads the feed again.
+  const { reload } = feed;
+  const loadedFor = useRef(profile);
+  useEffect(() => {
+    if (loadedFor.current === profile) return;
+    loadedFor.current = profile;
+    reload();
+  }, [profile, reload]);
 
   return (
     <ScreenWrap bg={colors.wrap} testID="notifs-screen">
@@ -46,22 +52,6 @@ export default function NotifScreen() {
       )}
     </ScreenWrap>
   );
-}
-
-/** The feed; the argument only marks which profile change asked for it. */
-function loadFeed(_change: number) {
-  return fetchAllNotifsWithVendors();
-}
-
-/** Counts the times the profile has been replaced since the screen was created. */
-function useChangeCount(profile: Profile | null): number {
-  const [seen, setSeen] = useState({ profile, count: 0 });
-  if (seen.profile !== profile) {
-    const next = { profile, count: seen.count + 1 };
-    setSeen(next);
-    return next.count;
-  }
-  return seen.count;
 }
 
 const styles = StyleSheet.create({ list: { paddingBottom: 30 } });

@@ -4,10 +4,7 @@ import type { ServiceResult, Vendor } from '@/services/types';
 import { getVendors } from '@/services/vendors';
 
 /** The vendors of one community in a new random order, failing with the text the screen shows. */
-export async function loadCommunityVendors(
-  location: string,
-  _round: number,
-): Promise<ServiceResult<Vendor[]>> {
+export async function loadCommunityVendors(location: string): Promise<ServiceResult<Vendor[]>> {
   try {
     const result = await getVendors();
     if (!result.success) return { success: false, msg: result.msg || 'Failed to fetch vendors' };
