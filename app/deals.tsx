@@ -1,11 +1,12 @@
 import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { DealDishesRow } from '@/components/discovery/DealDishesRow';
 import { PromoCard } from '@/components/discovery/PromoCard';
 import { EmptyMessage } from '@/components/EmptyMessage';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
@@ -49,26 +50,24 @@ export default function DealScreen() {
           from your favorite vendors.
         </Text>
       </Surface>
-      {loading ? (
-        <LoadingNibblo title="loading deals" />
-      ) : (
-        <FlatList
-          data={promos.data}
-          keyExtractor={(promo) => String(promo.id)}
-          renderItem={({ item }) => <PromoCard inApp={item} />}
-          showsVerticalScrollIndicator={false}
-          ListHeaderComponent={
-            <View>
-              <Heading icon="food-outline" title="Featured Nibblo" />
-              <DealDishesRow dishes={dishes.data} />
-              <Heading icon="star" title="Nibblo Promos" />
-            </View>
-          }
-          ListEmptyComponent={<EmptyMessage title="No Promos" containerStyle={styles.empty} />}
-          contentContainerStyle={styles.content}
-          testID="promo-list"
-        />
-      )}
+      <ListFrame
+        load={{ ...promos, loading }}
+        loading={<LoadingNibblo title="loading deals" />}
+        data={promos.data}
+        keyExtractor={(promo) => String(promo.id)}
+        renderItem={({ item }) => <PromoCard inApp={item} />}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View>
+            <Heading icon="food-outline" title="Featured Nibblo" />
+            <DealDishesRow dishes={dishes.data} />
+            <Heading icon="star" title="Nibblo Promos" />
+          </View>
+        }
+        empty={<EmptyMessage title="No Promos" containerStyle={styles.empty} />}
+        contentContainerStyle={styles.content}
+        testID="promo-list"
+      />
     </ScreenWrap>
   );
 }

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { CommunityTile } from '@/components/discovery/CommunityTile';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useServiceQuery } from '@/core/useServiceQuery';
@@ -34,7 +35,8 @@ export default function ExploreScreen() {
   return (
     <ScreenWrap bg={colors.base} testID="explore-screen">
       <BaseHeader right={<HeaderBack size="md" />} />
-      <FlatList
+      <ListFrame
+        load={communities}
         data={communities.data}
         numColumns={2}
         keyExtractor={(entry) => entry.location}
@@ -58,22 +60,13 @@ export default function ExploreScreen() {
             </View>
           </View>
         }
-        ListEmptyComponent={
+        empty={
           <Text size="md" color="tone" style={styles.empty} testID="explore-empty">
-            {communities.loading && !communities.refreshing
-              ? 'Loading communities...'
-              : 'No communities found'}
+            {communities.loading ? 'Loading communities...' : 'No communities found'}
           </Text>
         }
         contentContainerStyle={styles.grid}
-        refreshControl={
-          <RefreshControl
-            refreshing={communities.refreshing}
-            onRefresh={communities.refresh}
-            colors={[colors.prime]}
-            tintColor={colors.prime}
-          />
-        }
+        pull
         testID="explore-grid"
       />
     </ScreenWrap>

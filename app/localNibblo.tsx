@@ -1,10 +1,11 @@
 import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
+import { ListFrame } from '@/components/ListFrame';
 import { loadCommunityVendors } from '@/components/discovery/loadCommunityVendors';
 import { useServingFlags } from '@/components/discovery/useServingFlags';
 import { VendorCard, tileFrame } from '@/components/discovery/VendorCard';
@@ -34,43 +35,41 @@ export default function LocalNibblo() {
   });
   // Each new list starts a new run; a run overtaken by a newer one never publishes.
   const flags = useServingFlags(vendors.data, null);
-  const error = location
-    ? vendors.loading || vendors.refreshing
-      ? null
-      : vendors.failure
-    : 'No location specified';
-
-  let body;
-  if (vendors.loading && !vendors.refreshing) {
-    body = (
-      <Spinner label="Loading vendors" size="large" style={styles.centre} testID="local-loading">
-        <Text size="md" color="tone">
-          Loading vendors...
-        </Text>
-      </Spinner>
-    );
-  } else if (error) {
-    body = (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="alert-circle" size={48} color={colors.accent} />
-        <Text size="md" style={styles.centred} testID="local-error">
-          {error}
-        </Text>
-        <Button title="Retry" onPress={vendors.reload} testID="local-retry" />
-      </View>
-    );
-  } else if (vendors.data.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="map-marker" size={48} color={colors.accent} />
-        <Text size="md" style={styles.centred} testID="local-empty">
-          No vendors found in {location}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
+  return (
+    <ScreenWrap bg={colors.base} testID="local-screen">
+      <BaseHeader right={<HeaderBack />} />
+      <ListFrame
+        load={location ? vendors : { ...vendors, failure: 'No location specified' }}
+        loading={
+          <Spinner
+            label="Loading vendors"
+            size="large"
+            style={styles.centre}
+            testID="local-loading"
+          >
+            <Text size="md" color="tone">
+              Loading vendors...
+            </Text>
+          </Spinner>
+        }
+        failed={(error, retry) => (
+          <View style={styles.centre}>
+            <MaterialCommunityIcons name="alert-circle" size={48} color={colors.accent} />
+            <Text size="md" style={styles.centred} testID="local-error">
+              {error}
+            </Text>
+            <Button title="Retry" onPress={retry} testID="local-retry" />
+          </View>
+        )}
+        empty={
+          <View style={styles.centre}>
+            <MaterialCommunityIcons name="map-marker" size={48} color={colors.accent} />
+            <Text size="md" style={styles.centred} testID="local-empty">
+              No vendors found in {location}
+            </Text>
+          </View>
+        }
+        emptyInstead
         data={withFiller(vendors.data)}
         numColumns={2}
         keyExtractor={(vendor) => String(vendor.id)}
@@ -97,23 +96,9 @@ export default function LocalNibblo() {
           </View>
         }
         contentContainerStyle={styles.grid}
-        refreshControl={
-          <RefreshControl
-            refreshing={vendors.refreshing}
-            onRefresh={vendors.refresh}
-            colors={[colors.prime]}
-            tintColor={colors.prime}
-          />
-        }
+        pull
         testID="local-grid"
       />
-    );
-  }
-
-  return (
-    <ScreenWrap bg={colors.base} testID="local-screen">
-      <BaseHeader right={<HeaderBack />} />
-      {body}
     </ScreenWrap>
   );
 }

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
 import { fetchVendorsNearby } from '@/components/discovery/fetchVendorsNearby';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
+import { ListFrame } from '@/components/ListFrame';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
@@ -39,49 +40,54 @@ export default function NearMe() {
   const padding = bySize(cls, [10, 16, 20] as const);
   const buttonTextSize: SizeChoice = ['reg', 'md', 'lead'];
 
-  let body;
-  if (nearby.loading) {
-    body = (
-      <Spinner
-        label="Finding food trucks"
-        size={cls === 'small' ? 'small' : 'large'}
-        style={styles.centre}
-        testID="near-loading"
-      >
-        <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
-          Finding food trucks...
-        </Text>
-      </Spinner>
-    );
-  } else if (error) {
-    body = (
-      <View style={[styles.centre, { padding }]}>
-        <Text size={['md', 'lead', 'lg']} color="accent" style={styles.centred} testID="near-error">
-          {error}
-        </Text>
-        <Button title="Retry" onPress={reload} textSize={buttonTextSize} testID="near-retry" />
-      </View>
-    );
-  } else if (nearby.data.length === 0) {
-    body = (
-      <View style={[styles.centre, { padding }]} testID="near-empty">
-        <Text size={['lead', 'xl', 'display']} style={styles.centred}>
-          No food trucks found nearby.
-        </Text>
-        <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
-          Try expanding your search or check back later!
-        </Text>
-        <Button
-          title="Refresh"
-          onPress={reload}
-          textSize={buttonTextSize}
-          testID="near-empty-refresh"
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
+  return (
+    <ScreenWrap bg={colors.base} testID="near-me-screen">
+      <BaseHeader right={<HeaderBack testID="near-back" />} />
+      <NearMeTitleBand located={position !== null} title={title} busy={busy} onRefresh={reload} />
+      <ListFrame
+        load={nearby}
+        loading={
+          <Spinner
+            label="Finding food trucks"
+            size={cls === 'small' ? 'small' : 'large'}
+            style={styles.centre}
+            testID="near-loading"
+          >
+            <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
+              Finding food trucks...
+            </Text>
+          </Spinner>
+        }
+        failed={(failure, retry) => (
+          <View style={[styles.centre, { padding }]}>
+            <Text
+              size={['md', 'lead', 'lg']}
+              color="accent"
+              style={styles.centred}
+              testID="near-error"
+            >
+              {failure}
+            </Text>
+            <Button title="Retry" onPress={retry} textSize={buttonTextSize} testID="near-retry" />
+          </View>
+        )}
+        empty={
+          <View style={[styles.centre, { padding }]} testID="near-empty">
+            <Text size={['lead', 'xl', 'display']} style={styles.centred}>
+              No food trucks found nearby.
+            </Text>
+            <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
+              Try expanding your search or check back later!
+            </Text>
+            <Button
+              title="Refresh"
+              onPress={reload}
+              textSize={buttonTextSize}
+              testID="near-empty-refresh"
+            />
+          </View>
+        }
+        emptyInstead
         data={nearby.data}
         keyExtractor={(vendor) => String(vendor.id)}
         renderItem={({ item }) => (
@@ -97,24 +103,9 @@ export default function NearMe() {
         maxToRenderPerBatch={8}
         windowSize={5}
         contentContainerStyle={{ padding, paddingBottom: 100 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={nearby.refreshing}
-            onRefresh={nearby.refresh}
-            colors={[colors.prime]}
-            tintColor={colors.prime}
-          />
-        }
+        pull
         testID="near-list"
       />
-    );
-  }
-
-  return (
-    <ScreenWrap bg={colors.base} testID="near-me-screen">
-      <BaseHeader right={<HeaderBack testID="near-back" />} />
-      <NearMeTitleBand located={position !== null} title={title} busy={busy} onRefresh={reload} />
-      {body}
     </ScreenWrap>
   );
 }

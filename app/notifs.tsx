@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { NotifBanner } from '@/components/discovery/notifications/NotifBanner';
 import { NotifCard } from '@/components/discovery/notifications/NotifCard';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -39,17 +40,15 @@ export default function NotifScreen() {
     <ScreenWrap bg={colors.wrap} testID="notifs-screen">
       <TitleHeader title="Notifications" />
       <NotifBanner />
-      {feed.loading ? (
-        <LoadingNibblo />
-      ) : (
-        <FlatList
-          data={feed.data}
-          keyExtractor={(push) => String(push.id)}
-          renderItem={({ item }) => <NotifCard push={item} />}
-          contentContainerStyle={styles.list}
-          testID="notifs-list"
-        />
-      )}
+      <ListFrame
+        load={feed}
+        loading={<LoadingNibblo />}
+        data={feed.data}
+        keyExtractor={(push) => String(push.id)}
+        renderItem={({ item }) => <NotifCard push={item} />}
+        contentContainerStyle={styles.list}
+        testID="notifs-list"
+      />
     </ScreenWrap>
   );
 }

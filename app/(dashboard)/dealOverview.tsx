@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { askToDelete } from '@/components/dashboard/askToDelete';
@@ -8,6 +8,7 @@ import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DealOverviewCard } from '@/components/dashboard/DealOverviewCard';
 import { NoAccess } from '@/components/dashboard/NoAccess';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -50,7 +51,7 @@ export default function DealOverview() {
         remove: deletePromo,
         userId,
         question: 'Want to delete this promotion?',
-        reload: promos.refresh,
+        reload: promos.reload,
       },
       id,
       title,
@@ -59,20 +60,17 @@ export default function DealOverview() {
   return (
     <ScreenWrap bg={colors.wrap} testID="deal-overview">
       <TitleHeader title="My Promotions" />
-      {loading ? (
-        <LoadingNibblo />
-      ) : (
-        <>
-          <DealOHeader count={list.length} />
-          <FlatList
-            data={list}
-            keyExtractor={(promo) => String(promo.id)}
-            renderItem={({ item }) => <DealOverviewCard promo={item} onDelete={remove} />}
-            contentContainerStyle={styles.list}
-            testID="deal-overview-list"
-          />
-        </>
-      )}
+      <ListFrame
+        load={promos}
+        loading={<LoadingNibblo />}
+        refreshUnderLoading
+        band={<DealOHeader count={list.length} />}
+        data={list}
+        keyExtractor={(promo) => String(promo.id)}
+        renderItem={({ item }) => <DealOverviewCard promo={item} onDelete={remove} />}
+        contentContainerStyle={styles.list}
+        testID="deal-overview-list"
+      />
       <View style={styles.footer}>
         <Button
           title="Create New Promo"

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { askToDelete } from '@/components/dashboard/askToDelete';
@@ -7,6 +7,7 @@ import { EventOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { EventOverviewCard } from '@/components/dashboard/EventOverviewCard';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -38,7 +39,7 @@ export default function EventsOverview() {
         remove: deleteVendorEvent,
         userId,
         question: 'Want to delete this event?',
-        reload: events.refresh,
+        reload: events.reload,
       },
       id,
       name,
@@ -49,26 +50,17 @@ export default function EventsOverview() {
   return (
     <ScreenWrap bg={colors.wrap} testID="event-overview">
       <TitleHeader title="Event Overview" />
-      {refreshing ? (
-        <LoadingNibblo />
-      ) : (
-        <>
-          <EventOHeader count={list.length} />
-          <FlatList
-            data={list}
-            keyExtractor={(event) => String(event.id)}
-            renderItem={({ item }) => <EventOverviewCard event={item} onDelete={remove} />}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={events.refresh}
-                tintColor={colors.prime}
-              />
-            }
-            testID="event-overview-list"
-          />
-        </>
-      )}
+      <ListFrame
+        load={events}
+        loading={<LoadingNibblo />}
+        refreshUnderLoading
+        band={<EventOHeader count={list.length} />}
+        data={list}
+        keyExtractor={(event) => String(event.id)}
+        renderItem={({ item }) => <EventOverviewCard event={item} onDelete={remove} />}
+        pull
+        testID="event-overview-list"
+      />
       <View style={styles.footer}>
         <Button
           title="Create New Event"

@@ -1,8 +1,9 @@
 import { Redirect } from 'expo-router';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -43,12 +44,13 @@ export function FavoritesList<T extends { id: number }>({
   return (
     <ScreenWrap bg={colors.wrap} testID={testID}>
       <TitleHeader title={title} />
-      <FlatList
+      <ListFrame
+        load={likes}
         data={likes.data}
         keyExtractor={(like) => String(like.id)}
         renderItem={({ item }) => renderCard(item)}
         ListHeaderComponent={band}
-        ListEmptyComponent={
+        empty={
           <EmptyMessage
             title={emptyTitle}
             subtitle="Currenlty Saved"

@@ -42,7 +42,7 @@ export default function MenuOverview() {
         remove: deleteEntree,
         userId,
         question: 'Want to delete this item?',
-        reload: items.refresh,
+        reload: items.reload,
       },
       id,
       name,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { FlatList, ImageBackground, RefreshControl, StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 
+import { ListFrame } from '@/components/ListFrame';
 import { CheckBackSoon } from '@/components/vendor/CheckBackSoon';
 import { RouteCard } from '@/components/vendor/RouteCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -43,34 +44,24 @@ export default function VendorRoutes() {
     onFailure: 'empty',
   });
   const { events, serving } = stops.data;
-  const refreshing = stops.loading || stops.refreshing;
 
   useEffect(() => {
     if (!isSingle(id)) console.log('Invalid event ID:', id);
   }, [id]);
 
-  const fetchEvents = () => {
-    if (isSingle(id)) stops.refresh();
-    else console.log('Invalid event ID:', id);
-  };
-
   if (vendor.missing) return <NotFound />;
 
   return (
     <ScreenWrap bg={colors.base}>
-      <FlatList
+      <ListFrame
+        load={stops}
+        loading="pullSpinner"
         data={events}
         keyExtractor={(event) => String(event.id)}
         renderItem={({ item }) => (
           <RouteCard event={item} serving={serving[String(item.id)] ?? false} />
         )}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={fetchEvents}
-            tintColor={colors.prime}
-          />
-        }
+        pull
         ListHeaderComponent={
           <ImageBackground source={strip} resizeMode="cover" style={styles.strip}>
             <Text size="caption" color="prime" style={styles.tap}>
@@ -78,8 +69,7 @@ export default function VendorRoutes() {
             </Text>
           </ImageBackground>
         }
-        // Nothing is claimed missing before the first answer is in.
-        ListEmptyComponent={refreshing ? null : <CheckBackSoon />}
+        empty={<CheckBackSoon />}
         contentContainerStyle={styles.content}
         testID="routes-list"
       />
