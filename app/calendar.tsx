@@ -4,29 +4,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
 import { CalendarView } from '@/components/discovery/CalendarView';
+import { useEventSchedule } from '@/components/discovery/useEventSchedule';
 import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { formatEventDate } from '@/lib/formatTime';
-import { getEventsSchedule } from '@/lib/eventSchedule';
 import { localDayKey } from '@/lib/time';
-import { getAllEvents } from '@/services/events';
 import { colors } from '@/theme';
 
 /** "Plan Your Nibblo": every vendor's stops on a month calendar, the selected day's listed below. */
 export default function CalendarScreen() {
-  const events = useServiceQuery(getAllEvents, [], {
-    initial: [],
-    onFailure: 'empty',
-    onFailed: () => console.log('No events returned from API'),
-    thrownLog: 'Error fetching events:',
-  });
+  const events = useEventSchedule();
+  const { schedule } = events;
   const today = useMemo(() => localDayKey(new Date()), []);
   const [selected, setSelected] = useState(today);
-  const schedule = useMemo(() => getEventsSchedule(events.data), [events.data]);
   const dayEvents = schedule[selected] ?? [];
 
   return (

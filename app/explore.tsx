@@ -4,33 +4,18 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { CommunityTile } from '@/components/discovery/CommunityTile';
+import { useCommunities } from '@/components/discovery/useCommunities';
 import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import { buildCommunities, type CommunityEntry } from '@/lib/communities';
-import type { ServiceResult } from '@/services/types';
-import { getVendors } from '@/services/vendors';
 import { colors } from '@/theme';
 
 const banner = require('@/src/images/localNibblo.png');
 
-/** Every community the vendors serve, with a new random picture on each fetch. */
-async function loadCommunities(): Promise<ServiceResult<CommunityEntry[]>> {
-  const result = await getVendors();
-  if (!result.success) return result;
-  return { success: true, data: buildCommunities(result.data ?? []) };
-}
-
 /** The explorer: a grid of community tiles, most vendors first. */
 export default function ExploreScreen() {
   const { width } = useWindowDimensions();
-  // A failed fetch leaves the tiles as they were.
-  const communities = useServiceQuery(loadCommunities, [], {
-    initial: [],
-    onFailure: 'keep',
-    thrownLog: 'Error fetching communities:',
-  });
+  const communities = useCommunities();
 
   return (
     <ScreenWrap bg={colors.base} testID="explore-screen">

@@ -6,40 +6,32 @@ import { StyleSheet, View } from 'react-native';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
 import { ListFrame } from '@/components/ListFrame';
-import { loadCommunityVendors } from '@/components/discovery/loadCommunityVendors';
-import { useServingFlags } from '@/components/discovery/useServingFlags';
+import { useCommunityVendors } from '@/components/discovery/useCommunityVendors';
 import { VendorCard, tileFrame } from '@/components/discovery/VendorCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useRouteParams } from '@/core/navigation';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { vendorCount } from '@/lib/communities';
 import { paramText } from '@/lib/routeParams';
 import { localNibbloParams } from '@/lib/routes';
 import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
-import type { Vendor } from '@/services/types';
 import { colors } from '@/theme';
 
 const marker = require('@/src/images/Marker.png');
-
-const none: Vendor[] = [];
 
 /** One community's vendors in a random order, each marked "Open" or "Closed". */
 export default function LocalNibblo() {
   const location = paramText(useRouteParams(localNibbloParams).location);
   // "Retry" loads anew under the loading view; a pull refreshes in place.
-  const vendors = useServiceQuery(loadCommunityVendors, location ? [location] : null, {
-    initial: none,
-    onFailure: 'empty',
-  });
-  // Each new list starts a new run; a run overtaken by a newer one never publishes.
-  const flags = useServingFlags(vendors.data, null);
+  const vendors = useCommunityVendors(location);
+  const { flags } = vendors;
+
   return (
     <ScreenWrap bg={colors.base} testID="local-screen">
       <BaseHeader right={<HeaderBack />} />
       <ListFrame
-        load={location ? vendors : { ...vendors, failure: 'No location specified' }}
+        load={vendors}
         loading={
           <Spinner
             label="Loading vendors"

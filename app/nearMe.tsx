@@ -1,40 +1,29 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
-import { fetchVendorsNearby } from '@/components/discovery/fetchVendorsNearby';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
 import { ListFrame } from '@/components/ListFrame';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
+import { useVendorsNearby } from '@/components/discovery/useVendorsNearby';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import { placeTitle, type NearVendor } from '@/lib/nearby';
+import { placeTitle } from '@/lib/nearby';
 import { vendorTabsHref } from '@/lib/routes';
-import type { Place, Position } from '@/platform/location';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
-
-const none: NearVendor[] = [];
 
 /** The vendors of the device's city and region, or recorded within 32.2 km, in a random order. */
 export default function NearMe() {
   const cls = useWidthClass();
-  const [position, setPosition] = useState<Position | null>(null);
-  const [place, setPlace] = useState<Place | null>(null);
   // The title-band button and "Retry"/"Refresh" load anew under the spinner; a pull refreshes.
-  const nearby = useServiceQuery(
-    () => fetchVendorsNearby({ onPosition: setPosition, onPlace: setPlace }),
-    [],
-    { initial: none, onFailure: 'empty' },
-  );
+  const nearby = useVendorsNearby();
+  const { position, place, reload } = nearby;
   const busy = nearby.loading || nearby.refreshing;
   // A fetch clears the last error the moment it starts.
   const error = busy ? null : nearby.failure;
-  const { reload } = nearby;
 
   const title = error ?? (position ? (place ? placeTitle(place) : '') : 'Locating food trucks...');
   const padding = bySize(cls, [10, 16, 20] as const);

@@ -7,32 +7,24 @@ import { EventOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { EventOverviewCard } from '@/components/dashboard/EventOverviewCard';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { useOwnEvents } from '@/components/dashboard/useOwnEvents';
 import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { paths } from '@/lib/routes';
-import { deleteVendorEvent, getEventsOverview } from '@/services/events';
-import type { VendorEvent } from '@/services/types';
+import { deleteVendorEvent } from '@/services/events';
 import { colors, spacing } from '@/theme';
-
-const none: VendorEvent[] = [];
 
 /** The vendor's events, latest date first, marked upcoming or completed. */
 export default function EventsOverview() {
   const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
-  // Fetched again on every return, so an edit shows as soon as the vendor is back.
-  const events = useServiceQuery(getEventsOverview, userId ? [userId] : null, {
-    initial: none,
-    reloadOnFocus: true,
-    onFailed: (msg) => console.error(msg),
-  });
+  const events = useOwnEvents(userId);
   const refreshing = events.loading || events.refreshing;
-  const list = events.data ?? none;
+  const list = events.data;
   const remove = (id: number, name: string) =>
     askToDelete(
       {
