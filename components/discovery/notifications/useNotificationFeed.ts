@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceQuery } from '@/core/useServiceQuery';
@@ -7,11 +7,11 @@ import { fetchAllNotifsWithVendors } from '@/services/notifications';
 /** Every vendor's notifications, newest first, loaded again with each profile that arrives. */
 export function useNotificationFeed() {
   const { profile, refreshUserProfile } = useAuth();
-  // Once, when the screen is created; the profile it brings loads the feed again.
-  const [refreshAtStart] = useState(() => refreshUserProfile);
+  // Once, when the screen is created (the function does not change); the profile it brings loads
+  // the feed again.
   useEffect(() => {
-    void refreshAtStart();
-  }, [refreshAtStart]);
+    void refreshUserProfile();
+  }, [refreshUserProfile]);
 
   const feed = useServiceQuery(fetchAllNotifsWithVendors, [], {
     initial: [],
