@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
 import { analyticsRoutes } from './analytics/analyticsRoutes';
+import type { AnalyticsStore } from './analytics/analyticsStore';
 import { compressAnswers } from './compressAnswers';
 import { authRoutes, mailRoutes } from './auth';
 import type { BackendContext } from './context';
@@ -47,7 +48,11 @@ export function errorResponse(err: unknown, c: Context, ctx: BackendContext): Re
   return c.json({ message: 'Internal server error' }, 500);
 }
 
-export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
+export function createApp(
+  ctx: BackendContext,
+  catalogue: Catalogue,
+  analytics: AnalyticsStore,
+): Hono {
   const app = new Hono();
   app.use('*', preflight);
   app.onError((err, c) => errorResponse(err, c, ctx));
@@ -60,7 +65,7 @@ export function createApp(ctx: BackendContext, catalogue: Catalogue): Hono {
   app.route('/mail/v1', mailRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx, catalogue));
   app.route('/geo/v1', geoRoutes());
-  app.route('/analytics/v1', analyticsRoutes(ctx));
+  app.route('/analytics/v1', analyticsRoutes(ctx, analytics));
   app.route('/storage/v1', storageRoutes(ctx));
   app.route('/push/v2', pushStandInRoutes(ctx));
 

@@ -1,6 +1,6 @@
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { createServer, type Server } from 'node:http';
 
@@ -9,9 +9,12 @@ import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
 import { systemClock, type Clock } from './clock';
 import { ensureAuthSchema } from './auth';
-import { ANALYTICS_SQL, BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
+import { openAnalyticsStore } from './analytics/analyticsStore';
+import { moveEventsFromDatabase } from './analytics/eventsFromDatabase';
+import { BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
 import { runMigrations } from './bootstrap/runMigrations';
 import { consoleLogger, type BackendContext, type Logger } from './context';
+import { prepareDataFolder } from './dataFolder';
 import { openDatabase } from './db/openDatabase';
 import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
@@ -59,6 +62,15 @@ async function hasNoVendors(db: Database): Promise<boolean> {
   return vendors.rows.length === 0;
 }
 
+/** The settings the migrations' triggers read, on every session of the database. */
+function databaseSettings(settings: BackendSettings): Record<string, string> {
+  return {
+    'nibblo.max_events_per_vendor': String(settings.maxEventsPerVendor),
+    'nibblo.max_menu_items_per_vendor': String(settings.maxMenuItemsPerVendor),
+    'nibblo.max_promos_per_vendor': String(settings.maxPromosPerVendor),
+  };
+}
+
 function listen(app: ReturnType<typeof createApp>, settings: BackendSettings): Promise<Server> {
   const listener = getRequestListener(app.fetch);
   const server = createServer(timeoutOptions(settings), (req, res) => {
@@ -97,17 +109,28 @@ export async function startBackend(
   const clock = options.clock ?? systemClock;
   const settings = loadSettings(overrides);
   const siteUrlGiven = overrides.siteUrl !== undefined || !!process.env.BACKEND_SITE_URL?.trim();
+  prepareDataFolder(settings.dataDir, log);
   const keys = await createKeys(resolveJwtSecret(settings), clock);
-  const db = await openDatabase(settings, options.newCluster);
+  const db = await openDatabase(settings, {
+    sessionSettings: databaseSettings(settings),
+    newCluster: options.newCluster,
+    log,
+  });
   let server: Server | undefined;
   try {
-    await db.exec(BOOTSTRAP_SQL + ANALYTICS_SQL + STORAGE_SQL + PUSH_STAND_IN_SQL);
+    await db.exec(BOOTSTRAP_SQL + STORAGE_SQL + PUSH_STAND_IN_SQL);
     await ensureAuthSchema(db);
     const applied = await runMigrations(db);
     if (applied.length) log.info(`Applied migrations: ${applied.join(', ')}`);
 
     const catalogue = new Catalogue();
     await catalogue.refresh(db);
+    const analytics = await openAnalyticsStore(
+      settings.dataDir === ':memory:' ? undefined : join(settings.dataDir, 'analytics.jsonl'),
+      { maxEvents: settings.analyticsMaxEvents, maxBytes: settings.analyticsMaxKeptBytes },
+      log,
+    );
+    await moveEventsFromDatabase(db, analytics, settings.analyticsMaxEvents);
     const ctx: BackendContext = {
       db,
       keys,
@@ -116,7 +139,7 @@ export async function startBackend(
       limits: createLimiters(settings, clock),
       clock,
     };
-    server = await listen(createApp(ctx, catalogue), settings);
+    server = await listen(createApp(ctx, catalogue, analytics), settings);
     const port = (server.address() as AddressInfo).port;
     settings.port = port;
     if (!siteUrlGiven) settings.siteUrl = `http://localhost:${port}`;
@@ -174,6 +197,7 @@ export async function startBackend(
             });
             running.closeIdleConnections();
           });
+          await analytics.flush();
           await db.close();
         })();
         return stopping;

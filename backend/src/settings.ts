@@ -35,6 +35,10 @@ export type BackendSettings = {
   analyticsBurst: number;
   /** Analytics events kept; the oldest go as new ones come. */
   analyticsMaxEvents: number;
+  /** Bytes of analytics batches one client address may send an hour. */
+  analyticsBytesPerHour: number;
+  /** Bytes of analytics events kept at most; the oldest go first. */
+  analyticsMaxKeptBytes: number;
   accessTokenTtlSeconds: number;
   /** How long a rotated refresh token may still be presented (a client racing itself); 0 = never. */
   refreshTokenReuseSeconds: number;
@@ -55,13 +59,29 @@ export type BackendSettings = {
   restMaxEmbedDepth: number;
   /** Rows one REST request may produce at most when every cap above is filled, embedded rows included. */
   restRowBudget: number;
+  /** Bytes of one REST answer at most, embedded lists included (413). */
+  restMaxAnswerBytes: number;
+  /** Rows one REST write may carry at most (413). */
+  restMaxWriteRows: number;
+  /** REST writes of one user (or, without a user, one client address) an hour, and how many may come at once. */
+  restWritesPerHour: number;
+  restWriteBurst: number;
+  /** REST requests of one client address in flight at once (429); 0 = no cap. */
+  restMaxInFlightPerClient: number;
+  /** Rows one vendor keeps at most: stops, menu items and promos. */
+  maxEventsPerVendor: number;
+  maxMenuItemsPerVendor: number;
+  maxPromosPerVendor: number;
   /** How long a client may take to send a request's headers, and the whole request, in ms; 0 = no limit. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   /** Connections open at once at most, overall and from one client address; 0 = no cap. */
   maxConnections: number;
   maxConnectionsPerClient: number;
-  /** How long one statement of a REST request may run under each role on PostgreSQL, in ms; 0 = no limit. */
+  /**
+   * How long one statement of a REST request may run under each role, in ms; 0 = no limit. On the embedded database a
+   * watchdog stops it, which restarts the database.
+   */
   statementTimeoutMs: Record<Role, number>;
   /** Wrong tries after which a one-time code is void, whichever clients make them. */
   otpCodeMaxFailures: number;
@@ -153,6 +173,8 @@ export function loadSettings(
     analyticsRatePerHour: int(env, 'BACKEND_ANALYTICS_RATE_PER_HOUR', 3600, 1),
     analyticsBurst: int(env, 'BACKEND_ANALYTICS_BURST', 60, 1),
     analyticsMaxEvents: int(env, 'BACKEND_ANALYTICS_MAX_EVENTS', 10_000, 1),
+    analyticsBytesPerHour: int(env, 'BACKEND_ANALYTICS_BYTES_PER_HOUR', 5_000_000, 1),
+    analyticsMaxKeptBytes: int(env, 'BACKEND_ANALYTICS_MAX_KEPT_BYTES', 20_000_000, 1),
     accessTokenTtlSeconds: int(env, 'BACKEND_ACCESS_TOKEN_TTL_SECONDS', 3600, 120),
     refreshTokenReuseSeconds: int(env, 'BACKEND_REFRESH_TOKEN_REUSE_SECONDS', 10),
     demoPasswords: {
@@ -172,6 +194,15 @@ export function loadSettings(
     restMaxEmbedRows: int(env, 'BACKEND_REST_MAX_EMBED_ROWS', 100, 1),
     restMaxEmbedDepth: int(env, 'BACKEND_REST_MAX_EMBED_DEPTH', 3, 1),
     restRowBudget: int(env, 'BACKEND_REST_ROW_BUDGET', 200_000, 1),
+    restMaxAnswerBytes: int(env, 'BACKEND_REST_MAX_ANSWER_BYTES', 16_000_000, 1),
+    restMaxWriteRows: int(env, 'BACKEND_REST_MAX_WRITE_ROWS', 1000, 1),
+    restWritesPerHour: int(env, 'BACKEND_REST_WRITES_PER_HOUR', 3600, 1),
+    restWriteBurst: int(env, 'BACKEND_REST_WRITE_BURST', 300, 1),
+    restMaxInFlightPerClient: int(env, 'BACKEND_REST_MAX_IN_FLIGHT_PER_CLIENT', 16),
+    // The same defaults as the migration's, which a hosted project keeps unless it sets its own.
+    maxEventsPerVendor: int(env, 'BACKEND_MAX_EVENTS_PER_VENDOR', 10_000, 1),
+    maxMenuItemsPerVendor: int(env, 'BACKEND_MAX_MENU_ITEMS_PER_VENDOR', 1000, 1),
+    maxPromosPerVendor: int(env, 'BACKEND_MAX_PROMOS_PER_VENDOR', 2000, 1),
     headersTimeoutMs: int(env, 'BACKEND_HEADERS_TIMEOUT_MS', 10_000),
     requestTimeoutMs: int(env, 'BACKEND_REQUEST_TIMEOUT_MS', 30_000),
     maxConnections: int(env, 'BACKEND_MAX_CONNECTIONS', 2000),

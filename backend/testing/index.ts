@@ -49,8 +49,9 @@ export function nodeClient(
 }
 
 /**
- * A test is one client that makes more accounts, sign-ins, mails and analytics batches a minute than any person
- * would, so these limits are lifted unless a test sets them. The limits per client and address stay as they are.
+ * A test is one client that makes more accounts, sign-ins, mails, analytics batches and REST requests a minute than
+ * any person would, so these limits are lifted unless a test sets them. The limits per client and address stay as
+ * they are.
  */
 const ROOMY = 1_000_000_000;
 const TEST_LIMITS: Partial<BackendSettings> = {
@@ -63,6 +64,10 @@ const TEST_LIMITS: Partial<BackendSettings> = {
   refreshRatePerHour: ROOMY,
   analyticsRatePerHour: ROOMY,
   analyticsBurst: ROOMY,
+  analyticsBytesPerHour: ROOMY,
+  restWritesPerHour: ROOMY,
+  restWriteBurst: ROOMY,
+  restMaxInFlightPerClient: ROOMY,
 };
 
 /** A backend on a fresh in-memory database, on a free port, without the demo seed. */

@@ -79,17 +79,22 @@ beforeEach(captureLogs);
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(kinds)('$label likes', (kind) => {
-  test('two adds make two rows, the check says liked, one removal ends both', async () => {
+  test('a second add keeps the one like and succeeds, the check says liked, one removal ends it', async () => {
     await h.signInAs(dana);
     expect(await kind.add(kind.target(), dana.userId)).toEqual({ success: true });
     await h.signInAs(casey);
     expect(dataOf(await kind.check(kind.target(), casey.userId))).toEqual([]);
 
     expect(await kind.add(kind.target(), casey.userId)).toEqual({ success: true });
-    expect(await kind.add(String(kind.target()), casey.userId)).toEqual({ success: true });
-    expect(await likesOf(kind, casey)).toHaveLength(2);
+    // A double press sends two adds at once, and the id may come as text.
+    const again = await Promise.all([
+      kind.add(String(kind.target()), casey.userId),
+      kind.add(kind.target(), casey.userId),
+    ]);
+    expect(again).toEqual([{ success: true }, { success: true }]);
+    expect(await likesOf(kind, casey)).toHaveLength(1);
     const status = dataOf(await kind.check(String(kind.target()), casey.userId));
-    expect(status).toHaveLength(2);
+    expect(status).toHaveLength(1);
     expect(status.every((row) => Object.keys(row).join() === 'id')).toBe(true);
 
     expect(await kind.remove(kind.target(), casey.userId)).toEqual({ success: true });

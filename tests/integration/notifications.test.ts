@@ -44,9 +44,8 @@ beforeAll(async () => {
     note(corn, 'Corn news', 2),
     note(taco, 'Taco new', 1),
   ]);
-  // Casey likes Taco twice and Bao once.
+  // Casey likes Taco and Bao.
   await h.insert('vendorLikes', [
-    { userId: casey.userId, vendorId: taco.vendor.id },
     { userId: casey.userId, vendorId: taco.vendor.id },
     { userId: casey.userId, vendorId: bao.vendor.id },
   ]);

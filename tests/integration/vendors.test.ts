@@ -48,7 +48,7 @@ beforeAll(async () => {
   const [oldest, , newest] = vendors;
   await h.insert('vendorLikes', [
     { userId: casey.userId, vendorId: oldest.id },
-    { userId: casey.userId, vendorId: oldest.id },
+    { userId: noCity.userId, vendorId: oldest.id },
     { userId: noCity.userId, vendorId: newest.id },
   ]);
   await h.insert('stands', [
@@ -136,8 +136,8 @@ describe('getVendorsByLocation', () => {
     const found = dataOf(await svc.getVendorsByLocation(casey.userId)) as VendorWithLikes[];
     expect(names(found).sort()).toEqual(['Newest', 'Oldest']);
     const likes = Object.fromEntries(found.map((v) => [v.name, v.vendorLikes.length]));
-    // Another user's like of Newest stays private to that user.
-    expect(likes).toEqual({ Oldest: 2, Newest: 0 });
+    // Another user's likes stay private to that user.
+    expect(likes).toEqual({ Oldest: 1, Newest: 0 });
     expectSilent();
   });
 

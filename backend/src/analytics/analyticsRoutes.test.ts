@@ -1,8 +1,14 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { startTestBackend, type TestBackend } from '../../testing';
 import { testDatabases } from '../../testing/databases';
 import { CLIENT_A, CLIENT_B, requestFrom } from '../../testing/fromAddress';
+import { quietLogger } from '../context';
+import { openAnalyticsStore } from './analyticsStore';
+import { moveEventsFromDatabase } from './eventsFromDatabase';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -104,36 +110,125 @@ describe('analytics limits', () => {
     }
   });
 
-  test.each(testDatabases)(
-    'on $name only the newest events are kept, and the space of dropped ones is reclaimed',
-    async (database) => {
-      const capped = await database.start({ analyticsMaxEvents: 100 });
+  test('batches are limited in bytes per client an hour, whatever their number', async () => {
+    const limited = await startTestBackend({ analyticsBytesPerHour: 30_000 });
+    try {
+      const big = [{ name: 'big', properties: { blob: 'x'.repeat(9_000) } }];
+      const answers = [];
+      for (let i = 0; i < 4; i++) answers.push(await batchFrom(limited, CLIENT_A, big));
+      expect(answers.map((a) => a.status)).toEqual([202, 202, 202, 429]);
+      expect(Number(answers[3].headers['retry-after'])).toBeGreaterThan(0);
+      // What is left of the hour's bytes still takes a small batch.
+      expect((await batchFrom(limited, CLIENT_A, [{ name: 'small' }])).status).toBe(202);
+      expect((await batchFrom(limited, CLIENT_B, big)).status).toBe(202);
+    } finally {
+      await limited.stop();
+    }
+  });
+});
+
+describe('analytics storage', () => {
+  const batchFrom = (on: TestBackend, events: object[]) =>
+    requestFrom(CLIENT_A, `${on.url}/analytics/v1/events`, {
+      headers: { apikey: on.anonKey, Authorization: `Bearer ${on.anonKey}` },
+      body: { events },
+    });
+  const names = async (on: TestBackend) => {
+    const res = await fetch(`${on.url}/analytics/v1/events`, {
+      headers: { apikey: on.serviceRoleKey, Authorization: `Bearer ${on.serviceRoleKey}` },
+    });
+    return ((await res.json()) as { name: string }[]).map((e) => e.name);
+  };
+
+  test('a batch is taken while the database is busy with something else', async () => {
+    let release!: () => void;
+    const held = backend.ctx.db.transaction(
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    try {
+      const res = await batchFrom(backend, [{ name: 'while-busy' }]);
+      expect(res.status).toBe(202);
+      expect(await names(backend)).toContain('while-busy');
+    } finally {
+      release();
+      await held;
+    }
+  });
+
+  test('only the newest events are kept, by count and by size, and the file stays near that', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'analytics-'));
+    const settings = { dataDir: dir, analyticsMaxEvents: 50, analyticsMaxKeptBytes: 60_000 };
+    try {
+      let on = await startTestBackend(settings);
       try {
-        const size = async () =>
-          (
-            await capped.ctx.db.query<{ bytes: number }>(
-              `select pg_total_relation_size('backend.analytics_events')::int as bytes`,
-            )
-          ).rows[0].bytes;
-        // Random text, which the database cannot compress away.
-        const batch = (n: number) =>
-          Array.from({ length: 100 }, (_, i) => ({
-            name: `e${n}-${i}`,
-            properties: { blob: randomBytes(1500).toString('base64') },
-          }));
-        await batchFrom(capped, CLIENT_A, batch(0));
-        const full = await size();
-        for (let n = 1; n <= 40; n++) {
-          expect((await batchFrom(capped, CLIENT_A, batch(n))).status).toBe(202);
+        for (let n = 0; n < 20; n++) {
+          const batch = Array.from({ length: 10 }, (_, i) => ({ name: `e${n}-${i}` }));
+          expect((await batchFrom(on, batch)).status).toBe(202);
         }
-        const { rows } = await capped.ctx.db.query<{ name: string }>(
-          'select name from backend.analytics_events order by id',
+        expect(await names(on)).toEqual(
+          Array.from({ length: 50 }, (_, i) => `e${15 + Math.floor(i / 10)}-${i % 10}`),
         );
-        expect(rows.map((r) => r.name)).toEqual(batch(40).map((e) => e.name));
-        // 4,100 events of 2 kB were sent; the table holds about what 100 need, not what all of them did.
-        expect(await size()).toBeLessThan(full * 3);
+        // 2 kB each: the size bound keeps fewer than the count would.
+        const blob = randomBytes(1500).toString('base64');
+        const large = Array.from({ length: 40 }, (_, i) => ({
+          name: `l${i}`,
+          properties: { blob },
+        }));
+        expect((await batchFrom(on, large)).status).toBe(202);
+        const kept = await names(on);
+        expect(kept.length).toBeLessThan(40);
+        expect(kept.at(-1)).toBe('l39');
       } finally {
-        await capped.stop();
+        await on.stop();
+      }
+      // 240 events were sent; the file holds at most about twice what is kept.
+      expect(statSync(join(dir, 'analytics.jsonl')).size).toBeLessThan(3 * 60_000);
+
+      on = await startTestBackend(settings);
+      try {
+        const again = await names(on);
+        expect(again.at(-1)).toBe('l39');
+        expect((await batchFrom(on, [{ name: 'after-restart' }])).status).toBe(202);
+        expect((await names(on)).slice(-2)).toEqual(['l39', 'after-restart']);
+      } finally {
+        await on.stop();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test.each(testDatabases)(
+    'on $name the events an earlier version kept in the database move out of it',
+    async (database) => {
+      const on = await database.start();
+      try {
+        await on.ctx.db.exec(`
+          create table backend.analytics_events (
+            id bigserial primary key, project_key text, name text not null,
+            properties jsonb not null default '{}', time timestamptz not null, session text,
+            received_at timestamptz not null default now());
+          insert into backend.analytics_events (project_key, name, properties, time, session) values
+            ('k', 'first', '{"a":1}', '2026-05-01T17:30:00Z', 's'),
+            (null, 'second', '{}', '2026-05-01T17:31:00Z', null),
+            (null, 'third', '{}', '2026-05-01T17:32:00Z', null);
+        `);
+        const store = await openAnalyticsStore(
+          undefined,
+          { maxEvents: 2, maxBytes: 1e6 },
+          quietLogger,
+        );
+        await moveEventsFromDatabase(on.ctx.db, store, 2);
+        expect(store.recent(undefined, 10)).toEqual([
+          expect.objectContaining({ name: 'second', time: '2026-05-01T17:31:00.000Z' }),
+          expect.objectContaining({ name: 'third', key: null }),
+        ]);
+        const { rows } = await on.ctx.db.query(
+          `select to_regclass('backend.analytics_events') as t`,
+        );
+        expect(rows).toEqual([{ t: null }]);
+      } finally {
+        await on.stop();
       }
     },
   );

@@ -7,14 +7,21 @@ import { requestClient } from '../limits/clientAddress';
 import { requestClaims } from '../rest/requestClaims';
 import { RestError } from '../rest/restError';
 import { parseAnalyticsBatch } from './analyticsEvents';
-import { analyticsRetention } from './analyticsRetention';
+import type { AnalyticsStore } from './analyticsStore';
 
 const fail = (status: number, message: string) => new RestError(status, 'PGRST100', message);
 
-/** Ingestion for the web build's usage events, kept out of the app's reach in the backend's own schema. */
-export function analyticsRoutes(ctx: BackendContext): Hono {
+const tooMany = (message: string, wait: number) =>
+  new RestError(429, 'PGRST100', message, null, null, {
+    'Retry-After': String(Number.isFinite(wait) ? wait : 3600),
+  });
+
+/** Events a read answers at most. */
+const READ_LIMIT = 1000;
+
+/** Ingestion for the web build's usage events, kept out of the app's reach and out of its database. */
+export function analyticsRoutes(ctx: BackendContext, store: AnalyticsStore): Hono {
   const app = new Hono();
-  const retention = analyticsRetention(ctx.db, ctx.settings.analyticsMaxEvents);
   app.use(
     '*',
     limitBody(ctx.settings.analyticsMaxBodyBytes, () => fail(413, 'The batch is too large')),
@@ -22,20 +29,12 @@ export function analyticsRoutes(ctx: BackendContext): Hono {
 
   app.post('/events', async (c) => {
     await requestClaims(c, ctx.keys);
-    const wait = ctx.limits.analytics.take(requestClient(c));
-    if (wait > 0) {
-      throw new RestError(
-        429,
-        'PGRST100',
-        'Too many analytics batches; try again later',
-        null,
-        null,
-        {
-          'Retry-After': String(wait),
-        },
-      );
-    }
+    const client = requestClient(c);
+    const wait = ctx.limits.analytics.take(client);
+    if (wait > 0) throw tooMany('Too many analytics batches; try again later', wait);
     const text = await c.req.text();
+    const bytes = ctx.limits.analyticsBytes.take(client, Buffer.byteLength(text));
+    if (bytes > 0) throw tooMany('Too much analytics data; try again later', bytes);
     let body: unknown;
     try {
       body = JSON.parse(text);
@@ -46,15 +45,7 @@ export function analyticsRoutes(ctx: BackendContext): Hono {
     if (unstorable) throw fail(400, unstorable);
     const batch = parseAnalyticsBatch(body);
     if (typeof batch === 'string') throw fail(400, batch);
-    if (batch.events.length > 0) {
-      await ctx.db.query(
-        `insert into backend.analytics_events (project_key, name, properties, time, session)
-         select $1, e.name, e.properties, e.time, e.session
-         from jsonb_to_recordset($2::jsonb) as e(name text, properties jsonb, time timestamptz, session text)`,
-        [batch.projectKey, JSON.stringify(batch.events)],
-      );
-      await retention.afterInsert();
-    }
+    store.add(batch.projectKey, batch.events);
     return c.json({ accepted: batch.events.length }, 202);
   });
 
@@ -66,15 +57,7 @@ export function analyticsRoutes(ctx: BackendContext): Hono {
     const name = c.req.query('name');
     const unstorable = name === undefined ? undefined : storableProblem(name);
     if (unstorable) throw fail(400, unstorable);
-    const { rows } = await ctx.db.query<{ events: string }>(
-      `select coalesce(json_agg(json_build_object(
-          'id', id, 'key', project_key, 'name', name, 'properties', properties,
-          'time', time, 'session', session, 'received_at', received_at) order by id), '[]')::text as events
-       from (select * from backend.analytics_events where $1::text is null or name = $1::text
-             order by id desc limit 1000) recent`,
-      [name ?? null],
-    );
-    return c.body(rows[0].events, 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    return c.json(store.recent(name, READ_LIMIT));
   });
 
   return app;

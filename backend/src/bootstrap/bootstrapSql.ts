@@ -98,17 +98,43 @@ create table if not exists backend.migrations (
   name text primary key,
   applied_at timestamptz not null default now()
 );
-`;
 
-export const ANALYTICS_SQL = `
-create table if not exists backend.analytics_events (
-  id bigserial primary key,
-  project_key text,
-  name text not null,
-  properties jsonb not null default '{}'::jsonb,
-  time timestamptz not null,
-  session text,
-  received_at timestamptz not null default now()
-);
-create index if not exists analytics_events_name_idx on backend.analytics_events (name, id);
+-- What the REST layer's statements call, under the request's role, to keep an answer's size bounded.
+create schema if not exists backend_rest;
+revoke all on schema backend_rest from public;
+grant usage on schema backend_rest to anon, authenticated, service_role;
+
+create or replace function backend_rest.answer_too_large(max_bytes bigint) returns boolean
+  language plpgsql volatile set search_path = ''
+  as $fn$
+  begin
+    -- PT413: answered with HTTP status 413, as PostgREST answers a PTxyz code.
+    raise exception using
+      errcode = 'PT413',
+      message = 'The answer is too large',
+      detail = pg_catalog.format('It would hold more than %s bytes', max_bytes),
+      hint = 'Ask for fewer rows with limit, or for fewer columns and embedded lists';
+  end
+  $fn$;
+
+-- Adds an embedded list's size to what the request's answer has built so far, and stops the statement once that
+-- passes the bound: a list is built whole before the answer around it is.
+create or replace function backend_rest.counted(list json, max_bytes bigint) returns json
+  language plpgsql volatile set search_path = ''
+  as $fn$
+  declare
+    total bigint := coalesce(nullif(pg_catalog.current_setting('backend_rest.answer_bytes', true), ''), '0')::bigint
+      + pg_catalog.octet_length(list::text);
+  begin
+    if total > max_bytes then
+      perform backend_rest.answer_too_large(max_bytes);
+    end if;
+    perform pg_catalog.set_config('backend_rest.answer_bytes', total::text, true);
+    return list;
+  end
+  $fn$;
+
+revoke all on function backend_rest.answer_too_large(bigint), backend_rest.counted(json, bigint) from public;
+grant execute on function backend_rest.answer_too_large(bigint), backend_rest.counted(json, bigint)
+  to anon, authenticated, service_role;
 `;

@@ -162,21 +162,6 @@ describe.each(testDatabases)('a failed statement never outlives its request, on 
           ).status;
       },
     })),
-    {
-      name: 'analytics ingestion',
-      table: 'backend.analytics_events',
-      event: 'insert',
-      async prepare() {
-        return async () =>
-          (
-            await fetch(`${backend.url}/analytics/v1/events`, {
-              method: 'POST',
-              headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
-              body: JSON.stringify({ events: [{ name: 'failing' }] }),
-            })
-          ).status;
-      },
-    },
   ];
 
   test.each(routes)(

@@ -13,15 +13,34 @@ const types = {
 // The server process behind a connection, which the driver knows but does not declare.
 type PoolClientWithPid = pg.PoolClient & { processID: number };
 
-/** An external PostgreSQL named by a connection address. */
-export async function openPgDatabase(connectionString: string): Promise<Database> {
+/** Startup options that set `settings` on every connection. */
+function connectionOptions(settings: Record<string, string>): string {
+  return Object.entries(settings)
+    .map(([name, value]) => {
+      // Nothing here needs quoting; anything that would is a mistake, not something to escape.
+      if (!/^[A-Za-z_][\w.]*$/.test(name) || !/^[\w.:+-]*$/.test(value)) {
+        throw new Error(`Cannot pass the setting ${name}=${value} to the database`);
+      }
+      return `-c ${name}=${value}`;
+    })
+    .join(' ');
+}
+
+/**
+ * An external PostgreSQL named by a connection address; `sessionSettings` are set on every connection, for
+ * statements and triggers to read.
+ */
+export async function openPgDatabase(
+  connectionString: string,
+  sessionSettings: Record<string, string> = {},
+): Promise<Database> {
   // Instants leave the database as UTC text, whatever the server's zone. Pipelining sends the statements of a
   // transaction that do not wait for each other in one round trip.
   const pool = new pg.Pool({
     connectionString,
     types,
     max: 10,
-    options: '-c TimeZone=UTC',
+    options: connectionOptions({ TimeZone: 'UTC', ...sessionSettings }),
     pipeline: true,
   });
   // An idle client that loses its connection must not take the process down.
@@ -85,6 +104,8 @@ export async function openPgDatabase(connectionString: string): Promise<Database
         client.release(broken || cancelled !== undefined);
       }
     },
+    // The server's own background vacuum reclaims what writes leave dead.
+    noteDeadRows() {},
     async close() {
       await pool.end();
     },

@@ -1,21 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Module from 'node:module';
 
-import type { PGlite as PGliteType } from '@electric-sql/pglite';
-
-import { pgliteExtensions } from './pgliteExtensions';
+import type { Logger } from '../context';
+import { DatabaseThread, type OpResult, type StatementOp } from './databaseThread';
 import { checkParams, ClientGone, type Database, type Queryable, type Row } from './types';
-
-// PGlite loads its WebAssembly and file system with dynamic imports, which a jest sandbox refuses. Node's
-// own loader, outside any sandbox, runs them everywhere; its values then come from Node's realm, so callers
-// must not rely on `instanceof Error` or `instanceof Date` for what the database returns.
-const nodeLoad = (
-  Module as unknown as { _load(request: string, parent: null, isMain: boolean): unknown }
-)._load;
-const { PGlite } = nodeLoad(require.resolve('@electric-sql/pglite'), null, false) as {
-  PGlite: typeof PGliteType;
-};
 
 /** Runs one piece of work at a time, in the order asked, whether the ones before it failed or not. */
 function oneAtATime() {
@@ -27,50 +17,124 @@ function oneAtATime() {
   };
 }
 
+const quoteLiteral = (s: string) => `'${s.replace(/'/g, "''")}'`;
+
+/** Dead rows a table may gather before it is vacuumed: the embedded database has no background vacuum. */
+export const VACUUM_AFTER_DEAD_ROWS = 1000;
+
+const TEMP_PREFIX = 'nibblo-db-';
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+function sweepStaleFolders(root: string): void {
+  for (const name of readdirSync(root)) {
+    const pid = Number(new RegExp(`^${TEMP_PREFIX}(\\d+)-`).exec(name)?.[1]);
+    if (pid && pid !== process.pid && !isAlive(pid)) {
+      rmSync(join(root, name), { recursive: true, force: true });
+    }
+  }
+}
+
+/** A new, empty cluster made once per process: a copy of its folder opens faster than a dump unpacks. */
+let emptyCluster: Promise<string> | undefined;
+
+function emptyClusterFolder(root: string, newCluster: Blob | undefined): Promise<string> {
+  emptyCluster ??= (async () => {
+    const dir = mkdtempSync(join(root, `${TEMP_PREFIX}${process.pid}-empty-`));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    const dump = newCluster && new Uint8Array(await newCluster.arrayBuffer());
+    const thread = new DatabaseThread({ dataDir: dir, setupSql: '', newCluster: dump }, console);
+    await thread.start();
+    await thread.close();
+    return dir;
+  })();
+  emptyCluster.catch(() => (emptyCluster = undefined));
+  return emptyCluster;
+}
+
+/**
+ * A folder for a database that keeps nothing: on disk all the same, so that a restarted database thread finds what
+ * the stopped one committed. Folders left by processes that died before removing theirs go first.
+ */
+async function throwawayFolder(newCluster?: Blob): Promise<string> {
+  const root = tmpdir();
+  sweepStaleFolders(root);
+  const empty = await emptyClusterFolder(root, newCluster);
+  const dir = mkdtempSync(join(root, `${TEMP_PREFIX}${process.pid}-`));
+  cpSync(empty, dir, { recursive: true });
+  return dir;
+}
+
 /**
  * The folder of a new database cluster, as an uncompressed tar: creating the cluster is most of
  * the time an in-memory start takes, and one started from this dump is the same as a new one.
  */
 export async function newClusterDump(): Promise<Blob> {
-  const pg = new PGlite();
+  const dir = mkdtempSync(join(tmpdir(), `${TEMP_PREFIX}${process.pid}-`));
+  const thread = new DatabaseThread({ dataDir: dir, setupSql: '' }, console);
   try {
-    await pg.waitReady;
-    return await pg.dumpDataDir('none');
+    await thread.start();
+    return new Blob([(await thread.dump()) as Uint8Array<ArrayBuffer>]);
   } finally {
-    await pg.close();
+    await thread.close(true);
+    await rm(dir, { recursive: true, force: true });
   }
 }
 
+export type PgliteOptions = {
+  /** Settings of every session, which statements and triggers may read (`current_setting`). */
+  sessionSettings?: Record<string, string>;
+  /** For an in-memory database: the dump of a new cluster to start from (a `newClusterDump`). */
+  newCluster?: Blob;
+  log?: Pick<Logger, 'warn'>;
+};
+
 /**
- * Embedded Postgres; `:memory:` keeps nothing, any other value is a data folder that survives restarts.
- * An in-memory database starts from `newCluster` (a `newClusterDump`) when given one.
+ * Embedded Postgres on a thread of its own; `:memory:` keeps nothing once closed, any other value is a data folder
+ * that survives restarts.
  */
-export async function openPgliteDatabase(dataDir: string, newCluster?: Blob): Promise<Database> {
-  let pg: PGliteType;
-  const extensions = pgliteExtensions();
-  if (dataDir === ':memory:') {
-    pg = newCluster
-      ? new PGlite({ loadDataDir: newCluster, extensions })
-      : new PGlite({ extensions });
-  } else {
-    // The database gets a folder of its own beside the secret and the info file.
-    const dbDir = join(dataDir, 'db');
-    mkdirSync(dbDir, { recursive: true });
-    pg = new PGlite(dbDir, { extensions });
-  }
-  await pg.waitReady;
+export async function openPgliteDatabase(
+  dataDir: string,
+  options: PgliteOptions = {},
+): Promise<Database> {
+  const log = options.log ?? console;
+  const throwaway = dataDir === ':memory:' ? await throwawayFolder(options.newCluster) : undefined;
+  const dbDir = throwaway ?? join(dataDir, 'db');
+  // The database gets a folder of its own beside the secret and the info file.
+  if (!throwaway) mkdirSync(dbDir, { recursive: true, mode: 0o700 });
+
   // Instants leave the database as UTC text, whatever the host's zone.
-  await pg.exec(`set timezone to 'UTC'`);
+  const settings = { TimeZone: 'UTC', ...options.sessionSettings };
+  const setupSql = Object.entries(settings)
+    .map(
+      ([name, value]) => `select set_config(${quoteLiteral(name)}, ${quoteLiteral(value)}, false);`,
+    )
+    .join('\n');
+  const thread = new DatabaseThread({ dataDir: dbDir, setupSql }, log);
+  try {
+    await thread.start();
+  } catch (e) {
+    if (throwaway) rmSync(throwaway, { recursive: true, force: true });
+    throw e;
+  }
 
   // The one session is shared by every request: a transaction holds it from begin to its end, so nothing
   // else can run inside another request's transaction or after a failure before it is cleared.
   const exclusive = oneAtATime();
 
-  const run = async <T extends Row>(sql: string, params?: unknown[]) => {
-    checkParams(params);
-    const result = await pg.query<T>(sql, params);
-    return { rows: result.rows, affectedRows: result.affectedRows ?? 0 };
+  const answer = (r: OpResult) => {
+    if (r.error) throw r.error;
+    return r;
   };
+  const one = async (op: StatementOp, timeoutMs?: number) =>
+    answer((await thread.run([op], timeoutMs))[0]);
 
   /**
    * Leaves the session idle and in step after a failure: any open transaction is rolled back, and a probe
@@ -78,17 +142,29 @@ export async function openPgliteDatabase(dataDir: string, newCluster?: Blob): Pr
    */
   const settle = async () => {
     for (let attempt = 0; attempt < 3; attempt++) {
-      await pg.exec('rollback').catch(() => undefined);
-      const probe = await pg.query<{ ok: number }>('select 1 as ok').catch(() => undefined);
-      if (probe?.rows[0]?.ok === 1) return;
+      const [, probe] = await thread
+        .run([
+          { sql: 'rollback', exec: true },
+          { sql: 'select 1 as ok', params: [] },
+        ])
+        .catch(() => []);
+      if (probe && !probe.error && probe.rows[0]?.ok === 1) return;
     }
   };
 
+  const deadRows = new Map<string, number>();
+  const vacuum = (table: string) =>
+    exclusive(() => one({ sql: `vacuum ${table}`, exec: true })).catch((e) =>
+      log.warn(`Vacuum of ${table} failed:`, e),
+    );
+
   return {
-    query(sql, params) {
+    query<T extends Row = Row>(sql: string, params?: unknown[]) {
       return exclusive(async () => {
+        checkParams(params);
         try {
-          return await run(sql, params);
+          const r = await one({ sql, params: params ?? [] });
+          return { rows: r.rows as T[], affectedRows: r.affectedRows };
         } catch (e) {
           await settle();
           throw e;
@@ -98,7 +174,7 @@ export async function openPgliteDatabase(dataDir: string, newCluster?: Blob): Pr
     exec(sql) {
       return exclusive(async () => {
         try {
-          await pg.exec(sql);
+          await one({ sql, exec: true });
         } catch (e) {
           // A script that opened a transaction and failed must not leave it open for the next caller.
           await settle();
@@ -107,42 +183,90 @@ export async function openPgliteDatabase(dataDir: string, newCluster?: Blob): Pr
       });
     },
     transaction(fn, options = {}) {
+      const { timeoutMs } = options;
       return exclusive(async () => {
         if (options.signal?.aborted) throw new ClientGone();
         let open = true;
-        // Statements sent without waiting still run in the order they were sent.
-        let last: Promise<unknown> = Promise.resolve();
+        let begun = false;
+        type Waiting = {
+          op: StatementOp;
+          resolve(r: OpResult): void;
+          reject(e: unknown): void;
+        };
+        let queued: Waiting[] = [];
+        let sent: Promise<void> = Promise.resolve();
+        // Statements asked for in the same turn travel to the database thread together, `begin` with the first.
+        const flush = () => {
+          const batch = queued;
+          queued = [];
+          const ops = batch.map((w) => w.op);
+          const skip = begun ? 0 : 1;
+          if (!begun) ops.unshift({ sql: 'begin', exec: true });
+          begun = true;
+          sent = sent.then(async () => {
+            try {
+              const results = await thread.run(ops, timeoutMs);
+              if (skip && results[0].error) throw results[0].error;
+              batch.forEach((w, i) => {
+                const r = results[i + skip];
+                if (r.error) w.reject(r.error);
+                else w.resolve(r);
+              });
+            } catch (e) {
+              for (const w of batch) w.reject(e);
+            }
+          });
+        };
         const tx: Queryable = {
           query<T extends Row = Row>(sql: string, params?: unknown[]) {
-            const next = last.then(() => {
+            try {
               if (!open) throw new Error('The transaction has ended');
-              return run<T>(sql, params);
-            });
-            last = next.catch(() => undefined);
-            return next;
+              checkParams(params);
+            } catch (e) {
+              return Promise.reject(e);
+            }
+            return new Promise<OpResult>((resolve, reject) => {
+              if (queued.length === 0) queueMicrotask(flush);
+              queued.push({ op: { sql, params: params ?? [] }, resolve, reject });
+            }).then((r) => ({ rows: r.rows as T[], affectedRows: r.affectedRows }));
           },
         };
-        await pg.exec('begin');
+        // Statements asked for but not awaited are part of the transaction too.
+        const drained = async () => {
+          await Promise.resolve();
+          await sent;
+        };
         try {
           const result = await fn(tx);
-          await last;
-          const [ended] = await pg.exec('commit');
-          // A transaction in which a statement failed ends in a rollback even when asked to commit.
-          if (ended?.command === 'ROLLBACK') throw new Error('The transaction was rolled back');
+          await drained();
+          if (begun) {
+            const ended = await one({ sql: 'commit', exec: true }, timeoutMs);
+            // A transaction in which a statement failed ends in a rollback even when asked to commit.
+            if (ended.command === 'ROLLBACK') throw new Error('The transaction was rolled back');
+          }
           return result;
         } catch (e) {
-          await last;
-          await settle();
+          await drained();
+          if (begun) await settle();
           throw e;
         } finally {
           open = false;
         }
       });
     },
+    noteDeadRows(table, count) {
+      const total = (deadRows.get(table) ?? 0) + count;
+      if (total < VACUUM_AFTER_DEAD_ROWS) {
+        deadRows.set(table, total);
+        return;
+      }
+      deadRows.delete(table);
+      void vacuum(table);
+    },
     async close() {
-      await exclusive(async () => {
-        if (!pg.closed) await pg.close();
-      });
+      // A database that keeps nothing need not be written out first.
+      await exclusive(() => thread.close(throwaway !== undefined));
+      if (throwaway) await rm(throwaway, { recursive: true, force: true });
     },
   };
 }

@@ -10,6 +10,8 @@ export interface Queryable {
 export type TransactionOptions = {
   /** Aborted when the client that asked for the work has gone: work not yet started is skipped, running work cancelled where the database allows. */
   signal?: AbortSignal;
+  /** How long one statement may run, in ms; where the database cannot stop it itself, a watchdog does. */
+  timeoutMs?: number;
 };
 
 export interface Database extends Queryable {
@@ -20,6 +22,11 @@ export interface Database extends Queryable {
    * without waiting for each other travel together where the driver can pipeline them.
    */
   transaction<T>(fn: (tx: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  /**
+   * Told of rows a committed write left dead in `table` (a quoted, qualified name), so that a database without a
+   * background vacuum reclaims their space once enough have gathered.
+   */
+  noteDeadRows(table: string, count: number): void;
   close(): Promise<void>;
 }
 

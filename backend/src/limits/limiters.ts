@@ -27,6 +27,10 @@ export type Limiters = {
   refresh: ClientBuckets;
   /** Account changes, per user. */
   userUpdates: TokenBuckets;
+  /** Bytes of analytics batches, per client. */
+  analyticsBytes: TokenBuckets;
+  /** REST writes, per user (or client, without a user). */
+  restWrites: TokenBuckets;
 };
 
 export function createLimiters(settings: BackendSettings, clock: Clock): Limiters {
@@ -45,5 +49,10 @@ export function createLimiters(settings: BackendSettings, clock: Clock): Limiter
     clientMail: perClient(perHour(settings.mailPerClientPerHour, settings.rateBurst)),
     refresh: perClient(perHour(settings.refreshRatePerHour, settings.rateBurst)),
     userUpdates: buckets(perHour(settings.userUpdateRatePerHour, settings.rateBurst)),
+    // The whole hour's allowance may come at once: a phone offline for a while sends its queue in one go.
+    analyticsBytes: buckets(
+      perHour(settings.analyticsBytesPerHour, settings.analyticsBytesPerHour),
+    ),
+    restWrites: buckets(perHour(settings.restWritesPerHour, settings.restWriteBurst)),
   };
 }

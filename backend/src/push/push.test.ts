@@ -158,9 +158,8 @@ describe('the outbox', () => {
       alerts: true,
       tokens: ['casey-phone', 'casey-tablet'],
     });
-    // Liked twice: still one message per device.
     const dana = await user('Dana', {
-      likes: [vendorId, vendorId],
+      likes: [vendorId],
       alerts: true,
       tokens: ['dana-phone'],
     });

@@ -69,16 +69,17 @@ function resolveEmbed(catalogue: Catalogue, parent: Relation, name: string): Emb
   };
 }
 
-/** The caps on what one select may embed. */
-export type EmbedLimits = { maxDepth: number; maxRows: number };
+/** The caps on what one select may embed; `maxBytes` bounds the embedded lists of one answer together. */
+export type EmbedLimits = { maxDepth: number; maxRows: number; maxBytes: number };
 
 type Builder = { catalogue: Catalogue; depth: number; limits: EmbedLimits };
 
 /**
  * A select list, and the most rows it can produce for each row it is read for: the row itself and, filled to
- * their caps, its embedded rows.
+ * their caps, its embedded rows. `widens` when a row read through it can be larger than the stored row: it embeds,
+ * or names columns more than once.
  */
-export type SelectList = { sql: string; rowsPerRow: number };
+export type SelectList = { sql: string; rowsPerRow: number; widens: boolean };
 
 /** The select list of `rel` read through `alias`, embeds as correlated JSON subqueries. */
 export function selectList(
@@ -89,11 +90,14 @@ export function selectList(
 ): SelectList {
   const parts: string[] = [];
   let rowsPerRow = 1;
+  let cells = 0;
   for (const item of items) {
     if (item.kind === 'star') {
       parts.push(`${alias}.*`);
+      cells += rel.columns.size;
     } else if (item.kind === 'column') {
       column(rel, item.name);
+      cells++;
       parts.push(`${alias}.${quoteIdent(item.name)} as ${quoteIdent(item.alias ?? item.name)}`);
     } else {
       if (b.depth + 1 > b.limits.maxDepth) {
@@ -111,12 +115,12 @@ export function selectList(
       const cap = embed.toOne ? 1 : b.limits.maxRows;
       const sub = embed.toOne
         ? `(select row_to_json(_x) from (${rows} limit 1) _x)`
-        : `(select coalesce(json_agg(_x), '[]'::json) from (${rows} limit ${cap}) _x)`;
+        : `(select backend_rest.counted(coalesce(json_agg(_x), '[]'::json), ${bytes(b.limits.maxBytes)}) from (${rows} limit ${cap}) _x)`;
       parts.push(`${sub} as ${quoteIdent(item.alias ?? item.name)}`);
       rowsPerRow += cap * inner.rowsPerRow;
     }
   }
-  return { sql: parts.join(', '), rowsPerRow };
+  return { sql: parts.join(', '), rowsPerRow, widens: rowsPerRow > 1 || cells > rel.columns.size };
 }
 
 function hasNul(v: string) {
@@ -185,13 +189,45 @@ export function orderClause(rel: Relation, alias: string, terms: OrderTerm[]): s
   );
 }
 
+/** A byte bound written into the statement: a number from the settings, never a client's. */
+function bytes(maxBytes: number): string {
+  if (!Number.isSafeInteger(maxBytes) || maxBytes < 1)
+    throw new Error('A byte bound must be a count');
+  return `${maxBytes}::bigint`;
+}
+
 /**
  * The final answer of a statement: the JSON body (array, or the single object) and the row count, which is the
- * count of `rowsSql` unless another count is given.
+ * count of `rowsSql` unless another count is given. An answer larger than `maxBytes` stops the statement. Rows no
+ * larger than the stored ones are checked once the answer is built: their size is the data's own. Rows that may be
+ * larger (`widens`) are added up as they are made, so the statement stops before it builds more than the bound; that
+ * costs a little for each row.
  */
-export function jsonResult(rowsSql: string, single: boolean, count = 'count(*)'): string {
+export function jsonResult(
+  rowsSql: string,
+  single: boolean,
+  maxBytes: number,
+  widens: boolean,
+  count = 'count(*)',
+): string {
+  const max = bytes(maxBytes);
+  if (!widens) {
+    const body = single
+      ? `case when ${count} = 1 then (json_agg(_r) -> 0)::text end`
+      : `coalesce(json_agg(_r), '[]')::text`;
+    return boundedBody(`select ${body} as body, ${count}::int as n from (${rowsSql}) _r`, maxBytes);
+  }
   const body = single
-    ? `case when ${count} = 1 then (json_agg(_r) -> 0)::text end`
-    : `coalesce(json_agg(_r), '[]')::text`;
-  return `select ${body} as body, ${count}::int as n from (${rowsSql}) _r`;
+    ? `case when ${count} = 1 then (json_agg(_r.j) -> 0)::text end`
+    : `coalesce(json_agg(_r.j), '[]')::text`;
+  const sized = `select _s.j, sum(octet_length(_s.j::text)) over (rows unbounded preceding) as size from (select row_to_json(_q) as j from (${rowsSql}) _q) _s`;
+  return `select ${body} as body, ${count}::int as n from (${sized}) _r where ${tooLarge('_r.size', max)}`;
+}
+
+const tooLarge = (size: string, max: string) =>
+  `case when ${size} > ${max} then backend_rest.answer_too_large(${max}) else true end`;
+
+/** A statement answering `body` and `n`, stopped when its body, once built, is larger than `maxBytes`. */
+export function boundedBody(sql: string, maxBytes: number): string {
+  return `select _b.* from (${sql}) _b where ${tooLarge('octet_length(_b.body)', bytes(maxBytes))}`;
 }

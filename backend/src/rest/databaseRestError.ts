@@ -6,6 +6,9 @@ import { RestError } from './restError';
 const CONFLICTS = new Set(['23505', '23503']);
 
 function status(code: string, claims: Claims): number | undefined {
+  // A status chosen by the statement itself, as PostgREST reads it.
+  const chosen = /^PT(4\d\d)$/.exec(code);
+  if (chosen) return Number(chosen[1]);
   if (code === '42501') return claims.role === 'anon' ? 401 : 403;
   if (CONFLICTS.has(code)) return 409;
   if (code === '25006') return 405;

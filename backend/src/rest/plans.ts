@@ -27,6 +27,9 @@ export type RestLimits = {
   maxEmbedRows: number;
   maxEmbedDepth: number;
   rowBudget: number;
+  maxAnswerBytes: number;
+  /** Rows one insert may carry, or undefined for no cap. */
+  maxWriteRows?: number;
 };
 
 export type PlanInput = {
@@ -47,7 +50,11 @@ export function boundedSelect(
     {
       catalogue,
       depth: 0,
-      limits: { maxDepth: limits.maxEmbedDepth, maxRows: limits.maxEmbedRows },
+      limits: {
+        maxDepth: limits.maxEmbedDepth,
+        maxRows: limits.maxEmbedRows,
+        maxBytes: limits.maxAnswerBytes,
+      },
     },
     rel,
     alias,
@@ -108,7 +115,7 @@ export function readPlan(input: PlanInput): Plan {
   const limit = ` limit ${params.add(rowCap)}::bigint`;
   const offset = q.offset ? ` offset ${params.add(q.offset)}::bigint` : '';
   const rows = `select ${list.sql} from ${qualified(rel)} _a0 where ${where}${order}${limit}${offset}`;
-  let sql = jsonResult(rows, single);
+  let sql = jsonResult(rows, single, limits.maxAnswerBytes, list.widens);
   if (prefer.count) {
     sql = `select _j.*, (select count(*) from ${qualified(rel)} _a0 where ${where})::int as total from (${sql}) _j`;
   }
@@ -130,13 +137,23 @@ function writePlan(
   const shown = Math.min(rows, limits.maxRows);
   const list = boundedSelect(input, '_a0', shown);
   const read = `select ${list.sql} from _w _a0 limit ${params.add(shown)}::bigint`;
-  const sql = `with _w as (${write}${returning}) ${jsonResult(read, single, '(select count(*) from _w)')}`;
+  const sql = `with _w as (${write}${returning}) ${jsonResult(read, single, limits.maxAnswerBytes, list.widens, '(select count(*) from _w)')}`;
   return { sql, params: params.values, returnsBody: true };
 }
 
 export function insertPlan(input: PlanInput, body: unknown): Plan {
   const { rel, q } = input;
   const rows = Array.isArray(body) ? body : [body];
+  const { maxWriteRows } = input.limits;
+  if (maxWriteRows !== undefined && rows.length > maxWriteRows) {
+    throw new RestError(
+      413,
+      'PGRST102',
+      'Too many rows in one request',
+      `One request may add at most ${maxWriteRows} rows`,
+      'Send the rows in several requests',
+    );
+  }
   if (!rows.every(isPlainObject))
     throw new RestError(400, 'PGRST102', 'The body must be a JSON object or an array of objects');
   const cols = bodyColumns(rel, rows as Record<string, unknown>[], q.columns);

@@ -13,3 +13,10 @@ export function contentRange(offset: number, n: number, total: number | undefine
   const range = n === 0 ? '*' : `${offset}-${offset + n - 1}`;
   return `${range}/${total ?? '*'}`;
 }
+
+/** A refusal for now: too many requests or changes; `retryAfter` seconds. */
+export function tooMany(message: string, retryAfter: number): RestError {
+  return new RestError(429, 'over_request_rate_limit', message, null, null, {
+    'Retry-After': String(retryAfter),
+  });
+}

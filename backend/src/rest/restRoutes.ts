@@ -3,6 +3,9 @@ import { Hono } from 'hono';
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
 import { ClientGone, isDatabaseError } from '../db/types';
+import { requestClient } from '../limits/clientAddress';
+import { capInFlight } from '../limits/inFlight';
+import { qualified } from './buildSql';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
 import {
@@ -24,7 +27,7 @@ import {
 } from './plans';
 import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
 import { RestError } from './restError';
-import { contentRange, singleError } from './restAnswer';
+import { contentRange, singleError, tooMany } from './restAnswer';
 import { rpcRoutes } from './rpcRoutes';
 import { runAs } from './runAs';
 
@@ -38,7 +41,16 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     maxEmbedRows: settings.restMaxEmbedRows,
     maxEmbedDepth: settings.restMaxEmbedDepth,
     rowBudget: settings.restRowBudget,
+    maxAnswerBytes: settings.restMaxAnswerBytes,
   };
+  // The administration's key is not held to the caps meant for what clients send.
+  const clientLimits: RestLimits = { ...limits, maxWriteRows: settings.restMaxWriteRows };
+  app.use(
+    '*',
+    capInFlight(settings.restMaxInFlightPerClient, () =>
+      tooMany('Too many requests at once; wait for an answer before sending more', 1),
+    ),
+  );
   // Only where a body is read: looking at the body of any other request costs time on every read.
   app.on(
     ['POST', 'PATCH'],
@@ -71,12 +83,17 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
       throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
     }
     const claims = await requestClaims(c, ctx.keys);
+    const isRead = method === 'GET' || method === 'HEAD';
+    const trusted = claims.role === 'service_role';
+    if (!isRead && !trusted) {
+      const wait = ctx.limits.restWrites.take(claims.sub ?? requestClient(c));
+      if (wait > 0) throw tooMany('Too many changes; try again later', wait);
+    }
     checkProfile(c);
     const single = wantsObject(c);
     const prefer = parsePrefer(c.req.header('prefer'));
     const name = c.req.param('table');
     const q = parseRequest(c);
-    const isRead = method === 'GET' || method === 'HEAD';
     if (!isRead && (q.limit !== undefined || q.offset !== undefined || q.order.length > 0)) {
       throw new RestError(400, 'PGRST100', 'limit, offset and order are not supported on writes');
     }
@@ -86,7 +103,14 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
 
     const plan = await planned(() => {
       const rel = relationOf(catalogue, name);
-      const input = { catalogue, rel, q, prefer: { ...prefer, representation }, single, limits };
+      const input = {
+        catalogue,
+        rel,
+        q,
+        prefer: { ...prefer, representation },
+        single,
+        limits: trusted ? limits : clientLimits,
+      };
       if (isRead) return readPlan(input);
       if (rel.isView) throw new RestError(405, 'PGRST117', `The view '${rel.name}' is read only`);
       if (method === 'POST') return insertPlan(input, body);
@@ -110,13 +134,17 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
           if (single && r.n !== 1) throw singleError(r.n);
           return r;
         },
-        { signal: c.req.raw.signal },
+        { signal: c.req.raw.signal, timeoutMs: settings.statementTimeoutMs[claims.role] },
       );
     } catch (e) {
       if (isDatabaseError(e) && e.code === SESSION_ENDED) throw sessionEnded();
       throw e instanceof RestError || e instanceof ClientGone
         ? e
         : databaseRestError(e, claims, ctx.log);
+    }
+
+    if ((method === 'PATCH' || method === 'DELETE') && result.n > 0) {
+      ctx.db.noteDeadRows(qualified(relationOf(catalogue, name)), result.n);
     }
 
     const headers: Record<string, string> = {};

@@ -1,4 +1,4 @@
-import { Params, jsonResult, orderClause, quoteIdent, whereClause } from './buildSql';
+import { Params, boundedBody, jsonResult, orderClause, quoteIdent, whereClause } from './buildSql';
 import type { Catalogue, Relation } from './catalogue';
 import type { DbFunction } from './functionCatalogue';
 import type { Prefer, RestQuery } from './parseRequest';
@@ -87,7 +87,7 @@ function rowsPlan(input: CallInput, columns: Relation): RpcPlan {
   const offset = q.offset ? ` offset ${params.add(q.offset)}::bigint` : '';
   const rows = `select ${list.sql} from ${source} where ${where}${order}${limit}${offset}`;
   // One composite value answers as an object, as a set does when one object is asked for.
-  let sql = jsonResult(rows, single || !fn.set);
+  let sql = jsonResult(rows, single || !fn.set, limits.maxAnswerBytes, list.widens);
   if (prefer.count) {
     sql = `select _j.*, (select count(*) from ${source} where ${where})::int as total from (${sql}) _j`;
   }
@@ -129,5 +129,10 @@ export function rpcPlan(input: CallInput): RpcPlan {
   const sql = fn.set
     ? `select coalesce(json_agg(_r.v), '[]')::text as body, count(*)::int as n from (select _a0.v from ${source} limit ${params.add(Math.min(q.limit ?? limits.maxRows, limits.maxRows))}::bigint) _r`
     : `select to_json(_a0.v)::text as body, 1 as n from ${source}`;
-  return { sql, params: params.values, returnsBody: true, readOnly: fn.readOnly };
+  return {
+    sql: boundedBody(sql, limits.maxAnswerBytes),
+    params: params.values,
+    returnsBody: true,
+    readOnly: fn.readOnly,
+  };
 }

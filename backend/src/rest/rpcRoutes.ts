@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 
 import type { BackendContext } from '../context';
 import { ClientGone, isDatabaseError } from '../db/types';
+import { requestClient } from '../limits/clientAddress';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
 import type { DbFunction } from './functionCatalogue';
@@ -15,7 +16,7 @@ import {
 } from './parseRequest';
 import type { RestLimits } from './plans';
 import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
-import { contentRange, singleError } from './restAnswer';
+import { contentRange, singleError, tooMany } from './restAnswer';
 import { RestError } from './restError';
 import { chooseFunction, rpcPlan, type CallArgs } from './rpcPlan';
 import { runAs } from './runAs';
@@ -89,6 +90,11 @@ export function rpcRoutes(ctx: BackendContext, catalogue: Catalogue, limits: Res
     const [fn, args] = await chosen(name, () => body ?? queryArgs(c, catalogue.functions(name)));
     const q = parseRequest(c, (key) => isRead && Object.hasOwn(args, key));
     const plan = rpcPlan({ catalogue, fn, args, q, prefer, single, limits });
+    // A call that may change data counts as a write.
+    if (!isRead && !plan.readOnly && claims.role !== 'service_role') {
+      const wait = ctx.limits.restWrites.take(claims.sub ?? requestClient(c));
+      if (wait > 0) throw tooMany('Too many changes; try again later', wait);
+    }
 
     let result: { body: string | null; n: number; total?: number };
     try {
@@ -106,7 +112,7 @@ export function rpcRoutes(ctx: BackendContext, catalogue: Catalogue, limits: Res
           if (single && fn.set && r.n !== 1) throw singleError(r.n);
           return { body: r.body, n: r.n, total: r.total };
         },
-        { signal: c.req.raw.signal },
+        { signal: c.req.raw.signal, timeoutMs: settings.statementTimeoutMs[claims.role] },
       );
     } catch (e) {
       if (isDatabaseError(e) && e.code === SESSION_ENDED) throw sessionEnded();

@@ -371,6 +371,8 @@ describe('likes are private to their user', () => {
     const remove = await stranger.client.from(table).delete().eq('userId', ids.customer);
     expect(remove.error).toBeNull();
     expect(await adminRead(table, like.id)).toEqual(like);
+    // A user likes a thing once: the like goes, so that later fixtures may add it again.
+    await admin.from(table).delete().eq('id', like.id);
   });
 
   test.each(

@@ -22,6 +22,7 @@ function inTransaction(tx: Queryable): Database {
       for (const statement of splitStatements(sql)) await tx.query(statement);
     },
     transaction: (fn) => fn(tx),
+    noteDeadRows: () => {},
     close: async () => {},
   };
 }
