@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { startCalendarEvents } from '@/components/discovery/useCalendarEvents';
+import { startEventSchedule } from '@/components/discovery/useEventSchedule';
 import { startFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
 import { startFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
 import { StartUpLoading } from '@/components/LoadingNibblo';
@@ -26,7 +26,7 @@ if (opened === paths.home) {
   startFeaturedVendors();
   startFeaturedDishes();
 } else if (opened === paths.calendar) {
-  startCalendarEvents();
+  startEventSchedule();
 }
 
 /** The top frame: the loading view until the fonts are in, then the providers around the stack. */

@@ -1,37 +1,26 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
 import { EventCalendar } from '@/components/discovery/EventCalendar';
+import { useEventSchedule } from '@/components/discovery/useEventSchedule';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useCalendarEvents } from '@/components/discovery/useCalendarEvents';
 import { formatEventDate } from '@/lib/formatTime';
-import { getEventsSchedule } from '@/lib/eventSchedule';
 import { localDayKey } from '@/lib/time';
 import { colors } from '@/theme';
 
 /** "Plan Your Nibblo": every vendor's stops on a month calendar, the selected day's listed below. */
 export default function CalendarScreen() {
-  const events = useCalendarEvents();
+  const events = useEventSchedule();
+  const { schedule } = events;
   const today = useMemo(() => localDayKey(new Date()), []);
   const [selected, setSelected] = useState(today);
-  const schedule = useMemo(() => getEventsSchedule(events.data), [events.data]);
   const dayEvents = schedule[selected] ?? [];
-
-  // A pull while a refresh runs starts nothing.
-  const refreshRunning = useRef(false);
-  useEffect(() => {
-    if (!events.refreshing) refreshRunning.current = false;
-  }, [events.refreshing]);
-  const refresh = () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    events.refresh();
-  };
 
   return (
     <ScreenWrap bg={colors.wrap} testID="calendar-screen">
@@ -40,7 +29,8 @@ export default function CalendarScreen() {
         <LoadingNibblo />
       ) : (
         <EventCalendar schedule={schedule} selected={selected} onSelect={setSelected}>
-          <FlatList
+          <ListFrame
+            load={events}
             data={dayEvents}
             keyExtractor={(event) => String(event.id)}
             renderItem={({ item }) => <CalendarEventCard event={item} />}
@@ -54,7 +44,7 @@ export default function CalendarScreen() {
                 {formatEventDate(`${selected}T12:00:00`)}
               </Text>
             }
-            ListEmptyComponent={
+            empty={
               <View style={styles.empty} testID="calendar-empty">
                 <MaterialCommunityIcons name="calendar-blank" size={40} color={colors.gray} />
                 <Text size="md" color="base">
@@ -64,15 +54,8 @@ export default function CalendarScreen() {
               </View>
             }
             contentContainerStyle={styles.agenda}
-            refreshControl={
-              <RefreshControl
-                refreshing={events.refreshing}
-                onRefresh={refresh}
-                colors={[colors.prime]}
-                tintColor={colors.prime}
-                testID="calendar-refresh"
-              />
-            }
+            pull
+            pullTestID="calendar-refresh"
             testID="calendar-agenda"
           />
         </EventCalendar>

@@ -6,7 +6,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CalendarScreen from '@/app/calendar';
-import { startCalendarEvents } from '@/components/discovery/useCalendarEvents';
+import { startEventSchedule } from '@/components/discovery/useEventSchedule';
 import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import { getAllEvents } from '@/services/events';
@@ -124,7 +124,7 @@ test('a pull while a refresh runs starts no second fetch', async () => {
 test('opened at the calendar, the screen takes the stops asked for at launch; a later visit asks again', async () => {
   const launched = deferred<ServiceResult<VendorEvent[]>>();
   mocked(getAllEvents).mockReturnValueOnce(launched.promise);
-  startCalendarEvents();
+  startEventSchedule();
   expect(getAllEvents).toHaveBeenCalledTimes(1);
 
   const first = renderCalendar();

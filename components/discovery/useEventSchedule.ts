@@ -1,21 +1,29 @@
+import { useMemo } from 'react';
+
 import { launchLoad } from '@/core/launch';
 import { useServiceQuery } from '@/core/useServiceQuery';
+import { getEventsSchedule } from '@/lib/eventSchedule';
 import { getAllEvents } from '@/services/events';
 
 const launched = launchLoad(getAllEvents);
 
 /** Asks for every stop now: the app opens at the calendar. */
-export function startCalendarEvents(): void {
+export function startEventSchedule(): void {
   // A throw is the screen's to log, when it takes this answer.
   launched.start().catch(() => {});
 }
 
-/** Every vendor's stops for the calendar, loaded when the screen is created. */
-export function useCalendarEvents() {
-  return useServiceQuery(launched.load, [], {
+/**
+ * Every vendor's stops, and the same grouped by local day for the calendar. The first load takes
+ * the launch's answer when there is one.
+ */
+export function useEventSchedule() {
+  const events = useServiceQuery(launched.load, [], {
     initial: [],
     onFailure: 'empty',
     onFailed: () => console.log('No events returned from API'),
     thrownLog: 'Error fetching events:',
   });
+  const schedule = useMemo(() => getEventsSchedule(events.data), [events.data]);
+  return { ...events, schedule };
 }
