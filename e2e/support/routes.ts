@@ -21,8 +21,7 @@ function routeFiles(dir: string): string[] {
 
 /**
  * Every screen the router serves, as the pathname the route registry writes
- * ("/(vendors)/(tabs)", "/(vendors)/[id]"), and the not-found screen as "/+not-found". Layouts
- * are no screens.
+ * ("/(vendors)/(tabs)", "/(vendors)/[id]"), and the not-found screen as "/+not-found".
  */
 export function screenPathnames(): string[] {
   return routeFiles(appDir)
@@ -32,7 +31,8 @@ export function screenPathnames(): string[] {
         .join('/')
         .replace(/\.tsx?$/, ''),
     )
-    .filter((route) => !route.split('/').includes('_layout'))
+    // Layouts and the web pages' document (+html) are no screens.
+    .filter((route) => route !== '+html' && !route.split('/').includes('_layout'))
     .map((route) => `/${route}`.replace(/\/index$/, '') || '/')
     .sort();
 }
