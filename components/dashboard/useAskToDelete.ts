@@ -1,3 +1,4 @@
+import { useServiceAction } from '@/core/useServiceAction';
 import { showAlert } from '@/platform/alert';
 import type { Confirmed, RowId, UserId } from '@/services/types';
 
@@ -13,30 +14,30 @@ export type OwnDelete = {
 /**
  * Deletes one of the own rows from an overview, after asking under the row's title: "cancel"
  * closes, "delete" goes ahead. The outcome goes to the log only; a success fetches the list again.
+ * One delete runs at a time, so a second "delete" while one runs sends nothing.
  */
-export function askToDelete(
-  { remove, userId, question, reload }: OwnDelete,
-  id: RowId,
-  title: string,
-) {
-  showAlert(title, question, [
-    { text: 'cancel', style: 'cancel' },
-    {
-      text: 'delete',
-      style: 'destructive',
-      onPress: async () => {
-        if (!userId) {
-          console.error('User ID is required.');
-          return;
-        }
-        const result = await remove(userId, id);
-        if (result.success) {
-          console.log(result.msg);
-          reload();
-        } else {
-          console.error(result.msg);
-        }
-      },
+export function useAskToDelete({ remove, userId, question, reload }: OwnDelete) {
+  const { run } = useServiceAction(remove, {
+    onSuccess: (result) => {
+      console.log(result.msg);
+      reload();
     },
-  ]);
+    onFailure: (result) => console.error(result.msg),
+  });
+
+  return (id: RowId, title: string) =>
+    showAlert(title, question, [
+      { text: 'cancel', style: 'cancel' },
+      {
+        text: 'delete',
+        style: 'destructive',
+        onPress: () => {
+          if (!userId) {
+            console.error('User ID is required.');
+            return;
+          }
+          void run(userId, id);
+        },
+      },
+    ]);
 }

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { askToDelete } from '@/components/dashboard/askToDelete';
 import { MenuOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { MenuOverviewCard } from '@/components/dashboard/MenuOverviewCard';
+import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnMenu } from '@/components/dashboard/useOwnMenu';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -28,17 +28,12 @@ export default function MenuOverview() {
     item.id in changed ? { ...item, available: changed[item.id] } : item,
   );
   const loading = items.loading || items.refreshing;
-  const remove = (id: number, name: string) =>
-    askToDelete(
-      {
-        remove: deleteEntree,
-        userId,
-        question: 'Want to delete this item?',
-        reload: items.reload,
-      },
-      id,
-      name,
-    );
+  const remove = useAskToDelete({
+    remove: deleteEntree,
+    userId,
+    question: 'Want to delete this item?',
+    reload: items.reload,
+  });
 
   if (access.state !== 'ready') return <DashAccessScreen access={access} title="Menu Overview" />;
 
