@@ -6,6 +6,7 @@ import { DealOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DealOverviewCard } from '@/components/dashboard/DealOverviewCard';
 import { NoAccess } from '@/components/dashboard/NoAccess';
+import { OverviewFailed } from '@/components/dashboard/OverviewFailed';
 import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnPromos } from '@/components/dashboard/useOwnPromos';
@@ -52,6 +53,7 @@ export default function DealOverview() {
         load={promos}
         loading={<LoadingNibblo />}
         refreshUnderLoading
+        failed={(failure, retry) => <OverviewFailed message={failure} retry={retry} color="base" />}
         band={<DealOHeader count={list.length} />}
         data={list}
         keyExtractor={(promo) => String(promo.id)}

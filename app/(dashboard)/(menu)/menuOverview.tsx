@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { MenuOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { MenuOverviewCard } from '@/components/dashboard/MenuOverviewCard';
+import { OverviewFailed } from '@/components/dashboard/OverviewFailed';
 import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnMenu } from '@/components/dashboard/useOwnMenu';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -40,8 +42,10 @@ export default function MenuOverview() {
   return (
     <ScreenWrap bg={colors.base} testID="menu-overview">
       <TitleHeader title="Menu Overview" />
-      <MenuOHeader count={list.length} />
-      <FlatList
+      <ListFrame
+        load={items}
+        failed={(failure, retry) => <OverviewFailed message={failure} retry={retry} color="wht" />}
+        band={<MenuOHeader count={list.length} />}
         data={list}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

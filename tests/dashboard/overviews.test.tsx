@@ -72,6 +72,27 @@ async function confirmDelete(control: string, title: string) {
 
 afterEach(() => jest.clearAllMocks());
 
+describe.each(overviews)('a failed load on $url', ({ url, load, row, control }) => {
+  test('shows what failed in place of the list, and its retry loads the list again', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mocked(load).mockResolvedValue(refused('Failed to fetch vendor by userId!'));
+    renderDashboard(url);
+    await settle();
+    expect(screen.getByTestId('overview-failed-message')).toHaveTextContent(
+      'Failed to fetch vendor by userId!',
+    );
+    expect(screen.queryByTestId(control)).toBeNull();
+
+    mocked(load).mockResolvedValue(ok([row]));
+    await userEvent.press(screen.getByTestId('overview-retry'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId(control)).toBeTruthy();
+    expect(screen.queryByTestId('overview-failed-message')).toBeNull();
+    errors.mockRestore();
+  });
+});
+
 describe.each(overviews)('deleting on $url', ({ url, load, row, control, title, remove }) => {
   beforeEach(() => mocked(load).mockResolvedValue(ok([row])));
 
