@@ -53,7 +53,11 @@ export default function DealOverview() {
         load={promos}
         loading={<LoadingNibblo />}
         refreshUnderLoading
-        failed={(failure, retry) => <OverviewFailed message={failure} retry={retry} color="base" />}
+        failed={
+          list.length === 0
+            ? (failure, retry) => <OverviewFailed message={failure} retry={retry} color="base" />
+            : undefined
+        }
         band={<DealOHeader count={list.length} />}
         data={list}
         keyExtractor={(promo) => String(promo.id)}

@@ -42,7 +42,11 @@ export default function EventsOverview() {
         load={events}
         loading={<LoadingNibblo />}
         refreshUnderLoading
-        failed={(failure, retry) => <OverviewFailed message={failure} retry={retry} color="base" />}
+        failed={
+          list.length === 0
+            ? (failure, retry) => <OverviewFailed message={failure} retry={retry} color="base" />
+            : undefined
+        }
         band={<EventOHeader count={list.length} />}
         data={list}
         keyExtractor={(event) => String(event.id)}

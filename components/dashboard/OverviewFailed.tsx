@@ -12,7 +12,11 @@ type Props = {
   color: ColorName;
 };
 
-/** A dashboard overview's list after its load failed: what went wrong, and a way to try again. */
+/**
+ * A dashboard overview's list after its load failed: what went wrong, and a way to try again. Only
+ * an overview with nothing to show uses it; a failed refresh keeps the list it had (the banner says
+ * why).
+ */
 export function OverviewFailed({ message, retry, color }: Props) {
   return (
     <View style={styles.notice}>

@@ -44,7 +44,11 @@ export default function MenuOverview() {
       <TitleHeader title="Menu Overview" />
       <ListFrame
         load={items}
-        failed={(failure, retry) => <OverviewFailed message={failure} retry={retry} color="wht" />}
+        failed={
+          list.length === 0
+            ? (failure, retry) => <OverviewFailed message={failure} retry={retry} color="wht" />
+            : undefined
+        }
         band={<MenuOHeader count={list.length} />}
         data={list}
         keyExtractor={(item) => String(item.id)}
