@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
-import { ClientGone, isDatabaseError } from '../db/types';
+import { ClientGone, isDatabaseError, type QueryResult } from '../db/types';
 import { requestClient } from '../limits/clientAddress';
 import { capInFlight } from '../limits/inFlight';
 import { qualified } from './buildSql';
@@ -30,6 +30,9 @@ import { RestError } from './restError';
 import { contentRange, singleError, tooMany } from './restAnswer';
 import { rpcRoutes } from './rpcRoutes';
 import { runAs } from './runAs';
+
+/** What a statement of a plan answers: the JSON body and its row count, or the count of rows a write touched. */
+type Answer = { body?: string | null; n: number; total?: number };
 
 /** The REST interface over `public`, under the role and claims of each request's token. */
 export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
@@ -118,30 +121,34 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
       return deletePlan(input);
     });
 
-    let result: { body?: string | null; n: number; total?: number };
+    const timeoutMs = settings.statementTimeoutMs[claims.role];
+    // The role and claims travel with the query: one round trip.
+    const statements = [runAs(claims, timeoutMs), plan];
+    const options = { signal: c.req.raw.signal, timeoutMs };
+    const resultOf = ({ rows, affectedRows }: QueryResult): Answer =>
+      plan.returnsBody ? (rows[0] as Answer) : { n: affectedRows };
+    let result: Answer;
     try {
-      result = await ctx.db.transaction(
-        async (tx) => {
-          // Sent together: the role and claims travel with the query in one round trip.
-          const [, { rows, affectedRows }] = await Promise.all([
-            runAs(tx, claims, settings.statementTimeoutMs[claims.role]),
-            tx.query<{ body: string | null; n: number; total?: number }>(plan.sql, plan.params),
-          ]);
-          const r = plan.returnsBody
-            ? { body: rows[0].body, n: rows[0].n, total: rows[0].total }
-            : { n: affectedRows };
-          // A single-object write that touched zero or several rows must change nothing.
-          if (single && r.n !== 1) throw singleError(r.n);
-          return r;
-        },
-        { signal: c.req.raw.signal, timeoutMs: settings.statementTimeoutMs[claims.role] },
-      );
+      result =
+        single && !isRead
+          ? // A single-object write that touched zero or several rows must change nothing: its count is looked at
+            // before the commit.
+            await ctx.db.transaction(async (tx) => {
+              const [, answer] = await Promise.all(
+                statements.map((s) => tx.query(s.sql, s.params)),
+              );
+              const r = resultOf(answer);
+              if (r.n !== 1) throw singleError(r.n);
+              return r;
+            }, options)
+          : resultOf((await ctx.db.batch(statements, options))[1]);
     } catch (e) {
       if (isDatabaseError(e) && e.code === SESSION_ENDED) throw sessionEnded();
       throw e instanceof RestError || e instanceof ClientGone
         ? e
         : databaseRestError(e, claims, ctx.log);
     }
+    if (single && result.n !== 1) throw singleError(result.n);
 
     if ((method === 'PATCH' || method === 'DELETE') && result.n > 0) {
       ctx.db.noteDeadRows(qualified(relationOf(catalogue, name)), result.n);

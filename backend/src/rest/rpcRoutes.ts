@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import type { BackendContext } from '../context';
-import { ClientGone, isDatabaseError } from '../db/types';
+import { ClientGone, isDatabaseError, type QueryResult } from '../db/types';
 import { requestClient } from '../limits/clientAddress';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
@@ -96,30 +96,35 @@ export function rpcRoutes(ctx: BackendContext, catalogue: Catalogue, limits: Res
       if (wait > 0) throw tooMany('Too many changes; try again later', wait);
     }
 
-    let result: { body: string | null; n: number; total?: number };
+    type Answer = { body: string | null; n: number; total?: number };
+    const timeoutMs = settings.statementTimeoutMs[claims.role];
+    // The role, claims and read-only mark travel with the call: one round trip.
+    const statements = [runAs(claims, timeoutMs, isRead || plan.readOnly), plan];
+    const options = { signal: c.req.raw.signal, timeoutMs };
+    const resultOf = ({ rows }: QueryResult): Answer =>
+      plan.returnsBody ? (rows[0] as Answer) : { body: null, n: 0 };
+    // Only a call that set several rows as one object, and may have changed data, must be undone for it.
+    const checked = single && fn.set;
+    let result: Answer;
     try {
-      result = await ctx.db.transaction(
-        async (tx) => {
-          const [, , { rows }] = await Promise.all([
-            runAs(tx, claims, settings.statementTimeoutMs[claims.role]),
-            isRead || plan.readOnly
-              ? tx.query(`select set_config('transaction_read_only', 'on', true)`)
-              : undefined,
-            tx.query<{ body: string | null; n: number; total?: number }>(plan.sql, plan.params),
-          ]);
-          if (!plan.returnsBody) return { body: null, n: 0 };
-          const r = rows[0];
-          if (single && fn.set && r.n !== 1) throw singleError(r.n);
-          return { body: r.body, n: r.n, total: r.total };
-        },
-        { signal: c.req.raw.signal, timeoutMs: settings.statementTimeoutMs[claims.role] },
-      );
+      result =
+        checked && !isRead && !plan.readOnly
+          ? await ctx.db.transaction(async (tx) => {
+              const [, answer] = await Promise.all(
+                statements.map((s) => tx.query(s.sql, s.params)),
+              );
+              const r = resultOf(answer);
+              if (plan.returnsBody && r.n !== 1) throw singleError(r.n);
+              return r;
+            }, options)
+          : resultOf((await ctx.db.batch(statements, options))[1]);
     } catch (e) {
       if (isDatabaseError(e) && e.code === SESSION_ENDED) throw sessionEnded();
       throw e instanceof RestError || e instanceof ClientGone
         ? e
         : databaseRestError(e, claims, ctx.log);
     }
+    if (checked && plan.returnsBody && result.n !== 1) throw singleError(result.n);
 
     if (!plan.returnsBody) return c.body(null, 204);
     const headers: Record<string, string> = {
