@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 
+import { textAnswer } from '../compressAnswers';
 import type { BackendContext } from '../context';
 import { ClientGone, isDatabaseError, type QueryResult } from '../db/types';
 import { requestClient } from '../limits/clientAddress';
@@ -132,7 +133,7 @@ export function rpcRoutes(ctx: BackendContext, catalogue: Catalogue, limits: Res
     };
     if (fn.set) headers['Content-Range'] = contentRange(q.offset ?? 0, result.n, result.total);
     if (method === 'HEAD') return c.body(null, 200, headers);
-    return c.body(result.body ?? 'null', 200, headers);
+    return textAnswer(c, result.body ?? 'null', 200, headers, settings.compressMinBytes);
   });
 
   return app;
