@@ -18,6 +18,9 @@ const NO_BODY = new Set([101, 204, 205, 206, 304]);
 const NO_TRANSFORM = /(?:^|,)\s*no-transform\s*(?:,|$)/i;
 const VARIES_ON_ENCODING = /(?:^|,)\s*accept-encoding\s*(?:,|$)/i;
 
+/** Answers whose coding their route chose: their headers stay the plain record the server writes fastest. */
+const coded = new WeakSet<Response>();
+
 const takesGzip = (c: Context) => acceptedEncodings(c.req.header('Accept-Encoding'))('gzip');
 
 /** The answers are whole in memory already: zlib at once costs a fraction of a compression stream. */
@@ -32,7 +35,7 @@ const gzipped = (body: Buffer) =>
 export function compressAnswers(minBytes: number): MiddlewareHandler {
   return async (c, next) => {
     await next();
-    if (c.req.method === 'HEAD' || NO_BODY.has(c.res.status)) return;
+    if (coded.has(c.res) || c.req.method === 'HEAD' || NO_BODY.has(c.res.status)) return;
     const headers = c.res.headers;
     const type = headers.get('Content-Type');
     if (
@@ -64,7 +67,7 @@ export function compressAnswers(minBytes: number): MiddlewareHandler {
 
 /**
  * A route's text answer, gzipped here when the client accepts it and it has at least `minBytes`: coded from the
- * text in hand, it is never read back.
+ * text in hand, it is never read back, and `compressAnswers` leaves it as it is.
  */
 export async function textAnswer(
   c: Context,
@@ -74,14 +77,19 @@ export async function textAnswer(
   minBytes: number,
 ): Promise<Response> {
   const size = Buffer.byteLength(text);
+  headers.Vary = 'Accept-Encoding';
+  let res: Response;
   if (size > 0 && size >= minBytes && takesGzip(c)) {
     const sent = await gzipped(Buffer.from(text));
     headers['Content-Encoding'] = 'gzip';
     headers['Content-Length'] = String(sent.length);
-    return c.body(sent, status, headers);
+    res = c.body(sent, status, headers);
+  } else {
+    headers['Content-Length'] = String(size);
+    res = c.body(text, status, headers);
   }
-  headers['Content-Length'] = String(size);
-  return c.body(text, status, headers);
+  coded.add(res);
+  return res;
 }
 
 /**

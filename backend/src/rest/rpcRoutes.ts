@@ -19,8 +19,12 @@ import type { RestLimits } from './plans';
 import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
 import { contentRange, singleError, tooMany } from './restAnswer';
 import { RestError } from './restError';
-import { chooseFunction, rpcPlan, type CallArgs } from './rpcPlan';
+import { PlanCache } from './planCache';
+import { chooseFunction, rpcPlan, type CallArgs, type RpcPlan } from './rpcPlan';
 import { runAs } from './runAs';
+
+/** Distinct calls by GET whose plans are kept. */
+const READ_CALLS = 1000;
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -60,6 +64,7 @@ export function rpcRoutes(ctx: BackendContext, catalogue: Catalogue, limits: Res
   const app = new Hono();
   const { settings } = ctx;
   let lastRefresh = 0;
+  const readCalls = new PlanCache<{ fn: DbFunction; plan: RpcPlan; offset: number }>(READ_CALLS);
 
   // A function the cache does not know may have been created since; look again, rarely.
   async function chosen(name: string, given: () => CallArgs): Promise<[DbFunction, CallArgs]> {
@@ -87,10 +92,24 @@ export function rpcRoutes(ctx: BackendContext, catalogue: Catalogue, limits: Res
     const prefer = parsePrefer(c.req.header('prefer'));
     const name = c.req.param('fn');
     const isRead = method !== 'POST';
-    const body = isRead ? undefined : await bodyArgs(c);
-    const [fn, args] = await chosen(name, () => body ?? queryArgs(c, catalogue.functions(name)));
-    const q = parseRequest(c, (key) => isRead && Object.hasOwn(args, key));
-    const plan = rpcPlan({ catalogue, fn, args, q, prefer, single, limits });
+    // A call by GET is decided by its address, its range and what it prefers.
+    const readKey = isRead
+      ? `${Number(single)}${Number(prefer.count)}${Number(prefer.representation)} ${c.req.header('range') ?? ''} ${c.req.url}`
+      : undefined;
+    let call = readKey === undefined ? undefined : readCalls.get(readKey, catalogue.generation);
+    if (!call) {
+      const body = isRead ? undefined : await bodyArgs(c);
+      let generation = catalogue.generation;
+      const [fn, args] = await chosen(name, () => {
+        generation = catalogue.generation;
+        return body ?? queryArgs(c, catalogue.functions(name));
+      });
+      const q = parseRequest(c, (key) => isRead && Object.hasOwn(args, key));
+      const plan = rpcPlan({ catalogue, fn, args, q, prefer, single, limits });
+      call = { fn, plan, offset: q.offset ?? 0 };
+      if (readKey !== undefined) readCalls.set(readKey, generation, call);
+    }
+    const { fn, plan } = call;
     // A call that may change data counts as a write.
     if (!isRead && !plan.readOnly && claims.role !== 'service_role') {
       const wait = ctx.limits.restWrites.take(claims.sub ?? requestClient(c));
@@ -131,7 +150,7 @@ export function rpcRoutes(ctx: BackendContext, catalogue: Catalogue, limits: Res
     const headers: Record<string, string> = {
       'Content-Type': single ? `${OBJECT_MEDIA}; charset=utf-8` : 'application/json; charset=utf-8',
     };
-    if (fn.set) headers['Content-Range'] = contentRange(q.offset ?? 0, result.n, result.total);
+    if (fn.set) headers['Content-Range'] = contentRange(call.offset, result.n, result.total);
     if (method === 'HEAD') return c.body(null, 200, headers);
     return textAnswer(c, result.body ?? 'null', 200, headers, settings.compressMinBytes);
   });
