@@ -1,11 +1,13 @@
 import { createClient } from '@supabase/supabase-js';
 
+import type { Database } from '@/services/database.types';
+
 import { watchReach } from './backendReach';
 import { sessionStorage } from './sessionStorage';
 import { settings } from './settings';
 
 /** The one backend client of the application; import it from `core/supabase`. */
-export const supabase = createClient(settings.supabaseUrl, settings.supabaseAnonKey, {
+export const supabase = createClient<Database>(settings.supabaseUrl, settings.supabaseAnonKey, {
   auth: {
     storage: sessionStorage,
     autoRefreshToken: true,

@@ -1,4 +1,6 @@
-import { openApp } from './support/app';
+import type { TestBackend } from '../backend/testing';
+
+import { openApp, signInStored } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 
 type Shown = { title: string; body?: string; icon?: string };
@@ -23,6 +25,22 @@ async function recordNotifications(page: Page): Promise<() => Promise<Shown[]>> 
 
 const composer = '/notifOverview';
 
+/** The composer needs a session, nothing more: a plain account signed in beforehand. */
+async function signedIn(page: Page, backend: TestBackend) {
+  await backend.signUp('vendor@nibblo.test', 'truck-pass-42', 'Owner');
+  await signInStored(page, backend, 'vendor@nibblo.test', 'truck-pass-42');
+}
+
+test('a guest opening the composer by its address is asked to sign in', async ({ page }) => {
+  await openApp(page, composer);
+  await expect(page.getByTestId('dash-access-message')).toHaveText(
+    'Please sign in to your vendor account.',
+  );
+  await expect(page.getByRole('textbox', { name: 'Notification title' })).toHaveCount(0);
+  await page.getByTestId('dash-access-sign-in').click();
+  await expect(page).toHaveURL(/\/signIn$/);
+});
+
 test('with the permission granted, the typed notification is shown and the inputs empty', async ({
   page,
   context,
@@ -30,6 +48,7 @@ test('with the permission granted, the typed notification is shown and the input
 }) => {
   await context.grantPermissions(['notifications']);
   const shown = await recordNotifications(page);
+  await signedIn(page, backend);
   await openApp(page, composer);
   await expect(page.getByText('Demo Only')).toBeVisible();
 
@@ -57,8 +76,10 @@ test('with the permission granted, the typed notification is shown and the input
 
 test('with the permission denied, the alert says how to turn it on and the texts stay', async ({
   page,
+  backend,
 }) => {
   const shown = await recordNotifications(page);
+  await signedIn(page, backend);
   await page.addInitScript(() => {
     // As the browser answers once the user has blocked notifications for the site.
     Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
@@ -82,6 +103,7 @@ test('with the permission denied, the alert says how to turn it on and the texts
 
 test('the browser is asked for the permission only when Test Notification is pressed', async ({
   page,
+  backend,
 }) => {
   await page.addInitScript(() => {
     const target = window as unknown as { __asks: number };
@@ -94,9 +116,8 @@ test('the browser is asked for the permission only when Test Notification is pre
   });
   const asks = () => page.evaluate(() => (window as unknown as { __asks: number }).__asks);
 
-  await openApp(page, '/');
-  await expect(page.getByTestId('welcome-join')).toBeVisible();
-  await page.getByTestId('welcome-guest').click();
+  await signedIn(page, backend);
+  await openApp(page, '/home');
   await expect(page).toHaveURL(/\/home$/);
   await openApp(page, composer);
   await expect(page.getByText('Demo Only')).toBeVisible();

@@ -116,7 +116,10 @@ export function vendorTabsHref(vendor: Vendor) {
       email: vendor.email,
       avatar: vendor.avatar,
       banner: vendor.banner,
-      gallery: Array.isArray(vendor.gallery) ? JSON.stringify(vendor.gallery) : vendor.gallery,
+      gallery:
+        typeof vendor.gallery === 'string' || vendor.gallery === null
+          ? vendor.gallery
+          : JSON.stringify(vendor.gallery),
       bio: vendor.bio,
       facebook: vendor.facebook,
       instagram: vendor.instagram,

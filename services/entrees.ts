@@ -4,6 +4,7 @@ import { supabase } from '@/core/supabase';
 import {
   changeOwnRow,
   createOwnRow,
+  deleteRow,
   notUpdated,
   readOwnRows,
   unexpected,
@@ -11,6 +12,7 @@ import {
 } from './ownRows';
 import { lookupForDeletes } from './ownVendor';
 import { confirmed, loud, plain, rows, type Failure } from './result';
+import { rowKey } from './rowKey';
 import type { Confirmed, Done, Entree, RowId, ServiceResult, UserId } from './types';
 
 const vendorEntreesFailed: Failure = {
@@ -39,7 +41,7 @@ export function getVenEntree(
 ): Promise<ServiceResult<Entree[]>> {
   return logged(
     rows(vendorEntreesFailed, () => {
-      const items = supabase.from('entree').select('*').eq('vendorId', vendorId);
+      const items = supabase.from('entree').select('*').eq('vendorId', rowKey(vendorId));
       return (includeHidden ? items : items.eq('available', true)).order('created_at', newestFirst);
     }),
   );
@@ -47,12 +49,16 @@ export function getVenEntree(
 
 /** All the own vendor's items, hidden ones included, alphabetical. */
 export function getEntreeByVenId(userId: UserId): Promise<ServiceResult<Entree[]>> {
-  return readOwnRows(userId, {
-    table: 'entree',
-    order: { column: 'name', ascending: true },
-    queryFailed: vendorEntreesFailed,
-    thrown: vendorEntreesFailed,
-  });
+  return readOwnRows(
+    userId,
+    { queryFailed: vendorEntreesFailed, thrown: vendorEntreesFailed },
+    (vendorId) =>
+      supabase
+        .from('entree')
+        .select('*')
+        .eq('vendorId', vendorId)
+        .order('name', { ascending: true }),
+  );
 }
 
 /** Every item of every vendor, newest first. */
@@ -79,7 +85,12 @@ export function getPremiumEntree(): Promise<ServiceResult<Entree[]>> {
 /** The menu item with the id while its vendor shows it; null for a hidden item or none at all. */
 export function getAvailableEntree(itemId: RowId): Promise<ServiceResult<Entree | null>> {
   return rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch entree!' }, () =>
-    supabase.from('entree').select('*').eq('id', itemId).eq('available', true).maybeSingle(),
+    supabase
+      .from('entree')
+      .select('*')
+      .eq('id', rowKey(itemId))
+      .eq('available', true)
+      .maybeSingle(),
   );
 }
 
@@ -95,20 +106,20 @@ export function createNewEntree(
   return createOwnRow(
     userId,
     {
-      table: 'entree',
       insertFailed: { log: plain('Entree Insert Error:'), msg: 'Failed to create entree!' },
       thrown: { log: loud('Error:'), msg: 'An Error Occurred' },
     },
-    (vendor) => ({
-      name,
-      price,
-      description,
-      options,
-      vendorId: vendor.id,
-      vendorName: vendor.name,
-      vendorAvatar: vendor.avatar,
-      available,
-    }),
+    (vendor) =>
+      supabase.from('entree').insert({
+        name,
+        price,
+        description,
+        options,
+        vendorId: vendor.id,
+        vendorName: vendor.name,
+        vendorAvatar: vendor.avatar,
+        available,
+      }),
   );
 }
 
@@ -138,8 +149,8 @@ export function updateEntree(
       supabase
         .from('entree')
         .update({ name, price, description, options })
-        .eq('id', itemId)
-        .eq('vendorId', vendorId)
+        .eq('id', rowKey(itemId))
+        .eq('vendorId', rowKey(vendorId))
         .select('id'),
   );
 }
@@ -168,7 +179,16 @@ export function updateEntreeAvailability(
     userId,
     itemId,
     availability,
-    { update: { available } },
+    {
+      run: ({ id, vendorId }) =>
+        supabase
+          .from('entree')
+          .update({ available })
+          .eq('id', id)
+          .eq('vendorId', vendorId)
+          .select('id'),
+      unchanged: notUpdated,
+    },
     available ? 'Item is now available on your menu.' : 'Item has been hidden on your menu.',
   );
 }
@@ -184,7 +204,7 @@ export function deleteEntree(userId: UserId, itemId: RowId): Promise<Confirmed> 
       notFound,
       changeFailed: { log: loud(), msg: 'Failed to delete entree item.' },
     },
-    'delete',
+    deleteRow('entree'),
     'Entree deleted successfully.',
   );
 }

@@ -4,6 +4,7 @@ import { supabase } from '@/core/supabase';
 import {
   changeOwnRow,
   createOwnRow,
+  deleteRow,
   notUpdated,
   readOwnRows,
   unexpected,
@@ -12,18 +13,22 @@ import {
 import { lookupForDeletes } from './ownVendor';
 import { everyRow } from './everyRow';
 import { confirmed, guard, loud, plain, rows, stop, type Failure } from './result';
+import { rowKey } from './rowKey';
 import { toInstant } from '@/lib/time';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, VendorEvent } from './types';
 
 const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor events!' };
 
 // The dashboard's lists report a failed events query with the lookup's message.
-const ownEvents = (column: 'date' | 'name', ascending: boolean): OwnList => ({
-  table: 'events',
-  order: { column, ascending },
+const ownEventsFailures: OwnList = {
   queryFailed: { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor by userId!' },
   thrown: fetchFailed,
-});
+};
+
+const ownEvents = (userId: UserId, column: 'date' | 'name', ascending: boolean) =>
+  readOwnRows(userId, ownEventsFailures, (vendorId) =>
+    events().eq('vendorId', vendorId).order(column, { ascending }),
+  );
 
 /** `date` is always the start's instant. */
 const times = (start: Date, end: Date) => ({
@@ -36,13 +41,13 @@ const events = () => supabase.from('events').select('*');
 
 /** All the vendor's events, past and future, by date. */
 export function getVenEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
-  return rows(fetchFailed, () => events().eq('vendorId', vendorId).order('date'));
+  return rows(fetchFailed, () => events().eq('vendorId', rowKey(vendorId)).order('date'));
 }
 
 /** The vendor's events that have not ended (serving now or ahead), by date. */
 export function getActiveEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
   return rows({ ...fetchFailed, log: loud('Fetch Error:') }, () =>
-    events().eq('vendorId', vendorId).gt('endTime', toInstant(new Date())).order('date'),
+    events().eq('vendorId', rowKey(vendorId)).gt('endTime', toInstant(new Date())).order('date'),
   );
 }
 
@@ -66,12 +71,12 @@ export function getAllEvents(): Promise<ServiceResult<VendorEvent[]>> {
 export function getVendorEvents(vendorId: RowId): Promise<VendorEvent[]> {
   return guard(
     async () => {
-      const { data, error } = await events()
-        .eq('vendorId', vendorId)
+      const reply = await events()
+        .eq('vendorId', rowKey(vendorId))
         .order('date')
         .order('startTime');
-      if (error) stop(loud('Error fetching vendor events:'), [], error);
-      return data as VendorEvent[];
+      if (reply.error !== null) stop(loud('Error fetching vendor events:'), [], reply.error);
+      return reply.data;
     },
     loud('Unexpected error in getVendorEvents:'),
     () => [],
@@ -82,9 +87,9 @@ export function getVendorEvents(vendorId: RowId): Promise<VendorEvent[]> {
 export function getEventById(eventId: RowId): Promise<VendorEvent | undefined> {
   return guard(
     async () => {
-      const { data, error } = await events().eq('id', eventId).single<VendorEvent>();
-      if (error) stop(loud('Error fetching event by ID:'), undefined, error);
-      return data;
+      const reply = await events().eq('id', rowKey(eventId)).single();
+      if (reply.error !== null) stop(loud('Error fetching event by ID:'), undefined, reply.error);
+      return reply.data;
     },
     loud('Unexpected error in getEventById:'),
     () => undefined,
@@ -102,33 +107,33 @@ export function createNewEvent(
   return createOwnRow(
     userId,
     {
-      table: 'events',
       insertFailed: { log: plain('Event Insert Error:'), msg: 'Failed to create event!' },
       thrown: { log: loud('Error:'), msg: 'Error Occurred' },
     },
-    (vendor) => ({
-      name,
-      address,
-      ...times(start, end),
-      venName: vendor.name,
-      vendorId: vendor.id,
-    }),
+    (vendor) =>
+      supabase.from('events').insert({
+        name,
+        address,
+        ...times(start, end),
+        venName: vendor.name,
+        vendorId: vendor.id,
+      }),
   );
 }
 
 /** The own vendor's events, earliest date first. */
 export function getEventsByVenId(userId: UserId): Promise<ServiceResult<VendorEvent[]>> {
-  return readOwnRows(userId, ownEvents('date', true));
+  return ownEvents(userId, 'date', true);
 }
 
 /** The own vendor's events, latest date first. */
 export function getEventsOverview(userId: UserId): Promise<ServiceResult<VendorEvent[]>> {
-  return readOwnRows(userId, ownEvents('date', false));
+  return ownEvents(userId, 'date', false);
 }
 
 /** One event per distinct name-and-address pair of the own vendor, alphabetical by name. */
 export async function getEventCopyByVenId(userId: UserId): Promise<ServiceResult<VendorEvent[]>> {
-  const result = await readOwnRows<VendorEvent>(userId, ownEvents('name', true));
+  const result = await ownEvents(userId, 'name', true);
   if (!result.success) return result;
   // Keyed by the pair itself: names and addresses may hold hyphens, so joining them could
   // make two different pairs look alike.
@@ -168,8 +173,8 @@ export function updateVendorEvent(
       supabase
         .from('events')
         .update({ name, address, ...times(start, end) })
-        .eq('id', eventId)
-        .eq('vendorId', vendorId)
+        .eq('id', rowKey(eventId))
+        .eq('vendorId', rowKey(vendorId))
         .select('id'),
   );
 }
@@ -188,7 +193,7 @@ export function deleteVendorEvent(userId: UserId, eventId: RowId): Promise<Confi
       },
       changeFailed: { log: loud('Error deleting event:'), msg: 'Failed to delete the event.' },
     },
-    'delete',
+    deleteRow('events'),
     'Event deleted successfully.',
   );
 }

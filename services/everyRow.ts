@@ -5,11 +5,11 @@
 import type { Reply, Request } from './result';
 
 /** One page of rows; `counted` asks for the total as well (`{ count: 'exact' }`). */
-export type PageRequest = (
+export type PageRequest<T> = (
   from: number,
   to: number,
   counted: boolean,
-) => PromiseLike<{ data: unknown[] | null; error: unknown; count?: number | null }>;
+) => PromiseLike<Reply<T[]> & { count?: number | null }>;
 
 /** The first page asked for: the hosted default cap; a lower cap answers fewer, and pages follow it. */
 const PAGE_ROWS = 1000;
@@ -20,10 +20,10 @@ const PARALLEL_PAGES = 4;
  * The query's rows, page after page, as one answer; the first error ends it. The query must be
  * ordered on a unique column at last, or pages may overlap.
  */
-export function everyRow(page: PageRequest): Request {
-  return async (): Promise<Reply> => {
+export function everyRow<T>(page: PageRequest<T>): Request<T[]> {
+  return async (): Promise<Reply<T[]>> => {
     const first = await page(0, PAGE_ROWS - 1, true);
-    if (first.error || !first.data) return first;
+    if (first.error !== null) return first;
     const size = first.data.length;
     const total = first.count ?? size;
     if (size === 0 || size >= total) return first;
@@ -35,7 +35,7 @@ export function everyRow(page: PageRequest): Request {
       const batch = starts.slice(i, i + PARALLEL_PAGES);
       const answers = await Promise.all(batch.map((from) => page(from, from + size - 1, false)));
       for (const answer of answers) {
-        if (answer.error || !answer.data) return answer;
+        if (answer.error !== null) return answer;
         pages.push(answer.data);
       }
     }

@@ -2,7 +2,8 @@
 // first; the backend refuses a second row of the pair, which means the thing is liked already.
 import { supabase } from '@/core/supabase';
 
-import { change, plain, rows, type Failure } from './result';
+import { change, plain, rows, type Failure, type Reply } from './result';
+import { rowKey } from './rowKey';
 import type {
   Done,
   EntreeLikeWithEntree,
@@ -12,10 +13,31 @@ import type {
   VendorLikeWithVendor,
 } from './types';
 
-type LikeTable = { table: 'vendorLikes' | 'entreeLikes'; key: 'vendorId' | 'entreeId' };
+/** The requests of one kind of like, by the user and the liked row's key. */
+type LikeTable = {
+  insert: (userId: UserId, key: number) => PromiseLike<Reply<unknown, { code: string }>>;
+  remove: (userId: UserId, key: number) => PromiseLike<Reply>;
+  /** The like rows of the pair, `id` only. */
+  find: (userId: UserId, key: number) => PromiseLike<Reply<{ id: number }[]>>;
+};
 
-const vendorLikes: LikeTable = { table: 'vendorLikes', key: 'vendorId' };
-const entreeLikes: LikeTable = { table: 'entreeLikes', key: 'entreeId' };
+const vendorLikes: LikeTable = {
+  insert: (userId, vendorId) =>
+    supabase.from('vendorLikes').insert({ userId, vendorId }).select().single(),
+  remove: (userId, vendorId) =>
+    supabase.from('vendorLikes').delete().eq('userId', userId).eq('vendorId', vendorId),
+  find: (userId, vendorId) =>
+    supabase.from('vendorLikes').select('id').eq('vendorId', vendorId).eq('userId', userId),
+};
+
+const entreeLikes: LikeTable = {
+  insert: (userId, entreeId) =>
+    supabase.from('entreeLikes').insert({ userId, entreeId }).select().single(),
+  remove: (userId, entreeId) =>
+    supabase.from('entreeLikes').delete().eq('userId', userId).eq('entreeId', entreeId),
+  find: (userId, entreeId) =>
+    supabase.from('entreeLikes').select('id').eq('entreeId', entreeId).eq('userId', userId),
+};
 
 const likeError = (msg: string): Failure => ({ log: plain('Like Error'), msg });
 const statusFailed = likeError('Could not get like status');
@@ -23,34 +45,21 @@ const statusFailed = likeError('Could not get like status');
 /** The code of a unique violation: the pair is stored already. */
 const ALREADY_LIKED = '23505';
 
-function addLike({ table, key }: LikeTable, id: RowId, userId: UserId, msg: string): Promise<Done> {
+function addLike(table: LikeTable, id: RowId, userId: UserId, msg: string): Promise<Done> {
   return change(likeError(msg), async () => {
-    const reply = await supabase
-      .from(table)
-      .insert({ userId, [key]: id })
-      .select()
-      .single();
+    const reply = await table.insert(userId, rowKey(id));
     // A second press, or another device, got there first: the like stands, as asked.
     return reply.error?.code === ALREADY_LIKED ? { data: null, error: null } : reply;
   });
 }
 
-function removeLike(
-  { table, key }: LikeTable,
-  id: RowId,
-  userId: UserId,
-  msg: string,
-): Promise<Done> {
-  return change(likeError(msg), () =>
-    supabase.from(table).delete().eq('userId', userId).eq(key, id),
-  );
+function removeLike(table: LikeTable, id: RowId, userId: UserId, msg: string): Promise<Done> {
+  return change(likeError(msg), () => table.remove(userId, rowKey(id)));
 }
 
 /** The like row of the pair, `id` only: liked when the list is not empty. */
-function checkLike({ table, key }: LikeTable, id: RowId, userId: UserId) {
-  return rows<{ id: number }[]>(statusFailed, () =>
-    supabase.from(table).select('id').eq(key, id).eq('userId', userId),
-  );
+function checkLike(table: LikeTable, id: RowId, userId: UserId) {
+  return rows(statusFailed, () => table.find(userId, rowKey(id)));
 }
 
 export function addVendorLike(vendorId: RowId, userId: UserId): Promise<Done> {

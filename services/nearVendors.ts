@@ -6,7 +6,7 @@ import { supabase } from '@/core/supabase';
 import type { ServiceResult, Vendor } from './types';
 
 export async function queryNearVendors(): Promise<ServiceResult<Vendor[], unknown>> {
-  const { data, error } = await supabase.from('vendors').select('*');
-  if (error) return { success: false, msg: error };
-  return { success: true, data: (data ?? []) as Vendor[] };
+  const reply = await supabase.from('vendors').select('*');
+  if (reply.error !== null) return { success: false, msg: reply.error };
+  return { success: true, data: reply.data };
 }

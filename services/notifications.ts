@@ -28,26 +28,26 @@ export function fetchVendorNotifs(userId: UserId): Promise<ServiceResult<Notific
     { log: loud('Unexpected error:'), msg: 'An unexpected error occurred!' },
     async () => {
       const likes = await supabase.from('vendorLikes').select('vendorId').eq('userId', userId);
-      if (likes.error) {
+      if (likes.error !== null) {
         fail(
           { log: loud('Error fetching liked vendors:'), msg: 'Failed to fetch liked vendors!' },
           likes.error.message,
         );
       }
-      const vendorIds = (likes.data as { vendorId: number }[]).map((like) => like.vendorId);
+      const vendorIds = likes.data.map((like) => like.vendorId);
       if (vendorIds.length === 0) return { success: true as const, data: [] };
       const notifs = await supabase
         .from('notifications')
         .select('*')
         .in('vendorId', vendorIds)
         .order('created_at', newestFirst);
-      if (notifs.error) {
+      if (notifs.error !== null) {
         fail(
           { log: loud('Error fetching notifications:'), msg: 'Failed to fetch notifications!' },
           notifs.error.message,
         );
       }
-      return { success: true as const, data: notifs.data as Notification[] };
+      return { success: true as const, data: notifs.data };
     },
   );
 }

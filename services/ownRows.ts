@@ -9,7 +9,8 @@ import {
   type LookupFailures,
   type OwnTable,
 } from './ownVendor';
-import { attempt, expectChanged, fail, loud, type Failure } from './result';
+import { attempt, expectChanged, fail, loud, type Failure, type Reply } from './result';
+import { rowKey } from './rowKey';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, Vendor } from './types';
 
 /** The answer of the changes to a single row when the call itself fails. */
@@ -22,39 +23,35 @@ export const unexpected: Failure = {
 export const notUpdated = 'This item could not be updated. It may have been removed.';
 export const notDeleted = 'This item could not be deleted. It may have been removed already.';
 
-/** A listing of the own vendor's rows: the table, its order and its two failures. */
-export type OwnList = {
-  table: OwnTable;
-  order: { column: string; ascending: boolean };
-  queryFailed: Failure;
-  thrown: Failure;
-};
+/** A listing of the own vendor's rows: its two failures. */
+export type OwnList = { queryFailed: Failure; thrown: Failure };
 
-export function readOwnRows<T>(userId: UserId, list: OwnList): Promise<ServiceResult<T[]>> {
+/** The own vendor's rows as `query` reads them for the vendor's id. */
+export function readOwnRows<T>(
+  userId: UserId,
+  list: OwnList,
+  query: (vendorId: number) => PromiseLike<Reply<T[]>>,
+): Promise<ServiceResult<T[]>> {
   return attempt(list.thrown, async () => {
     const vendor = await ownVendor(userId, lookupForReads);
-    const { data, error } = await supabase
-      .from(list.table)
-      .select('*')
-      .eq('vendorId', vendor.id)
-      .order(list.order.column, { ascending: list.order.ascending });
-    if (error) fail(list.queryFailed, error);
-    return { success: true as const, data: data as T[] };
+    const reply = await query(vendor.id);
+    if (reply.error !== null) fail(list.queryFailed, reply.error);
+    return { success: true as const, data: reply.data };
   });
 }
 
-/** A create for the own vendor: the table and its two failures. */
-export type OwnCreate = { table: OwnTable; insertFailed: Failure; thrown: Failure };
+/** A create for the own vendor: its two failures. */
+export type OwnCreate = { insertFailed: Failure; thrown: Failure };
 
-/** Inserts the row made from the own vendor (whose fields it copies); nothing is read back. */
+/** Inserts what `insert` makes of the own vendor (whose fields it copies); nothing is read back. */
 export function createOwnRow(
   userId: UserId,
   create: OwnCreate,
-  row: (vendor: Vendor) => Record<string, unknown>,
+  insert: (vendor: Vendor) => PromiseLike<Reply>,
 ): Promise<Done> {
   return attempt(create.thrown, async () => {
     const vendor = await ownVendor(userId, lookupForReads);
-    const { error } = await supabase.from(create.table).insert(row(vendor));
+    const { error } = await insert(vendor);
     if (error) fail(create.insertFailed, error);
     return { success: true as const };
   });
@@ -69,8 +66,26 @@ export type OwnChange = {
   changeFailed: Failure;
 };
 
-/** What is done to the checked row. */
-export type RowChange = 'delete' | { update: Record<string, unknown> };
+/** The checked row, by its key and the own vendor's. */
+export type OwnRow = { id: number; vendorId: number };
+
+/**
+ * What is done to the checked row: the change, filtered by both keys and reading back the rows it
+ * changed, and what the dashboard says when it found nothing left to change.
+ */
+export type RowChange = {
+  run: (row: OwnRow) => PromiseLike<Reply<readonly unknown[]>>;
+  unchanged: string;
+};
+
+/** Deletes the checked row of the table. */
+export function deleteRow(table: OwnTable): RowChange {
+  return {
+    run: ({ id, vendorId }) =>
+      supabase.from(table).delete().eq('id', id).eq('vendorId', vendorId).select('id'),
+    unchanged: notDeleted,
+  };
+}
 
 /**
  * Own-vendor lookup, ownership check, then the change filtered again by the row and the vendor,
@@ -86,17 +101,10 @@ export function changeOwnRow(
   return attempt(unexpected, async () => {
     const vendor = await ownVendor(userId, spec.lookup, spec.lookupColumns ?? '*');
     await checkOwnership(spec.table, rowId, vendor.id, spec.notFound);
-    const target = supabase.from(spec.table);
     // The rows come back so that a row gone since the check is not reported as changed.
-    const { data, error } =
-      change === 'delete'
-        ? await target.delete().eq('id', rowId).eq('vendorId', vendor.id).select('id')
-        : await target.update(change.update).eq('id', rowId).eq('vendorId', vendor.id).select('id');
+    const { data, error } = await change.run({ id: rowKey(rowId), vendorId: vendor.id });
     if (error) fail(spec.changeFailed, error);
-    expectChanged(data, {
-      log: spec.changeFailed.log,
-      msg: change === 'delete' ? notDeleted : notUpdated,
-    });
+    expectChanged(data, { log: spec.changeFailed.log, msg: change.unchanged });
     return { success: true as const, msg: done };
   });
 }

@@ -3,6 +3,7 @@
 import { supabase } from '@/core/supabase';
 
 import { fail, loud, plain, type Failure } from './result';
+import { rowKey } from './rowKey';
 import type { RowId, UserId, Vendor } from './types';
 
 /** The tables whose rows belong to a vendor and are kept in the dashboard. */
@@ -36,16 +37,17 @@ export async function ownVendor(
 export async function ownVendor(
   userId: UserId,
   failures: LookupFailures,
-  columns = '*',
+  columns: '*' | 'id' = '*',
 ): Promise<Pick<Vendor, 'id'>> {
-  const { data, error } = await supabase
-    .from('vendors')
-    .select(columns)
-    .eq('userId', userId)
-    .single<Vendor>();
-  if (error || !data) fail(failures.lookup, error);
-  if (data.id === null || data.id === undefined) fail(failures.noId);
-  return data;
+  const vendors = supabase.from('vendors');
+  const reply =
+    columns === 'id'
+      ? await vendors.select('id').eq('userId', userId).single()
+      : await vendors.select('*').eq('userId', userId).single();
+  if (reply.error !== null) fail(failures.lookup, reply.error);
+  const vendor = reply.data;
+  if (vendor.id === null || vendor.id === undefined) fail(failures.noId);
+  return vendor;
 }
 
 /** Ends the running operation with `notFound` unless row `rowId` of `table` is the vendor's. */
@@ -58,7 +60,7 @@ export async function checkOwnership(
   const { data, error } = await supabase
     .from(table)
     .select('id, vendorId')
-    .eq('id', rowId)
+    .eq('id', rowKey(rowId))
     .eq('vendorId', vendorId)
     .single();
   if (error || !data) fail(notFound, error);

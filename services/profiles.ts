@@ -11,13 +11,9 @@ const thrown = plain('Error');
 export function getUserData(userId: UserId): Promise<ProfileResult<Profile>> {
   return guard<ProfileResult<Profile>>(
     async () => {
-      const { data, error } = await supabase
-        .from('profiles')
-        .select('*')
-        .eq('id', userId)
-        .single<Profile>();
-      if (error) return failed(error.message);
-      return { success: true, data };
+      const reply = await supabase.from('profiles').select('*').eq('id', userId).single();
+      if (reply.error !== null) return failed(reply.error.message);
+      return { success: true, data: reply.data };
     },
     thrown,
     failed,

@@ -1,7 +1,7 @@
 // Time-limited offers: the active promos for customers and the dashboard's own-promo operations.
 import { supabase } from '@/core/supabase';
 
-import { changeOwnRow, createOwnRow, readOwnRows } from './ownRows';
+import { changeOwnRow, createOwnRow, deleteRow, readOwnRows } from './ownRows';
 import { lookupForDeletes } from './ownVendor';
 import { loud, plain, rows, type Failure } from './result';
 import { toInstant } from '@/lib/time';
@@ -19,19 +19,19 @@ export function createNewPromo(
   return createOwnRow(
     userId,
     {
-      table: 'promo',
       insertFailed: { log: plain('Promo Insert Error:'), msg: 'Failed to create promo!' },
       thrown: { log: loud('Error:'), msg: 'Error Occurred' },
     },
-    (vendor) => ({
-      title,
-      description,
-      date: toInstant(expiry),
-      expireDT: toInstant(expiry),
-      venName: vendor.name,
-      vendorId: vendor.id,
-      venImg: vendor.avatar,
-    }),
+    (vendor) =>
+      supabase.from('promo').insert({
+        title,
+        description,
+        date: toInstant(expiry),
+        expireDT: toInstant(expiry),
+        venName: vendor.name,
+        vendorId: vendor.id,
+        venImg: vendor.avatar,
+      }),
   );
 }
 
@@ -49,12 +49,19 @@ export function getActivePromo(): Promise<ServiceResult<Promo[]>> {
 
 /** All the own vendor's promos, expired ones included. */
 export function getPromoByVenId(userId: UserId): Promise<ServiceResult<Promo[]>> {
-  return readOwnRows(userId, {
-    table: 'promo',
-    order: { column: 'date', ascending: true },
-    queryFailed: { log: plain('Promo Fetch Error:'), msg: 'Failed to fetch promo by userId!' },
-    thrown: fetchFailed,
-  });
+  return readOwnRows(
+    userId,
+    {
+      queryFailed: { log: plain('Promo Fetch Error:'), msg: 'Failed to fetch promo by userId!' },
+      thrown: fetchFailed,
+    },
+    (vendorId) =>
+      supabase
+        .from('promo')
+        .select('*')
+        .eq('vendorId', vendorId)
+        .order('date', { ascending: true }),
+  );
 }
 
 /** Deletes one of the own vendor's promos. */
@@ -71,7 +78,7 @@ export function deletePromo(userId: UserId, promoId: RowId): Promise<Confirmed> 
       },
       changeFailed: { log: loud(), msg: 'Failed to delete the promo offer.' },
     },
-    'delete',
+    deleteRow('promo'),
     'Promo deleted successfully.',
   );
 }

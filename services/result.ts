@@ -68,32 +68,33 @@ export function attempt<T extends { success: boolean }>(
   return guard<T | Failed>(run, thrown.log, () => failed(thrown.msg));
 }
 
-/** What a backend request answers, as far as the operations look at it. */
-export type Reply = { data: unknown; error: unknown };
+/** What a backend request answers, as far as the operations look at it: its data, or an error. */
+export type Reply<T = unknown, E = NonNullable<unknown>> =
+  { data: T; error: null } | { data: null; error: E };
 /** A backend request, built only when the operation runs so that building it is guarded too. */
-export type Request = () => PromiseLike<Reply>;
+export type Request<T = unknown> = () => PromiseLike<Reply<T>>;
 
 /** One request: a reported error fails with `failure`, a throw with `thrown`; else `answer`. */
-function send<T extends { success: true }>(
-  answer: (data: unknown) => T,
+function send<T, A extends { success: true }>(
+  answer: (data: T) => A,
   failure: Failure,
   thrown: Failure,
-  request: Request,
-): Promise<T | Failed> {
+  request: Request<T>,
+): Promise<A | Failed> {
   return attempt(thrown, async () => {
-    const { data, error } = await request();
-    if (error) fail(failure, error);
-    return answer(data);
+    const reply = await request();
+    if (reply.error !== null) fail(failure, reply.error);
+    return answer(reply.data);
   });
 }
 
 /** A read whose rows are the answer; `failure` covers a reported error and, unless told, a throw. */
 export function rows<T>(
   failure: Failure,
-  request: Request,
+  request: Request<T>,
   thrown: Failure = failure,
 ): Promise<ServiceResult<T>> {
-  return send((data) => ({ success: true as const, data: data as T }), failure, thrown, request);
+  return send((data) => ({ success: true as const, data }), failure, thrown, request);
 }
 
 /** A change whose success carries nothing. */
@@ -109,8 +110,8 @@ export function change(
 const NO_ROW_CHANGED = 'no row was changed';
 
 /** Ends the running operation with `unchanged` unless the rows a change read back hold one. */
-export function expectChanged(data: unknown, unchanged: Failure): void {
-  if (!Array.isArray(data) || data.length === 0) fail(unchanged, NO_ROW_CHANGED);
+export function expectChanged(data: readonly unknown[] | null, unchanged: Failure): void {
+  if (!data || data.length === 0) fail(unchanged, NO_ROW_CHANGED);
 }
 
 /**
@@ -123,7 +124,7 @@ export function confirmed(
   failure: Failure,
   thrown: Failure,
   unchanged: Failure,
-  request: Request,
+  request: Request<readonly unknown[]>,
 ): Promise<Confirmed> {
   return send(
     (data) => {

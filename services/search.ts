@@ -4,7 +4,7 @@ import { supabase } from '@/core/supabase';
 import { toInstant } from '@/lib/time';
 
 import { plain, rows, type Failure } from './result';
-import type { Entree, FoundVendor, ServiceResult, Vendor, VendorCuisine } from './types';
+import type { Entree, FoundVendor, ServiceResult, VendorCuisine } from './types';
 
 export type VendorSearch = {
   /** Only trucks with a stop serving now. */
@@ -46,7 +46,7 @@ export async function searchVendors(
   const query = queryText(text);
   const kind = cuisine?.trim() || undefined;
   if (!query && !kind && !openNow) return found;
-  const result = await rows<{ vendor: Vendor; serving: boolean }[]>(searchFailed, () =>
+  const result = await rows(searchFailed, () =>
     supabase.rpc(
       'search_vendors',
       { query, cuisine: kind, open_now: openNow, serving_at: toInstant(now), max_rows: limit },
@@ -73,12 +73,19 @@ export async function searchDishes(
 }
 
 /** The cuisines present among the trucks (spelled as one of them spells it), the most served first. */
-export function getCuisines(): Promise<ServiceResult<VendorCuisine[]>> {
-  return rows(cuisinesFailed, () =>
+export async function getCuisines(): Promise<ServiceResult<VendorCuisine[]>> {
+  const result = await rows(cuisinesFailed, () =>
     supabase
       .from('vendor_cuisines')
       .select('cuisine, trucks')
       .order('trucks', { ascending: false })
       .order('cuisine'),
   );
+  if (!result.success) return result;
+  // Computed columns of a view are typed nullable; these two never are (the view counts the trucks
+  // of each cuisine it lists).
+  const data = result.data.flatMap(({ cuisine, trucks }) =>
+    cuisine !== null && trucks !== null ? [{ cuisine, trucks }] : [],
+  );
+  return { success: true, data };
 }

@@ -1,4 +1,6 @@
-// The backend's records, typed once. Column names are the backend's own.
+// The backend's records, typed once from the schema's generated type. Column names are the
+// backend's own.
+import type { Tables } from './database.types';
 
 /** A user id: the authentication service's id of the account. */
 export type UserId = string;
@@ -7,128 +9,34 @@ export type RowId = number | string;
 /** An instant as ISO-8601 text. */
 export type Instant = string;
 
-export type Profile = {
-  id: UserId;
-  group: string | null;
-  username: string | null;
-  location: string | null;
-  birthday: string | null;
-  inApp: boolean | null;
-  /** Push a message to the user's devices when a vendor they like posts a stop. */
-  notifyNewStops: boolean;
-};
+export type Profile = Tables<'profiles'>;
 
 /** The columns of `profiles` a user may change. */
 export type ProfileChanges = Partial<Pick<Profile, 'username' | 'location' | 'birthday'>>;
 
-export type Vendor = {
-  id: number;
-  userId: UserId | null;
-  name: string | null;
-  email: string | null;
-  phone: string | null;
-  avatar: string | null;
-  banner: string | null;
-  gallery: string | string[] | null;
-  bio: string | null;
-  facebook: string | null;
-  instagram: string | null;
-  snapchat: string | null;
-  TikTok: string | null;
-  website: string | null;
-  location: string | null;
-  /** A list of texts, or a text holding a JSON array of texts; readers fall back to `location`. */
-  servicearea: string[] | string | null;
-  cuisine: string | null;
-  featured: boolean | null;
-  premium: boolean | null;
-  city: string | null;
-  region: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  updated_at: Instant | null;
-};
+/**
+ * A vendor as the app reads it (all but `created_at`). `gallery` and `servicearea` are JSON: a
+ * list of texts, or a text holding a JSON array of texts; readers fall back to `location`.
+ */
+export type Vendor = Omit<Tables<'vendors'>, 'created_at'>;
 
-export type VendorEvent = {
-  id: number;
-  vendorId: number;
-  venName: string | null;
-  name: string | null;
-  address: string | null;
-  date: Instant | null;
-  startTime: Instant | null;
-  endTime: Instant | null;
-  location: string | null;
-};
+/** A stop, as the app reads it (all but `created_at`). */
+export type VendorEvent = Omit<Tables<'events'>, 'created_at'>;
 
-export type Entree = {
-  id: number;
-  vendorId: number;
-  vendorName: string | null;
-  vendorAvatar: string | null;
-  name: string | null;
-  price: string | null;
-  description: string | null;
-  options: string | null;
-  available: boolean | null;
-  deal: boolean | null;
-  premium: boolean | null;
-  image: string | null;
-  created_at: Instant;
-};
+export type Entree = Tables<'entree'>;
 
-export type Promo = {
-  id: number;
-  vendorId: number;
-  venName: string | null;
-  venImg: string | null;
-  title: string | null;
-  description: string | null;
-  date: Instant | null;
-  expireDT: Instant | null;
-};
+/** A promo, as the app reads it (all but `created_at`). */
+export type Promo = Omit<Tables<'promo'>, 'created_at'>;
 
-export type VendorLike = {
-  id: number;
-  userId: UserId;
-  vendorId: number;
-};
+/** A like, as the app reads it (all but `created_at`). */
+export type VendorLike = Omit<Tables<'vendorLikes'>, 'created_at'>;
+export type EntreeLike = Omit<Tables<'entreeLikes'>, 'created_at'>;
 
-export type EntreeLike = {
-  id: number;
-  userId: UserId;
-  entreeId: number;
-};
+export type Notification = Tables<'notifications'>;
 
-export type Notification = {
-  id: number;
-  vendorId: number;
-  title: string | null;
-  data: string | null;
-  created_at: Instant;
-};
+export type Collab = Tables<'collabs'>;
 
-export type Collab = {
-  id: number;
-  media: string | null;
-  eventDate: string | null;
-  eventDate_es: string | null;
-  time: string | null;
-  time_es: string | null;
-  description: string | null;
-  description_es: string | null;
-  created_at: Instant;
-};
-
-export type Stand = {
-  id: number;
-  name: string | null;
-  avatar: string | null;
-  bio: string | null;
-  bio_es: string | null;
-  menu: string[] | null;
-  created_at: Instant;
-};
+export type Stand = Tables<'stands'>;
 
 /** A row of the view `vendor_cuisines`: a cuisine present among the trucks, and how many serve it. */
 export type VendorCuisine = { cuisine: string; trucks: number };

@@ -2,6 +2,7 @@
 import { supabase } from '@/core/supabase';
 
 import { attempt, fail, plain, rows, type Failure } from './result';
+import { rowKey } from './rowKey';
 import type { Collab, RowId, ServiceResult, Stand, UserId, Vendor, VendorWithLikes } from './types';
 
 const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendors!' };
@@ -29,7 +30,7 @@ export function getVendorsByLocation(userId: UserId): Promise<ServiceResult<Vend
         .from('profiles')
         .select('location')
         .eq('id', userId)
-        .single<{ location: string | null }>();
+        .single();
       if (error) {
         fail(
           { log: plain('User Location Fetch Error:'), msg: "Failed to fetch user's location!" },
@@ -49,14 +50,14 @@ export function getVendorsByLocation(userId: UserId): Promise<ServiceResult<Vend
       if (vendors.error) {
         fail({ log: plain('Vendor Fetch Error:'), msg: 'Failed to fetch vendors!' }, vendors.error);
       }
-      return { success: true as const, data: vendors.data as VendorWithLikes[] };
+      return { success: true as const, data: vendors.data };
     },
   );
 }
 
 /** The vendor with the id, as a list of at most one. */
 export function getVendorsId(vendorId: RowId): Promise<ServiceResult<Vendor[]>> {
-  return rows(fetchFailed, () => supabase.from('vendors').select('*').eq('id', vendorId));
+  return rows(fetchFailed, () => supabase.from('vendors').select('*').eq('id', rowKey(vendorId)));
 }
 
 /** The market's stands, newest first. */
@@ -68,7 +69,7 @@ export function getVendorStands(): Promise<ServiceResult<Stand[]>> {
 
 /** The market edition with the id, as a list of at most one. */
 export function getCollabId(collabId: RowId): Promise<ServiceResult<Collab[]>> {
-  return rows(fetchFailed, () => supabase.from('collabs').select('*').eq('id', collabId));
+  return rows(fetchFailed, () => supabase.from('collabs').select('*').eq('id', rowKey(collabId)));
 }
 
 /** The market editions, newest first. */

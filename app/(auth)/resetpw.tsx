@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { AuthFrame } from '@/components/access/AuthFrame';
@@ -7,7 +6,8 @@ import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
 import { settings } from '@/core/settings';
-import { useServiceAction } from '@/core/useServiceAction';
+import { useForm } from '@/core/useForm';
+import { checksFor, filled } from '@/lib/formChecks';
 import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
@@ -19,6 +19,10 @@ const supportMail = mailtoAddress(settings.supportEmail, {
   subject: 'Nibblo Help!',
   body: 'Experiencing app issues? How can we help?',
 });
+
+const checks = checksFor<{ email: string }>()(
+  filled('email', { title: 'Error', message: 'Check fields!' }),
+);
 
 function contactSupport() {
   openExternal(supportMail).catch((error: unknown) =>
@@ -32,25 +36,24 @@ function contactSupport() {
  * reason (a second code within the resend window) or could not take stays, and says why.
  */
 export default function ResetPWScreen() {
-  const email = useRef('');
-  const { busy, run } = useServiceAction(requestCode, {
-    onSuccess: ({ data }) => console.log('OTP DATA:', data),
+  const form = useForm({
+    initial: { email: '' },
+    checks,
+    send: ({ email }) => requestCode(email.trim()),
+    onSuccess: ({ data }) => {
+      console.log('OTP DATA:', data);
+      router.push(paths.verifyCode);
+    },
     onFailure: ({ msg }) => {
       if (msg.thrown) console.log('Reset Error', msg.error);
       else console.log('OTP Error:', msg.error);
       if (msg.thrown) showAlert('Reset', NO_ANSWER_MESSAGE);
       else if (!isNoAccountRefusal(msg)) showAlert('Reset', msg.error.message);
+      else router.push(paths.verifyCode);
     },
+    typing: 'quiet',
   });
-
-  const send = async () => {
-    if (email.current === '') {
-      showAlert('Error', 'Check fields!');
-      return;
-    }
-    const result = await run(email.current.trim());
-    if (result && (result.success || isNoAccountRefusal(result.msg))) router.push(paths.verifyCode);
-  };
+  const send = () => void form.submit();
 
   return (
     <AuthFrame
@@ -61,12 +64,12 @@ export default function ResetPWScreen() {
     >
       <EmailField
         placeholder="Enter Valid Email"
-        onChangeText={(text) => (email.current = text)}
+        onChangeText={(text) => form.set('email', text)}
         returnKeyType="send"
         onSubmitEditing={send}
         testID="reset-email"
       />
-      <Button title="Send" onPress={send} loading={busy} testID="reset-submit" />
+      <Button title="Send" onPress={send} loading={form.busy} testID="reset-submit" />
       <AuthLinkRow
         text="Having issues? Contact"
         link=".Halvion"

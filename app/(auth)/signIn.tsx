@@ -1,5 +1,4 @@
 import { Redirect, router } from 'expo-router';
-import { useRef } from 'react';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { AuthFrame } from '@/components/access/AuthFrame';
@@ -9,31 +8,33 @@ import { EmailField } from '@/components/access/EmailField';
 import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceAction } from '@/core/useServiceAction';
+import { useForm } from '@/core/useForm';
+import { allFilled, checksFor } from '@/lib/formChecks';
 import { showAlert } from '@/platform/alert';
 import { signIn as signInWithPassword } from '@/services/auth';
 import { paths } from '@/lib/routes';
 
+type Login = { email: string; password: string };
+
+// Tested as typed: white space is only taken off what is sent.
+const checks = checksFor<Login>()(
+  allFilled(['email', 'password'], { title: 'Login', message: 'Check login fields!' }),
+);
+
 /** E-mail and password sign-in; the new session arrives through the session context and redirects home. */
 export default function SignInScreen() {
   const { session } = useAuth();
-  // Typed text lives in refs so that typing redraws nothing.
-  const email = useRef('');
-  const password = useRef('');
-  const { busy, run } = useServiceAction(signInWithPassword, {
+  const form = useForm({
+    initial: { email: '', password: '' },
+    checks,
+    send: ({ email, password }) => signInWithPassword(email.trim(), password.trim()),
     onFailure: ({ msg }) => {
       console.log('Error:', msg.error);
       showAlert('Login', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message);
     },
+    typing: 'quiet',
   });
-
-  const signIn = () => {
-    if (email.current === '' || password.current === '') {
-      showAlert('Login', 'Check login fields!');
-      return;
-    }
-    void run(email.current.trim(), password.current.trim());
-  };
+  const signIn = () => void form.submit();
 
   if (session) return <Redirect href={paths.home} />;
 
@@ -46,19 +47,19 @@ export default function SignInScreen() {
     >
       <EmailField
         placeholder="Enter Email"
-        onChangeText={(text) => (email.current = text)}
+        onChangeText={(text) => form.set('email', text)}
         returnKeyType="next"
         testID="sign-in-email"
       />
       <PasswordField
         placeholder="Enter Password"
-        onChangeText={(text) => (password.current = text)}
+        onChangeText={(text) => form.set('password', text)}
         autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={signIn}
         testID="sign-in-password"
       />
-      <Button title="Sign In" onPress={signIn} loading={busy} testID="sign-in-submit" />
+      <Button title="Sign In" onPress={signIn} loading={form.busy} testID="sign-in-submit" />
       <AuthLinkRow
         text="Don't have an account?"
         link="Sign Up"

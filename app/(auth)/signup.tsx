@@ -1,5 +1,4 @@
 import { Redirect, router } from 'expo-router';
-import { useRef } from 'react';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { AntDesign } from '@/components/icons';
@@ -11,31 +10,31 @@ import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { fieldHintColor, InputField } from '@/components/InputField';
 import { PasswordField } from '@/components/access/PasswordField';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceAction } from '@/core/useServiceAction';
+import { useForm } from '@/core/useForm';
+import { allFilled, checksFor } from '@/lib/formChecks';
 import { showAlert } from '@/platform/alert';
 import { signUp as createAccount } from '@/services/auth';
 import { paths } from '@/lib/routes';
 
+type NewAccount = { name: string; email: string; password: string };
+
+const checks = checksFor<NewAccount>()(
+  allFilled(['name', 'email', 'password'], { title: 'Sign Up', message: 'Check all fields!' }),
+);
+
 /** A new account from name, e-mail and password; the backend makes the profile row from `full_name`. */
 export default function SignUpScreen() {
   const { session } = useAuth();
-  // Typed text lives in refs so that typing redraws nothing.
-  const name = useRef('');
-  const email = useRef('');
-  const password = useRef('');
-  // Without an error there is a session (the context redirects) or a confirmation pending.
-  const { busy, run } = useServiceAction(createAccount, {
+  const form = useForm({
+    initial: { name: '', email: '', password: '' },
+    checks,
+    send: ({ name, email, password }) => createAccount(email.trim(), password.trim(), name.trim()),
+    // Without an error there is a session (the context redirects) or a confirmation pending.
     onFailure: ({ msg }) =>
       showAlert('Sign Up', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message),
+    typing: 'quiet',
   });
-
-  const signUp = () => {
-    if (name.current === '' || email.current === '' || password.current === '') {
-      showAlert('Sign Up', 'Check all fields!');
-      return;
-    }
-    void run(email.current.trim(), password.current.trim(), name.current.trim());
-  };
+  const signUp = () => void form.submit();
 
   if (session) return <Redirect href={paths.home} />;
 
@@ -49,26 +48,26 @@ export default function SignUpScreen() {
       <InputField
         icon={<AntDesign name="user-add" size={20} color={fieldHintColor} />}
         placeholder="Enter Name"
-        onChangeText={(text) => (name.current = text)}
+        onChangeText={(text) => form.set('name', text)}
         autoComplete="name"
         returnKeyType="next"
         testID="sign-up-name"
       />
       <EmailField
         placeholder="Enter Email"
-        onChangeText={(text) => (email.current = text)}
+        onChangeText={(text) => form.set('email', text)}
         returnKeyType="next"
         testID="sign-up-email"
       />
       <PasswordField
         placeholder="Enter Password"
-        onChangeText={(text) => (password.current = text)}
+        onChangeText={(text) => form.set('password', text)}
         autoComplete="new-password"
         returnKeyType="go"
         onSubmitEditing={signUp}
         testID="sign-up-password"
       />
-      <Button title="Sign Up" onPress={signUp} loading={busy} testID="sign-up-submit" />
+      <Button title="Sign Up" onPress={signUp} loading={form.busy} testID="sign-up-submit" />
       <AuthLinkRow
         text="Already have an account?"
         link="Sign In"

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { Button } from '@/components/Button';
@@ -8,17 +7,27 @@ import { EmailField } from '@/components/access/EmailField';
 import { PasswordField } from '@/components/access/PasswordField';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceAction } from '@/core/useServiceAction';
-import { showAlert } from '@/platform/alert';
+import { useForm } from '@/core/useForm';
+import { allFilled, checksFor } from '@/lib/formChecks';
 import { updateAccount } from '@/services/auth';
 import { paths } from '@/lib/routes';
+
+type NewPassword = { email: string; password: string };
+
+const checks = checksFor<NewPassword>()(
+  allFilled(['email', 'password'], { title: 'Error', message: 'Check fields!' }),
+);
 
 /** Sets the new password (and the typed address) for the session the code opened. */
 export default function UpdatePWScreen() {
   const { session, isLoading } = useAuth();
-  const email = useRef('');
-  const password = useRef('');
-  const { busy, run } = useServiceAction(updateAccount, {
+  const form = useForm({
+    initial: { email: '', password: '' },
+    checks,
+    send: ({ email, password }) =>
+      updateAccount({ email: email.trim(), password: password.trim() }),
+    // The session is read again at the press: one that ended meanwhile has no account to update.
+    ready: session !== null,
     onSuccess: ({ data }) => {
       console.log('UPDATEPWData', data);
       console.log('Update Sucess', 'New password saved');
@@ -28,18 +37,9 @@ export default function UpdatePWScreen() {
       if (!msg.thrown) console.log('UPDATEPWData', { user: null });
       console.log('PW Update Error:', msg.error);
     },
+    typing: 'quiet',
   });
-
-  const update = async () => {
-    if (email.current === '' || password.current === '') {
-      showAlert('Error', 'Check fields!');
-      return;
-    }
-    const changes = { email: email.current.trim(), password: password.current.trim() };
-    // The session is read again at the press: one that ended meanwhile has no account to update.
-    if (!session) return;
-    await run(changes);
-  };
+  const update = () => void form.submit();
 
   const header = (
     <HeaderText title="Home" onPress={() => router.push(paths.welcome)} testID="update-home" />
@@ -74,19 +74,19 @@ export default function UpdatePWScreen() {
     >
       <EmailField
         placeholder="Enter Email"
-        onChangeText={(text) => (email.current = text)}
+        onChangeText={(text) => form.set('email', text)}
         returnKeyType="next"
         testID="update-email"
       />
       <PasswordField
         placeholder="Enter New Password"
-        onChangeText={(text) => (password.current = text)}
+        onChangeText={(text) => form.set('password', text)}
         autoComplete="new-password"
         returnKeyType="go"
         onSubmitEditing={update}
         testID="update-password"
       />
-      <Button title="Update" onPress={update} loading={busy} testID="update-submit" />
+      <Button title="Update" onPress={update} loading={form.busy} testID="update-submit" />
     </AuthFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { AuthFrame } from '@/components/access/AuthFrame';
@@ -7,36 +6,38 @@ import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
 import { CODE_REFUSED, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { PasswordField } from '@/components/access/PasswordField';
-import { useServiceAction } from '@/core/useServiceAction';
+import { useForm } from '@/core/useForm';
+import { allFilled, checksFor } from '@/lib/formChecks';
 import { showAlert } from '@/platform/alert';
 import { verifyCode } from '@/services/auth';
 import { paths } from '@/lib/routes';
 
+type CodeEntry = { email: string; code: string };
+
+const checks = checksFor<CodeEntry>()(
+  allFilled(['email', 'code'], { title: 'Error', message: 'Check fields!' }),
+);
+
 /** Trades the e-mail address and the mailed code for a session; only a session leads on. */
 export default function VerifyOTPScreen() {
-  const email = useRef('');
-  const code = useRef('');
-  const { busy, run } = useServiceAction(verifyCode, {
-    // The session's tokens are credentials: only who it belongs to and when it ends are logged.
-    onSuccess: ({ data }) =>
-      console.log('OTP SESSION:', { userId: data?.user.id, expiresAt: data?.expires_at }),
+  const form = useForm({
+    initial: { email: '', code: '' },
+    checks,
+    send: ({ email, code }) => verifyCode(email.trim(), code.trim()),
+    onSuccess: ({ data }) => {
+      // The session's tokens are credentials: only who it belongs to and when it ends are logged.
+      console.log('OTP SESSION:', { userId: data?.user.id, expiresAt: data?.expires_at });
+      if (data) router.push(paths.updatePassword);
+      else showAlert('Verify', CODE_REFUSED);
+    },
     onFailure: ({ msg }) => {
       if (msg.thrown) console.log('Update Error', msg.error);
       else console.log('OTP Error:', msg.error);
+      showAlert('Verify', msg.thrown ? NO_ANSWER_MESSAGE : CODE_REFUSED);
     },
+    typing: 'quiet',
   });
-
-  const verify = async () => {
-    if (email.current === '' || code.current === '') {
-      showAlert('Error', 'Check fields!');
-      return;
-    }
-    const result = await run(email.current.trim(), code.current.trim());
-    if (!result) return;
-    if (result.success && result.data) router.push(paths.updatePassword);
-    else
-      showAlert('Verify', !result.success && result.msg.thrown ? NO_ANSWER_MESSAGE : CODE_REFUSED);
-  };
+  const verify = () => void form.submit();
 
   return (
     <AuthFrame
@@ -47,13 +48,13 @@ export default function VerifyOTPScreen() {
     >
       <EmailField
         placeholder="Enter Email"
-        onChangeText={(text) => (email.current = text)}
+        onChangeText={(text) => form.set('email', text)}
         returnKeyType="next"
         testID="verify-email"
       />
       <PasswordField
         placeholder="Enter 6-digit Code"
-        onChangeText={(text) => (code.current = text)}
+        onChangeText={(text) => form.set('code', text)}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="one-time-code"
@@ -61,7 +62,7 @@ export default function VerifyOTPScreen() {
         onSubmitEditing={verify}
         testID="verify-code"
       />
-      <Button title="Verify" onPress={verify} loading={busy} testID="verify-submit" />
+      <Button title="Verify" onPress={verify} loading={form.busy} testID="verify-submit" />
     </AuthFrame>
   );
 }

@@ -7,7 +7,7 @@ import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DateTimeField } from '@/components/dashboard/DateTimeField';
 import { ExampleCaption } from '@/components/dashboard/ExampleCaption';
 import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
-import { emptyPromo, promoChecks, type PromoValues } from '@/components/dashboard/promoChecks';
+import { emptyPromo, promoChecks } from '@/components/dashboard/promoChecks';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { FormField } from '@/components/FormField';
 import { TitleHeader } from '@/components/TitleHeader';
@@ -27,8 +27,8 @@ export default function CreateDeal() {
   const form = useForm({
     initial: emptyPromo,
     checks,
-    send: async (v: PromoValues) =>
-      profile && v.expiry ? createNewPromo(profile.id, v.title, v.details, v.expiry) : noProfile,
+    send: async (v) =>
+      profile ? createNewPromo(profile.id, v.title, v.details, v.expiry) : noProfile,
     // Emptied only after a success: a failed try keeps everything for the next one.
     resetOn: 'success',
     onSuccess: (_result, sent) => {

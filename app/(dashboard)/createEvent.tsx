@@ -1,33 +1,22 @@
-import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { CopyEventSelector } from '@/components/dashboard/CopyEventSelector';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
-import { DateTimeField } from '@/components/dashboard/DateTimeField';
-import {
-  copyEvent,
-  createEventChecks,
-  emptyEvent,
-  type EventValues,
-} from '@/components/dashboard/eventChecks';
-import { ExampleCaption } from '@/components/dashboard/ExampleCaption';
+import { copyEvent, createEventChecks, emptyEvent } from '@/components/dashboard/eventChecks';
+import { EventFields } from '@/components/dashboard/EventFields';
 import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
-import { IosDoneCaption } from '@/components/dashboard/IosDoneCaption';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
-import { FormField } from '@/components/FormField';
+import { useEventCopies } from '@/components/dashboard/useEventCopies';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
-import { createNewEvent, getEventCopyByVenId } from '@/services/events';
-import type { VendorEvent } from '@/services/types';
+import { createNewEvent } from '@/services/events';
 import { colors } from '@/theme';
 
-const none: VendorEvent[] = [];
 const checks = createEventChecks();
 
 /** The form for a new event, which can start from an earlier event's name and address. */
@@ -36,17 +25,12 @@ export default function CreateEvent() {
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
   // A failed fetch only hides the selector; the form works without it.
-  const candidates = useServiceQuery(getEventCopyByVenId, userId ? [userId] : null, {
-    initial: none,
-    onFailed: (msg) => console.error(msg),
-  });
+  const candidates = useEventCopies(userId);
   const form = useForm({
     initial: emptyEvent,
     checks,
-    send: async (v: EventValues) =>
-      profile && v.start && v.end
-        ? createNewEvent(profile.id, v.name, v.address, v.start, v.end)
-        : noProfile,
+    send: async (v) =>
+      profile ? createNewEvent(profile.id, v.name, v.address, v.start, v.end) : noProfile,
     // Emptied only after a success: a failed try keeps everything for the next one.
     resetOn: 'success',
     onSuccess: () => {
@@ -57,7 +41,7 @@ export default function CreateEvent() {
   });
   const { values } = form;
   const loading = candidates.loading || form.busy;
-  const copies = candidates.data ?? none;
+  const copies = candidates.data;
 
   if (access.state !== 'ready')
     return <DashAccessScreen access={access} title="Create New Event" />;
@@ -65,47 +49,7 @@ export default function CreateEvent() {
   return (
     <FormFrame testID="create-event">
       <TitleHeader title="Create New Event" />
-      <FormField
-        placeholder="Enter event name"
-        limit={30}
-        returnKeyType="done"
-        icon={<FontAwesome name="pencil-square" size={18} color={colors.base} />}
-        value={values.name}
-        onChangeText={(text) => form.set('name', text)}
-        testID="event-name"
-      />
-      <ExampleCaption
-        text="Consider simplifying event names to ensure no display errors. ex:"
-        example="Helping Hands"
-      />
-      <FormField
-        placeholder="Enter event address"
-        limit={60}
-        returnKeyType="done"
-        icon={<MaterialCommunityIcons name="map-marker-path" size={18} color={colors.base} />}
-        value={values.address}
-        onChangeText={(text) => form.set('address', text)}
-        testID="event-address"
-      />
-      <ExampleCaption
-        text="To ensure route generation accuracy, please include full address. ex:"
-        example="1200 Grand Ave, Oakland, CA"
-      />
-      <DateTimeField
-        value={values.start}
-        onChange={(date) => form.set('start', date)}
-        placeholder="Select start date & time"
-        title="Select start time"
-        testID="event-start"
-      />
-      <DateTimeField
-        value={values.end}
-        onChange={(date) => form.set('end', date)}
-        placeholder="Select end date & time"
-        title="Select end time"
-        testID="event-end"
-      />
-      <IosDoneCaption />
+      <EventFields form={form} kind="new" />
       {!loading && copies.length > 0 ? (
         <CopyEventSelector
           events={copies}

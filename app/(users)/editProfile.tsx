@@ -11,7 +11,6 @@ import {
   updateFailureText,
   type ProfileForm,
 } from '@/components/account/profileForm';
-import { useMissingProfile } from '@/components/account/useMissingProfile';
 import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -20,7 +19,9 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { isBackendUnreachable } from '@/core/backendReach';
 import { goBackOr } from '@/core/navigation';
+import { useScreenLoad } from '@/core/screenLoads';
 import { showRefusal, useForm } from '@/core/useForm';
+import { useMissingProfile } from '@/core/useMissingProfile';
 import { paths } from '@/lib/routes';
 import { showPlainAlert } from '@/platform/alert';
 import { updateUserData } from '@/services/profiles';
@@ -66,8 +67,10 @@ export default function EditProfile() {
   const userId = profile?.id ?? session?.user.id ?? '';
   // The fields the user has typed in, which a profile arriving later leaves as typed.
   const [typed, setTyped] = useState<ReadonlySet<keyof ProfileForm>>(() => new Set());
-  useMissingProfile();
-  const form = useForm<ProfileForm, Awaited<ReturnType<typeof updateUserData>>>({
+  const missingProfile = useMissingProfile();
+  // A screen that loads: it shows the unreachable-backend banner while the profile cannot come.
+  useScreenLoad(missingProfile.retry);
+  const form = useForm({
     initial: emptyProfileForm,
     // Saving before the profile is in would store the empty fields as if the user had cleared them.
     checks: [() => (profile ? null : profileNotLoaded)],

@@ -1,11 +1,11 @@
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
-import type { Form } from '@/core/useForm';
-
 import type { EntreeTexts } from './entreeChecks';
 
-type Props<V extends EntreeTexts> = { form: Form<V> };
+type Props = {
+  form: { values: EntreeTexts; set: (field: keyof EntreeTexts, text: string) => void };
+};
 
 // The multi-line boxes end editing on the return key and let the keyboard go.
 const multiLine = {
@@ -16,10 +16,9 @@ const multiLine = {
 } as const;
 
 /** The four texts of a menu item, as the create and the edit form both show them. */
-export function EntreeFields<V extends EntreeTexts>({ form }: Props<V>) {
+export function EntreeFields({ form }: Props) {
   const { values } = form;
-  const set = (field: keyof EntreeTexts) => (text: string) =>
-    form.set(field, text as V[typeof field]);
+  const set = (field: keyof EntreeTexts) => (text: string) => form.set(field, text);
   return (
     <>
       <FormField

@@ -1,13 +1,18 @@
-import { allFilled, filled, type Check } from '@/lib/formChecks';
+import { allFilled, checksFor, filled, proof, type Check } from '@/lib/formChecks';
 import type { VendorEvent } from '@/services/types';
 
 /** An event form: two texts and the two date-and-time values (none until chosen). */
 export type EventValues = { name: string; address: string; start: Date | null; end: Date | null };
+/** An event form whose start and end are chosen. */
+export type ChosenEvent = EventValues & { start: Date; end: Date };
 
 export const emptyEvent: EventValues = { name: '', address: '', start: null, end: null };
 
-const bothChosen: Check<EventValues> = ({ start, end }) =>
-  start && end ? null : { message: 'Please select both start and end dates.' };
+const chosen = (refusal: { message: string; title?: string }) =>
+  proof(
+    (values: EventValues): values is ChosenEvent => values.start !== null && values.end !== null,
+    refusal,
+  );
 
 // A stop that ends before it starts could never be serving; one digit mistyped makes it.
 const endAfterStart: Check<EventValues> = ({ start, end }) =>
@@ -22,31 +27,29 @@ const endAhead =
   ({ end }) =>
     end && end.getTime() <= now().getTime() ? { message: 'The end must be in the future.' } : null;
 
+const eventChecks = checksFor<EventValues>();
+
 /** A new event needs a name and an address that are more than spaces, and a start before its end, still ahead. */
-export function createEventChecks(
-  now: () => Date = () => new Date(),
-): readonly Check<EventValues>[] {
-  return [
+export function createEventChecks(now: () => Date = () => new Date()) {
+  return eventChecks(
     filled('name', { message: 'Please enter an event name.' }, { trimmed: true }),
     filled('address', { message: 'Please enter an event address.' }, { trimmed: true }),
-    bothChosen,
+    chosen({ message: 'Please select both start and end dates.' }),
     endAfterStart,
     endAhead(now),
-  ];
+  );
 }
 
 const emptyFields = { title: 'Error', message: 'Check empty fields.' };
 
 /** An edit takes spaces as content, but nothing may be empty and the end must follow the start, still ahead. */
-export function updateEventChecks(
-  now: () => Date = () => new Date(),
-): readonly Check<EventValues>[] {
-  return [
+export function updateEventChecks(now: () => Date = () => new Date()) {
+  return eventChecks(
     allFilled(['name', 'address'], emptyFields),
-    ({ start, end }) => (start && end ? null : emptyFields),
+    chosen(emptyFields),
     endAfterStart,
     endAhead(now),
-  ];
+  );
 }
 
 /** The form with a past event's name and address; the chosen times stay. */

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { useAuth } from '@/core/AuthProvider';
-import { isBackendUnreachable, useBackendUnreachable } from '@/core/backendReach';
+import { useBackendUnreachable } from '@/core/backendReach';
+import { useMissingProfile } from '@/core/useMissingProfile';
 import type { Profile } from '@/services/types';
 
 /** Whether a dashboard screen can show its vendor's data, and if not, why not. */
@@ -15,32 +14,26 @@ export type DashAccess =
   | { state: 'unreachable'; retry: () => void };
 
 /**
- * The dashboard's gate. A session without its profile (a sign-in alone does not fetch it, and a
- * fetch without the backend fails) fetches the profile once before telling the user anything.
+ * The dashboard's gate. A session without its profile fetches the profile once before telling the
+ * user anything.
  */
 export function useDashAccess(): DashAccess {
-  const { session, profile, isLoading, refreshUserProfile } = useAuth();
+  const { session, profile, isLoading } = useAuth();
   const unreachable = useBackendUnreachable();
-  const userId = session?.user.id ?? null;
-  // The user whose profile fetch the backend has answered, with a profile or without.
-  const [fetchedFor, setFetchedFor] = useState<string | null>(null);
-  const needsProfile = !isLoading && userId !== null && !profile;
-
-  useEffect(() => {
-    if (!needsProfile || unreachable || fetchedFor === userId) return;
-    let current = true;
-    void refreshUserProfile().finally(() => {
-      // A fetch that got no answer says nothing about the profile: it is asked again later.
-      if (current && !isBackendUnreachable()) setFetchedFor(userId);
-    });
-    return () => {
-      current = false;
-    };
-  }, [needsProfile, unreachable, fetchedFor, userId, refreshUserProfile]);
+  const { answered, retry } = useMissingProfile();
 
   if (isLoading) return { state: 'waiting' };
   if (!session) return { state: 'signedOut' };
   if (profile) return { state: 'ready', profile };
-  if (unreachable) return { state: 'unreachable', retry: () => void refreshUserProfile() };
-  return fetchedFor === userId ? { state: 'signedOut' } : { state: 'waiting' };
+  if (unreachable) return { state: 'unreachable', retry };
+  return answered ? { state: 'signedOut' } : { state: 'waiting' };
+}
+
+/** The gate of a dashboard screen that needs the session only, nothing of the backend's. */
+export type DashSession = { state: 'ready' } | { state: 'waiting' } | { state: 'signedOut' };
+
+export function useDashSession(): DashSession {
+  const { session, isLoading } = useAuth();
+  if (isLoading) return { state: 'waiting' };
+  return session ? { state: 'ready' } : { state: 'signedOut' };
 }

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
+import { Calendar, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { Text } from '@/components/Text';
 import type { EventsSchedule } from '@/lib/eventSchedule';
+import { isWeb } from '@/platform/detection';
 
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { colors, OnSurface, textSize, textWeight, useInk } from '@/theme';
@@ -68,16 +69,32 @@ export function EventCalendar({ schedule, selected, onSelect, children }: Props)
   return (
     <CalendarProvider date={selected} onDateChanged={onSelect} style={styles.provider}>
       <OnSurface color={colors.base}>
-        <ExpandableCalendar
-          ref={calendar}
-          markedDates={marked}
-          theme={theme}
-          hideKnob
-          allowShadow={false}
-          firstDay={0}
-          customHeader={CalendarMonthHeader}
-          testID="event-calendar"
-        />
+        {isWeb ? (
+          // In a browser the expandable calendar first draws its own unnamed month slider, then
+          // swaps in this month view once its screen-reader check answers (always yes there).
+          // Drawing the month view at once keeps that slider off the page.
+          <Calendar
+            current={selected}
+            markedDates={marked}
+            theme={theme}
+            firstDay={0}
+            hideExtraDays
+            customHeader={CalendarMonthHeader}
+            onDayPress={(day) => onSelect(day.dateString)}
+            testID="event-calendar"
+          />
+        ) : (
+          <ExpandableCalendar
+            ref={calendar}
+            markedDates={marked}
+            theme={theme}
+            hideKnob
+            allowShadow={false}
+            firstDay={0}
+            customHeader={CalendarMonthHeader}
+            testID="event-calendar"
+          />
+        )}
       </OnSurface>
       <Pressable
         onPress={() => calendar.current?.toggleCalendarPosition()}

@@ -72,7 +72,7 @@ export async function emptyWorld(backend: TestBackend): Promise<World> {
       description: null,
       options: null,
       available: true,
-      deal: null,
+      deal: false,
       premium: true,
       image: null,
       created_at: new Date().toISOString(),

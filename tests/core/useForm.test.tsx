@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useForm } from '@/core/useForm';
-import { filled } from '@/lib/formChecks';
+import { allFilled, checksFor, filled, proof } from '@/lib/formChecks';
 import { showAlert, showPlainAlert } from '@/platform/alert';
 import type { Done } from '@/services/types';
 
@@ -71,4 +71,101 @@ test('a press while the send runs sends nothing more', async () => {
     await first;
   });
   expect(form.result.current.busy).toBe(false);
+});
+
+describe('checks that prove', () => {
+  type Slot = { label: string; when: Date | null };
+  const whenChosen = proof((v: Slot): v is Slot & { when: Date } => v.when !== null, {
+    message: 'Pick a time.',
+  });
+  const checks = checksFor<Slot>()(filled('label', { message: 'Name it.' }), whenChosen);
+  const empty: Slot = { label: '', when: null };
+
+  function renderSlot(send: (values: Slot & { when: Date }) => Promise<Done>) {
+    return renderHook(() => useForm({ initial: empty, checks, send }));
+  }
+
+  test('a refusal of the proof stops the send; once it holds, send gets the chosen value', async () => {
+    // Typed as the proof leaves it: `when` is a Date, with no null to test for.
+    const send = jest.fn(async (values: Slot & { when: Date }) => {
+      values.when.getTime();
+      return { success: true } as Done;
+    });
+    const form = renderSlot(send);
+    act(() => form.result.current.set('label', 'Lunch'));
+    await act(() => form.result.current.submit());
+    expect(showPlainAlert).toHaveBeenCalledWith('Pick a time.');
+    expect(send).not.toHaveBeenCalled();
+
+    const noon = new Date('2026-06-01T12:00:00.000Z');
+    act(() => form.result.current.set('when', noon));
+    await act(() => form.result.current.submit());
+    expect(send).toHaveBeenCalledWith({ label: 'Lunch', when: noon });
+  });
+});
+
+describe('quiet typing', () => {
+  type Login = { email: string; password: string };
+  const loginChecks = [allFilled<Login>(['email', 'password'], { message: 'Both, please.' })];
+
+  function renderQuiet(send: (values: Login) => Promise<Done>) {
+    let draws = 0;
+    const form = renderHook(() => {
+      draws += 1;
+      return useForm({
+        initial: { email: '', password: '' },
+        checks: loginChecks,
+        send,
+        typing: 'quiet',
+      });
+    });
+    return { form, draws: () => draws };
+  }
+
+  test('typing draws nothing, and the send gets what was typed', async () => {
+    const send = jest.fn(async () => ({ success: true }) as Done);
+    const { form, draws } = renderQuiet(send);
+    const before = draws();
+    act(() => {
+      form.result.current.set('email', 'ana@b.test');
+      form.result.current.set('password', 'secret1');
+    });
+    expect(draws()).toBe(before);
+    await act(() => form.result.current.submit());
+    expect(send).toHaveBeenCalledWith({ email: 'ana@b.test', password: 'secret1' });
+  });
+
+  test('a fill derived from the current values sees what was typed quietly', async () => {
+    const send = jest.fn(async () => ({ success: true }) as Done);
+    const { form } = renderQuiet(send);
+    act(() => form.result.current.set('email', 'ana@b.test'));
+    act(() => form.result.current.fill((current) => ({ ...current, password: 'filled' })));
+    expect(form.result.current.values).toEqual({ email: 'ana@b.test', password: 'filled' });
+    await act(() => form.result.current.submit());
+    expect(send).toHaveBeenCalledWith({ email: 'ana@b.test', password: 'filled' });
+  });
+});
+
+describe('a form not ready to send', () => {
+  test('still refuses what fails its checks; values that pass are neither sent nor answered', async () => {
+    const send = jest.fn(async () => ({ success: true }) as Done);
+    const form = renderHook(() =>
+      useForm({
+        initial,
+        checks: [filled<Values>('name', { title: 'Error', message: 'Check fields!' })],
+        send,
+        ready: false,
+      }),
+    );
+    await act(() => form.result.current.submit());
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Check fields!');
+
+    jest.clearAllMocks();
+    act(() => form.result.current.set('name', 'Tacos'));
+    await act(() => form.result.current.submit());
+    expect(send).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(showPlainAlert).not.toHaveBeenCalled();
+    expect(form.result.current.busy).toBe(false);
+  });
 });

@@ -1,11 +1,17 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import type { Session } from '@supabase/supabase-js';
+import type { ReactNode } from 'react';
+
 import CreateNotif from '@/app/(dashboard)/(notifications)/createNotif';
 import NotifOverview from '@/app/(dashboard)/(notifications)/notifOverview';
+import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
+import { resetBackendReach, watchReach } from '@/core/backendReach';
 import { showAlert } from '@/platform/alert';
 import { localNotifications } from '@/platform/localNotifications';
 
+jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/localNotifications', () => ({
   localNotifications: {
@@ -27,7 +33,26 @@ const settle = () =>
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 
-function renderComposer() {
+const guest: AuthValue = { ...defaultAuthValue, isLoading: false };
+const vendor: AuthValue = {
+  ...guest,
+  session: { user: { id: 'owner-1' } } as Session,
+  isAdmin: true,
+  profile: {
+    id: 'owner-1',
+    group: 'ADMIN',
+    username: 'Owner',
+    location: null,
+    birthday: null,
+    inApp: true,
+    notifyNewStops: false,
+  },
+};
+
+function renderScreen(initialUrl: string, auth: AuthValue = vendor) {
+  const Frame = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+  );
   return renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -35,9 +60,11 @@ function renderComposer() {
       '(dashboard)/(notifications)/notifOverview': NotifOverview,
       '(dashboard)/(notifications)/createNotif': CreateNotif,
     },
-    { initialUrl: '/notifOverview' },
+    { initialUrl, wrapper: Frame },
   );
 }
+
+const renderComposer = () => renderScreen('/notifOverview');
 
 const title = () => screen.getByTestId('notif-title-input');
 const body = () => screen.getByTestId('notif-body-input');
@@ -60,6 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetBackendReach();
   jest.clearAllMocks();
   log.mockRestore();
 });
@@ -155,12 +183,36 @@ test('a channel that cannot be made is made again at the next press', async () =
 });
 
 test('the placeholder screen shows its one text', () => {
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      '(dashboard)/(notifications)/createNotif': CreateNotif,
-    },
-    { initialUrl: '/createNotif' },
-  );
+  renderScreen('/createNotif');
   expect(screen.getByText('Create Notification')).toBeTruthy();
+});
+
+describe.each([
+  ['/notifOverview', 'notif-overview-screen'],
+  ['/createNotif', 'create-notif-screen'],
+])('%s', (url, screenId) => {
+  test('signed out, it asks for a vendor sign-in at once', () => {
+    renderScreen(url, guest);
+    expect(screen.getByTestId('dash-access-message')).toHaveTextContent(
+      'Please sign in to your vendor account.',
+    );
+    expect(screen.getByTestId('dash-access-sign-in')).toBeTruthy();
+    expect(screen.queryByTestId('notif-title-input')).toBeNull();
+  });
+
+  test('while the stored session is read, it waits', () => {
+    renderScreen(url, defaultAuthValue);
+    expect(screen.getByTestId('loading-nibblo')).toBeTruthy();
+    expect(screen.queryByTestId('dash-access-message')).toBeNull();
+  });
+
+  test('with a session, an unreachable backend does not keep it from showing', async () => {
+    await watchReach(() => Promise.reject(new TypeError('Failed to fetch')))(
+      'http://backend.test',
+    ).catch(() => {});
+    renderScreen(url, { ...vendor, profile: null });
+    await settle();
+    expect(screen.queryByTestId('dash-access')).toBeNull();
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+  });
 });

@@ -15,18 +15,18 @@ const type = (testID: string, text: string) => userEvent.type(screen.getByTestId
 beforeEach(() => mocked(getPromoByVenId).mockResolvedValue(ok([])));
 afterEach(() => jest.clearAllMocks());
 
-test.each([
-  ['false', false],
-  ['absent', null],
-])('with inApp %s the overview shows only the notice and fetches nothing', async (_case, inApp) => {
-  renderDashboard('/dealOverview', vendorUser({ inApp }));
-  await settle();
-  expect(screen.getByTestId('no-access')).toHaveTextContent(
-    "Your account doesn'tInclude this featureto add, contact help@nibblo.test",
-  );
-  expect(screen.queryByTestId('deal-create')).toBeNull();
-  expect(getPromoByVenId).not.toHaveBeenCalled();
-});
+test.each([['false', false]])(
+  'with inApp %s the overview shows only the notice and fetches nothing',
+  async (_case, inApp) => {
+    renderDashboard('/dealOverview', vendorUser({ inApp }));
+    await settle();
+    expect(screen.getByTestId('no-access')).toHaveTextContent(
+      "Your account doesn'tInclude this featureto add, contact help@nibblo.test",
+    );
+    expect(screen.queryByTestId('deal-create')).toBeNull();
+    expect(getPromoByVenId).not.toHaveBeenCalled();
+  },
+);
 
 test('a refused create keeps the title, the details and the expiry', async () => {
   const expiry = new Date(Date.now() + 24 * 3600_000);

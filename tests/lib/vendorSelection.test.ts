@@ -10,7 +10,7 @@ import type { Vendor } from '@/services/types';
 
 import { dishRow, vendorRow } from '@/tests/discovery/homeFixtures';
 
-const vendor = (id: number, location: string | null, featured: boolean | null = true) =>
+const vendor = (id: number, location: string | null, featured = true) =>
   vendorRow(id, { location, featured });
 const dish = (id: number, image: string | null = `https://img.test/${id}.png`) =>
   dishRow(id, { image });
@@ -31,7 +31,7 @@ describe('getDiverseVendorsByLocation', () => {
     ],
     [
       'only featured vendors count, and an unfeatured one does not claim its location',
-      [vendor(1, 'Austin', false), vendor(2, 'Austin', null), vendor(3, 'Austin')],
+      [vendor(1, 'Austin', false), vendor(2, 'Austin', false), vendor(3, 'Austin')],
       [3],
     ],
     [

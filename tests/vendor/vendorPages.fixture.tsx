@@ -116,7 +116,7 @@ export const vendorRow = (extra: Partial<Vendor> = {}): Vendor => ({
   region: null,
   latitude: null,
   longitude: null,
-  updated_at: null,
+  updated_at: '2026-01-01T00:00:00.000Z',
   ...extra,
 });
 

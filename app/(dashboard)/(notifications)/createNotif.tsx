@@ -1,9 +1,14 @@
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
+import { useDashSession } from '@/components/dashboard/useDashAccess';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme';
 
 /** A placeholder for composing notifications to customers; reached only by its address. */
 export default function CreateNotif() {
+  const access = useDashSession();
+  if (access.state !== 'ready')
+    return <DashAccessScreen access={access} title="Create Notification" />;
   return (
     <ScreenWrap bg={colors.wrap} topInset testID="create-notif-screen">
       <Text color="base">Create Notification</Text>

@@ -1,13 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { NotifComposer } from '@/components/dashboard/NotifComposer';
 import { NotifOHeader } from '@/components/dashboard/NotifOHeader';
+import { useDashSession } from '@/components/dashboard/useDashAccess';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { colors, spacing } from '@/theme';
 
-/** The vendor's notification composer; a test notification shows on this device only. */
+/**
+ * The vendor's notification composer; a test notification shows on this device only, so the
+ * screen needs a session but nothing of the backend.
+ */
 export default function NotifOverview() {
+  const access = useDashSession();
+  if (access.state !== 'ready')
+    return <DashAccessScreen access={access} title="My Notifications" />;
   return (
     <ScreenWrap bg={colors.wrap} testID="notif-overview-screen">
       <TitleHeader title="My Notifications" />
