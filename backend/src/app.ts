@@ -59,8 +59,8 @@ export function createApp(
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   // The hosted service's gateway compresses its JSON answers; a vendor list is hundreds of KB.
-  app.use('/rest/*', compressAnswers());
-  app.use('/auth/*', compressAnswers());
+  app.use('/rest/*', compressAnswers(ctx.settings.compressMinBytes));
+  app.use('/auth/*', compressAnswers(ctx.settings.compressMinBytes));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/mail/v1', mailRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx, catalogue));

@@ -22,6 +22,11 @@ function inTransaction(tx: Queryable): Database {
       for (const statement of splitStatements(sql)) await tx.query(statement);
     },
     transaction: (fn) => fn(tx),
+    batch: async (statements) => {
+      const results = [];
+      for (const s of statements) results.push(await tx.query(s.sql, s.params));
+      return results;
+    },
     noteDeadRows: () => {},
     close: async () => {},
   };
