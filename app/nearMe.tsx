@@ -1,27 +1,39 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
 import { fetchVendorsNearby } from '@/components/discovery/fetchVendorsNearby';
+import { NearMap } from '@/components/discovery/map/NearMap';
+import { NearMeControls, type NearShape } from '@/components/discovery/NearMeControls';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
+import { useServingFlags } from '@/components/discovery/useServingFlags';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { useAuth } from '@/core/AuthProvider';
 import { useServiceQuery } from '@/core/useServiceQuery';
-import { placeTitle, type NearVendor } from '@/lib/nearby';
+import { formatDistance } from '@/lib/distance';
+import { placeTitle, shownNearby, type NearOrder, type NearVendor } from '@/lib/nearby';
 import { vendorTabsHref } from '@/lib/routes';
 import type { Place, Position } from '@/platform/location';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
 
 const none: NearVendor[] = [];
 
-/** The vendors of the device's city and region, or recorded within 32.2 km, in a random order. */
+/**
+ * The vendors of the device's city and region, or recorded within 32.2 km: in a random order
+ * unless asked nearest first, all or only those serving now, as a list or on a map.
+ */
 export default function NearMe() {
   const cls = useWidthClass();
+  const { session } = useAuth();
+  const [shape, setShape] = useState<NearShape>('list');
+  const [order, setOrder] = useState<NearOrder>('mixed');
+  const [openOnly, setOpenOnly] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
   const [place, setPlace] = useState<Place | null>(null);
   // The title-band button and "Retry"/"Refresh" load anew under the spinner; a pull refreshes.
@@ -35,6 +47,17 @@ export default function NearMe() {
   // A fetch clears the last error the moment it starts.
   const error = busy ? null : nearby.failure;
   const reload = () => setRound((n) => n + 1);
+
+  // Serving now by the same rule, and the same requests, as the home screen's Open mark: a
+  // request per truck, so asked only once "Open now" or the map needs it.
+  const [flagsWanted, setFlagsWanted] = useState(false);
+  const serving = useServingFlags(flagsWanted ? nearby.data : none, session?.user.id ?? null);
+  const servingKnown = nearby.data.every((vendor) => vendor.id in serving);
+  const shown = useMemo(
+    () => shownNearby(nearby.data, { order, openOnly, serving }),
+    [nearby.data, order, openOnly, serving],
+  );
+  const openVendor = (vendor: NearVendor) => router.push(vendorTabsHref(vendor));
 
   const title = error ?? (position ? (place ? placeTitle(place) : '') : 'Locating food trucks...');
   const padding = bySize(cls, [10, 16, 20] as const);
@@ -80,15 +103,38 @@ export default function NearMe() {
         />
       </View>
     );
+  } else if (openOnly && !servingKnown) {
+    body = (
+      <Spinner label="Checking which trucks are open" style={styles.centre} testID="near-checking">
+        <Text size={['reg', 'md', 'lead']}>Checking which trucks are open...</Text>
+      </Spinner>
+    );
+  } else if (shown.length === 0) {
+    body = (
+      <View style={[styles.centre, { padding }]} testID="near-none-open">
+        <Text size={['md', 'lead', 'lg']} style={styles.centred}>
+          None of the trucks near you is open right now.
+        </Text>
+        <Button
+          title="Show all trucks"
+          onPress={() => setOpenOnly(false)}
+          textSize={buttonTextSize}
+          testID="near-show-all"
+        />
+      </View>
+    );
+  } else if (shape === 'map' && position) {
+    body = <NearMap vendors={shown} position={position} serving={serving} onOpen={openVendor} />;
   } else {
     body = (
       <FlatList
-        data={nearby.data}
+        data={shown}
         keyExtractor={(vendor) => String(vendor.id)}
         renderItem={({ item }) => (
           <NearVendorCard
             vendor={item}
-            onPress={() => router.push(vendorTabsHref(item))}
+            distance={formatDistance(item.distance)}
+            onPress={() => openVendor(item)}
             isSmallDevice={cls === 'small'}
             isLargeDevice={cls === 'large'}
           />
@@ -115,6 +161,22 @@ export default function NearMe() {
     <ScreenWrap bg={colors.base} testID="near-me-screen">
       <BaseHeader right={<HeaderBack testID="near-back" />} />
       <NearMeTitleBand located={position !== null} title={title} busy={busy} onRefresh={reload} />
+      {!nearby.loading && !error && nearby.data.length > 0 ? (
+        <NearMeControls
+          shape={shape}
+          onShape={(next) => {
+            if (next === 'map') setFlagsWanted(true);
+            setShape(next);
+          }}
+          order={order}
+          onOrder={setOrder}
+          openOnly={openOnly}
+          onOpenOnly={(next) => {
+            if (next) setFlagsWanted(true);
+            setOpenOnly(next);
+          }}
+        />
+      ) : null}
       {body}
     </ScreenWrap>
   );
