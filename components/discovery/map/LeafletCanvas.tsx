@@ -1,8 +1,8 @@
-// The web build's map. Leaflet's stylesheet comes from the package itself, bundled with this
-// chunk; the pins are drawn with plain markup, so no marker pictures are fetched from anywhere.
-import 'leaflet/dist/leaflet.css';
-
+// The web build's map. Leaflet's stylesheet comes from the installed package as text inside this
+// chunk, so the page every visitor loads first does not carry it; the pins are drawn with plain
+// markup, so no marker pictures are fetched from anywhere.
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
+import leafletStyles from 'leaflet/dist/leaflet.css?text';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
@@ -10,6 +10,13 @@ import { pinBounds } from '@/lib/mapPins';
 import { colors } from '@/theme';
 
 import type { MapCanvasProps } from './canvasProps';
+
+if (!document.getElementById('leaflet-styles')) {
+  const sheet = document.createElement('style');
+  sheet.id = 'leaflet-styles';
+  sheet.textContent = leafletStyles;
+  document.head.appendChild(sheet);
+}
 
 const PIN = 22;
 const CHOSEN = 30;
