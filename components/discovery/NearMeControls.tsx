@@ -32,8 +32,8 @@ type Props = {
 export function NearMeControls({ shape, onShape, order, onOrder, openOnly, onOpenOnly }: Props) {
   return (
     <View style={styles.bar} testID="near-controls">
-      <Segments label="Show as" options={SHAPES} value={shape} onChange={onShape} />
-      <Segments label="Order" options={ORDERS} value={order} onChange={onOrder} />
+      <Segments label="Show as" name="shape" options={SHAPES} value={shape} onChange={onShape} />
+      <Segments label="Order" name="order" options={ORDERS} value={order} onChange={onOrder} />
       <Toggle
         label="Open now"
         on={openOnly}
@@ -46,11 +46,14 @@ export function NearMeControls({ shape, onShape, order, onOrder, openOnly, onOpe
 
 function Segments<T extends string>({
   label,
+  name,
   options,
   value,
   onChange,
 }: {
   label: string;
+  /** Names the segments' test ids: near-<name>-<value>. */
+  name: string;
   options: readonly Option<T>[];
   value: T;
   onChange: (value: T) => void;
@@ -64,7 +67,7 @@ function Segments<T extends string>({
           on={option.value === value}
           onPress={() => onChange(option.value)}
           joined
-          testID={`near-${option.value}`}
+          testID={`near-${name}-${option.value}`}
         />
       ))}
     </View>

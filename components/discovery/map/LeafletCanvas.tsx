@@ -1,12 +1,12 @@
 // The web build's map. Leaflet's stylesheet comes from the installed package as text inside this
 // chunk, so the page every visitor loads first does not carry it; the pins are drawn with plain
 // markup, so no marker pictures are fetched from anywhere.
-import { divIcon, type LatLngBoundsExpression } from 'leaflet';
+import { divIcon, type LatLngBoundsExpression, type Marker as LeafletMarker } from 'leaflet';
 import leafletStyles from 'leaflet/dist/leaflet.css?text';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
-import { pinBounds } from '@/lib/mapPins';
+import { pinBounds, type MapPin } from '@/lib/mapPins';
 import { colors } from '@/theme';
 
 import type { MapCanvasProps } from './canvasProps';
@@ -14,24 +14,25 @@ import type { MapCanvasProps } from './canvasProps';
 if (!document.getElementById('leaflet-styles')) {
   const sheet = document.createElement('style');
   sheet.id = 'leaflet-styles';
-  sheet.textContent = leafletStyles;
+  // The chosen pin grows and takes the accent ring without a new element, so keyboard focus stays.
+  sheet.textContent = `${leafletStyles}\n.nibblo-pin.chosen > span { transform: scale(1.4); border-color: ${colors.accent} !important; }`;
   document.head.appendChild(sheet);
 }
 
 const PIN = 22;
-const CHOSEN = 30;
 
-function pinIcon(open: boolean, chosen: boolean) {
-  const size = chosen ? CHOSEN : PIN;
+function pinIcon(open: boolean) {
   const fill = open ? colors.prime : colors.gray;
-  const ring = chosen ? colors.accent : colors.base;
   return divIcon({
     className: 'nibblo-pin',
-    iconSize: [size, size],
-    iconAnchor: [size / 2, size / 2],
-    html: `<span style="display:block;box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;background:${fill};border:4px solid ${ring}"></span>`,
+    iconSize: [PIN, PIN],
+    iconAnchor: [PIN / 2, PIN / 2],
+    html: `<span style="display:block;box-sizing:border-box;width:${PIN}px;height:${PIN}px;border-radius:50%;background:${fill};border:4px solid ${colors.base}"></span>`,
   });
 }
+
+const openIcon = pinIcon(true);
+const closedIcon = pinIcon(false);
 
 const youIcon = divIcon({
   className: 'nibblo-you',
@@ -39,6 +40,37 @@ const youIcon = divIcon({
   iconAnchor: [9, 9],
   html: `<span role="img" aria-label="Your position" style="display:block;box-sizing:border-box;width:18px;height:18px;border-radius:50%;background:${colors.card};border:3px solid ${colors.wht}"></span>`,
 });
+
+function Pin({
+  pin,
+  chosen,
+  label,
+  onSelect,
+}: {
+  pin: MapPin;
+  chosen: boolean;
+  label: string;
+  onSelect: (id: number) => void;
+}) {
+  const marker = useRef<LeafletMarker>(null);
+  // Leaflet reads a marker's title once, and a new icon brings a new element: the label changes
+  // when the serving flags arrive.
+  useEffect(() => {
+    const element = marker.current?.getElement();
+    element?.setAttribute('title', label);
+    element?.classList.toggle('chosen', chosen);
+  }, [label, chosen, pin.open]);
+  return (
+    <Marker
+      ref={marker}
+      position={[pin.latitude, pin.longitude]}
+      icon={pin.open ? openIcon : closedIcon}
+      title={label}
+      zIndexOffset={chosen ? 1000 : 0}
+      eventHandlers={{ click: () => onSelect(pin.id) }}
+    />
+  );
+}
 
 /** Brings the chosen pin into view when it is chosen from the list below the map. */
 function FollowChoice({ at }: { at: [number, number] | null }) {
@@ -82,13 +114,12 @@ export default function LeafletCanvas({
         interactive={false}
       />
       {pins.map((pin) => (
-        <Marker
+        <Pin
           key={pin.id}
-          position={[pin.latitude, pin.longitude]}
-          icon={pinIcon(pin.open, pin.id === selectedId)}
-          title={labels[pin.id] ?? pin.name}
-          zIndexOffset={pin.id === selectedId ? 1000 : 0}
-          eventHandlers={{ click: () => onSelect(pin.id) }}
+          pin={pin}
+          chosen={pin.id === selectedId}
+          label={labels[pin.id] ?? pin.name}
+          onSelect={onSelect}
         />
       ))}
       <FollowChoice at={chosen ? [chosen.latitude, chosen.longitude] : null} />

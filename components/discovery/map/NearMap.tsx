@@ -185,7 +185,7 @@ function PinCard({
         title="View truck"
         onPress={onOpen}
         textSize="reg"
-        accessibilityLabel={`View ${vendor.name ?? 'the truck'}`}
+        accessibilityLabel={`View truck ${vendor.name ?? ''}`.trim()}
         testID="near-map-card-open"
       />
     </Surface>
