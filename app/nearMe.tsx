@@ -1,25 +1,24 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
-import { fetchVendorsNearby } from '@/components/discovery/fetchVendorsNearby';
 import { NearMap } from '@/components/discovery/map/NearMap';
 import { NearMeControls, type NearShape } from '@/components/discovery/NearMeControls';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
+import { ListFrame } from '@/components/ListFrame';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
 import { useServingFlags } from '@/components/discovery/useServingFlags';
+import { useVendorsNearby } from '@/components/discovery/useVendorsNearby';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { formatDistance } from '@/lib/distance';
 import { placeTitle, shownNearby, type NearOrder, type NearVendor } from '@/lib/nearby';
 import { vendorTabsHref } from '@/lib/routes';
-import type { Place, Position } from '@/platform/location';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
 
 const none: NearVendor[] = [];
@@ -34,19 +33,12 @@ export default function NearMe() {
   const [shape, setShape] = useState<NearShape>('list');
   const [order, setOrder] = useState<NearOrder>('mixed');
   const [openOnly, setOpenOnly] = useState(false);
-  const [position, setPosition] = useState<Position | null>(null);
-  const [place, setPlace] = useState<Place | null>(null);
   // The title-band button and "Retry"/"Refresh" load anew under the spinner; a pull refreshes.
-  const [round, setRound] = useState(0);
-  const nearby = useServiceQuery(
-    (_round: number) => fetchVendorsNearby({ onPosition: setPosition, onPlace: setPlace }),
-    [round],
-    { initial: none, onFailure: 'empty' },
-  );
+  const nearby = useVendorsNearby();
+  const { position, place, reload } = nearby;
   const busy = nearby.loading || nearby.refreshing;
   // A fetch clears the last error the moment it starts.
   const error = busy ? null : nearby.failure;
-  const reload = () => setRound((n) => n + 1);
 
   // Serving now by the same rule, and the same requests, as the home screen's Open mark: a
   // request per truck, so asked only once "Open now" or the map needs it.
@@ -58,110 +50,17 @@ export default function NearMe() {
     [nearby.data, order, openOnly, serving],
   );
   const openVendor = (vendor: NearVendor) => router.push(vendorTabsHref(vendor));
+  const listed = !nearby.loading && error === null && nearby.data.length > 0;
 
   const title = error ?? (position ? (place ? placeTitle(place) : '') : 'Locating food trucks...');
   const padding = bySize(cls, [10, 16, 20] as const);
   const buttonTextSize: SizeChoice = ['reg', 'md', 'lead'];
 
-  let body;
-  if (nearby.loading) {
-    body = (
-      <Spinner
-        label="Finding food trucks"
-        size={cls === 'small' ? 'small' : 'large'}
-        style={styles.centre}
-        testID="near-loading"
-      >
-        <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
-          Finding food trucks...
-        </Text>
-      </Spinner>
-    );
-  } else if (error) {
-    body = (
-      <View style={[styles.centre, { padding }]}>
-        <Text size={['md', 'lead', 'lg']} color="accent" style={styles.centred} testID="near-error">
-          {error}
-        </Text>
-        <Button title="Retry" onPress={reload} textSize={buttonTextSize} testID="near-retry" />
-      </View>
-    );
-  } else if (nearby.data.length === 0) {
-    body = (
-      <View style={[styles.centre, { padding }]} testID="near-empty">
-        <Text size={['lead', 'xl', 'display']} style={styles.centred}>
-          No food trucks found nearby.
-        </Text>
-        <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
-          Try expanding your search or check back later!
-        </Text>
-        <Button
-          title="Refresh"
-          onPress={reload}
-          textSize={buttonTextSize}
-          testID="near-empty-refresh"
-        />
-      </View>
-    );
-  } else if (openOnly && !servingKnown) {
-    body = (
-      <Spinner label="Checking which trucks are open" style={styles.centre} testID="near-checking">
-        <Text size={['reg', 'md', 'lead']}>Checking which trucks are open...</Text>
-      </Spinner>
-    );
-  } else if (shown.length === 0) {
-    body = (
-      <View style={[styles.centre, { padding }]} testID="near-none-open">
-        <Text size={['md', 'lead', 'lg']} style={styles.centred}>
-          None of the trucks near you is open right now.
-        </Text>
-        <Button
-          title="Show all trucks"
-          onPress={() => setOpenOnly(false)}
-          textSize={buttonTextSize}
-          testID="near-show-all"
-        />
-      </View>
-    );
-  } else if (shape === 'map' && position) {
-    body = <NearMap vendors={shown} position={position} serving={serving} onOpen={openVendor} />;
-  } else {
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(vendor) => String(vendor.id)}
-        renderItem={({ item }) => (
-          <NearVendorCard
-            vendor={item}
-            distance={formatDistance(item.distance)}
-            onPress={() => openVendor(item)}
-            isSmallDevice={cls === 'small'}
-            isLargeDevice={cls === 'large'}
-          />
-        )}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={4}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        contentContainerStyle={{ padding, paddingBottom: 100 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={nearby.refreshing}
-            onRefresh={nearby.refresh}
-            colors={[colors.prime]}
-            tintColor={colors.prime}
-          />
-        }
-        testID="near-list"
-      />
-    );
-  }
-
   return (
     <ScreenWrap bg={colors.base} testID="near-me-screen">
       <BaseHeader right={<HeaderBack testID="near-back" />} />
       <NearMeTitleBand located={position !== null} title={title} busy={busy} onRefresh={reload} />
-      {!nearby.loading && !error && nearby.data.length > 0 ? (
+      {listed ? (
         <NearMeControls
           shape={shape}
           onShape={(next) => {
@@ -177,7 +76,95 @@ export default function NearMe() {
           }}
         />
       ) : null}
-      {body}
+      {listed && shape === 'map' && position && shown.length > 0 ? (
+        <NearMap vendors={shown} position={position} serving={serving} onOpen={openVendor} />
+      ) : (
+        <ListFrame
+          load={nearby}
+          loading={
+            <Spinner
+              label="Finding food trucks"
+              size={cls === 'small' ? 'small' : 'large'}
+              style={styles.centre}
+              testID="near-loading"
+            >
+              <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
+                Finding food trucks...
+              </Text>
+            </Spinner>
+          }
+          failed={(failure, retry) => (
+            <View style={[styles.centre, { padding }]}>
+              <Text
+                size={['md', 'lead', 'lg']}
+                color="accent"
+                style={styles.centred}
+                testID="near-error"
+              >
+                {failure}
+              </Text>
+              <Button title="Retry" onPress={retry} textSize={buttonTextSize} testID="near-retry" />
+            </View>
+          )}
+          empty={
+            nearby.data.length > 0 && openOnly && !servingKnown ? (
+              <Spinner
+                label="Checking which trucks are open"
+                style={styles.centre}
+                testID="near-checking"
+              >
+                <Text size={['reg', 'md', 'lead']}>Checking which trucks are open...</Text>
+              </Spinner>
+            ) : nearby.data.length > 0 ? (
+              <View style={[styles.centre, { padding }]} testID="near-none-open">
+                <Text size={['md', 'lead', 'lg']} style={styles.centred}>
+                  None of the trucks near you is open right now.
+                </Text>
+                <Button
+                  title="Show all trucks"
+                  onPress={() => setOpenOnly(false)}
+                  textSize={buttonTextSize}
+                  testID="near-show-all"
+                />
+              </View>
+            ) : (
+              <View style={[styles.centre, { padding }]} testID="near-empty">
+                <Text size={['lead', 'xl', 'display']} style={styles.centred}>
+                  No food trucks found nearby.
+                </Text>
+                <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
+                  Try expanding your search or check back later!
+                </Text>
+                <Button
+                  title="Refresh"
+                  onPress={reload}
+                  textSize={buttonTextSize}
+                  testID="near-empty-refresh"
+                />
+              </View>
+            )
+          }
+          emptyInstead
+          data={shown}
+          keyExtractor={(vendor) => String(vendor.id)}
+          renderItem={({ item }) => (
+            <NearVendorCard
+              vendor={item}
+              distance={formatDistance(item.distance)}
+              onPress={() => openVendor(item)}
+              isSmallDevice={cls === 'small'}
+              isLargeDevice={cls === 'large'}
+            />
+          )}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={4}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          contentContainerStyle={{ padding, paddingBottom: 100 }}
+          pull
+          testID="near-list"
+        />
+      )}
     </ScreenWrap>
   );
 }
