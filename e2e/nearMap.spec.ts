@@ -59,7 +59,7 @@ async function openNearMe(page: Page) {
   await page.context().setGeolocation(RIVERTON);
   await openApp(page, '/nearMe');
   await expect(page.locator('[data-testid^="near-vendor-"]')).toHaveCount(3);
-  return { mapCodeFetched: () => scripts.some((url) => /LeafletCanvas/.test(url)) };
+  return { mapCodeFetched: () => scripts.some((url) => /NearMapView/.test(url)) };
 }
 
 test('the map shows a pin per truck over local tiles, and a pin opens its card', async ({

@@ -83,7 +83,7 @@ function FollowChoice({ at }: { at: [number, number] | null }) {
   return null;
 }
 
-export default function LeafletCanvas({
+export function MapCanvas({
   pins,
   position,
   selectedId,

@@ -23,7 +23,7 @@ function rasterStyle(tileUrl: string): StyleSpecification {
   };
 }
 
-export default function MapLibreCanvas({
+export function MapCanvas({
   pins,
   position,
   selectedId,
