@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: spacing.sm,
     right: spacing.sm,
-    top: spacing.sm,
+    // Above the credit line, clear of the zoom buttons in the top corner.
+    bottom: 24,
     padding: spacing.sm,
     gap: spacing.sm,
     borderRadius: 12,
