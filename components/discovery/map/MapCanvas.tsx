@@ -2,7 +2,7 @@
 // service account or key is involved.
 import {
   Camera,
-  Map,
+  Map as MapView,
   Marker,
   type CameraRef,
   type StyleSpecification,
@@ -46,7 +46,7 @@ export function MapCanvas({
   }, [lng, lat]);
 
   return (
-    <Map mapStyle={style} style={styles.map} attribution={false} logo={false}>
+    <MapView mapStyle={style} style={styles.map} attribution={false} logo={false}>
       <Camera
         ref={camera}
         initialViewState={{ bounds: first, padding: { top: 40, right: 40, bottom: 40, left: 40 } }}
@@ -79,7 +79,7 @@ export function MapCanvas({
           </Marker>
         );
       })}
-    </Map>
+    </MapView>
   );
 }
 
