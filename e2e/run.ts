@@ -18,6 +18,8 @@ import { exportWeb, projectRoot } from '../scripts/lib/webExport';
 // The discard port, where nothing answers: the export only names it, and every worker's copy puts
 // its own backend there.
 const builtBackendUrl = 'http://127.0.0.1:9';
+// Likewise the map's tile server: port 8 in the export, each worker's own tile server in its copy.
+const builtTileServer = 'http://127.0.0.1:8';
 
 async function build(distDir: string, jwtSecret: string) {
   const { anonKey } = await createKeys(jwtSecret);
@@ -25,6 +27,7 @@ async function build(distDir: string, jwtSecret: string) {
   await exportWeb(distDir, {
     EXPO_PUBLIC_SUPABASE_URL: builtBackendUrl,
     EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey,
+    EXPO_PUBLIC_MAP_TILE_URL: `${builtTileServer}/{z}/{x}/{y}.png`,
   });
 }
 
@@ -71,6 +74,7 @@ async function main() {
         ...process.env,
         CHROMIUM_PATH: chromiumPath,
         E2E_BUILT_BACKEND_URL: builtBackendUrl,
+        E2E_BUILT_TILE_SERVER: builtTileServer,
         E2E_JWT_SECRET: jwtSecret,
         E2E_DIST: distDir,
         E2E_OUTPUT_DIR: outputDir,

@@ -99,34 +99,41 @@ export function preloadStartUpFonts(outputDir: string): void {
 const SETTING_CARRIERS = /\.(js|html|json)$/;
 
 /**
- * Copies the export in `sourceDir` to `targetDir` with the backend address it was built for
- * (`from`, e.g. http://127.0.0.1:4000) replaced by `to` wherever the bundler inlined it, and
- * compresses the changed files again. One build then serves runs side by side, each with a backend
- * of its own. Throws when the export does not hold the address, which would leave the copy
- * talking to the wrong backend.
+ * Copies the export in `sourceDir` to `targetDir` with each address it was built for (a key of
+ * `addresses`, e.g. the backend's http://127.0.0.1:4000) replaced by its value wherever the bundler
+ * inlined it, and compresses the changed files again. One build then serves runs side by side,
+ * each with servers of its own. Throws when the export does not hold one of the addresses, which
+ * would leave the copy talking to the wrong server.
  */
 export async function retargetExport(
   sourceDir: string,
   targetDir: string,
-  from: string,
-  to: string,
+  addresses: Readonly<Record<string, string>>,
 ): Promise<void> {
   cpSync(sourceDir, targetDir, { recursive: true });
-  const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  // Not a longer address that starts the same (port 4000 in http://127.0.0.1:40001).
-  const address = new RegExp(`${escaped}(?!\\d)`, 'g');
+  const patterns = Object.entries(addresses).map(([from, to]) => {
+    const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    // Not a longer address that starts the same (port 4000 in http://127.0.0.1:40001).
+    return { from, to, address: new RegExp(`${escaped}(?!\\d)`, 'g'), found: false };
+  });
   const changed: string[] = [];
   for (const file of readdirSync(targetDir, { recursive: true, encoding: 'utf8' })) {
     if (!SETTING_CARRIERS.test(file)) continue;
     const path = join(targetDir, file);
     const text = readFileSync(path, 'utf8');
-    const replaced = text.replace(address, () => to);
+    let replaced = text;
+    for (const pattern of patterns) {
+      const next = replaced.replace(pattern.address, () => pattern.to);
+      if (next !== replaced) pattern.found = true;
+      replaced = next;
+    }
     if (replaced === text) continue;
     writeFileSync(path, replaced);
     changed.push(path);
   }
-  if (changed.length === 0)
-    throw new Error(`The web export in ${sourceDir} does not hold ${from}.`);
+  const missing = patterns.filter((pattern) => !pattern.found).map((pattern) => pattern.from);
+  if (missing.length > 0)
+    throw new Error(`The web export in ${sourceDir} does not hold ${missing.join(', ')}.`);
   await precompressFiles(changed);
 }
 

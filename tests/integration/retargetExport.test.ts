@@ -8,6 +8,10 @@ import { retargetExport } from '../../scripts/lib/webExport';
 
 const built = 'http://127.0.0.1:4000';
 const own = 'http://127.0.0.1:51234';
+// A second server the build names, in another file: the map's tiles.
+const builtTiles = 'http://127.0.0.1:8';
+const ownTiles = 'http://127.0.0.1:51300';
+const mapChunk = '_expo/static/js/web/Map.js';
 const entry = '_expo/static/js/web/entry.js';
 const chunk = '_expo/static/js/web/Calendar.js';
 
@@ -28,9 +32,10 @@ describe('a copy of a web export for another backend', () => {
       `${filler}const url="${built}";fetch("${built}/rest/v1/vendors");const other="${built}1";`,
     );
     writeFileSync(join(source, chunk), filler);
+    writeFileSync(join(source, mapChunk), `${filler}const tiles="${builtTiles}/{z}/{x}/{y}.png";`);
     writeFileSync(join(source, 'index.html'), `<!doctype html>${'<p>shell</p>'.repeat(100)}`);
     await precompressExport(source);
-    await retargetExport(source, copy, built, own);
+    await retargetExport(source, copy, { [built]: own, [builtTiles]: ownTiles });
   });
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -39,11 +44,15 @@ describe('a copy of a web export for another backend', () => {
     expect(script).toContain(`const url="${own}";fetch("${own}/rest/v1/vendors")`);
     expect(script).toContain(`const other="${built}1"`);
     expect(readFileSync(join(source, entry), 'utf8')).not.toContain(own);
+    expect(readFileSync(join(copy, mapChunk), 'utf8')).toContain(
+      `const tiles="${ownTiles}/{z}/{x}/{y}.png"`,
+    );
   });
 
   test.each([
     ['the changed script', entry],
     ['an unchanged script', chunk],
+    ['a script changed for the other address', mapChunk],
     ['the page', 'index.html'],
   ])('the compressed forms of %s decode to the copy', (_case, file) => {
     const original = readFileSync(join(copy, file));
@@ -53,9 +62,12 @@ describe('a copy of a web export for another backend', () => {
     expect(gunzipSync(readFileSync(join(copy, `${file}.gz`))).equals(original)).toBe(true);
   });
 
-  test('an export built for another address is refused', async () => {
+  test('an export built for another address is refused, even when the others match', async () => {
     await expect(
-      retargetExport(source, join(work, 'elsewhere'), 'http://127.0.0.1:4999', own),
+      retargetExport(source, join(work, 'elsewhere'), {
+        [built]: own,
+        'http://127.0.0.1:4999': ownTiles,
+      }),
     ).rejects.toThrow('does not hold http://127.0.0.1:4999');
   });
 });
