@@ -8,10 +8,7 @@ export const RECENT_MAX_CHARS = 100;
 
 /** A search as it is kept: trimmed, inner runs of space as one, cut by whole characters. */
 function tidy(query: string): string {
-  return Array.from(query.trim().replace(/\s+/g, ' '))
-    .slice(0, RECENT_MAX_CHARS)
-    .join('')
-    .trim();
+  return Array.from(query.trim().replace(/\s+/g, ' ')).slice(0, RECENT_MAX_CHARS).join('').trim();
 }
 
 /** Two searches that find the same: equal without regard to case and accents. */

@@ -8,6 +8,7 @@ import { EventBanner } from '@/components/vendor/EventBanner';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
 import { Text } from '@/components/Text';
+import { VendorActions } from '@/components/vendor/VendorActions';
 import { useVendorParams } from '@/components/vendor/VendorParams';
 import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { NotFound } from '@/components/NotFound';
@@ -104,6 +105,9 @@ export default function VendorProfile() {
                   {vendorName}
                 </Text>
               </Text>
+              {vendorId !== null ? (
+                <VendorActions vendorId={vendorId} name={vendorName} phone={shown.phone} />
+              ) : null}
             </View>
             {events.failure === null ? (
               <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />

@@ -46,7 +46,9 @@ export function SearchScreen() {
   };
   const open = (item: Found) => {
     keep();
-    router.push(item.kind === 'vendor' ? vendorTabsHref(item.vendor) : entreeDetailsHref(item.dish));
+    router.push(
+      item.kind === 'vendor' ? vendorTabsHref(item.vendor) : entreeDetailsHref(item.dish),
+    );
   };
 
   const { answer, pending, failure } = search;
@@ -85,9 +87,7 @@ export function SearchScreen() {
         accessibilityLiveRegion="polite"
         testID="search-empty"
       >
-        {words
-          ? `No trucks or dishes match "${words}".`
-          : 'No trucks match the chosen filters.'}
+        {words ? `No trucks or dishes match "${words}".` : 'No trucks match the chosen filters.'}
       </Text>
     );
   } else {
