@@ -100,7 +100,7 @@ describe('search as the user types', () => {
     await pause();
     await settle();
     expect(searchVendors).not.toHaveBeenCalled();
-    expect(view.result.current).toMatchObject({ answer: null, pending: false });
+    expect(view.result.current).toMatchObject({ idle: true, answer: null, pending: false });
 
     view.rerender({ text: '', filters: { openNow: true, cuisine: null } });
     await settle();

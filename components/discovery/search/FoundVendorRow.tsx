@@ -12,7 +12,7 @@ type Props = { vendor: FoundVendor; onPress: () => void };
 
 /** A truck the search found: avatar, name, cuisine and community, and whether it serves now. */
 export function FoundVendorRow({ vendor, onPress }: Props) {
-  const about = [vendor.cuisine, vendor.location].filter(Boolean).join(' · ');
+  const about = [vendor.cuisine, vendor.location].filter(Boolean).join(', ');
   const status = vendor.serving ? 'Open' : 'Closed';
   return (
     <Pressable

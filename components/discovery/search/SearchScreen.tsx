@@ -53,7 +53,7 @@ export function SearchScreen() {
 
   const { answer, pending, failure } = search;
   let body;
-  if (answer === null && !pending) {
+  if (search.idle) {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RecentSearchList

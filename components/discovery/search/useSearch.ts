@@ -16,6 +16,8 @@ export type SearchAnswer = {
 };
 
 export type Search = {
+  /** Nothing typed and no chip on: nothing is asked. */
+  idle: boolean;
   /** The answer on show: the latest one applied, perhaps for words typed before the current ones. */
   answer: SearchAnswer | null;
   /** An answer for what is typed and chosen now is still to come. */
@@ -58,6 +60,7 @@ export function useSearch(text: string, { openNow, cuisine }: SearchFilters): Se
   });
   const wanted = typed !== '' || openNow || cuisine !== null;
   return {
+    idle: !wanted,
     answer: wanted ? found.data : null,
     pending: wanted && (!settled || found.loading),
     failure: found.failure,
