@@ -16,10 +16,8 @@ export function FoundDishRow({ dish, onPress }: Props) {
     <Pressable
       onPress={onPress}
       style={rowStyles.row}
+      // Named by the texts it shows.
       accessibilityRole="button"
-      accessibilityLabel={[dish.name ?? 'Dish', dish.vendorName, dish.price]
-        .filter(Boolean)
-        .join(', ')}
       testID={`search-dish-${dish.id}`}
     >
       <Image

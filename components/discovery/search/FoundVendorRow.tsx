@@ -18,8 +18,8 @@ export function FoundVendorRow({ vendor, onPress }: Props) {
     <Pressable
       onPress={onPress}
       style={styles.row}
+      // Named by the texts it shows; the avatar repeats the name, so the reader skips it.
       accessibilityRole="button"
-      accessibilityLabel={[vendor.name ?? 'Vendor', about, status].filter(Boolean).join(', ')}
       testID={`search-vendor-${vendor.id}`}
     >
       <Image
