@@ -16,6 +16,29 @@ const PLACES = ['Riverton', 'Eastgate', 'Northfield', 'Lakeshore', 'Milbrook', '
 const QUERY = 'smoky kitchen 250';
 const KEY_DELAY_MS = 60;
 
+/**
+ * The page's marks, on its own clock: the last keystroke, the first frame after it that shows the
+ * truck asked for, and whether that truck was there already when the last key landed (the run
+ * would measure nothing).
+ */
+function marker(wanted: string, keys: number): string {
+  return `(() => {
+    const marks = window;
+    let typed = 0;
+    document.addEventListener('input', () => {
+      typed++;
+      marks.__lastKey = performance.now();
+      if (typed === ${keys} && document.querySelector(${JSON.stringify(wanted)})) marks.__early = true;
+    }, true);
+    const look = () => {
+      if (typed === ${keys} && document.querySelector(${JSON.stringify(wanted)})) {
+        marks.__drawn = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`;
+}
+
 export type SearchFigures = FigureSummary & { vendors: number; dishes: number; query: string };
 
 async function seedSearchBench(backend: TestBackend): Promise<number> {
@@ -55,32 +78,9 @@ export async function benchSearch(
       const field = page.getByRole('textbox', { name: 'Search trucks and dishes' });
       await field.waitFor();
       // On the page's own clock: the time of each keystroke, and when the truck asked for is drawn.
-      await page.evaluate(
-        ([wanted, keys]) => {
-          const marks = window as unknown as {
-            __lastKey: number;
-            __drawn: number;
-            __early: boolean;
-          };
-          let typed = 0;
-          document.addEventListener(
-            'input',
-            () => {
-              typed++;
-              marks.__lastKey = performance.now();
-              // Drawn already for a part of the words: this run would measure nothing.
-              if (typed === keys && document.querySelector(wanted)) marks.__early = true;
-            },
-            true,
-          );
-          const look = () => {
-            if (typed === keys && document.querySelector(wanted)) marks.__drawn = performance.now();
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        },
-        [`[data-testid="search-vendor-${expected}"]`, QUERY.length] as const,
-      );
+      // Given as text: the bundler that runs this script would name the page's functions with a
+      // helper the page does not have.
+      await page.evaluate(marker(`[data-testid="search-vendor-${expected}"]`, QUERY.length));
       await field.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
       const took = await page.waitForFunction(
         () => {
