@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
 import { FeaturedDishesRow } from '@/components/discovery/FeaturedDishesRow';
+import { HomeHeaderEntries } from '@/components/discovery/HomeHeaderEntries';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { NullCard } from '@/components/discovery/NullCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -35,6 +36,7 @@ export default function HomeScreen() {
   return (
     <ScreenWrap bg={colors.base} topInset testID="home-screen">
       <View style={styles.header}>
+        <HomeHeaderEntries />
         <View {...heading(1)}>
           <Image
             source={logo}
@@ -103,7 +105,7 @@ function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: bo
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', paddingTop: spacing.sm },
+  header: { alignItems: 'center', paddingHorizontal: spacing.sm },
   logo: { width: 170, height: 70 },
   grid: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xlg },
   title: { marginHorizontal: spacing.xsm, marginVertical: spacing.sm },

@@ -57,6 +57,7 @@ export const paths = {
   explore: '/explore',
   deals: '/deals',
   calendar: '/calendar',
+  search: '/search',
   // Reached only by its address, with its parameters (see `freemiumParams`).
   freemium: '/freemium',
   menuOverview: '/(dashboard)/(menu)/menuOverview',

@@ -31,6 +31,7 @@ const titles: Record<string, string | ((params: Params) => string)> = {
   localNibblo: (params) => named(params, 'location') ?? 'Local Nibblo',
   deals: 'Deals',
   calendar: 'Plan Your Nibblo',
+  search: 'Search',
   market: 'Nibblo Market',
   freemium: (params) => named(params, 'name') ?? 'Menu',
   notifs: 'Notifications',

@@ -14,6 +14,7 @@ import { sessionStorageKey } from '../e2e/support/app';
 
 import { exportBlankApp } from './bench/blankApp';
 import { benchDiscovery } from './bench/discovery';
+import { benchSearch } from './bench/search';
 import { benchVendorPage } from './bench/vendor';
 import { jsSizes, moduleShares, startScripts, type JsSizes, type Share } from './bench/bundle';
 import { homeBenchData, homeOrderFault, measureHome, seedHomeBench } from './bench/home';
@@ -296,6 +297,9 @@ async function main() {
     // Last: it replaces the home bench's vendors and events with its own.
     console.log('');
     const discovery = await benchDiscovery(browser, app.url, backend);
+    // After discovery: it too replaces the vendors with its own.
+    console.log('');
+    const search = await benchSearch(browser, app.url, backend, runs);
 
     const outDir = join(projectRoot, 'bench-results');
     mkdirSync(outDir, { recursive: true });
@@ -311,6 +315,7 @@ async function main() {
           samples: byProfile,
           vendorPage,
           discovery,
+          search,
         },
         null,
         2,

@@ -23,7 +23,7 @@ export type DiscoveryFigures = {
   nearMe: FigureSummary & { vendors: number; listed: number };
 };
 
-async function insertAll(backend: TestBackend, table: string, rows: object[]) {
+export async function insertAll(backend: TestBackend, table: string, rows: object[]) {
   const ids: number[] = [];
   for (let i = 0; i < rows.length; i += CHUNK) {
     const { data, error } = await backend.admin
@@ -86,7 +86,7 @@ export async function seedDiscoveryBench(
   return { todaysEvents: events.filter((e) => e.date.slice(0, 10) === todayKey).length, near };
 }
 
-function summarise(times: number[]): FigureSummary {
+export function summarise(times: number[]): FigureSummary {
   const sorted = [...times].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

@@ -8,6 +8,7 @@ import { EventBanner } from '@/components/vendor/EventBanner';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
 import { Text } from '@/components/Text';
+import { VendorActions } from '@/components/vendor/VendorActions';
 import { useVendorParams } from '@/components/vendor/VendorParams';
 import { useEventBanner } from '@/components/vendor/useEventBanner';
 import { useVendorMenu } from '@/components/vendor/useVendorMenu';
@@ -79,6 +80,9 @@ export default function VendorProfile() {
                   {vendorName}
                 </Text>
               </Text>
+              {vendorId !== null ? (
+                <VendorActions vendorId={vendorId} name={vendorName} phone={shown.phone} />
+              ) : null}
             </View>
             {events.failure === null ? (
               <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />
