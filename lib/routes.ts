@@ -65,6 +65,7 @@ export const paths = {
   createEvent: '/(dashboard)/createEvent',
   dealOverview: '/(dashboard)/dealOverview',
   createDeal: '/(dashboard)/createDeal',
+  myTruck: '/(dashboard)/myTruck',
   market: '/market',
   notifs: '/notifs',
   notifOverview: '/(dashboard)/(notifications)/notifOverview',

@@ -1,0 +1,42 @@
+// The owner's save: the chosen pictures first, then the row pointing at them. A refused save
+// takes back the pictures it sent, so a retry leaves nothing behind.
+import { picturePath, removePicture } from '@/services/pictures';
+import { updateOwnTruck } from '@/services/ownTruck';
+import type { Confirmed, UserId, Vendor } from '@/services/types';
+
+import { storePicked } from './pictureUploads';
+import { truckChanges, type TruckValues } from './truckChecks';
+
+async function forget(urls: (string | null | undefined)[]): Promise<void> {
+  for (const url of urls) {
+    const path = url ? await picturePath(url) : null;
+    if (path) await removePicture(path);
+  }
+}
+
+export async function saveTruck(
+  userId: UserId,
+  values: TruckValues,
+  stored: Pick<Vendor, 'avatar' | 'banner'> | null,
+): Promise<Confirmed> {
+  const avatar = await storePicked(userId, 'avatar', values.avatar);
+  if (!avatar.success) return avatar;
+  const banner = await storePicked(userId, 'banner', values.banner);
+  if (!banner.success) {
+    await forget([avatar.data]);
+    return banner;
+  }
+  const changes = {
+    ...truckChanges(values),
+    ...(avatar.data ? { avatar: avatar.data } : null),
+    ...(banner.data ? { banner: banner.data } : null),
+  };
+  const saved = await updateOwnTruck(userId, changes);
+  if (!saved.success) {
+    await forget([avatar.data, banner.data]);
+    return saved;
+  }
+  // The pictures they replace are no one's any more.
+  await forget([avatar.data && stored?.avatar, banner.data && stored?.banner]);
+  return saved;
+}
