@@ -13,7 +13,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceQuery } from '@/core/useServiceQuery';
-import { paths } from '@/lib/routes';
+import { paths, updateDealHref } from '@/lib/routes';
 import { deletePromo, getPromoByVenId } from '@/services/promos';
 import type { Promo } from '@/services/types';
 import { colors, spacing } from '@/theme';
@@ -28,6 +28,8 @@ export default function DealOverview() {
   const userId = allowed ? profile.id : null;
   const promos = useServiceQuery(getPromoByVenId, userId ? [userId] : null, {
     initial: none,
+    // An edited promo shows as saved when its form goes back here.
+    reloadOnFocus: true,
     onFailed: (msg) => console.error(msg),
   });
 
@@ -67,7 +69,13 @@ export default function DealOverview() {
           <FlatList
             data={list}
             keyExtractor={(promo) => String(promo.id)}
-            renderItem={({ item }) => <DealOverviewCard promo={item} onDelete={remove} />}
+            renderItem={({ item }) => (
+              <DealOverviewCard
+                promo={item}
+                onEdit={(promo) => router.push(updateDealHref(promo))}
+                onDelete={remove}
+              />
+            )}
             contentContainerStyle={styles.list}
             testID="deal-overview-list"
           />

@@ -7,7 +7,10 @@ import { truckLinks, type TruckValues } from './truckChecks';
 type TextField = Exclude<keyof TruckValues, 'avatar' | 'banner'>;
 
 type Props = {
-  form: { values: TruckValues; set: <K extends keyof TruckValues>(f: K, v: TruckValues[K]) => void };
+  form: {
+    values: TruckValues;
+    set: <K extends keyof TruckValues>(f: K, v: TruckValues[K]) => void;
+  };
 };
 
 const oneLine = { returnKeyType: 'done' } as const;

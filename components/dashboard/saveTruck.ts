@@ -1,18 +1,9 @@
-// The owner's save: the chosen pictures first, then the row pointing at them. A refused save
-// takes back the pictures it sent, so a retry leaves nothing behind.
-import { picturePath, removePicture } from '@/services/pictures';
+// The owner's save: the chosen pictures first, then the row pointing at them.
 import { updateOwnTruck } from '@/services/ownTruck';
 import type { Confirmed, UserId, Vendor } from '@/services/types';
 
-import { storePicked } from './pictureUploads';
+import { forgetPictures as forget, storePicked } from './pictureUploads';
 import { truckChanges, type TruckValues } from './truckChecks';
-
-async function forget(urls: (string | null | undefined)[]): Promise<void> {
-  for (const url of urls) {
-    const path = url ? await picturePath(url) : null;
-    if (path) await removePicture(path);
-  }
-}
 
 export async function saveTruck(
   userId: UserId,

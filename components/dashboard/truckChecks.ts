@@ -77,9 +77,13 @@ const linkChecks: Check<TruckValues>[] = truckLinks.map(({ field, label }) => (v
 
 /** A truck needs its name; a mail address and links, when given, must be ones that work. */
 export const truckChecks = checksFor<TruckValues>()(
-  filled('name', { title: 'Check fields!', message: 'Please enter the name of your truck.' }, {
-    trimmed: true,
-  }),
+  filled(
+    'name',
+    { title: 'Check fields!', message: 'Please enter the name of your truck.' },
+    {
+      trimmed: true,
+    },
+  ),
   ({ email }) =>
     email.trim() === '' || looksLikeMail(email.trim())
       ? null

@@ -107,12 +107,16 @@ describe('updatePromo', () => {
   });
 
   test("refuses another vendor's promo and leaves it as it was", async () => {
-    const [theirs] = await h.insert<Promo>('promo', [{ vendorId: bao.vendor.id, title: 'Bao deal' }]);
+    const [theirs] = await h.insert<Promo>('promo', [
+      { vendorId: bao.vendor.id, title: 'Bao deal' },
+    ]);
     await h.signInAs(taco);
-    expect(await promos.updatePromo(taco.userId, theirs.id, 'Mine now', 'x', fromNow(DAY))).toEqual({
-      success: false,
-      msg: 'Promo not found or unauthorized access.',
-    });
+    expect(await promos.updatePromo(taco.userId, theirs.id, 'Mine now', 'x', fromNow(DAY))).toEqual(
+      {
+        success: false,
+        msg: 'Promo not found or unauthorized access.',
+      },
+    );
     expect((await h.all<Promo>('promo')).find((p) => p.id === theirs.id)?.title).toBe('Bao deal');
   });
 });
@@ -129,9 +133,9 @@ describe('updateEntreeImage', () => {
       success: true,
       msg: 'Picture saved.',
     });
-    expect((await entrees.updateEntreeImage(taco.userId, own.id, 'data:image/png,xx')).success).toBe(
-      false,
-    );
+    expect(
+      (await entrees.updateEntreeImage(taco.userId, own.id, 'data:image/png,xx')).success,
+    ).toBe(false);
     expect((await entrees.updateEntreeImage(taco.userId, theirs.id, url)).success).toBe(false);
     const stored = await h.all<Entree>('entree');
     expect(stored.find((e) => e.id === own.id)?.image).toBe(url);
