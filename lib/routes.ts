@@ -278,3 +278,13 @@ export function entreePictureHref(entree: Pick<Entree, 'id' | 'name' | 'image'>)
     params: routeParamsOf({ id: entree.id, name: entree.name, image: entree.image }),
   } as const satisfies Href;
 }
+
+/** The sign-in screen, with the screen to go back to once signed in (see `returnPath`). */
+export const signInParams = reader(['returnTo'] as const);
+
+export function signInHref(returnTo: string | null) {
+  return {
+    pathname: paths.signIn,
+    params: routeParamsOf({ returnTo }),
+  } as const satisfies Href;
+}

@@ -13,12 +13,14 @@ import { Loading } from '@/components/Loading';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
-import { paths } from '@/lib/routes';
+import { useHereAddress } from '@/core/navigation';
+import { signInHref } from '@/lib/routes';
 import { bySize, colors, useWidthClass } from '@/theme';
 
 /** The signed-in user's hub: who is signed in, their screens (or the dashboard), links and sign-out. */
 export default function UserProfileScreen() {
   const { session, profile, isAdmin, isLoading, refreshUserProfile } = useAuth();
+  const here = useHereAddress();
   const signOut = useSignOut();
   const widthClass = useWidthClass();
   const userId = session?.user.id ?? null;
@@ -33,7 +35,7 @@ export default function UserProfileScreen() {
   }, [userId]);
 
   // Opened by its address, the screen waits for the stored session before judging a guest.
-  if (!session && !isLoading) return <Redirect href={paths.signIn} />;
+  if (!session && !isLoading) return <Redirect href={signInHref(here)} />;
 
   return (
     <ScreenWrap bg={colors.base} testID="profile-screen">

@@ -6,8 +6,9 @@ import { EmptyMessage } from '@/components/EmptyMessage';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
+import { useHereAddress } from '@/core/navigation';
 import { useServiceQuery } from '@/core/useServiceQuery';
-import { paths } from '@/lib/routes';
+import { signInHref } from '@/lib/routes';
 import type { ServiceResult, UserId } from '@/services/types';
 import { colors, spacing } from '@/theme';
 
@@ -34,11 +35,13 @@ export function FavoritesList<T extends { id: number }>({
   testID,
 }: Props<T>) {
   const { session, profile, isLoading } = useAuth();
+  const here = useHereAddress();
   // The profile's id is the session user's; either is there first on a reload.
   const userId = profile?.id ?? session?.user.id ?? null;
-  const likes = useServiceQuery(load, userId ? [userId] : null, { initial: [] });
+  // Again on every return: a like taken back on the item's own page leaves the list.
+  const likes = useServiceQuery(load, userId ? [userId] : null, { initial: [], reloadOnFocus: true });
 
-  if (!session && !isLoading) return <Redirect href={paths.signIn} />;
+  if (!session && !isLoading) return <Redirect href={signInHref(here)} />;
 
   return (
     <ScreenWrap bg={colors.wrap} testID={testID}>

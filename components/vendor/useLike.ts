@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
+import { useHereAddress } from '@/core/navigation';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { isSingle, type ParamValue } from '@/lib/routeParams';
 import type { Done, RowId, ServiceResult, UserId } from '@/services/types';
@@ -36,6 +37,7 @@ export type Like = {
 export function useLike(service: LikeService, target: LikeTarget): Like {
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
+  const here = useHereAddress();
   const id = target.id;
   const itemId: RowId | null =
     target.from === 'record' ? target.id : isSingle(target.id) ? target.id : null;
@@ -60,7 +62,7 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
   const toggle = useCallback(
     (onStart?: () => void) => {
       if (userId === null) {
-        showSignInRequired();
+        showSignInRequired(here);
         return;
       }
       if (itemId === null) {
@@ -80,7 +82,7 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
           busy.current = false;
         });
     },
-    [userId, itemId, liked, service, status.data],
+    [userId, itemId, liked, service, status.data, here],
   );
 
   return { liked, signedIn: userId !== null, toggle };
