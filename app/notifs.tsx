@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { FollowedNewsSection } from '@/components/discovery/notifications/FollowedNewsSection';
 import { NotifBanner } from '@/components/discovery/notifications/NotifBanner';
 import { NotifCard } from '@/components/discovery/notifications/NotifCard';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
@@ -9,12 +10,17 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import type { Profile } from '@/services/types';
+import { fetchFollowedNews } from '@/services/followedNews';
 import { fetchAllNotifsWithVendors } from '@/services/notifications';
 import { colors } from '@/theme';
 
-/** Every vendor's notifications, newest first; the same feed for guests and customers. */
+/**
+ * Every vendor's notifications, newest first, for guests and customers alike; a signed-in user sees
+ * the news of the trucks they like above them.
+ */
 export default function NotifScreen() {
-  const { profile, refreshUserProfile } = useAuth();
+  const { session, profile, refreshUserProfile } = useAuth();
+  const userId = session?.user.id ?? null;
   const profileChanges = useChangeCount(profile);
 
   // Once, when the screen is created; the profile it brings loads the feed again.
@@ -28,6 +34,11 @@ export default function NotifScreen() {
     onFailure: 'keep',
     thrownLog: 'Error fetching all notifications:',
   });
+  const followed = useServiceQuery(loadFollowed, userId ? [userId, profileChanges] : null, {
+    initial: [],
+    onFailure: 'keep',
+  });
+  const now = new Date();
 
   return (
     <ScreenWrap bg={colors.wrap} testID="notifs-screen">
@@ -39,7 +50,12 @@ export default function NotifScreen() {
         <FlatList
           data={feed.data}
           keyExtractor={(push) => String(push.id)}
-          renderItem={({ item }) => <NotifCard push={item} />}
+          renderItem={({ item }) => <NotifCard push={item} now={now} />}
+          ListHeaderComponent={
+            userId ? (
+              <FollowedNewsSection news={followed.data} loading={followed.loading} now={now} />
+            ) : null
+          }
           contentContainerStyle={styles.list}
           testID="notifs-list"
         />
@@ -51,6 +67,11 @@ export default function NotifScreen() {
 /** The feed; the argument only marks which profile change asked for it. */
 function loadFeed(_change: number) {
   return fetchAllNotifsWithVendors();
+}
+
+/** The liked trucks' news; the arguments only mark whose and after which profile change. */
+function loadFollowed(_userId: string, _change: number) {
+  return fetchFollowedNews();
 }
 
 /** Counts the times the profile has been replaced since the screen was created. */
