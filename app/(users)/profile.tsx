@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HeaderBack } from '@/components/HeaderBack';
 import { ProfileBadge } from '@/components/account/ProfileBadge';
 import { ProfileOptionsCard } from '@/components/account/ProfileOptionsCard';
+import { StopAlertsSwitch } from '@/components/account/StopAlertsSwitch';
 import { profileCards } from '@/components/account/profileOptions';
 import { useSignOut } from '@/components/account/useSignOut';
 import { BaseHeader } from '@/components/BaseHeader';
@@ -56,6 +57,7 @@ export default function UserProfileScreen() {
           {profileCards(isAdmin).map((card) => (
             <ProfileOptionsCard key={card.key} card={card} />
           ))}
+          <StopAlertsSwitch />
           <Button
             title="Sign Out"
             onPress={signOut.confirm}

@@ -39,7 +39,10 @@ export function FavoritesList<T extends { id: number }>({
   // The profile's id is the session user's; either is there first on a reload.
   const userId = profile?.id ?? session?.user.id ?? null;
   // Again on every return: a like taken back on the item's own page leaves the list.
-  const likes = useServiceQuery(load, userId ? [userId] : null, { initial: [], reloadOnFocus: true });
+  const likes = useServiceQuery(load, userId ? [userId] : null, {
+    initial: [],
+    reloadOnFocus: true,
+  });
 
   if (!session && !isLoading) return <Redirect href={signInHref(here)} />;
 
