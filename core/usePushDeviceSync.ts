@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { push } from '@/platform/push';
 
-import { useAuth } from './AuthProvider';
+import { useAuth } from './AuthContext';
 import { registerDevice } from './pushDevice';
 
 /**
