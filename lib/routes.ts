@@ -257,7 +257,7 @@ const updateDealKeys = ['id', 'title', 'description', 'expireDT'] as const;
 /** The promo edit form, filled from the parameters. */
 export const updateDealParams = reader(updateDealKeys);
 
-export function updateDealHref(promo: Promo) {
+export function updateDealHref(promo: Pick<Promo, 'id' | 'title' | 'description' | 'expireDT'>) {
   return {
     pathname: '/(dashboard)/updateDeal',
     params: routeParamsOf({
