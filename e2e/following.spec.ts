@@ -48,7 +48,17 @@ test('a liked truck and a liked dish open from the favourites, are unliked there
   await shown(page, 'button-like').click();
   await expect(shown(page, 'button-like')).toHaveText('Add Favorite');
   await expect.poll(async () => (await likes(backend, 'vendorLikes')).length).toBe(0);
-  await shown(page, 'header-back').click();
+  // Back through the menu tab the page opened on, to the list.
+  await page
+    .getByRole('button', { name: 'Back to Menu' })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: 'Back to Favorite Trucks' })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(shown(page, 'fav-truck-screen')).toContainText('No Food Trucks');
   await expect(shown(page, `fav-truck-${vendorId}`)).toHaveCount(0);
 
@@ -200,8 +210,9 @@ test('on the web the stop alerts switch keeps the choice on the profile, and a g
 
   await signInStored(page, backend, 'jo@nibblo.test', PASSWORD);
   await openApp(page, '/profile');
-  const toggle = shown(page, 'stop-alerts-switch');
-  await expect(toggle).toHaveAccessibleName('Tell me when my trucks post a stop');
+  const toggle = shown(page, 'stop-alerts').getByRole('switch', {
+    name: 'Tell me when my trucks post a stop',
+  });
   await expect(toggle).not.toBeChecked();
   await toggle.click();
   await expect(toggle).toBeChecked();

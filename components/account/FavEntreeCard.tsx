@@ -23,7 +23,6 @@ export function FavEntreeCard({ entree }: { entree: Entree }) {
         <Pressable
           onPress={() => router.push(entreeDetailsHref(entree))}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${name}`}
           testID={`fav-entree-open-${entree.id}`}
         >
           <Text preset="subHeader" size="md" color="base">

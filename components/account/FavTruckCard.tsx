@@ -16,7 +16,6 @@ export function FavTruckCard({ vendor }: { vendor: Vendor }) {
       onPress={() => router.push(vendorTabsHref(vendor))}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${name}`}
       testID={`fav-truck-${vendor.id}`}
     >
       <FavAvatar uri={vendor.avatar} label={name} />

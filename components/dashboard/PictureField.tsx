@@ -20,6 +20,7 @@ type Props = {
 /** A picture of the truck or a dish: what it shows now, and a button to choose another. */
 export function PictureField({ label, current, picked, onPick, shape, testID }: Props) {
   const uri = picked?.uri ?? current ?? null;
+  const caption = uri ? 'Change photo' : 'Choose photo';
   const choose = () => {
     imagePicker
       .pickPicture()
@@ -53,11 +54,11 @@ export function PictureField({ label, current, picked, onPick, shape, testID }: 
           onPress={choose}
           style={styles.choose}
           accessibilityRole="button"
-          accessibilityLabel={`Choose the ${label.toLowerCase()}`}
+          accessibilityLabel={`${caption} for the ${label.toLowerCase()}`}
           testID={`${testID}-choose`}
         >
           <Text preset="label" color="wht">
-            {uri ? 'Change photo' : 'Choose photo'}
+            {caption}
           </Text>
         </Pressable>
       </View>

@@ -25,7 +25,6 @@ export function FollowedNewsCard({ news, now }: Props) {
       }
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${what} from ${vendor}: ${news.title ?? ''}`}
       testID={`followed-${news.kind}-${news.id}`}
     >
       <View style={styles.ring}>
