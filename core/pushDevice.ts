@@ -47,5 +47,6 @@ export async function forgetDevice(userId: UserId): Promise<void> {
   const token = await keptToken();
   if (!token) return;
   const removed = await removePushToken(userId, token);
-  if (removed.success) await AsyncStorage.removeItem(KEPT);
+  // A sign-out goes on whatever happens here; a token left behind is removed at the next one.
+  if (removed.success) await AsyncStorage.removeItem(KEPT).catch(() => undefined);
 }
