@@ -10,6 +10,7 @@ const deviceModules = {
     { name: 'expo-notifications', message: 'Use platform/push or platform/localNotifications.' },
     { name: 'expo-web-browser', message: 'Use platform/links.' },
     { name: 'expo-linking', message: 'Use platform/links.' },
+    { name: 'expo-image-picker', message: 'Use platform/imagePicker.' },
     { name: '@react-native-community/datetimepicker', message: 'Use platform/dateTimePicker.' },
     {
       name: 'react-native',

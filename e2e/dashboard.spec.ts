@@ -84,7 +84,8 @@ test('signed out, the dashboard asks for a vendor sign-in and shows nothing of a
     await expect(page.getByTestId('no-access')).toHaveCount(0);
   }
   await shown(page, 'dash-access-sign-in').click();
-  await expect(page).toHaveURL(/\/signIn$/);
+  await expect(page).toHaveURL(/\/signIn\?returnTo=/);
+  expect(new URL(page.url()).searchParams.get('returnTo')).toBe('/(dashboard)/dealOverview');
 });
 
 test('a vendor creates a menu item, hides it, edits its price and deletes it', async ({

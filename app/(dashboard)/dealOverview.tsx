@@ -15,7 +15,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
-import { paths } from '@/lib/routes';
+import { paths, updateDealHref } from '@/lib/routes';
 import { deletePromo } from '@/services/promos';
 import { colors, spacing } from '@/theme';
 
@@ -61,7 +61,13 @@ export default function DealOverview() {
         band={<DealOHeader count={list.length} />}
         data={list}
         keyExtractor={(promo) => String(promo.id)}
-        renderItem={({ item }) => <DealOverviewCard promo={item} onDelete={remove} />}
+        renderItem={({ item }) => (
+          <DealOverviewCard
+            promo={item}
+            onEdit={(promo) => router.push(updateDealHref(promo))}
+            onDelete={remove}
+          />
+        )}
         contentContainerStyle={styles.list}
         testID="deal-overview-list"
       />

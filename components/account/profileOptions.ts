@@ -61,6 +61,18 @@ const adminOptions: ProfileOption[] = [
     icon: { set: 'material', name: 'edit-notifications' },
     target: { push: paths.notifOverview },
   },
+  {
+    key: 'my-truck',
+    title: 'My Truck',
+    icon: community('truck'),
+    target: { push: paths.myTruck },
+  },
+  {
+    key: 'my-page',
+    title: 'View my page',
+    icon: community('web'),
+    target: { push: paths.myPage },
+  },
 ];
 
 const accountOptions: ProfileOption[] = [

@@ -4,12 +4,15 @@ import type { ServiceResult, UserId } from '@/services/types';
 
 import { loadLikedEntrees, loadLikedTrucks } from './likedLists';
 
-/** The signed-in user's likes through `load`, fetched once; a failed fetch leaves the list as it was. */
+/**
+ * The signed-in user's likes through `load`, fetched again on every return to the screen (a like
+ * taken back on the item's own page leaves the list); a failed fetch leaves the list as it was.
+ */
 function useLikes<T>(load: (userId: UserId) => Promise<ServiceResult<T[]>>) {
   const { session, profile } = useAuth();
   // The profile's id is the session user's; either is there first on a reload.
   const userId = profile?.id ?? session?.user.id ?? null;
-  return useServiceQuery(load, userId ? [userId] : null, { initial: [] });
+  return useServiceQuery(load, userId ? [userId] : null, { initial: [], reloadOnFocus: true });
 }
 
 /** The menu items the signed-in user has liked, each with its item. */

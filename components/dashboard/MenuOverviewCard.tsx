@@ -6,7 +6,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useServiceAction } from '@/core/useServiceAction';
-import { updateEntreeHref } from '@/lib/routes';
+import { entreePictureHref, updateEntreeHref } from '@/lib/routes';
 import { updateEntreeAvailability } from '@/services/entrees';
 import type { Entree, UserId } from '@/services/types';
 import { colors, spacing } from '@/theme';
@@ -80,6 +80,16 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
         </Text>
       ) : null}
       <View style={styles.actions}>
+        <PressableSurface
+          onPress={() => router.push(entreePictureHref(entree))}
+          style={[styles.action, styles.edit]}
+          accessibilityRole="button"
+          accessibilityLabel={`Photo of ${entree.name ?? 'item'}`}
+          testID={`menu-item-photo-${entree.id}`}
+        >
+          <MaterialCommunityIcons name="food-outline" size={18} color={colors.base} />
+          <Text preset="label">Photo</Text>
+        </PressableSurface>
         <PressableSurface
           onPress={() => router.push(updateEntreeHref({ ...entree, available }))}
           style={[styles.action, styles.edit]}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
+import { useHereAddress } from '@/core/navigation';
 import { useServiceAction } from '@/core/useServiceAction';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { isSingle, type ParamValue } from '@/lib/routeParams';
@@ -37,6 +38,7 @@ export type Like = {
 export function useLike(service: LikeService, target: LikeTarget): Like {
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
+  const here = useHereAddress();
   const id = target.id;
   const itemId: RowId | null =
     target.from === 'record' ? target.id : isSingle(target.id) ? target.id : null;
@@ -67,7 +69,7 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
   const toggle = useCallback(
     (onStart?: () => void) => {
       if (userId === null) {
-        showSignInRequired();
+        showSignInRequired(here);
         return;
       }
       if (itemId === null) {
@@ -83,7 +85,7 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
         })
         .catch((error: unknown) => console.log('Error handling like:', error));
     },
-    [userId, itemId, liked, run, status.data],
+    [userId, itemId, liked, run, status.data, here],
   );
 
   return { liked, signedIn: userId !== null, toggle };
