@@ -9,6 +9,7 @@ import {
   formatDayText,
   formatEventDate,
   formatEventTime,
+  keptStampText,
 } from '@/lib/formatTime';
 
 describe('event date and time texts in local time (Chicago, UTC-5 in May)', () => {
@@ -48,4 +49,19 @@ test('a promo’s expiry: numeric date and two-digit time in the device’s loca
   // The test runs in US English: 22:30 UTC is 5:30 PM in Chicago.
   expect(formatExpiryTime('2025-06-14T22:30:00.000Z')).toBe('6/14/2025, 05:30 PM');
   expect(formatExpiryTime('nope')).toBe('');
+});
+
+describe('the time of a kept answer', () => {
+  const now = new Date(2026, 11, 25, 15, 0);
+  test.each([
+    ['fetched today', new Date(2026, 11, 25, 10, 32), 'Offline · updated 10:32 AM'],
+    [
+      'fetched late yesterday, under a day ago',
+      new Date(2026, 11, 24, 23, 5),
+      'Offline · updated Dec 24',
+    ],
+    ['fetched days ago', new Date(2026, 11, 20, 9, 0), 'Offline · updated Dec 20'],
+  ])('%s', (_case, savedAt, text) => {
+    expect(keptStampText(savedAt, now)).toBe(text);
+  });
 });
