@@ -1,15 +1,18 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompressExport } from '../../scripts/lib/precompress';
+import { writeServiceWorker } from '../../scripts/lib/serviceWorker';
 import { retargetExport } from '../../scripts/lib/webExport';
 
 const built = 'http://127.0.0.1:4000';
 const own = 'http://127.0.0.1:51234';
 const entry = '_expo/static/js/web/entry.js';
 const chunk = '_expo/static/js/web/Calendar.js';
+const PRECACHE_ENTRY = /\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g;
 
 describe('a copy of a web export for another backend', () => {
   let work: string;
@@ -29,6 +32,7 @@ describe('a copy of a web export for another backend', () => {
     );
     writeFileSync(join(source, chunk), filler);
     writeFileSync(join(source, 'index.html'), `<!doctype html>${'<p>shell</p>'.repeat(100)}`);
+    await writeServiceWorker(source);
     await precompressExport(source);
     await retargetExport(source, copy, built, own);
   });
@@ -45,12 +49,36 @@ describe('a copy of a web export for another backend', () => {
     ['the changed script', entry],
     ['an unchanged script', chunk],
     ['the page', 'index.html'],
+    ['the service worker', 'sw.js'],
   ])('the compressed forms of %s decode to the copy', (_case, file) => {
     const original = readFileSync(join(copy, file));
     expect(brotliDecompressSync(readFileSync(join(copy, `${file}.br`))).equals(original)).toBe(
       true,
     );
     expect(gunzipSync(readFileSync(join(copy, `${file}.gz`))).equals(original)).toBe(true);
+  });
+
+  test("the worker's precache list holds each file's revision as the copy has it", () => {
+    const precached = (dir: string) =>
+      Object.fromEntries(
+        [...readFileSync(join(dir, 'sw.js'), 'utf8').matchAll(PRECACHE_ENTRY)].map((m) => [
+          m[1],
+          m[2] === 'null' ? null : JSON.parse(m[2]),
+        ]),
+      );
+    const md5 = (dir: string, file: string) =>
+      createHash('md5').update(readFileSync(join(dir, file))).digest('hex');
+    expect(precached(source)).toEqual({
+      [entry]: null,
+      [chunk]: null,
+      'index.html': md5(source, 'index.html'),
+    });
+    // The changed script keeps its hashed name, which no longer tells its content apart.
+    expect(precached(copy)).toEqual({
+      [entry]: md5(copy, entry),
+      [chunk]: null,
+      'index.html': md5(copy, 'index.html'),
+    });
   });
 
   test('an export built for another address is refused', async () => {
