@@ -1,43 +1,26 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Suspense, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
 import { CalendarView } from '@/components/discovery/CalendarView';
+import { useEventSchedule } from '@/components/discovery/useEventSchedule';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { formatEventDate } from '@/lib/formatTime';
-import { getEventsSchedule } from '@/lib/eventSchedule';
 import { localDayKey } from '@/lib/time';
-import { getAllEvents } from '@/services/events';
 import { colors } from '@/theme';
 
 /** "Plan Your Nibblo": every vendor's stops on a month calendar, the selected day's listed below. */
 export default function CalendarScreen() {
-  const events = useServiceQuery(getAllEvents, [], {
-    initial: [],
-    onFailure: 'empty',
-    onFailed: () => console.log('No events returned from API'),
-    thrownLog: 'Error fetching events:',
-  });
+  const events = useEventSchedule();
+  const { schedule } = events;
   const today = useMemo(() => localDayKey(new Date()), []);
   const [selected, setSelected] = useState(today);
-  const schedule = useMemo(() => getEventsSchedule(events.data), [events.data]);
   const dayEvents = schedule[selected] ?? [];
-
-  // A pull while a refresh runs starts nothing.
-  const refreshRunning = useRef(false);
-  useEffect(() => {
-    if (!events.refreshing) refreshRunning.current = false;
-  }, [events.refreshing]);
-  const refresh = () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    events.refresh();
-  };
 
   return (
     <ScreenWrap bg={colors.wrap} testID="calendar-screen">
@@ -47,7 +30,8 @@ export default function CalendarScreen() {
       ) : (
         <Suspense fallback={<LoadingNibblo />}>
           <CalendarView schedule={schedule} selected={selected} onSelect={setSelected}>
-            <FlatList
+            <ListFrame
+              load={events}
               data={dayEvents}
               keyExtractor={(event) => String(event.id)}
               renderItem={({ item }) => <CalendarEventCard event={item} />}
@@ -61,7 +45,7 @@ export default function CalendarScreen() {
                   {formatEventDate(`${selected}T12:00:00`)}
                 </Text>
               }
-              ListEmptyComponent={
+              empty={
                 <View style={styles.empty} testID="calendar-empty">
                   <MaterialCommunityIcons name="calendar-blank" size={40} color={colors.gray} />
                   <Text size="md" color="base">
@@ -71,15 +55,8 @@ export default function CalendarScreen() {
                 </View>
               }
               contentContainerStyle={styles.agenda}
-              refreshControl={
-                <RefreshControl
-                  refreshing={events.refreshing}
-                  onRefresh={refresh}
-                  colors={[colors.prime]}
-                  tintColor={colors.prime}
-                  testID="calendar-refresh"
-                />
-              }
+              pull
+              pullTestID="calendar-refresh"
               testID="calendar-agenda"
             />
           </CalendarView>

@@ -1,34 +1,23 @@
 import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { DealDishesRow } from '@/components/discovery/DealDishesRow';
 import { PromoCard } from '@/components/discovery/PromoCard';
+import { useDeals } from '@/components/discovery/useDeals';
 import { EmptyMessage } from '@/components/EmptyMessage';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import { getPremiumEntree } from '@/services/entrees';
-import { getActivePromo } from '@/services/promos';
 import { colors } from '@/theme';
 import { Surface } from '@/components/Surface';
 
 /** Every deal dish in a row that turns by itself, and the promos that have not expired. */
 export default function DealScreen() {
-  const dishes = useServiceQuery(getPremiumEntree, [], {
-    initial: [],
-    onFailure: 'empty',
-    thrownLog: 'Error fetching premium dish:',
-  });
-  const promos = useServiceQuery(getActivePromo, [], {
-    initial: [],
-    onFailure: 'empty',
-    thrownLog: 'Error fetching promos:',
-  });
   // One loading view for both: it gives way when the first of the two has answered.
-  const loading = dishes.loading && promos.loading;
+  const deals = useDeals();
 
   return (
     <ScreenWrap bg={colors.wrap} testID="deals-screen">
@@ -49,26 +38,24 @@ export default function DealScreen() {
           from your favorite vendors.
         </Text>
       </Surface>
-      {loading ? (
-        <LoadingNibblo title="loading deals" />
-      ) : (
-        <FlatList
-          data={promos.data}
-          keyExtractor={(promo) => String(promo.id)}
-          renderItem={({ item }) => <PromoCard inApp={item} />}
-          showsVerticalScrollIndicator={false}
-          ListHeaderComponent={
-            <View>
-              <Heading icon="food-outline" title="Featured Nibblo" />
-              <DealDishesRow dishes={dishes.data} />
-              <Heading icon="star" title="Nibblo Promos" />
-            </View>
-          }
-          ListEmptyComponent={<EmptyMessage title="No Promos" containerStyle={styles.empty} />}
-          contentContainerStyle={styles.content}
-          testID="promo-list"
-        />
-      )}
+      <ListFrame
+        load={deals}
+        loading={<LoadingNibblo title="loading deals" />}
+        data={deals.data}
+        keyExtractor={(promo) => String(promo.id)}
+        renderItem={({ item }) => <PromoCard inApp={item} />}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View>
+            <Heading icon="food-outline" title="Featured Nibblo" />
+            <DealDishesRow dishes={deals.dishes} />
+            <Heading icon="star" title="Nibblo Promos" />
+          </View>
+        }
+        empty={<EmptyMessage title="No Promos" containerStyle={styles.empty} />}
+        contentContainerStyle={styles.content}
+        testID="promo-list"
+      />
     </ScreenWrap>
   );
 }

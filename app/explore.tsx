@@ -1,40 +1,27 @@
 import { Image } from 'expo-image';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { CommunityTile } from '@/components/discovery/CommunityTile';
+import { useCommunities } from '@/components/discovery/useCommunities';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import { buildCommunities, type CommunityEntry } from '@/lib/communities';
-import type { ServiceResult } from '@/services/types';
-import { getVendors } from '@/services/vendors';
 import { colors } from '@/theme';
 
 const banner = require('@/src/images/localNibblo.png');
 
-/** Every community the vendors serve, with a new random picture on each fetch. */
-async function loadCommunities(): Promise<ServiceResult<CommunityEntry[]>> {
-  const result = await getVendors();
-  if (!result.success) return result;
-  return { success: true, data: buildCommunities(result.data ?? []) };
-}
-
 /** The explorer: a grid of community tiles, most vendors first. */
 export default function ExploreScreen() {
   const { width } = useWindowDimensions();
-  // A failed fetch leaves the tiles as they were.
-  const communities = useServiceQuery(loadCommunities, [], {
-    initial: [],
-    onFailure: 'keep',
-    thrownLog: 'Error fetching communities:',
-  });
+  const communities = useCommunities();
 
   return (
     <ScreenWrap bg={colors.base} testID="explore-screen">
       <BaseHeader right={<HeaderBack size="md" />} />
-      <FlatList
+      <ListFrame
+        load={communities}
         data={communities.data}
         numColumns={2}
         keyExtractor={(entry) => entry.location}
@@ -58,22 +45,13 @@ export default function ExploreScreen() {
             </View>
           </View>
         }
-        ListEmptyComponent={
+        empty={
           <Text size="md" color="tone" style={styles.empty} testID="explore-empty">
-            {communities.loading && !communities.refreshing
-              ? 'Loading communities...'
-              : 'No communities found'}
+            {communities.loading ? 'Loading communities...' : 'No communities found'}
           </Text>
         }
         contentContainerStyle={styles.grid}
-        refreshControl={
-          <RefreshControl
-            refreshing={communities.refreshing}
-            onRefresh={communities.refresh}
-            colors={[colors.prime]}
-            tintColor={colors.prime}
-          />
-        }
+        pull
         testID="explore-grid"
       />
     </ScreenWrap>

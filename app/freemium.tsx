@@ -3,22 +3,18 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { FreemiumCard } from '@/components/discovery/FreemiumCard';
 import { FreemiumHeader } from '@/components/discovery/FreemiumHeader';
+import { useFreemiumMenu } from '@/components/discovery/useFreemiumMenu';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { useRouteParams } from '@/core/navigation';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { firstParam, isSingle } from '@/lib/routeParams';
 import { freemiumParams } from '@/lib/routes';
-import { getVenEntree } from '@/services/entrees';
 import { colors } from '@/theme';
 
 /** A vendor's plain one-page menu: its available items, under its name and picture when given. */
 export default function FreemiumScreen() {
   const { id, name, avatar, fb } = useRouteParams(freemiumParams);
   const vendorId = isSingle(id) ? id : null;
-  const menu = useServiceQuery(getVenEntree, vendorId === null ? null : [vendorId], {
-    initial: [],
-    onFailure: 'empty',
-  });
+  const menu = useFreemiumMenu(vendorId);
 
   useEffect(() => {
     if (!isSingle(id)) console.log('Invalid vendor ID:', id);

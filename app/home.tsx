@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
@@ -11,15 +11,13 @@ import { NullCard } from '@/components/discovery/NullCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { ShortcutBar } from '@/components/discovery/ShortcutBar';
 import { Text } from '@/components/Text';
+import { useFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
+import { useFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
 import { useServingFlags } from '@/components/discovery/useServingFlags';
 import { VendorCard } from '@/components/discovery/VendorCard';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import { pickFeaturedDishes, prefetchDishPictures } from '@/lib/featuredDishes';
-import { FILLER_ID, getDiverseVendorsByLocation, withFiller } from '@/lib/vendorSelection';
-import { getPremiumEntree } from '@/services/entrees';
-import type { Entree, ServiceResult, Vendor } from '@/services/types';
-import { getRandomVendors } from '@/services/vendors';
+import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
+import type { Entree } from '@/services/types';
 import { logo } from '@/src/images/brand';
 import { colors, spacing } from '@/theme';
 import { paths } from '@/lib/routes';
@@ -27,12 +25,8 @@ import { paths } from '@/lib/routes';
 /** The customer's hub: featured vendors marked open or closed, shortcuts, featured dishes. */
 export default function HomeScreen() {
   const { session } = useAuth();
-  const featured = useServiceQuery(loadFeaturedVendors, [], { initial: [], onFailure: 'empty' });
-  const dishes = useServiceQuery(loadFeaturedDishes, [], {
-    initial: [],
-    onFailure: 'empty',
-    thrownLog: 'Error fetching premium dish:',
-  });
+  const featured = useFeaturedVendors();
+  const dishes = useFeaturedDishes();
   const vendors = featured.data;
   const flags = useServingFlags(vendors, session?.user.id ?? null);
 
@@ -84,23 +78,6 @@ export default function HomeScreen() {
       />
     </ScreenWrap>
   );
-}
-
-/** At most six featured vendors from different communities, in a new random order each time. */
-async function loadFeaturedVendors(): Promise<ServiceResult<Vendor[]>> {
-  const result = await getRandomVendors();
-  if (!result.success) return result;
-  return { success: true, data: getDiverseVendorsByLocation(result.data ?? []) };
-}
-
-/** The featured dishes to show, their pictures already fetched; none when there are none. */
-async function loadFeaturedDishes(): Promise<ServiceResult<Entree[]>> {
-  const result = await getPremiumEntree();
-  if (!result.success || result.data.length === 0) return { success: true, data: [] };
-  const chosen = pickFeaturedDishes(result.data, Dimensions.get('window').width);
-  // Shown only once every picture is in, so the row appears complete.
-  await prefetchDishPictures(chosen, (url) => Image.prefetch(url));
-  return { success: true, data: chosen };
 }
 
 function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: boolean }) {

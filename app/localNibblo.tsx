@@ -1,78 +1,67 @@
 import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
-import { loadCommunityVendors } from '@/components/discovery/loadCommunityVendors';
-import { useServingFlags } from '@/components/discovery/useServingFlags';
+import { ListFrame } from '@/components/ListFrame';
+import { useCommunityVendors } from '@/components/discovery/useCommunityVendors';
 import { VendorCard, tileFrame } from '@/components/discovery/VendorCard';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useRouteParams } from '@/core/navigation';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { vendorCount } from '@/lib/communities';
 import { paramText } from '@/lib/routeParams';
 import { localNibbloParams } from '@/lib/routes';
 import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
-import type { Vendor } from '@/services/types';
 import { colors } from '@/theme';
 
 const marker = require('@/src/images/Marker.png');
-
-const none: Vendor[] = [];
 
 /** One community's vendors in a random order, each marked "Open" or "Closed". */
 export default function LocalNibblo() {
   const location = paramText(useRouteParams(localNibbloParams).location);
   // "Retry" loads anew under the loading view; a pull refreshes in place.
-  const [round, setRound] = useState(0);
-  const vendors = useServiceQuery(loadCommunityVendors, location ? [location, round] : null, {
-    initial: none,
-    onFailure: 'empty',
-  });
-  // Each new list starts a new run; a run overtaken by a newer one never publishes.
-  const flags = useServingFlags(vendors.data, null);
-  const error = location
-    ? vendors.loading || vendors.refreshing
-      ? null
-      : vendors.failure
-    : 'No location specified';
+  const vendors = useCommunityVendors(location);
+  const { flags } = vendors;
 
-  let body;
-  if (vendors.loading && !vendors.refreshing) {
-    body = (
-      <Spinner label="Loading vendors" size="large" style={styles.centre} testID="local-loading">
-        <Text size="md" color="tone">
-          Loading vendors...
-        </Text>
-      </Spinner>
-    );
-  } else if (error) {
-    body = (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="alert-circle" size={48} color={colors.accent} />
-        <Text size="md" style={styles.centred} testID="local-error">
-          {error}
-        </Text>
-        <Button title="Retry" onPress={() => setRound((n) => n + 1)} testID="local-retry" />
-      </View>
-    );
-  } else if (vendors.data.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="map-marker" size={48} color={colors.accent} />
-        <Text size="md" style={styles.centred} testID="local-empty">
-          No vendors found in {location}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
+  return (
+    <ScreenWrap bg={colors.base} testID="local-screen">
+      <BaseHeader right={<HeaderBack />} />
+      <ListFrame
+        load={vendors}
+        loading={
+          <Spinner
+            label="Loading vendors"
+            size="large"
+            style={styles.centre}
+            testID="local-loading"
+          >
+            <Text size="md" color="tone">
+              Loading vendors...
+            </Text>
+          </Spinner>
+        }
+        failed={(error, retry) => (
+          <View style={styles.centre}>
+            <MaterialCommunityIcons name="alert-circle" size={48} color={colors.accent} />
+            <Text size="md" style={styles.centred} testID="local-error">
+              {error}
+            </Text>
+            <Button title="Retry" onPress={retry} testID="local-retry" />
+          </View>
+        )}
+        empty={
+          <View style={styles.centre}>
+            <MaterialCommunityIcons name="map-marker" size={48} color={colors.accent} />
+            <Text size="md" style={styles.centred} testID="local-empty">
+              No vendors found in {location}
+            </Text>
+          </View>
+        }
+        emptyInstead
         data={withFiller(vendors.data)}
         numColumns={2}
         keyExtractor={(vendor) => String(vendor.id)}
@@ -99,23 +88,9 @@ export default function LocalNibblo() {
           </View>
         }
         contentContainerStyle={styles.grid}
-        refreshControl={
-          <RefreshControl
-            refreshing={vendors.refreshing}
-            onRefresh={vendors.refresh}
-            colors={[colors.prime]}
-            tintColor={colors.prime}
-          />
-        }
+        pull
         testID="local-grid"
       />
-    );
-  }
-
-  return (
-    <ScreenWrap bg={colors.base} testID="local-screen">
-      <BaseHeader right={<HeaderBack />} />
-      {body}
     </ScreenWrap>
   );
 }

@@ -8,31 +8,22 @@ import { EditionCard } from '@/components/discovery/market/EditionCard';
 import { LanguageButton } from '@/components/discovery/market/LanguageButton';
 import { MarketVideo } from '@/components/discovery/market/MarketVideo';
 import { StandsRow } from '@/components/discovery/market/StandsRow';
+import { useMarketEdition } from '@/components/discovery/market/useMarketEdition';
+import { useMarketStands } from '@/components/discovery/market/useMarketStands';
 import { useMarketVideo } from '@/components/discovery/market/useMarketVideo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { editionTexts, marketTexts, otherLanguage, type MarketLanguage } from '@/lib/marketTexts';
 import { openDirections } from '@/platform/links';
-import { getCollabs, getVendorStands } from '@/services/vendors';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
 
 /** The seasonal market in English or Spanish: its edition, video and featured vendors. */
 export default function NibbloMarket() {
   const [lang, setLang] = useState<MarketLanguage>('en');
   const widthClass = useWidthClass();
-  const stands = useServiceQuery(getVendorStands, [], {
-    initial: [],
-    onFailure: 'empty',
-    thrownLog: 'Error fetching vendors:',
-  });
-  const collabs = useServiceQuery(getCollabs, [], {
-    initial: [],
-    onFailure: 'empty',
-    thrownLog: 'Error fetching collabs:',
-  });
-  const edition = collabs.data[0];
+  const stands = useMarketStands();
+  const { edition, loading: editionLoading } = useMarketEdition();
   const video = useMarketVideo(edition?.media ?? '');
   const texts = marketTexts[lang];
   const when = editionTexts(edition, lang);
@@ -77,7 +68,7 @@ export default function NibbloMarket() {
           <StandsRow
             stands={stands.data}
             // One flag for both loads, cleared by whichever answers first.
-            loading={stands.loading && collabs.loading}
+            loading={stands.loading && editionLoading}
             lang={lang}
           />
         </View>

@@ -1,88 +1,82 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
-import { fetchVendorsNearby } from '@/components/discovery/fetchVendorsNearby';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
+import { ListFrame } from '@/components/ListFrame';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
+import { useVendorsNearby } from '@/components/discovery/useVendorsNearby';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import { placeTitle, type NearVendor } from '@/lib/nearby';
+import { placeTitle } from '@/lib/nearby';
 import { vendorTabsHref } from '@/lib/routes';
-import type { Place, Position } from '@/platform/location';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
-
-const none: NearVendor[] = [];
 
 /** The vendors of the device's city and region, or recorded within 32.2 km, in a random order. */
 export default function NearMe() {
   const cls = useWidthClass();
-  const [position, setPosition] = useState<Position | null>(null);
-  const [place, setPlace] = useState<Place | null>(null);
   // The title-band button and "Retry"/"Refresh" load anew under the spinner; a pull refreshes.
-  const [round, setRound] = useState(0);
-  const nearby = useServiceQuery(
-    (_round: number) => fetchVendorsNearby({ onPosition: setPosition, onPlace: setPlace }),
-    [round],
-    { initial: none, onFailure: 'empty' },
-  );
+  const nearby = useVendorsNearby();
+  const { position, place, reload } = nearby;
   const busy = nearby.loading || nearby.refreshing;
   // A fetch clears the last error the moment it starts.
   const error = busy ? null : nearby.failure;
-  const reload = () => setRound((n) => n + 1);
 
   const title = error ?? (position ? (place ? placeTitle(place) : '') : 'Locating food trucks...');
   const padding = bySize(cls, [10, 16, 20] as const);
   const buttonTextSize: SizeChoice = ['reg', 'md', 'lead'];
 
-  let body;
-  if (nearby.loading) {
-    body = (
-      <Spinner
-        label="Finding food trucks"
-        size={cls === 'small' ? 'small' : 'large'}
-        style={styles.centre}
-        testID="near-loading"
-      >
-        <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
-          Finding food trucks...
-        </Text>
-      </Spinner>
-    );
-  } else if (error) {
-    body = (
-      <View style={[styles.centre, { padding }]}>
-        <Text size={['md', 'lead', 'lg']} color="accent" style={styles.centred} testID="near-error">
-          {error}
-        </Text>
-        <Button title="Retry" onPress={reload} textSize={buttonTextSize} testID="near-retry" />
-      </View>
-    );
-  } else if (nearby.data.length === 0) {
-    body = (
-      <View style={[styles.centre, { padding }]} testID="near-empty">
-        <Text size={['lead', 'xl', 'display']} style={styles.centred}>
-          No food trucks found nearby.
-        </Text>
-        <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
-          Try expanding your search or check back later!
-        </Text>
-        <Button
-          title="Refresh"
-          onPress={reload}
-          textSize={buttonTextSize}
-          testID="near-empty-refresh"
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
+  return (
+    <ScreenWrap bg={colors.base} testID="near-me-screen">
+      <BaseHeader right={<HeaderBack testID="near-back" />} />
+      <NearMeTitleBand located={position !== null} title={title} busy={busy} onRefresh={reload} />
+      <ListFrame
+        load={nearby}
+        loading={
+          <Spinner
+            label="Finding food trucks"
+            size={cls === 'small' ? 'small' : 'large'}
+            style={styles.centre}
+            testID="near-loading"
+          >
+            <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
+              Finding food trucks...
+            </Text>
+          </Spinner>
+        }
+        failed={(failure, retry) => (
+          <View style={[styles.centre, { padding }]}>
+            <Text
+              size={['md', 'lead', 'lg']}
+              color="accent"
+              style={styles.centred}
+              testID="near-error"
+            >
+              {failure}
+            </Text>
+            <Button title="Retry" onPress={retry} textSize={buttonTextSize} testID="near-retry" />
+          </View>
+        )}
+        empty={
+          <View style={[styles.centre, { padding }]} testID="near-empty">
+            <Text size={['lead', 'xl', 'display']} style={styles.centred}>
+              No food trucks found nearby.
+            </Text>
+            <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
+              Try expanding your search or check back later!
+            </Text>
+            <Button
+              title="Refresh"
+              onPress={reload}
+              textSize={buttonTextSize}
+              testID="near-empty-refresh"
+            />
+          </View>
+        }
+        emptyInstead
         data={nearby.data}
         keyExtractor={(vendor) => String(vendor.id)}
         renderItem={({ item }) => (
@@ -98,24 +92,9 @@ export default function NearMe() {
         maxToRenderPerBatch={8}
         windowSize={5}
         contentContainerStyle={{ padding, paddingBottom: 100 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={nearby.refreshing}
-            onRefresh={nearby.refresh}
-            colors={[colors.prime]}
-            tintColor={colors.prime}
-          />
-        }
+        pull
         testID="near-list"
       />
-    );
-  }
-
-  return (
-    <ScreenWrap bg={colors.base} testID="near-me-screen">
-      <BaseHeader right={<HeaderBack testID="near-back" />} />
-      <NearMeTitleBand located={position !== null} title={title} busy={busy} onRefresh={reload} />
-      {body}
     </ScreenWrap>
   );
 }

@@ -1,67 +1,33 @@
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { NotifBanner } from '@/components/discovery/notifications/NotifBanner';
 import { NotifCard } from '@/components/discovery/notifications/NotifCard';
+import { useNotificationFeed } from '@/components/discovery/notifications/useNotificationFeed';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useAuth } from '@/core/AuthProvider';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import type { Profile } from '@/services/types';
-import { fetchAllNotifsWithVendors } from '@/services/notifications';
 import { colors } from '@/theme';
 
 /** Every vendor's notifications, newest first; the same feed for guests and customers. */
 export default function NotifScreen() {
-  const { profile, refreshUserProfile } = useAuth();
-  const profileChanges = useChangeCount(profile);
-
-  // Once, when the screen is created; the profile it brings loads the feed again.
-  const [refreshAtStart] = useState(() => refreshUserProfile);
-  useEffect(() => {
-    void refreshAtStart();
-  }, [refreshAtStart]);
-
-  const feed = useServiceQuery(loadFeed, [profileChanges], {
-    initial: [],
-    onFailure: 'keep',
-    thrownLog: 'Error fetching all notifications:',
-  });
+  const feed = useNotificationFeed();
 
   return (
     <ScreenWrap bg={colors.wrap} testID="notifs-screen">
       <TitleHeader title="Notifications" />
       <NotifBanner />
-      {feed.loading ? (
-        <LoadingNibblo />
-      ) : (
-        <FlatList
-          data={feed.data}
-          keyExtractor={(push) => String(push.id)}
-          renderItem={({ item }) => <NotifCard push={item} />}
-          contentContainerStyle={styles.list}
-          testID="notifs-list"
-        />
-      )}
+      <ListFrame
+        load={feed}
+        loading={<LoadingNibblo />}
+        data={feed.data}
+        keyExtractor={(push) => String(push.id)}
+        renderItem={({ item }) => <NotifCard push={item} />}
+        contentContainerStyle={styles.list}
+        testID="notifs-list"
+      />
     </ScreenWrap>
   );
-}
-
-/** The feed; the argument only marks which profile change asked for it. */
-function loadFeed(_change: number) {
-  return fetchAllNotifsWithVendors();
-}
-
-/** Counts the times the profile has been replaced since the screen was created. */
-function useChangeCount(profile: Profile | null): number {
-  const [seen, setSeen] = useState({ profile, count: 0 });
-  if (seen.profile !== profile) {
-    const next = { profile, count: seen.count + 1 };
-    setSeen(next);
-    return next.count;
-  }
-  return seen.count;
 }
 
 const styles = StyleSheet.create({ list: { paddingBottom: 30 } });

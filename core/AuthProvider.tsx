@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { Profile } from '@/services/types';
 
@@ -71,20 +71,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [setSession, loadProfile]);
 
+  // Reads the session's user when called, so the one function serves every session: effects that
+  // depend on it run once, not again with each token refresh.
   const refreshUserProfile = useCallback(async () => {
-    if (!session) return;
-    const row = await loadProfile(session.user.id);
+    const userId = sessionUser.current;
+    if (!userId) return;
+    const row = await loadProfile(userId);
     // An answer for a user who has since left is dropped, and so is its log line.
     if (row !== undefined) console.log('Profile refreshed:', row);
-  }, [session, loadProfile]);
+  }, [loadProfile]);
 
-  const value: AuthValue = {
-    session,
-    setSession,
-    profile,
-    isLoading,
-    isAdmin: profile?.group === 'ADMIN',
-    refreshUserProfile,
-  };
+  const isAdmin = profile?.group === 'ADMIN';
+  // A new value only when what it holds changes: every reader of the context draws again with it.
+  const value = useMemo<AuthValue>(
+    () => ({ session, setSession, profile, isLoading, isAdmin, refreshUserProfile }),
+    [session, setSession, profile, isLoading, isAdmin, refreshUserProfile],
+  );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -25,14 +25,23 @@ export type QueryOptions<T, M> = {
 
 export type Query<T, M> = {
   data: T;
-  /** A load for the current inputs has not answered yet. */
+  /** A load for the current inputs, or one started by `reload`, has not answered yet. */
   loading: boolean;
   /** A load started by `refresh` (or by a return to the screen) is running. */
   refreshing: boolean;
   /** The failure of the last applied answer; null after a success. */
   failure: M | null;
-  /** Loads again with the same inputs; the shown data stays until the answer. */
+  /**
+   * Loads again with the same inputs, as a pull does: `refreshing` (the pull's spinner) until the
+   * answer, while `loading` stays as it was. The shown data stays until the answer.
+   */
   refresh: () => void;
+  /**
+   * Loads again with the same inputs, as new inputs would: `loading` (the screen's own loading
+   * view) until the answer, no pull spinner. The shown data stays until the answer. For a retry
+   * after a failure and for a list the screen has just changed.
+   */
+  reload: () => void;
 };
 
 export type QueryOperation<A extends readonly unknown[], T, M> = (
@@ -41,6 +50,8 @@ export type QueryOperation<A extends readonly unknown[], T, M> = (
 
 type Answer<T, M> = {
   key: string | null;
+  /** The `reload` count the load was started under. */
+  round: number;
   data: T;
   failure: M | null;
   /** The failure came while the backend was out of reach: a retry may fare better. */
@@ -51,7 +62,7 @@ type Answer<T, M> = {
  * Loads what a screen shows through one service operation. `inputs` are the operation's
  * arguments; null means "nothing to load" (an invalid parameter, no session yet), and a change of
  * their content loads again. Only the answer of the latest load is applied: an answer for old
- * inputs, one overtaken by a refresh, or one after the screen has gone is dropped.
+ * inputs, one overtaken by a refresh or a reload, or one after the screen has gone is dropped.
  */
 export function useServiceQuery<A extends readonly unknown[], T, M = string>(
   operation: QueryOperation<A, T, M>,
@@ -62,11 +73,15 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
   const key = args === null ? null : JSON.stringify(args);
   const [answer, setAnswer] = useState<Answer<T, M>>({
     key: null,
+    round: 0,
     data: options.initial,
     failure: null,
     unreachable: false,
   });
   const [refreshing, setRefreshing] = useState(false);
+  // Counts reloads: a load is pending until an answer of the latest round is in.
+  const [round, setRound] = useState(0);
+  const rounds = useRef(0);
   const [gate] = useState(createLatestGate);
   // The caller's latest operation and options, for answers that arrive after a redraw.
   const caller = useRef({ operation, options });
@@ -75,7 +90,7 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
   });
 
   const run = useCallback(
-    (runArgs: A) => {
+    (runArgs: A, runRound: number) => {
       const ticket = gate.take();
       const runKey = JSON.stringify(runArgs);
       const { operation: load } = caller.current;
@@ -91,10 +106,17 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
           if (!gate.isLatest(ticket)) return;
           const { initial, onFailure = 'keep', onFailed } = caller.current.options;
           if (result.success) {
-            setAnswer({ key: runKey, data: result.data, failure: null, unreachable: false });
+            setAnswer({
+              key: runKey,
+              round: runRound,
+              data: result.data,
+              failure: null,
+              unreachable: false,
+            });
           } else {
             setAnswer((shown) => ({
               key: runKey,
+              round: runRound,
               data: onFailure === 'empty' ? initial : shown.data,
               failure: result.msg,
               unreachable: isBackendUnreachable(),
@@ -109,14 +131,21 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
 
   useEffect(() => {
     if (args === null) return;
-    run(args);
+    run(args, rounds.current);
     return gate.retire;
   }, [args, run, gate]);
 
   const refresh = useCallback(() => {
     if (args === null) return;
     setRefreshing(true);
-    run(args);
+    run(args, rounds.current);
+  }, [args, run]);
+
+  const reload = useCallback(() => {
+    if (args === null) return;
+    rounds.current += 1;
+    setRound(rounds.current);
+    run(args, rounds.current);
   }, [args, run]);
 
   // A load that failed for want of the backend is tried again when the backend answers again.
@@ -146,9 +175,10 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
 
   return {
     data: answer.data,
-    loading: key !== null && answer.key !== key,
+    loading: key !== null && (answer.key !== key || answer.round !== round),
     refreshing,
     failure: answer.failure,
     refresh,
+    reload,
   };
 }

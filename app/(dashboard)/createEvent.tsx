@@ -8,17 +8,15 @@ import { copyEvent, createEventChecks, emptyEvent } from '@/components/dashboard
 import { EventFields } from '@/components/dashboard/EventFields';
 import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { useEventCopies } from '@/components/dashboard/useEventCopies';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
-import { createNewEvent, getEventCopyByVenId } from '@/services/events';
-import type { VendorEvent } from '@/services/types';
+import { createNewEvent } from '@/services/events';
 import { colors } from '@/theme';
 
-const none: VendorEvent[] = [];
 const checks = createEventChecks();
 
 /** The form for a new event, which can start from an earlier event's name and address. */
@@ -27,10 +25,7 @@ export default function CreateEvent() {
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
   // A failed fetch only hides the selector; the form works without it.
-  const candidates = useServiceQuery(getEventCopyByVenId, userId ? [userId] : null, {
-    initial: none,
-    onFailed: (msg) => console.error(msg),
-  });
+  const candidates = useEventCopies(userId);
   const form = useForm({
     initial: emptyEvent,
     checks,
@@ -46,7 +41,7 @@ export default function CreateEvent() {
   });
   const { values } = form;
   const loading = candidates.loading || form.busy;
-  const copies = candidates.data ?? none;
+  const copies = candidates.data;
 
   if (access.state !== 'ready')
     return <DashAccessScreen access={access} title="Create New Event" />;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { askToDelete } from '@/components/dashboard/askToDelete';
@@ -8,17 +8,15 @@ import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DealOverviewCard } from '@/components/dashboard/DealOverviewCard';
 import { NoAccess } from '@/components/dashboard/NoAccess';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { useOwnPromos } from '@/components/dashboard/useOwnPromos';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { paths } from '@/lib/routes';
-import { deletePromo, getPromoByVenId } from '@/services/promos';
-import type { Promo } from '@/services/types';
+import { deletePromo } from '@/services/promos';
 import { colors, spacing } from '@/theme';
-
-const none: Promo[] = [];
 
 /** The vendor's promos, soonest expiry first, for accounts that include in-app promos. */
 export default function DealOverview() {
@@ -26,10 +24,7 @@ export default function DealOverview() {
   const { profile } = useAuth();
   const allowed = profile?.inApp === true;
   const userId = allowed ? profile.id : null;
-  const promos = useServiceQuery(getPromoByVenId, userId ? [userId] : null, {
-    initial: none,
-    onFailed: (msg) => console.error(msg),
-  });
+  const promos = useOwnPromos(userId);
 
   // Opened by its address, the gate waits for the stored session's profile.
   if (access.state !== 'ready') return <DashAccessScreen access={access} title="My Promotions" />;
@@ -43,14 +38,14 @@ export default function DealOverview() {
   }
 
   const loading = promos.loading || promos.refreshing;
-  const list = promos.data ?? none;
+  const list = promos.data;
   const remove = (id: number, title: string) =>
     askToDelete(
       {
         remove: deletePromo,
         userId,
         question: 'Want to delete this promotion?',
-        reload: promos.refresh,
+        reload: promos.reload,
       },
       id,
       title,
@@ -59,20 +54,17 @@ export default function DealOverview() {
   return (
     <ScreenWrap bg={colors.wrap} testID="deal-overview">
       <TitleHeader title="My Promotions" />
-      {loading ? (
-        <LoadingNibblo />
-      ) : (
-        <>
-          <DealOHeader count={list.length} />
-          <FlatList
-            data={list}
-            keyExtractor={(promo) => String(promo.id)}
-            renderItem={({ item }) => <DealOverviewCard promo={item} onDelete={remove} />}
-            contentContainerStyle={styles.list}
-            testID="deal-overview-list"
-          />
-        </>
-      )}
+      <ListFrame
+        load={promos}
+        loading={<LoadingNibblo />}
+        refreshUnderLoading
+        band={<DealOHeader count={list.length} />}
+        data={list}
+        keyExtractor={(promo) => String(promo.id)}
+        renderItem={({ item }) => <DealOverviewCard promo={item} onDelete={remove} />}
+        contentContainerStyle={styles.list}
+        testID="deal-overview-list"
+      />
       <View style={styles.footer}>
         <Button
           title="Create New Promo"

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { askToDelete } from '@/components/dashboard/askToDelete';
@@ -7,38 +7,31 @@ import { EventOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { EventOverviewCard } from '@/components/dashboard/EventOverviewCard';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { useOwnEvents } from '@/components/dashboard/useOwnEvents';
+import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { paths } from '@/lib/routes';
-import { deleteVendorEvent, getEventsOverview } from '@/services/events';
-import type { VendorEvent } from '@/services/types';
+import { deleteVendorEvent } from '@/services/events';
 import { colors, spacing } from '@/theme';
-
-const none: VendorEvent[] = [];
 
 /** The vendor's events, latest date first, marked upcoming or completed. */
 export default function EventsOverview() {
   const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
-  // Fetched again on every return, so an edit shows as soon as the vendor is back.
-  const events = useServiceQuery(getEventsOverview, userId ? [userId] : null, {
-    initial: none,
-    reloadOnFocus: true,
-    onFailed: (msg) => console.error(msg),
-  });
+  const events = useOwnEvents(userId);
   const refreshing = events.loading || events.refreshing;
-  const list = events.data ?? none;
+  const list = events.data;
   const remove = (id: number, name: string) =>
     askToDelete(
       {
         remove: deleteVendorEvent,
         userId,
         question: 'Want to delete this event?',
-        reload: events.refresh,
+        reload: events.reload,
       },
       id,
       name,
@@ -49,26 +42,17 @@ export default function EventsOverview() {
   return (
     <ScreenWrap bg={colors.wrap} testID="event-overview">
       <TitleHeader title="Event Overview" />
-      {refreshing ? (
-        <LoadingNibblo />
-      ) : (
-        <>
-          <EventOHeader count={list.length} />
-          <FlatList
-            data={list}
-            keyExtractor={(event) => String(event.id)}
-            renderItem={({ item }) => <EventOverviewCard event={item} onDelete={remove} />}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={events.refresh}
-                tintColor={colors.prime}
-              />
-            }
-            testID="event-overview-list"
-          />
-        </>
-      )}
+      <ListFrame
+        load={events}
+        loading={<LoadingNibblo />}
+        refreshUnderLoading
+        band={<EventOHeader count={list.length} />}
+        data={list}
+        keyExtractor={(event) => String(event.id)}
+        renderItem={({ item }) => <EventOverviewCard event={item} onDelete={remove} />}
+        pull
+        testID="event-overview-list"
+      />
       <View style={styles.footer}>
         <Button
           title="Create New Event"

@@ -1,14 +1,15 @@
 import { FavEntreeCard } from '@/components/account/FavEntreeCard';
 import { FavHeader } from '@/components/account/FavHeader';
 import { FavoritesList } from '@/components/account/FavoritesList';
-import { loadLikedEntrees } from '@/components/account/likedLists';
+import { useFavouriteEntrees } from '@/components/account/useFavourites';
 
 /** The menu items the signed-in user has liked. */
 export default function FavoriteEntree() {
+  const likes = useFavouriteEntrees();
   return (
     <FavoritesList
       title="Favorite Nibblo"
-      load={loadLikedEntrees}
+      likes={likes}
       band={
         <FavHeader
           before="Explore 350+ entrees from local vendors. Be sure to "

@@ -1,14 +1,15 @@
 import { FavHeader } from '@/components/account/FavHeader';
 import { FavoritesList } from '@/components/account/FavoritesList';
 import { FavTruckCard } from '@/components/account/FavTruckCard';
-import { loadLikedTrucks } from '@/components/account/likedLists';
+import { useFavouriteTrucks } from '@/components/account/useFavourites';
 
 /** The vendors the signed-in user has liked. */
 export default function FavoriteTruck() {
+  const likes = useFavouriteTrucks();
   return (
     <FavoritesList
       title="Favorite Trucks"
-      load={loadLikedTrucks}
+      likes={likes}
       band={
         <FavHeader
           before="Support local vendors by "

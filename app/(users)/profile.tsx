@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
@@ -24,13 +24,9 @@ export default function UserProfileScreen() {
   const userId = session?.user.id ?? null;
 
   // The name and group are read afresh once there is a session to read them for.
-  const refresh = useRef(refreshUserProfile);
   useEffect(() => {
-    refresh.current = refreshUserProfile;
-  });
-  useEffect(() => {
-    if (userId) void refresh.current();
-  }, [userId]);
+    if (userId) void refreshUserProfile();
+  }, [userId, refreshUserProfile]);
 
   // Opened by its address, the screen waits for the stored session before judging a guest.
   if (!session && !isLoading) return <Redirect href={paths.signIn} />;

@@ -15,12 +15,11 @@ import { Text } from '@/components/Text';
 import { entreeLikes } from '@/components/vendor/likeServices';
 import { OptionsSheet } from '@/components/vendor/OptionsSheet';
 import { useLike } from '@/components/vendor/useLike';
+import { useMenuItem } from '@/components/vendor/useMenuItem';
 import { entreePictureHeight } from '@/lib/entreePicture';
 import { hasOptions } from '@/lib/options';
 import { isRowKey } from '@/lib/routeParams';
 import { shownEntree } from '@/lib/shownRecords';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import { getAvailableEntree } from '@/services/entrees';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
 import { PressableSurface, Surface } from '@/components/Surface';
 
@@ -41,14 +40,13 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
   const cls = useWidthClass();
   const [sheetVisible, setSheetVisible] = useState(false);
   const { liked, toggle } = useLike(entreeLikes, { from: 'param', id: params.id });
-  const fetched = useServiceQuery(getAvailableEntree, [id], { initial: null });
-  const answered = !fetched.loading && fetched.failure === null;
+  const item = useMenuItem(id);
 
-  const shown = shownEntree(params, answered ? fetched.data : null);
+  const shown = shownEntree(params, item.row);
   const { name, price, vendorName: vendor, vendorAvatar: avatar, options } = shown;
   const picture = shown.image;
   const iconSize = bySize(cls, [14, 18, 22]);
-  if (answered && fetched.data === null) return <NotFound />;
+  if (item.missing) return <NotFound />;
 
   return (
     <Surface style={styles.screen}>

@@ -1,20 +1,20 @@
 import { Redirect } from 'expo-router';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceQuery } from '@/core/useServiceQuery';
+import type { Query } from '@/core/useServiceQuery';
 import { paths } from '@/lib/routes';
-import type { ServiceResult, UserId } from '@/services/types';
 import { colors, spacing } from '@/theme';
 
 type Props<T> = {
   title: string;
   /** The user's likes, with their records. */
-  load: (userId: UserId) => Promise<ServiceResult<T[]>>;
+  likes: Query<T[], string>;
   band: ReactElement;
   emptyTitle: string;
   renderCard: (like: T) => ReactElement;
@@ -22,33 +22,31 @@ type Props<T> = {
 };
 
 /**
- * The frame of both favourites screens: the user's likes, fetched once, under the band. A failed
- * fetch leaves the list as it was (empty), so the empty message shows.
+ * The frame of both favourites screens: the user's likes under the band. Until they are in, and
+ * when they cannot be fetched, the list is empty and so shows the empty message.
  */
 export function FavoritesList<T extends { id: number }>({
   title,
-  load,
+  likes,
   band,
   emptyTitle,
   renderCard,
   testID,
 }: Props<T>) {
-  const { session, profile, isLoading } = useAuth();
-  // The profile's id is the session user's; either is there first on a reload.
-  const userId = profile?.id ?? session?.user.id ?? null;
-  const likes = useServiceQuery(load, userId ? [userId] : null, { initial: [] });
+  const { session, isLoading } = useAuth();
 
   if (!session && !isLoading) return <Redirect href={paths.signIn} />;
 
   return (
     <ScreenWrap bg={colors.wrap} testID={testID}>
       <TitleHeader title={title} />
-      <FlatList
+      <ListFrame
+        load={likes}
         data={likes.data}
         keyExtractor={(like) => String(like.id)}
         renderItem={({ item }) => renderCard(item)}
         ListHeaderComponent={band}
-        ListEmptyComponent={
+        empty={
           <EmptyMessage
             title={emptyTitle}
             subtitle="Currenlty Saved"

@@ -138,6 +138,75 @@ describe('refresh', () => {
   });
 });
 
+describe('reload', () => {
+  test('loads again under loading, not refreshing, and keeps the data on show until the answer', async () => {
+    const { operation, answer } = answerable();
+    const view = renderHook(() => useList(operation, ['7'], {}));
+    await answer(0, ok('one'));
+    act(() => view.result.current.reload());
+    expect(operation).toHaveBeenLastCalledWith('7');
+    expect(view.result.current).toMatchObject({ loading: true, refreshing: false, data: ['one'] });
+    await answer(1, ok('two'));
+    expect(view.result.current).toMatchObject({ loading: false, data: ['two'] });
+  });
+
+  test('a failed reload ends the loading and shows its failure', async () => {
+    const { operation, answer } = answerable();
+    const view = renderHook(() => useList(operation, ['7'], { onFailure: 'empty' }));
+    await answer(0, refused);
+    act(() => view.result.current.reload());
+    await answer(1, refused);
+    expect(view.result.current).toMatchObject({
+      loading: false,
+      data: [],
+      failure: 'Failed to fetch vendors!',
+    });
+  });
+
+  type Again = { refresh: () => void; reload: () => void };
+  test.each([
+    ['the first load', (q: Again) => q.reload(), 1],
+    ['a refresh', (q: Again) => (q.refresh(), q.reload()), 2],
+  ])(
+    'a reload overtakes %s: late answers are dropped, loading lasts until its own',
+    async (_, start, last) => {
+      const { operation, answer } = answerable();
+      const view = renderHook(() => useList(operation, ['7'], {}));
+      act(() => start(view.result.current));
+      for (let n = 0; n < last; n++) await answer(n, ok('stale'));
+      expect(view.result.current).toMatchObject({ loading: true, data: [] });
+      await answer(last, ok('fresh'));
+      expect(view.result.current).toMatchObject({
+        loading: false,
+        refreshing: false,
+        data: ['fresh'],
+      });
+    },
+  );
+
+  test('an answer to a reload for inputs that have since changed is dropped', async () => {
+    const { operation, answer } = answerable();
+    const view = renderHook(({ id }: { id: string }) => useList(operation, [id], {}), {
+      initialProps: { id: '7' },
+    });
+    await answer(0, ok('Taco Loop'));
+    act(() => view.result.current.reload());
+    view.rerender({ id: '8' });
+    await answer(2, ok('Pho Wheels'));
+    await answer(1, ok('Taco Loop again'));
+    expect(view.result.current).toMatchObject({ loading: false, data: ['Pho Wheels'] });
+  });
+
+  test('with null inputs a reload loads nothing', async () => {
+    const { operation } = answerable();
+    const view = renderHook(() => useList(operation, null, {}));
+    act(() => view.result.current.reload());
+    await act(async () => {});
+    expect(operation).not.toHaveBeenCalled();
+    expect(view.result.current.loading).toBe(false);
+  });
+});
+
 describe('coming back into view', () => {
   function Screen({ reloadOnFocus }: { reloadOnFocus: boolean }) {
     const query = useServiceQuery(loadList, [], { initial: [], reloadOnFocus });

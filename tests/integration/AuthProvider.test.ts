@@ -17,7 +17,11 @@ type Snapshot = {
 type App = {
   supabase: SupabaseClient;
   renders: Snapshot[];
+  /** Every value the context gave, one per draw of its reader. */
+  values: AuthValue[];
   current(): AuthValue;
+  /** Draws the provider again from above, as a parent's own change would. */
+  redraw(): void;
   /** Paths of the REST requests the app's client made. */
   restRequests: string[];
   act: (fn: () => Promise<void> | void) => Promise<void>;
@@ -103,10 +107,12 @@ async function launch(stored?: Session, { unreadable = false } = {}): Promise<Ap
   const { supabase } = jest.requireActual('@/core/supabase');
 
   const renders: Snapshot[] = [];
+  const values: AuthValue[] = [];
   let latest: AuthValue | null = null;
   function Probe() {
     const value: AuthValue = useAuth();
     latest = value;
+    values.push(value);
     renders.push({
       user: value.session?.user.id ?? null,
       profile: value.profile?.id ?? null,
@@ -117,10 +123,13 @@ async function launch(stored?: Session, { unreadable = false } = {}): Promise<Ap
     return null;
   }
 
-  const view = rtl.render(createElement(AuthProvider, null, createElement(Probe)));
+  const tree = () => createElement(AuthProvider, null, createElement(Probe));
+  const view = rtl.render(tree());
   app = {
     supabase,
     renders,
+    values,
+    redraw: () => rtl.act(() => view.rerender(tree())),
     restRequests,
     current: () => {
       if (!latest) throw new Error('not rendered');
@@ -307,5 +316,34 @@ describe('session context', () => {
     expect(logs).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     expect(a.renders.length).toBe(before);
+  });
+
+  test('the value changes only with what it holds, and its refresh stays one function', async () => {
+    const user = await account('steady');
+    const other = await account('other');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const a = await launch(await sessionOf(user.email));
+    const first = a.current();
+
+    a.redraw();
+    expect(a.values.length).toBeGreaterThan(a.values.indexOf(first) + 1);
+    expect(a.current()).toBe(first);
+
+    // A refreshed token is a new session of the same user.
+    await a.act(async () => {
+      await a.supabase.auth.refreshSession();
+    });
+    await a.waitFor(() => expect(a.current().session).not.toBe(first.session));
+    expect(a.current().session?.user.id).toBe(user.id);
+    expect(a.current().refreshUserProfile).toBe(first.refreshUserProfile);
+
+    // The same function then serves the next user.
+    await a.act(async () => {
+      await a.supabase.auth.signInWithPassword({ email: other.email, password });
+    });
+    await a.waitFor(() => expect(last(a).user).toBe(other.id));
+    expect(a.current().refreshUserProfile).toBe(first.refreshUserProfile);
+    await a.act(() => first.refreshUserProfile());
+    expect(last(a)).toMatchObject({ user: other.id, profile: other.id });
   });
 });

@@ -8,31 +8,23 @@ import { MenuOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { MenuOverviewCard } from '@/components/dashboard/MenuOverviewCard';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { useOwnMenu } from '@/components/dashboard/useOwnMenu';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
-import { useServiceQuery } from '@/core/useServiceQuery';
 import { paths } from '@/lib/routes';
-import { deleteEntree, getEntreeByVenId } from '@/services/entrees';
-import type { Entree } from '@/services/types';
+import { deleteEntree } from '@/services/entrees';
 import { colors, spacing } from '@/theme';
-
-const none: Entree[] = [];
 
 /** The vendor's menu items, each with its availability switch, edit and delete. */
 export default function MenuOverview() {
   const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
-  // Fetched again on every return, so an edit shows as soon as the vendor is back.
-  const items = useServiceQuery(getEntreeByVenId, userId ? [userId] : null, {
-    initial: none,
-    reloadOnFocus: true,
-    onFailed: (msg) => console.error(msg),
-  });
+  const items = useOwnMenu(userId);
   // Switches that went through since the list was fetched; a new fetch brings the same values.
   const [changed, setChanged] = useState<Record<number, boolean>>({});
-  const list = (items.data ?? none).map((item) =>
+  const list = items.data.map((item) =>
     item.id in changed ? { ...item, available: changed[item.id] } : item,
   );
   const loading = items.loading || items.refreshing;
@@ -42,7 +34,7 @@ export default function MenuOverview() {
         remove: deleteEntree,
         userId,
         question: 'Want to delete this item?',
-        reload: items.refresh,
+        reload: items.reload,
       },
       id,
       name,

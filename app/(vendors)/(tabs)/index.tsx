@@ -9,32 +9,15 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
 import { Text } from '@/components/Text';
 import { useVendorParams } from '@/components/vendor/VendorParams';
+import { useEventBanner } from '@/components/vendor/useEventBanner';
+import { useVendorMenu } from '@/components/vendor/useVendorMenu';
 import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { NotFound } from '@/components/NotFound';
 import { isRowKey, isSingle } from '@/lib/routeParams';
 import { shownVendor } from '@/lib/shownRecords';
-import { isBackendUnreachable } from '@/core/backendReach';
-import { useServiceQuery } from '@/core/useServiceQuery';
-import { getVendorEvents } from '@/services/events';
-import { getVenEntree } from '@/services/entrees';
-import { pickBannerEvent, type BannerEvent } from '@/lib/time';
-import type { ServiceResult, VendorEvent } from '@/services/types';
 import { colors, OnSurface, spacing } from '@/theme';
 import { vendorRoutesHref } from '@/lib/routes';
 import { Surface } from '@/components/Surface';
-
-const noEvent: BannerEvent<VendorEvent> = { state: 'none', event: null };
-
-/** The banner of the vendor's events, judged at the moment they arrive. */
-async function loadBanner(vendorId: string): Promise<ServiceResult<BannerEvent<VendorEvent>>> {
-  const events = await getVendorEvents(vendorId);
-  // The events operation answers an empty list on any failure: with the backend out of reach that
-  // is no answer at all, and claiming "No Upcoming Events" would tell the user something false.
-  if (events.length === 0 && isBackendUnreachable()) {
-    return { success: false, msg: 'The events could not be fetched.' };
-  }
-  return { success: true, data: pickBannerEvent(events, new Date()) };
-}
 
 /** The menu tab: the vendor's heading, whether it serves now, and its available menu items. */
 export default function VendorProfile() {
@@ -43,16 +26,8 @@ export default function VendorProfile() {
   const vendorId = isRowKey(id) ? id : null;
   const fetched = useVendorRow(id);
   const shown = shownVendor(vendor, fetched.row);
-  const menu = useServiceQuery(getVenEntree, vendorId === null ? null : [vendorId, false], {
-    initial: [],
-    onFailure: 'empty',
-    thrownLog: 'Error fetching dish details:',
-  });
-  const events = useServiceQuery(loadBanner, vendorId === null ? null : [vendorId], {
-    initial: noEvent,
-    onFailure: 'empty',
-    thrownLog: 'Error fetching vendor events:',
-  });
+  const menu = useVendorMenu(vendorId);
+  const events = useEventBanner(vendorId);
   const banner = events.data;
 
   useEffect(() => {

@@ -1,0 +1,19 @@
+import { useAuth } from '@/core/AuthProvider';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import type { ServiceResult, UserId } from '@/services/types';
+
+import { loadLikedEntrees, loadLikedTrucks } from './likedLists';
+
+/** The signed-in user's likes through `load`, fetched once; a failed fetch leaves the list as it was. */
+function useLikes<T>(load: (userId: UserId) => Promise<ServiceResult<T[]>>) {
+  const { session, profile } = useAuth();
+  // The profile's id is the session user's; either is there first on a reload.
+  const userId = profile?.id ?? session?.user.id ?? null;
+  return useServiceQuery(load, userId ? [userId] : null, { initial: [] });
+}
+
+/** The menu items the signed-in user has liked, each with its item. */
+export const useFavouriteEntrees = () => useLikes(loadLikedEntrees);
+
+/** The vendors the signed-in user has liked, each with its vendor. */
+export const useFavouriteTrucks = () => useLikes(loadLikedTrucks);

@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import { Dimensions } from 'react-native';
+
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { pickFeaturedDishes, prefetchDishPictures } from '@/lib/featuredDishes';
+import { getPremiumEntree } from '@/services/entrees';
+import type { Entree, ServiceResult } from '@/services/types';
+
+/** The featured dishes to show, their pictures already fetched; none when there are none. */
+async function loadFeaturedDishes(): Promise<ServiceResult<Entree[]>> {
+  const result = await getPremiumEntree();
+  if (!result.success || result.data.length === 0) return { success: true, data: [] };
+  const chosen = pickFeaturedDishes(result.data, Dimensions.get('window').width);
+  // Shown only once every picture is in, so the row appears complete.
+  await prefetchDishPictures(chosen, (url) => Image.prefetch(url));
+  return { success: true, data: chosen };
+}
+
+/** The home screen's row of featured dishes; a failed load leaves the row out. */
+export function useFeaturedDishes() {
+  return useServiceQuery(loadFeaturedDishes, [], {
+    initial: [],
+    onFailure: 'empty',
+    thrownLog: 'Error fetching premium dish:',
+  });
+}
