@@ -6,11 +6,17 @@
 // ever fails a screen: a store that cannot be used keeps nothing.
 import { admit, isExpired, KEPT_LIMITS, type KeptLimits, type KeptRecord } from '@/lib/keptBounds';
 import { keptStore, type KeptStore } from '@/platform/keptStore';
+import type { ServiceResult } from '@/services/types';
+
+import { isBackendUnreachable } from './backendReach';
 
 /** Where an answer is kept: the load's name and, for an answer that is a user's own, the user. */
 export type KeepAs = { name: string; owner?: string | null };
 
 export type KeptAnswer<T> = { data: T; savedAt: Date };
+
+/** A load's result through the kept answers: its own, or a kept one with the time it was fetched. */
+export type KeptResult<T, M> = ServiceResult<T, M> | { success: true; data: T; keptAt: Date };
 
 type Stored = { savedAt: number; data: unknown };
 
@@ -49,12 +55,24 @@ export type KeptAnswers = {
   recall<T>(key: string): Promise<KeptAnswer<T> | null>;
   /** Removes every answer of `owner`. */
   forgetOwner(owner: string): Promise<void>;
+  /**
+   * Runs `load`, which always asks first: its success is kept under `key`; its failure, when it
+   * came for want of the backend, is answered with the answer kept there, if there is one.
+   */
+  through<T, M>(
+    key: string,
+    owner: string | null,
+    load: () => Promise<ServiceResult<T, M>>,
+  ): Promise<KeptResult<T, M>>;
 };
 
 /** Kept answers over a store; `now` and `limits` are for tests. */
 export function createKeptAnswers(
   store: KeptStore,
-  { now = () => Date.now(), limits = KEPT_LIMITS }: { now?: () => number; limits?: KeptLimits } = {},
+  {
+    now = () => Date.now(),
+    limits = KEPT_LIMITS,
+  }: { now?: () => number; limits?: KeptLimits } = {},
 ): KeptAnswers {
   // One change of the index at a time: each reads it, changes it and writes it back.
   let queue: Promise<unknown> = Promise.resolve();
@@ -87,7 +105,7 @@ export function createKeptAnswers(
     await store.remove(gone.map((record) => record.key));
   }
 
-  return {
+  const answers: KeptAnswers = {
     keep(key, owner, data) {
       return serial(async () => {
         const savedAt = now();
@@ -123,7 +141,23 @@ export function createKeptAnswers(
     forgetOwner(owner) {
       return serial(() => forget((record) => record.owner === owner), undefined);
     },
+    async through<T, M>(
+      key: string,
+      owner: string | null,
+      load: () => Promise<ServiceResult<T, M>>,
+    ): Promise<KeptResult<T, M>> {
+      const result = await load();
+      if (result.success) {
+        // Not waited for: the screen has its answer, the device write follows.
+        void answers.keep(key, owner, result.data);
+        return result;
+      }
+      if (!isBackendUnreachable()) return result;
+      const kept = await answers.recall<T>(key);
+      return kept ? { success: true, data: kept.data, keptAt: kept.savedAt } : result;
+    },
   };
+  return answers;
 }
 
 /** The app's kept answers, in the device's store. */

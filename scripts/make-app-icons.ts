@@ -25,10 +25,7 @@ const plain = [
 async function main() {
   mkdirSync(out, { recursive: true });
   for (const { file, size } of plain) {
-    await sharp(source)
-      .resize(size, size)
-      .png({ compressionLevel: 9 })
-      .toFile(join(out, file));
+    await sharp(source).resize(size, size).png({ compressionLevel: 9 }).toFile(join(out, file));
   }
   const side = 512;
   const inner = Math.round(side * MASKABLE_SAFE_SHARE);

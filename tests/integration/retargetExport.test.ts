@@ -67,7 +67,9 @@ describe('a copy of a web export for another backend', () => {
         ]),
       );
     const md5 = (dir: string, file: string) =>
-      createHash('md5').update(readFileSync(join(dir, file))).digest('hex');
+      createHash('md5')
+        .update(readFileSync(join(dir, file)))
+        .digest('hex');
     expect(precached(source)).toEqual({
       [entry]: null,
       [chunk]: null,
