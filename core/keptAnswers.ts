@@ -8,7 +8,7 @@ import { admit, isExpired, KEPT_LIMITS, type KeptLimits, type KeptRecord } from 
 import { keptStore, type KeptStore } from '@/platform/keptStore';
 import type { ServiceResult } from '@/services/types';
 
-import { isBackendUnreachable } from './backendReach';
+import { isBackendUnreachable, onBackendMiss } from './backendReach';
 
 /** Where an answer is kept: the load's name and, for an answer that is a user's own, the user. */
 export type KeepAs = { name: string; owner?: string | null };
@@ -56,8 +56,10 @@ export type KeptAnswers = {
   /** Removes every answer of `owner`. */
   forgetOwner(owner: string): Promise<void>;
   /**
-   * Runs `load`, which always asks first: its success is kept under `key`; its failure, when it
-   * came for want of the backend, is answered with the answer kept there, if there is one.
+   * Runs `load`, which always asks first: its success is kept under `key`. Once a request gets no
+   * answer while it runs (the client may go on retrying for seconds), or when it fails for want
+   * of the backend, the answer kept there is the answer, if there is one; otherwise `load`'s own.
+   * A late success of `load` is still kept, and its answer marks the backend reachable again.
    */
   through<T, M>(
     key: string,
@@ -146,15 +148,20 @@ export function createKeptAnswers(
       owner: string | null,
       load: () => Promise<ServiceResult<T, M>>,
     ): Promise<KeptResult<T, M>> {
-      const result = await load();
-      if (result.success) {
+      const asked = load().then((result) => {
         // Not waited for: the screen has its answer, the device write follows.
-        void answers.keep(key, owner, result.data);
+        if (result.success) void answers.keep(key, owner, result.data);
         return result;
-      }
-      if (!isBackendUnreachable()) return result;
+      });
+      const missed = new Promise<'missed'>((resolve) => {
+        const off = onBackendMiss(() => resolve('missed'));
+        void asked.finally(off);
+      });
+      const first = await Promise.race([asked, missed]);
+      if (first !== 'missed' && (first.success || !isBackendUnreachable())) return first;
       const kept = await answers.recall<T>(key);
-      return kept ? { success: true, data: kept.data, keptAt: kept.savedAt } : result;
+      if (kept) return { success: true, data: kept.data, keptAt: kept.savedAt };
+      return first === 'missed' ? asked : first;
     },
   };
   return answers;

@@ -149,3 +149,35 @@ test("one user's kept answer is never another's", async () => {
   expect(shown('menu')).toBe('nothing');
   expect(stamp()).toBeNull();
 });
+
+test('the kept answer shows as soon as a request gets no answer, while the client still retries; a late answer replaces it', async () => {
+  const api = backend();
+  const first = show(api.load);
+  await settle();
+  first.unmount();
+
+  // The client's way with a read that gets no answer: it waits, then tries again.
+  let waitOver: () => void = () => {};
+  const waiting = new Promise<void>((resolve) => (waitOver = resolve));
+  let calls = 0;
+  const retrying = jest.fn(async (vendor: string): Promise<Result> => {
+    calls += 1;
+    if (calls > 1) return api.load(vendor);
+    api.state.up = false;
+    await api.load(vendor);
+    await waiting;
+    return api.load(vendor);
+  });
+  show(retrying);
+  await settle();
+  expect(shown('menu')).toBe('Birria');
+  expect(screen.getByTestId('kept-stamp')).toHaveTextContent(STAMP);
+
+  // The retry gets through: the backend answers again, and the screen loads afresh.
+  api.state.up = true;
+  api.state.menu = ['Elote'];
+  await act(async () => waitOver());
+  await settle();
+  expect(shown('menu')).toBe('Elote');
+  expect(stamp()).toBeNull();
+});
