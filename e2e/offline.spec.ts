@@ -29,10 +29,15 @@ async function controlledByWorker(page: Page): Promise<void> {
   });
 }
 
-/** Expects the screen to say it shows what it fetched earlier today, under the banner. */
+/**
+ * Expects the screen to say it shows what it fetched earlier today, under the banner. (A tab
+ * visited before stays drawn beneath the one on show, with its own frame.)
+ */
 async function expectKept(page: Page): Promise<void> {
-  await expect(shown(page, 'offline-banner')).toHaveText(BANNER);
-  await expect(shown(page, 'kept-stamp')).toHaveText(/^Offline · updated \d{1,2}:\d{2}\s?[AP]M$/);
+  await expect(shown(page, 'offline-banner').first()).toHaveText(BANNER);
+  await expect(shown(page, 'kept-stamp').first()).toHaveText(
+    /^Offline · updated \d{1,2}:\d{2}\s?[AP]M$/,
+  );
 }
 
 /** Taco Loop with its story, a dish and a stop serving now; a customer who likes it. */
