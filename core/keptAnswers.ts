@@ -155,7 +155,7 @@ export function createKeptAnswers(
       });
       const missed = new Promise<'missed'>((resolve) => {
         const off = onBackendMiss(() => resolve('missed'));
-        void asked.finally(off);
+        asked.then(off, off);
       });
       const first = await Promise.race([asked, missed]);
       if (first !== 'missed' && (first.success || !isBackendUnreachable())) return first;

@@ -30,6 +30,33 @@ async function controlledByWorker(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the device holds an answer of the load `name`: the app writes it just after the
+ * screen shows it, and a page load at once would cut the write short.
+ */
+async function keptOnDevice(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (prefix) =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('nibblo-kept');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('answers')) return resolve(false);
+              const keys = db.transaction('answers').objectStore('answers').getAllKeys();
+              keys.onsuccess = () =>
+                resolve(keys.result.some((key) => String(key).startsWith(prefix)));
+              keys.onerror = () => resolve(false);
+            };
+          }),
+        `${name}|`,
+      ),
+    )
+    .toBe(true);
+}
+
+/**
  * Expects the screen to say it shows what it fetched earlier today, under the banner. (A tab
  * visited before stays drawn beneath the one on show, with its own frame.)
  */
@@ -61,9 +88,21 @@ async function seed(backend: TestBackend) {
     },
     'id',
   );
+  const promo = await insertRow<Keyed>(
+    backend,
+    'promo',
+    {
+      vendorId,
+      venName: 'Taco Loop',
+      title: 'Taco Tuesday',
+      description: '$2 off every taco plate.',
+      expireDT: new Date(Date.now() + 2 * 24 * 3600_000).toISOString(),
+    },
+    'id',
+  );
   const customer = await backend.signUp('rosa@nibblo.test', 'secret-123', 'Rosa');
   await insertRow(backend, 'vendorLikes', { userId: customer.userId, vendorId });
-  return { vendorId, stopId: stop.id };
+  return { vendorId, stopId: stop.id, promoId: promo.id };
 }
 
 test('offline, the screens visited show what they fetched last with its time; a like is refused; back online the line goes', async ({
@@ -73,14 +112,15 @@ test('offline, the screens visited show what they fetched last with its time; a 
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(...offlineLoads);
-  const { vendorId, stopId } = await seed(backend);
+  const { vendorId, stopId, promoId } = await seed(backend);
   await signInStored(page, backend, 'rosa@nibblo.test', 'secret-123');
   const truck = `/?id=${vendorId}&name=Taco%20Loop`;
 
-  // Online: home, the truck's tabs, the calendar and the favourites, each fetched once.
+  // Online: home, the truck's tabs, the calendar, the deals and the favourites, each fetched once.
   await openApp(page, '/home');
   await expect(shown(page, `vendor-avatar-${vendorId}`)).toBeVisible();
   await expect(shown(page, `vendor-status-${vendorId}`)).toHaveText('Open');
+  await keptOnDevice(page, 'vendorEvents');
   await controlledByWorker(page);
   await openApp(page, truck);
   await expect(shown(page, 'event-banner-title')).toHaveText('Serving Now!');
@@ -89,10 +129,16 @@ test('offline, the screens visited show what they fetched last with its time; a 
   await expect(shown(page, `serving-badge-${stopId}`)).toHaveText('Serving');
   await shown(page, 'tab-about').click();
   await expect(shown(page, 'vendor-story')).toContainText('Tortillas pressed');
+  await keptOnDevice(page, 'vendorStops');
   await openApp(page, '/calendar');
   await expect(page.getByTestId(`calendar-card-${stopId}`)).toContainText('Lunch at the square');
+  await keptOnDevice(page, 'allEvents');
+  await openApp(page, '/deals');
+  await expect(page.getByTestId(`promo-card-${promoId}`)).toBeVisible();
+  await keptOnDevice(page, 'activePromos');
   await openApp(page, '/favTruck');
   await expect(shown(page, `fav-truck-${vendorId}`)).toBeVisible();
+  await keptOnDevice(page, 'likedTrucks');
   await expect(page.getByTestId('kept-stamp')).toHaveCount(0);
 
   // Offline, a reload opens the app, and each screen shows its kept answer under the line.
@@ -125,6 +171,10 @@ test('offline, the screens visited show what they fetched last with its time; a 
   await refusal.getByRole('button', { name: 'OK' }).click();
   await expect(shown(page, 'button-like')).not.toHaveText('Favorited');
 
+  await openApp(page, '/deals');
+  await expect(page.getByTestId(`promo-card-${promoId}`)).toBeVisible();
+  await expectKept(page);
+
   await openApp(page, '/calendar');
   await expect(page.getByTestId(`calendar-card-${stopId}`)).toContainText('Lunch at the square');
   await expectKept(page);
@@ -148,6 +198,7 @@ test("sign-out takes the user's kept favourites off the device", async ({
   await signInStored(page, backend, 'rosa@nibblo.test', 'secret-123');
   await openApp(page, '/favTruck');
   await expect(shown(page, `fav-truck-${vendorId}`)).toBeVisible();
+  await keptOnDevice(page, 'likedTrucks');
   await controlledByWorker(page);
 
   // Kept: offline, the favourites are still there.
@@ -175,4 +226,38 @@ test("sign-out takes the user's kept favourites off the device", async ({
   await expect(shown(page, 'offline-banner')).toHaveText(BANNER);
   await expect(page.getByTestId(`fav-truck-${vendorId}`)).toHaveCount(0);
   await expect(page.getByTestId('kept-stamp')).toHaveCount(0);
+});
+
+test('near me offline shows the last list it fetched', async ({
+  page,
+  context,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(...offlineLoads);
+  const [corner] = await insertRows<Keyed>(
+    backend,
+    'vendors',
+    {
+      name: 'Corner Tacos',
+      cuisine: 'Mexican',
+      city: 'Riverton',
+      region: 'CA',
+      latitude: 37.339,
+      longitude: -121.885,
+    },
+    'id',
+  );
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 37.3382, longitude: -121.8863 });
+  await openApp(page, '/nearMe');
+  await expect(page.getByTestId(`near-vendor-${corner.id}`)).toContainText('Mexican');
+  await keptOnDevice(page, 'nearMe');
+  await controlledByWorker(page);
+
+  // Without a network the place cannot be named either; the list is the one fetched last.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId(`near-vendor-${corner.id}`)).toContainText('Mexican');
+  await expectKept(page);
 });
