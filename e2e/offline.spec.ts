@@ -111,6 +111,8 @@ test('offline, the screens visited show what they fetched last with its time; a 
   backend,
   allowConsoleErrors,
 }) => {
+  // Seven screens, each visited online and again offline.
+  test.setTimeout(90_000);
   allowConsoleErrors(...offlineLoads);
   const { vendorId, stopId, promoId } = await seed(backend);
   await signInStored(page, backend, 'rosa@nibblo.test', 'secret-123');
@@ -179,11 +181,15 @@ test('offline, the screens visited show what they fetched last with its time; a 
   await expect(page.getByTestId(`calendar-card-${stopId}`)).toContainText('Lunch at the square');
   await expectKept(page);
 
-  // Back online, the next answer replaces the kept one and the line goes.
+  // Back online, the next answer replaces the kept one and the line goes. (A press that came
+  // before the browser was back on the network finds it out of reach again: press once more.)
   await context.setOffline(false);
-  await shown(page, 'offline-banner').click();
+  await expect(async () => {
+    const banner = shown(page, 'offline-banner');
+    if ((await banner.count()) > 0) await banner.first().click();
+    await expect(page.getByTestId('kept-stamp')).toHaveCount(0, { timeout: 2000 });
+  }).toPass();
   await expect(page.getByTestId(`calendar-card-${stopId}`)).toContainText('Lunch at the square');
-  await expect(page.getByTestId('kept-stamp')).toHaveCount(0);
   await expect(page.getByText(BANNER)).toHaveCount(0);
 });
 

@@ -73,10 +73,14 @@ const pictures: RuntimeCaching = {
   },
 };
 
+// Where the backend answers when it serves the app from its own origin (npm start can): an
+// address typed there is the backend's, never the app's shell.
+const BACKEND_PATHS = /^\/(auth|rest|storage|functions|mail|geo|analytics|media|push)(\/|$)/;
+
 /**
  * Writes `sw.js` into the export in `dir` for the files there now: each precached file with a
- * revision of its content (a hashed name is its own), so a copy whose files were changed after the
- * export gets a worker of its own by writing it again.
+ * revision of its content (a hashed name is its own); `reviseServiceWorker` brings a copy whose
+ * files changed after the export up to date.
  */
 export async function writeServiceWorker(dir: string): Promise<{ files: number; bytes: number }> {
   const { count, size, warnings } = await generateSW({
@@ -88,6 +92,7 @@ export async function writeServiceWorker(dir: string): Promise<{ files: number; 
     swDest: join(dir, SERVICE_WORKER),
     // Any address of the app opens it: the shell routes on the client.
     navigateFallback: '/index.html',
+    navigateFallbackDenylist: [BACKEND_PATHS],
     // A new deployment takes over as soon as it is installed; the pages open keep the files they
     // have, and the next visit (a reload, a new start) runs the new version.
     skipWaiting: true,
