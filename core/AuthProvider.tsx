@@ -1,6 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { fetchProfile } from '@/services/profiles';
 import type { Profile } from '@/services/types';
 
 import { AuthContext, type AuthValue } from './AuthContext';
@@ -8,12 +9,6 @@ import { keptAnswers } from './keptAnswers';
 import { supabase } from './supabase';
 
 export { useAuth, type AuthValue } from './AuthContext';
-
-async function fetchProfile(userId: string): Promise<Profile | null> {
-  const { data, error } = await supabase.from('profiles').select('*').eq('id', userId).single();
-  if (error) console.error('Error fetching profile:', error);
-  return (data as Profile | null) ?? null;
-}
 
 /** Holds the session and the profile once for the whole run and follows the auth state events. */
 export function AuthProvider({ children }: { children: ReactNode }) {

@@ -8,44 +8,51 @@ export type EventsOf = (vendorId: number) => Promise<ServiceResult<VendorEvent[]
 
 type Options = {
   getEvents: EventsOf;
-  publish: (flags: ServingFlags) => void;
   now?: () => Date;
 };
 
+/** What one run found. */
+export type ServingFlagRun = {
+  flags: ServingFlags;
+  /** False when some vendor's events could not be read; that vendor reads as closed. */
+  complete: boolean;
+};
+
 export type ServingFlagRuns = {
-  /** Starts a run over `vendors`; it resolves when the run has published or given up. */
-  start: (vendors: readonly Pick<Vendor, 'id'>[]) => Promise<void>;
-  /** Supersedes every run in flight, so none of them publishes (the screen has gone). */
+  /** Starts a run over `vendors`; it resolves with what it found, or null once superseded. */
+  start: (vendors: readonly Pick<Vendor, 'id'>[]) => Promise<ServingFlagRun | null>;
+  /** Supersedes every run in flight, so none of them answers (the screen has gone). */
   stop: () => void;
 };
 
 /**
  * Serving-flag runs that may overlap. Each run takes a ticket; only the run holding the latest
- * ticket may publish, so a run that ends late never replaces a newer run's map. A superseded run
+ * ticket answers, so a run that ends late never replaces a newer run's map. A superseded run
  * stops before its next request, which also saves the requests it would have made.
  */
 export function createServingFlagRuns({
   getEvents,
-  publish,
   now = () => new Date(),
 }: Options): ServingFlagRuns {
   let latest = 0;
 
-  async function start(vendors: readonly Pick<Vendor, 'id'>[]): Promise<void> {
+  async function start(vendors: readonly Pick<Vendor, 'id'>[]): Promise<ServingFlagRun | null> {
     const ticket = ++latest;
     // One instant for the whole run, so every vendor is judged against the same time.
     const at = now();
     const flags: Record<number, boolean> = {};
+    let complete = true;
     for (const vendor of vendors) {
-      if (ticket !== latest) return;
+      if (ticket !== latest) return null;
       // One request at a time: the next waits for the one before.
       let result: ServiceResult<VendorEvent[]>;
       try {
         result = await getEvents(vendor.id);
       } catch (error) {
-        // One vendor's fault closes that vendor only; the run goes on and still publishes.
+        // One vendor's fault closes that vendor only; the run goes on and still answers.
         console.log(`Error fetching events for vendor ${vendor.id}:`, error);
         flags[vendor.id] = false;
+        complete = false;
         continue;
       }
       if (result.success) {
@@ -53,9 +60,10 @@ export function createServingFlagRuns({
       } else {
         console.log(`No active events for vendor ${vendor.id}: ${result.msg}`);
         flags[vendor.id] = false;
+        complete = false;
       }
     }
-    if (ticket === latest) publish(flags);
+    return ticket === latest ? { flags, complete } : null;
   }
 
   return {

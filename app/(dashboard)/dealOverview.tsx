@@ -2,11 +2,12 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { askToDelete } from '@/components/dashboard/askToDelete';
 import { DealOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DealOverviewCard } from '@/components/dashboard/DealOverviewCard';
 import { NoAccess } from '@/components/dashboard/NoAccess';
+import { OverviewFailed } from '@/components/dashboard/OverviewFailed';
+import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnPromos } from '@/components/dashboard/useOwnPromos';
 import { ListFrame } from '@/components/ListFrame';
@@ -25,6 +26,12 @@ export default function DealOverview() {
   const allowed = profile?.inApp === true;
   const userId = allowed ? profile.id : null;
   const promos = useOwnPromos(userId);
+  const remove = useAskToDelete({
+    remove: deletePromo,
+    userId,
+    question: 'Want to delete this promotion?',
+    reload: promos.reload,
+  });
 
   // Opened by its address, the gate waits for the stored session's profile.
   if (access.state !== 'ready') return <DashAccessScreen access={access} title="My Promotions" />;
@@ -39,18 +46,6 @@ export default function DealOverview() {
 
   const loading = promos.loading || promos.refreshing;
   const list = promos.data;
-  const remove = (id: number, title: string) =>
-    askToDelete(
-      {
-        remove: deletePromo,
-        userId,
-        question: 'Want to delete this promotion?',
-        reload: promos.reload,
-      },
-      id,
-      title,
-    );
-
   return (
     <ScreenWrap bg={colors.wrap} testID="deal-overview">
       <TitleHeader title="My Promotions" />
@@ -58,6 +53,11 @@ export default function DealOverview() {
         load={promos}
         loading={<LoadingNibblo />}
         refreshUnderLoading
+        failed={
+          list.length === 0
+            ? (failure, retry) => <OverviewFailed message={failure} retry={retry} color="base" />
+            : undefined
+        }
         band={<DealOHeader count={list.length} />}
         data={list}
         keyExtractor={(promo) => String(promo.id)}

@@ -5,6 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { useServiceAction } from '@/core/useServiceAction';
 import { updateEntreeHref } from '@/lib/routes';
 import { updateEntreeAvailability } from '@/services/entrees';
 import type { Entree, UserId } from '@/services/types';
@@ -23,25 +24,20 @@ type Props = {
 export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelete }: Props) {
   // The card's own flag: taken from the item once, then changed only by its switch.
   const [available, setAvailable] = useState(entree.available ?? true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useServiceAction(updateEntreeAvailability, {
+    onSuccess: (_result, _userId, _itemId, next) => {
+      setAvailable(next);
+      onAvailabilityChange(entree.id, next);
+    },
+    onFailure: (result) => console.error('Failed to update availability:', result.msg),
+  });
   const shade = available ? 'wht' : 'gray';
 
-  const toggle = async (next: boolean) => {
+  const toggle = (next: boolean) => {
     if (!userId) return;
-    setBusy(true);
-    try {
-      const result = await updateEntreeAvailability(userId, entree.id, next);
-      if (result.success) {
-        setAvailable(next);
-        onAvailabilityChange(entree.id, next);
-      } else {
-        console.error('Failed to update availability:', result.msg);
-      }
-    } catch (error) {
-      console.error('Error toggling availability:', error);
-    } finally {
-      setBusy(false);
-    }
+    run(userId, entree.id, next).catch((error: unknown) =>
+      console.error('Error toggling availability:', error),
+    );
   };
 
   return (

@@ -1,9 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { keptAnswers, keptKey } from '@/core/keptAnswers';
+import { useServiceQuery } from '@/core/useServiceQuery';
 import { createServingFlagRuns, type ServingFlags } from '@/lib/servingFlags';
 import { getVenEvent } from '@/services/events';
-import type { Vendor } from '@/services/types';
+import type { ServiceResult, Vendor } from '@/services/types';
+
+/** The vendors to judge, the signed-in user and the list's round: a change of any runs again. */
+type Inputs = [vendorIds: number[], userId: string | null, round: number];
+
+const none: ServingFlags = {};
 
 // A vendor's stops, kept on the device: offline, the flags are worked out from the stops fetched
 // last, against the time now (the vendors' own kept answer carries the "updated" line).
@@ -14,20 +20,32 @@ const keptEvents = (vendorId: number) =>
 
 /**
  * The serving flags of `vendors`, worked out again whenever the vendors or the signed-in user
- * change. Starts empty: every vendor reads as closed until the first run has published.
+ * change, and for each new list even with the same vendors (time has moved on). Starts empty:
+ * every vendor reads as closed until the first run has answered. A run that could not read some
+ * vendor's events still shows what it found, and counts as failed so that the data hook runs it
+ * again once the backend answers again.
  */
 export function useServingFlags(vendors: readonly Vendor[], userId: string | null): ServingFlags {
-  const [flags, setFlags] = useState<ServingFlags>({});
-  const runs = useRef<ReturnType<typeof createServingFlagRuns> | null>(null);
-  if (runs.current === null) {
-    runs.current = createServingFlagRuns({ getEvents: keptEvents, publish: setFlags });
-  }
+  const [seen, setSeen] = useState({ vendors, round: 0 });
+  const round = seen.vendors === vendors ? seen.round : seen.round + 1;
+  if (seen.vendors !== vendors) setSeen({ vendors, round });
 
-  useEffect(() => {
-    void runs.current?.start(vendors);
-  }, [vendors, userId]);
+  // Runs overtaken by a newer one stop asking; the data hook drops their answers.
+  const [runs] = useState(() => createServingFlagRuns({ getEvents: keptEvents }));
+  useEffect(() => runs.stop, [runs]);
+  const judge = useCallback(
+    async (vendorIds: number[]): Promise<ServiceResult<ServingFlags, ServingFlags>> => {
+      const run = await runs.start(vendorIds.map((id) => ({ id })));
+      if (run === null) return { success: false, msg: none };
+      return run.complete ? { success: true, data: run.flags } : { success: false, msg: run.flags };
+    },
+    [runs],
+  );
 
-  useEffect(() => () => runs.current?.stop(), []);
-
-  return flags;
+  const flags = useServiceQuery<Inputs, ServingFlags, ServingFlags>(
+    judge,
+    [vendors.map((vendor) => vendor.id), userId, round],
+    { initial: none },
+  );
+  return flags.failure ?? flags.data;
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { useAuth } from '@/core/AuthProvider';
 import { isBackendUnreachable } from '@/core/backendReach';
+import { useServiceAction } from '@/core/useServiceAction';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { isSingle, type ParamValue } from '@/lib/routeParams';
 import { showPlainAlert } from '@/platform/alert';
@@ -53,7 +54,13 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
   const [changed, setChanged] = useState<{ on: unknown[]; liked: boolean } | null>(null);
   const answered = userId !== null && !status.loading;
   const liked = answered && (changed?.on === status.data ? changed.liked : status.data.length > 0);
-  const busy = useRef(false);
+  // The request goes out only when the action hook lets it start, and `onStart` with it.
+  const { run } = useServiceAction(
+    (like: boolean, item: RowId, user: UserId, onStart?: () => void) => {
+      onStart?.();
+      return like ? service.add(item, user) : service.remove(item, user);
+    },
+  );
 
   useEffect(() => {
     if (target.from === 'param' && Array.isArray(id) && userId !== null) {
@@ -71,21 +78,17 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
         console.log("Invalid 'id' type for liking/unliking. Expected a string.");
         return;
       }
-      if (busy.current) return;
-      busy.current = true;
-      onStart?.();
-      const request = liked ? service.remove(itemId, userId) : service.add(itemId, userId);
-      request
+      const next = !liked;
+      // The answer holds for the status it changed, not for one that arrived meanwhile.
+      const on = status.data;
+      run(next, itemId, userId, onStart)
         .then((result) => {
-          if (result.success) setChanged({ on: status.data, liked: !liked });
-          else if (isBackendUnreachable()) showPlainAlert(NO_ANSWER_MESSAGE);
+          if (result?.success) setChanged({ on, liked: next });
+          else if (result && isBackendUnreachable()) showPlainAlert(NO_ANSWER_MESSAGE);
         })
-        .catch((error: unknown) => console.log('Error handling like:', error))
-        .finally(() => {
-          busy.current = false;
-        });
+        .catch((error: unknown) => console.log('Error handling like:', error));
     },
-    [userId, itemId, liked, service, status.data],
+    [userId, itemId, liked, run, status.data],
   );
 
   return { liked, signedIn: userId !== null, toggle };

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import HomeScreen from '@/app/home';
 import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
+import { resetBackendReach, watchReach } from '@/core/backendReach';
 import { getPremiumEntree } from '@/services/entrees';
 import { getVenEvent } from '@/services/events';
 import type { ServiceResult, VendorEvent } from '@/services/types';
@@ -199,6 +200,36 @@ describe('featured vendors', () => {
     expect(getVenEvent).toHaveBeenCalledTimes(2);
     expect(getRandomVendors).toHaveBeenCalledTimes(1);
   });
+});
+
+test('flags that could not be read while the backend was out of reach are read again once it answers', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const cutOff = watchReach(async () => {
+    throw new TypeError('Failed to fetch');
+  });
+  const answering = watchReach(async () => ({}) as Response);
+  mocked(getRandomVendors).mockResolvedValue(ok([vendor(1), vendor(2)]));
+  mocked(getVenEvent).mockImplementation(async (id: number) => {
+    if (id === 1) return ok([serving(-1, 1)]);
+    await cutOff('events').catch(() => {});
+    return { success: false, msg: 'Failed to fetch vendor events!' };
+  });
+
+  renderHome();
+  await settle();
+  // What could be read shows; the vendor that could not reads as closed.
+  expect(statuses()).toEqual(['Open', 'Closed']);
+  expect(log).toHaveBeenCalledWith('No active events for vendor 2: Failed to fetch vendor events!');
+
+  mocked(getVenEvent).mockResolvedValue(ok([serving(-1, 1)]));
+  await act(async () => {
+    await answering('vendors');
+  });
+  await settle();
+  expect(statuses()).toEqual(['Open', 'Open']);
+  expect(getRandomVendors).toHaveBeenCalledTimes(1);
+  act(() => resetBackendReach());
+  log.mockRestore();
 });
 
 describe('featured dishes', () => {

@@ -1,4 +1,4 @@
-import { createServingFlagRuns, type ServingFlags } from '@/lib/servingFlags';
+import { createServingFlagRuns, type ServingFlagRun } from '@/lib/servingFlags';
 import type { ServiceResult, VendorEvent } from '@/services/types';
 
 import { NOW, eventAt as event } from '@/tests/discovery/homeFixtures';
@@ -15,20 +15,20 @@ function deferred() {
 const ok = (...events: VendorEvent[]): Result => ({ success: true, data: events });
 
 describe('serving flags of one run', () => {
-  test('a call that throws closes that vendor with its log line, and the run still publishes', async () => {
+  test('a call that throws closes that vendor with its log line, and the run still answers', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const failure = new Error('offline');
-    const publish = jest.fn();
     const runs = createServingFlagRuns({
       getEvents: async (id) => {
         if (id === 2) throw failure;
         return ok(event(-5, 5));
       },
-      publish,
       now: () => NOW,
     });
-    await runs.start([{ id: 1 }, { id: 2 }, { id: 3 }]);
-    expect(publish).toHaveBeenCalledWith({ 1: true, 2: false, 3: true });
+    expect(await runs.start([{ id: 1 }, { id: 2 }, { id: 3 }])).toEqual({
+      flags: { 1: true, 2: false, 3: true },
+      complete: false,
+    });
     expect(log).toHaveBeenCalledWith('Error fetching events for vendor 2:', failure);
     log.mockRestore();
   });
@@ -45,31 +45,22 @@ describe('serving flags of one run', () => {
     ],
     ['a vendor without events is closed', [], false],
   ])('%s', async (_name, events, open) => {
-    const publish = jest.fn();
-    const runs = createServingFlagRuns({
-      getEvents: async () => ok(...events),
-      publish,
-      now: () => NOW,
-    });
-    await runs.start([{ id: 7 }]);
-    expect(publish).toHaveBeenCalledTimes(1);
-    expect(publish).toHaveBeenCalledWith({ 7: open });
+    const runs = createServingFlagRuns({ getEvents: async () => ok(...events), now: () => NOW });
+    expect(await runs.start([{ id: 7 }])).toEqual({ flags: { 7: open }, complete: true });
   });
 
   test('a failed fetch is logged and the vendor is closed; the others still get their flags', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const publish = jest.fn();
     const runs = createServingFlagRuns({
       getEvents: async (id) =>
         id === 2 ? { success: false, msg: 'Failed to fetch vendor events!' } : ok(event(-1, 1)),
-      publish,
       now: () => NOW,
     });
-    await runs.start([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    const run = await runs.start([{ id: 1 }, { id: 2 }, { id: 3 }]);
     expect(log).toHaveBeenCalledWith(
       'No active events for vendor 2: Failed to fetch vendor events!',
     );
-    expect(publish).toHaveBeenCalledWith({ 1: true, 2: false, 3: true });
+    expect(run).toEqual({ flags: { 1: true, 2: false, 3: true }, complete: false });
     log.mockRestore();
   });
 
@@ -84,8 +75,10 @@ describe('serving flags of one run', () => {
     });
     let clock = NOW;
     const now = jest.fn(() => clock);
-    const publish = jest.fn();
-    const done = createServingFlagRuns({ getEvents, publish, now }).start([{ id: 1 }, { id: 2 }]);
+    let answered: ServingFlagRun | null | undefined;
+    const done = createServingFlagRuns({ getEvents, now })
+      .start([{ id: 1 }, { id: 2 }])
+      .then((run) => (answered = run));
 
     await Promise.resolve();
     expect(asked).toEqual([1]);
@@ -94,81 +87,68 @@ describe('serving flags of one run', () => {
     pending.get(1)!.resolve(ok(event(-10, 0)));
     await new Promise((r) => setTimeout(r, 0));
     expect(asked).toEqual([1, 2]);
-    expect(publish).not.toHaveBeenCalled();
+    expect(answered).toBeUndefined();
     pending.get(2)!.resolve(ok(event(0, 10)));
     await done;
     expect(now).toHaveBeenCalledTimes(1);
-    expect(publish).toHaveBeenCalledWith({ 1: true, 2: true });
+    expect(answered).toEqual({ flags: { 1: true, 2: true }, complete: true });
   });
 
-  test('an empty list publishes an empty map without a request', async () => {
+  test('an empty list answers an empty map without a request', async () => {
     const getEvents = jest.fn();
-    const publish = jest.fn();
-    await createServingFlagRuns({ getEvents, publish, now: () => NOW }).start([]);
+    const run = await createServingFlagRuns({ getEvents, now: () => NOW }).start([]);
     expect(getEvents).not.toHaveBeenCalled();
-    expect(publish).toHaveBeenCalledWith({});
+    expect(run).toEqual({ flags: {}, complete: true });
   });
 });
 
 describe('overlapping runs', () => {
-  test('a run that ends after a newer one neither replaces its map nor asks for more', async () => {
+  test('a run that ends after a newer one neither answers nor asks for more', async () => {
     const requests: { id: number; d: ReturnType<typeof deferred> }[] = [];
     const getEvents = (id: number) => {
       const d = deferred();
       requests.push({ id, d });
       return d.promise;
     };
-    const published: ServingFlags[] = [];
-    const runs = createServingFlagRuns({
-      getEvents,
-      publish: (f) => published.push(f),
-      now: () => NOW,
-    });
+    const runs = createServingFlagRuns({ getEvents, now: () => NOW });
 
     const older = runs.start([{ id: 1 }, { id: 2 }]);
     const newer = runs.start([{ id: 3 }]);
     expect(requests.map((r) => r.id)).toEqual([1, 3]);
 
     requests[1].d.resolve(ok(event(-1, 1)));
-    await newer;
-    expect(published).toEqual([{ 3: true }]);
+    expect(await newer).toEqual({ flags: { 3: true }, complete: true });
 
     // The older run's first answer comes late: it stops instead of asking for vendor 2.
     requests[0].d.resolve(ok());
-    await older;
+    expect(await older).toBeNull();
     expect(requests.map((r) => r.id)).toEqual([1, 3]);
-    expect(published).toEqual([{ 3: true }]);
   });
 
-  test('a superseded run that is on its last request does not publish either', async () => {
+  test('a superseded run that is on its last request does not answer either', async () => {
     const requests: ReturnType<typeof deferred>[] = [];
-    const published: ServingFlags[] = [];
     const runs = createServingFlagRuns({
       getEvents: () => {
         const d = deferred();
         requests.push(d);
         return d.promise;
       },
-      publish: (f) => published.push(f),
       now: () => NOW,
     });
     const older = runs.start([{ id: 1 }]);
     const newer = runs.start([{ id: 1 }]);
     requests[1].resolve(ok(event(-1, 1)));
-    await newer;
+    expect(await newer).toEqual({ flags: { 1: true }, complete: true });
     requests[0].resolve(ok());
-    await older;
-    expect(published).toEqual([{ 1: true }]);
+    expect(await older).toBeNull();
   });
 
-  test('after stop no run in flight publishes', async () => {
+  test('after stop no run in flight answers', async () => {
     const d = deferred();
-    const publish = jest.fn();
-    const runs = createServingFlagRuns({ getEvents: () => d.promise, publish, now: () => NOW });
+    const runs = createServingFlagRuns({ getEvents: () => d.promise, now: () => NOW });
     const run = runs.start([{ id: 1 }]);
     runs.stop();
     d.resolve(ok(event(-1, 1)));
-    await run;
-    expect(publish).not.toHaveBeenCalled();
+    expect(await run).toBeNull();
   });
 });
