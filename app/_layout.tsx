@@ -12,6 +12,7 @@ import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
 import { screenTitle } from '@/lib/screenTitles';
 import { AlertHost } from '@/platform/alert';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { colors, fontAssets, LookProvider } from '@/theme';
 
 startUp();
@@ -31,6 +32,7 @@ export default function Root() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
     loadLaterFonts();
+    registerServiceWorker();
   }, [ready]);
 
   if (!ready) {

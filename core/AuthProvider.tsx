@@ -5,6 +5,7 @@ import { fetchProfile } from '@/services/profiles';
 import type { Profile } from '@/services/types';
 
 import { AuthContext, type AuthValue } from './AuthContext';
+import { keptAnswers } from './keptAnswers';
 import { supabase } from './supabase';
 
 export { useAuth, type AuthValue } from './AuthContext';
@@ -49,11 +50,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
 
     // Only SIGNED_OUT touches the profile: a sign-in keeps what was there until a screen refreshes it.
+    // It also takes the user's own kept answers (favourites) off the device.
     const { data } = supabase.auth.onAuthStateChange((event, next) => {
+      const leaving = sessionUser.current;
       setSession(next);
       if (event === 'SIGNED_OUT') {
         setSession(null);
         setProfile(null);
+        if (leaving !== null) void keptAnswers.forgetOwner(leaving);
       }
     });
     return () => {

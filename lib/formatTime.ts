@@ -80,3 +80,15 @@ export function formatPostedAgo(instant: Instant | null | undefined, now: Date):
   if (past < DAY) return `${Math.floor(past / HOUR)} h ago`;
   return formatEventDate(instant);
 }
+
+/**
+ * When a kept answer was fetched, for the line under the banner: the time of day for one fetched
+ * today ("Offline · updated 10:32 AM"), the date for an older one ("Offline · updated Dec 24").
+ */
+export function keptStampText(savedAt: Date, now: Date): string {
+  const today = savedAt.toDateString() === now.toDateString();
+  const when = today
+    ? savedAt.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' })
+    : savedAt.toLocaleDateString([], { month: 'short', day: 'numeric' });
+  return `Offline · updated ${when}`;
+}

@@ -41,6 +41,8 @@ type Samples = {
   blankBytes: number[];
   welcome: number[];
   welcomeBytes: number[];
+  /** The welcome buttons again in the same browser, once the service worker holds the app. */
+  welcomeRepeat: number[];
   homeGuest: number[];
   homeSignedIn: number[];
 };
@@ -86,6 +88,7 @@ async function measureProfile(
     blankBytes: [],
     welcome: [],
     welcomeBytes: [],
+    welcomeRepeat: [],
     homeGuest: [],
     homeSignedIn: [],
   };
@@ -117,6 +120,23 @@ async function measureProfile(
     }
   };
 
+  const repeatRun = async () => {
+    const visit = await coldVisit(browser, profile);
+    try {
+      await timeToDrawn(visit.page, app.url, '[data-testid="welcome-join"]');
+      // The worker registers once the page is idle and takes the page over once it has
+      // precached the app.
+      await visit.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 60_000,
+      });
+      samples.welcomeRepeat.push(
+        await timeToDrawn(visit.page, app.url, '[data-testid="welcome-join"]'),
+      );
+    } finally {
+      await visit.close();
+    }
+  };
+
   for (let round = 1; round <= runs; round++) {
     process.stdout.write(`\r${profile.name}: round ${round} of ${runs} `);
     await blankRun();
@@ -127,6 +147,7 @@ async function measureProfile(
     await homeRun(false);
     await blankRun();
     await homeRun(true);
+    await repeatRun();
   }
   process.stdout.write('\n');
   return samples;
@@ -185,6 +206,7 @@ function report(
     const s = byProfile[profile.name];
     const blank = median(s.blankText);
     const welcome = median(s.welcome);
+    const repeat = median(s.welcomeRepeat);
     const guest = median(s.homeGuest);
     const signedIn = median(s.homeSignedIn);
     rows.push(
@@ -194,6 +216,13 @@ function report(
         ms(welcome),
         ratio(welcome, blank),
         verdict(welcome / blank, GOALS.welcome),
+      ],
+      [
+        `welcome buttons, repeat visit, ${profile.name}`,
+        '',
+        ms(repeat),
+        `${ratio(repeat, welcome)} cold`,
+        '',
       ],
       [
         `home final marks, guest, ${profile.name}`,

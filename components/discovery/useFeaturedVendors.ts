@@ -12,5 +12,9 @@ async function loadFeaturedVendors(): Promise<ServiceResult<Vendor[]>> {
 
 /** The home screen's featured vendors; a failed load empties the grid. */
 export function useFeaturedVendors() {
-  return useServiceQuery(loadFeaturedVendors, [], { initial: [], onFailure: 'empty' });
+  return useServiceQuery(loadFeaturedVendors, [], {
+    initial: [],
+    onFailure: 'empty',
+    keep: { name: 'featuredVendors' },
+  });
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { keptAnswers, keptKey } from '@/core/keptAnswers';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { createServingFlagRuns, type ServingFlags } from '@/lib/servingFlags';
 import { getVenEvent } from '@/services/events';
@@ -9,6 +10,13 @@ import type { ServiceResult, Vendor } from '@/services/types';
 type Inputs = [vendorIds: number[], userId: string | null, round: number];
 
 const none: ServingFlags = {};
+
+// A vendor's stops, kept on the device: offline, the flags are worked out from the stops fetched
+// last, against the time now (the vendors' own kept answer carries the "updated" line).
+const keptEvents = (vendorId: number) =>
+  keptAnswers.through(keptKey({ name: 'vendorEvents' }, [vendorId]), null, () =>
+    getVenEvent(vendorId),
+  );
 
 /**
  * The serving flags of `vendors`, worked out again whenever the vendors or the signed-in user
@@ -23,7 +31,7 @@ export function useServingFlags(vendors: readonly Vendor[], userId: string | nul
   if (seen.vendors !== vendors) setSeen({ vendors, round });
 
   // Runs overtaken by a newer one stop asking; the data hook drops their answers.
-  const [runs] = useState(() => createServingFlagRuns({ getEvents: getVenEvent }));
+  const [runs] = useState(() => createServingFlagRuns({ getEvents: keptEvents }));
   useEffect(() => runs.stop, [runs]);
   const judge = useCallback(
     async (vendorIds: number[]): Promise<ServiceResult<ServingFlags, ServingFlags>> => {

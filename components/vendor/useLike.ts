@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { useAuth } from '@/core/AuthProvider';
+import { isBackendUnreachable } from '@/core/backendReach';
 import { useHereAddress } from '@/core/navigation';
 import { useServiceAction } from '@/core/useServiceAction';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { isSingle, type ParamValue } from '@/lib/routeParams';
+import { showPlainAlert } from '@/platform/alert';
 import type { Done, RowId, ServiceResult, UserId } from '@/services/types';
 
 import { showSignInRequired } from './signInRequired';
@@ -32,8 +35,9 @@ export type Like = {
 /**
  * One like control's state, asked again whenever the item or the signed-in user changes (a reload
  * reads the session only after the first draw). Likes go out under the session user's id. The flag
- * flips only when the backend confirms the change, so a refused like never shows as liked; presses
- * while a request runs are ignored, so a double tap cannot add twice.
+ * flips only when the backend confirms the change, so a refused like never shows as liked, and one
+ * that got no answer says so; presses while a request runs are ignored, so a double tap cannot add
+ * twice.
  */
 export function useLike(service: LikeService, target: LikeTarget): Like {
   const { session } = useAuth();
@@ -82,6 +86,7 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
       run(next, itemId, userId, onStart)
         .then((result) => {
           if (result?.success) setChanged({ on, liked: next });
+          else if (result && isBackendUnreachable()) showPlainAlert(NO_ANSWER_MESSAGE);
         })
         .catch((error: unknown) => console.log('Error handling like:', error));
     },

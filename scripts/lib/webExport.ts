@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import {
   closeSync,
   cpSync,
+  existsSync,
   mkdtempSync,
   openSync,
   readdirSync,
@@ -13,6 +14,8 @@ import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 
 import { precompressExport, precompressFiles } from './precompress';
+import { reviseServiceWorker, SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
+import { addWebManifest } from './webManifest';
 
 export const projectRoot = join(__dirname, '..', '..');
 
@@ -30,7 +33,8 @@ function tail(file: string, lines = 20): string {
 
 /**
  * Writes the web export for a backend address and anonymous key: the bundler's output, the page
- * preloading the fonts start-up waits for, and precompressed forms of every text asset.
+ * preloading the fonts start-up waits for, the web app manifest, the service worker that precaches
+ * all of it, and precompressed forms of every text asset.
  */
 export async function exportWeb(
   outputDir: string,
@@ -39,6 +43,9 @@ export async function exportWeb(
 ): Promise<void> {
   runExpoExport(projectRoot, outputDir, env, [], logFile);
   preloadStartUpFonts(outputDir);
+  addWebManifest(projectRoot, outputDir);
+  // Last before compression: it lists the files as they are now, with their revisions.
+  await writeServiceWorker(outputDir);
   await precompressExport(outputDir);
 }
 
@@ -102,8 +109,9 @@ const SETTING_CARRIERS = /\.(js|html|json)$/;
  * Copies the export in `sourceDir` to `targetDir` with each address it was built for (a key of
  * `addresses`, e.g. the backend's http://127.0.0.1:4000) replaced by its value wherever the bundler
  * inlined it, and compresses the changed files again. One build then serves runs side by side,
- * each with servers of its own. Throws when the export does not hold one of the addresses, which
- * would leave the copy talking to the wrong server.
+ * each with servers of its own. The service worker's precache list gives the changed files their
+ * new revisions, so that a worker never serves one copy's files for another's. Throws when the
+ * export does not hold one of the addresses, which would leave the copy talking to the wrong server.
  */
 export async function retargetExport(
   sourceDir: string,
@@ -134,6 +142,11 @@ export async function retargetExport(
   const missing = patterns.filter((pattern) => !pattern.found).map((pattern) => pattern.from);
   if (missing.length > 0)
     throw new Error(`The web export in ${sourceDir} does not hold ${missing.join(', ')}.`);
+  const worker = join(targetDir, SERVICE_WORKER);
+  if (existsSync(worker)) {
+    reviseServiceWorker(targetDir, changed);
+    if (!changed.includes(worker)) changed.push(worker);
+  }
   await precompressFiles(changed);
 }
 

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompressExport } from '../../scripts/lib/precompress';
+import { writeServiceWorker } from '../../scripts/lib/serviceWorker';
 import { retargetExport } from '../../scripts/lib/webExport';
 
 const built = 'http://127.0.0.1:4000';
@@ -14,6 +16,7 @@ const ownTiles = 'http://127.0.0.1:51300';
 const mapChunk = '_expo/static/js/web/Map.js';
 const entry = '_expo/static/js/web/entry.js';
 const chunk = '_expo/static/js/web/Calendar.js';
+const PRECACHE_ENTRY = /\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g;
 
 describe('a copy of a web export for another backend', () => {
   let work: string;
@@ -34,6 +37,7 @@ describe('a copy of a web export for another backend', () => {
     writeFileSync(join(source, chunk), filler);
     writeFileSync(join(source, mapChunk), `${filler}const tiles="${builtTiles}/{z}/{x}/{y}.png";`);
     writeFileSync(join(source, 'index.html'), `<!doctype html>${'<p>shell</p>'.repeat(100)}`);
+    await writeServiceWorker(source);
     await precompressExport(source);
     await retargetExport(source, copy, { [built]: own, [builtTiles]: ownTiles });
   });
@@ -54,12 +58,40 @@ describe('a copy of a web export for another backend', () => {
     ['an unchanged script', chunk],
     ['a script changed for the other address', mapChunk],
     ['the page', 'index.html'],
+    ['the service worker', 'sw.js'],
   ])('the compressed forms of %s decode to the copy', (_case, file) => {
     const original = readFileSync(join(copy, file));
     expect(brotliDecompressSync(readFileSync(join(copy, `${file}.br`))).equals(original)).toBe(
       true,
     );
     expect(gunzipSync(readFileSync(join(copy, `${file}.gz`))).equals(original)).toBe(true);
+  });
+
+  test("the worker's precache list holds each file's revision as the copy has it", () => {
+    const precached = (dir: string) =>
+      Object.fromEntries(
+        [...readFileSync(join(dir, 'sw.js'), 'utf8').matchAll(PRECACHE_ENTRY)].map((m) => [
+          m[1],
+          m[2] === 'null' ? null : JSON.parse(m[2]),
+        ]),
+      );
+    const md5 = (dir: string, file: string) =>
+      createHash('md5')
+        .update(readFileSync(join(dir, file)))
+        .digest('hex');
+    expect(precached(source)).toEqual({
+      [entry]: null,
+      [chunk]: null,
+      [mapChunk]: null,
+      'index.html': md5(source, 'index.html'),
+    });
+    // The changed script keeps its hashed name, which no longer tells its content apart.
+    expect(precached(copy)).toEqual({
+      [entry]: md5(copy, entry),
+      [chunk]: null,
+      [mapChunk]: md5(copy, mapChunk),
+      'index.html': md5(copy, 'index.html'),
+    });
   });
 
   test('an export built for another address is refused, even when the others match', async () => {

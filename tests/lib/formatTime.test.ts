@@ -10,6 +10,7 @@ import {
   formatEventDate,
   formatEventTime,
   formatPostedAgo,
+  keptStampText,
 } from '@/lib/formatTime';
 
 describe('event date and time texts in local time (Chicago, UTC-5 in May)', () => {
@@ -68,5 +69,20 @@ describe('formatPostedAgo', () => {
     ['an unreadable time', 'soon', ''],
   ])('%s', (_label, instant, text) => {
     expect(formatPostedAgo(instant, now)).toBe(text);
+  });
+});
+
+describe('the time of a kept answer', () => {
+  const now = new Date(2026, 11, 25, 15, 0);
+  test.each([
+    ['fetched today', new Date(2026, 11, 25, 10, 32), 'Offline · updated 10:32 AM'],
+    [
+      'fetched late yesterday, under a day ago',
+      new Date(2026, 11, 24, 23, 5),
+      'Offline · updated Dec 24',
+    ],
+    ['fetched days ago', new Date(2026, 11, 20, 9, 0), 'Offline · updated Dec 20'],
+  ])('%s', (_case, savedAt, text) => {
+    expect(keptStampText(savedAt, now)).toBe(text);
   });
 });
