@@ -4,7 +4,10 @@ import type { ServiceResult, Vendor, VendorEvent } from '@/services/types';
 /** Vendor id → serving now. A vendor missing from the map is not known yet and reads as closed. */
 export type ServingFlags = Readonly<Record<number, boolean>>;
 
-export type EventsOf = (vendorId: number) => Promise<ServiceResult<VendorEvent[]>>;
+/** A vendor's events; `keptAt` marks events kept on the device from an earlier visit. */
+export type EventsAnswer = ServiceResult<VendorEvent[]> & { keptAt?: Date };
+
+export type EventsOf = (vendorId: number) => Promise<EventsAnswer>;
 
 type Options = {
   getEvents: EventsOf;
@@ -14,7 +17,10 @@ type Options = {
 /** What one run found. */
 export type ServingFlagRun = {
   flags: ServingFlags;
-  /** False when some vendor's events could not be read; that vendor reads as closed. */
+  /**
+   * False when some vendor's events could not be read (that vendor reads as closed) or came from
+   * the device's kept answers: either way the run is to be made again once the backend answers.
+   */
   complete: boolean;
 };
 
@@ -45,7 +51,7 @@ export function createServingFlagRuns({
     for (const vendor of vendors) {
       if (ticket !== latest) return null;
       // One request at a time: the next waits for the one before.
-      let result: ServiceResult<VendorEvent[]>;
+      let result: EventsAnswer;
       try {
         result = await getEvents(vendor.id);
       } catch (error) {
@@ -57,6 +63,7 @@ export function createServingFlagRuns({
       }
       if (result.success) {
         flags[vendor.id] = result.data.some((event) => isServing(event, at));
+        if (result.keptAt) complete = false;
       } else {
         console.log(`No active events for vendor ${vendor.id}: ${result.msg}`);
         flags[vendor.id] = false;
