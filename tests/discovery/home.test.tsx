@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -59,9 +58,6 @@ const settle = () =>
   });
 
 let prefetch: jest.SpyInstance;
-
-// Each test starts with nothing kept on the device from the one before.
-beforeEach(() => AsyncStorage.clear());
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
