@@ -69,6 +69,21 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Packages first, then the app's own modules by alias, then relative ones; each group sorted.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       '.expo/*',

@@ -7,21 +7,21 @@ import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
 import { FeaturedDishesRow } from '@/components/discovery/FeaturedDishesRow';
 import { HomeHeaderEntries } from '@/components/discovery/HomeHeaderEntries';
-import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { NullCard } from '@/components/discovery/NullCard';
-import { ScreenWrap } from '@/components/ScreenWrap';
 import { ShortcutBar } from '@/components/discovery/ShortcutBar';
-import { Text } from '@/components/Text';
 import { useFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
 import { useFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
 import { useServingFlags } from '@/components/discovery/useServingFlags';
 import { VendorCard } from '@/components/discovery/VendorCard';
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
+import { paths } from '@/lib/routes';
 import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
 import type { Entree } from '@/services/types';
 import { logo } from '@/src/images/brand';
 import { colors, spacing } from '@/theme';
-import { paths } from '@/lib/routes';
 
 /** The customer's hub: featured vendors marked open or closed, shortcuts, featured dishes. */
 export default function HomeScreen() {

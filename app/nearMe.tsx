@@ -2,16 +2,16 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
 import { NearMap } from '@/components/discovery/map/NearMap';
 import { NearMeControls, type NearShape } from '@/components/discovery/NearMeControls';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
-import { ListFrame } from '@/components/ListFrame';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
 import { useServingFlags } from '@/components/discovery/useServingFlags';
 import { useVendorsNearby } from '@/components/discovery/useVendorsNearby';
+import { HeaderBack } from '@/components/HeaderBack';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';

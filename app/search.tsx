@@ -1,11 +1,11 @@
 import { Suspense } from 'react';
 
 import { BaseHeader } from '@/components/BaseHeader';
+import { SearchView } from '@/components/discovery/search/SearchView';
 import { HeaderBack } from '@/components/HeaderBack';
 import { HeaderText } from '@/components/HeaderText';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
-import { SearchView } from '@/components/discovery/search/SearchView';
 import { colors } from '@/theme';
 
 /** Trucks by name, cuisine or community and dishes by name, as the user types. */

@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
 import { DefaultTheme } from 'expo-router';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackendUnreachable } from '@/core/backendReach';

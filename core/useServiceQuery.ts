@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { createLatestGate } from '@/lib/latestGate';
 import type { ServiceResult } from '@/services/types';

@@ -1,5 +1,4 @@
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, recordLinks, signInStored } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 import { insertRow, type Keyed } from './support/seed';

@@ -11,7 +11,6 @@ import {
   vendorRoutesHref,
   vendorTabsHref,
 } from '../lib/routes';
-
 import { accessibilityViolations } from './support/accessibility';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';

@@ -1,6 +1,6 @@
-import type { TestBackend } from '../backend/testing';
 import type { Page } from '@playwright/test';
 
+import type { TestBackend } from '../backend/testing';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { idsByName, insertRows, type Named } from './support/seed';

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, sessionStorageKey, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 import { birriaTacos, insertRow, insertRows, seedTacoLoop, type Keyed } from './support/seed';

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 import { insertRow, type Keyed } from './support/seed';

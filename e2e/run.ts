@@ -5,8 +5,8 @@
 // `--build-only` writes the export into E2E_DIST and stops; a later run given the same E2E_DIST
 // and E2E_JWT_SECRET tests that export instead of building one (npm test builds it beside the
 // other checks).
-import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -2,7 +2,6 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { isIos } from './detection';
-
 import { isPush } from './notificationOrigin';
 import type { PushMessage, PushService } from './push.types';
 

@@ -10,13 +10,9 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startTestBackend, type TestBackend } from '../backend/testing';
-import { sessionStorageKey } from '../e2e/support/app';
-
 import { exportBlankApp } from './bench/blankApp';
-import { benchDiscovery } from './bench/discovery';
-import { benchSearch } from './bench/search';
-import { benchVendorPage } from './bench/vendor';
 import { jsSizes, moduleShares, startScripts, type JsSizes, type Share } from './bench/bundle';
+import { benchDiscovery } from './bench/discovery';
 import { homeBenchData, homeOrderFault, measureHome, seedHomeBench } from './bench/home';
 import {
   coldVisit,
@@ -26,9 +22,12 @@ import {
   type Profile,
   type Visit,
 } from './bench/network';
+import { benchSearch } from './bench/search';
+import { benchVendorPage } from './bench/vendor';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { serveStatic, type StaticServer } from './lib/staticServer';
 import { exportWeb, projectRoot, runExpoExport } from './lib/webExport';
+import { sessionStorageKey } from '../e2e/support/app';
 
 const MIN_RUNS = 11;
 const runs = Number(process.env.BENCH_RUNS ?? MIN_RUNS);

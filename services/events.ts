@@ -1,6 +1,8 @@
 // The scheduled stops of a vendor: customer reads and the dashboard's own-event operations.
 import { supabase } from '@/core/supabase';
+import { toInstant } from '@/lib/time';
 
+import { everyRow } from './everyRow';
 import {
   changeOwnRow,
   createOwnRow,
@@ -11,10 +13,8 @@ import {
   type OwnList,
 } from './ownRows';
 import { lookupForDeletes } from './ownVendor';
-import { everyRow } from './everyRow';
 import { confirmed, guard, loud, plain, rows, stop, type Failure } from './result';
 import { rowKey } from './rowKey';
-import { toInstant } from '@/lib/time';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, VendorEvent } from './types';
 
 const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor events!' };

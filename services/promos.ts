@@ -1,10 +1,10 @@
 // Time-limited offers: the active promos for customers and the dashboard's own-promo operations.
 import { supabase } from '@/core/supabase';
+import { toInstant } from '@/lib/time';
 
 import { changeOwnRow, createOwnRow, deleteRow, notUpdated, readOwnRows } from './ownRows';
 import { lookupForDeletes, lookupForReads } from './ownVendor';
 import { loud, plain, rows, type Failure } from './result';
-import { toInstant } from '@/lib/time';
 import type { Confirmed, Done, Promo, RowId, ServiceResult, UserId } from './types';
 
 const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor promos!' };

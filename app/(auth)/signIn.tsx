@@ -1,21 +1,21 @@
 import { Redirect, router, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
-import { HeaderBack } from '@/components/HeaderBack';
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
-import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { PasswordField } from '@/components/access/PasswordField';
+import { Button } from '@/components/Button';
+import { HeaderBack } from '@/components/HeaderBack';
 import { useAuth } from '@/core/AuthProvider';
 import { useRouteParams } from '@/core/navigation';
 import { useForm } from '@/core/useForm';
 import { allFilled, checksFor } from '@/lib/formChecks';
-import { showAlert } from '@/platform/alert';
-import { signIn as signInWithPassword } from '@/services/auth';
 import { returnPath } from '@/lib/returnTo';
 import { paths, signInParams } from '@/lib/routes';
+import { showAlert } from '@/platform/alert';
+import { signIn as signInWithPassword } from '@/services/auth';
 
 type Login = { email: string; password: string };
 

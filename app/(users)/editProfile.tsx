@@ -1,4 +1,3 @@
-import { AntDesign, MaterialCommunityIcons } from '@/components/icons';
 import { Redirect } from 'expo-router';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -13,7 +12,9 @@ import {
 } from '@/components/account/profileForm';
 import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
+import { AntDesign, MaterialCommunityIcons } from '@/components/icons';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -26,7 +27,6 @@ import { paths, signInHref } from '@/lib/routes';
 import { showPlainAlert } from '@/platform/alert';
 import { updateUserData } from '@/services/profiles';
 import { colors, spacing } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 const ICON = 20;
 

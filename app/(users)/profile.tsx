@@ -2,14 +2,14 @@ import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HeaderBack } from '@/components/HeaderBack';
 import { ProfileBadge } from '@/components/account/ProfileBadge';
+import { profileCards } from '@/components/account/profileOptions';
 import { ProfileOptionsCard } from '@/components/account/ProfileOptionsCard';
 import { StopAlertsSwitch } from '@/components/account/StopAlertsSwitch';
-import { profileCards } from '@/components/account/profileOptions';
 import { useSignOut } from '@/components/account/useSignOut';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
+import { HeaderBack } from '@/components/HeaderBack';
 import { Loading } from '@/components/Loading';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';

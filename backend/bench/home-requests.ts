@@ -3,9 +3,9 @@
 import { performance } from 'node:perf_hooks';
 
 import { nodeClient, startTestBackend, type TestBackend } from '../testing';
-import { startOnPostgres, testDatabaseUrl } from '../testing/databases';
 import { EVENTS, ITEMS, loadBenchData, VENDORS } from './benchData';
 import { startThrowawayPostgres } from './throwawayPostgres';
+import { startOnPostgres, testDatabaseUrl } from '../testing/databases';
 
 const WARMUP = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);

@@ -3,15 +3,15 @@ import { HTTPException } from 'hono/http-exception';
 
 import { analyticsRoutes } from './analytics/analyticsRoutes';
 import type { AnalyticsStore } from './analytics/analyticsStore';
-import { compressAnswers } from './compressAnswers';
 import { authRoutes, mailRoutes } from './auth';
+import { compressAnswers } from './compressAnswers';
 import type { BackendContext } from './context';
 import { ClientGone } from './db/types';
-import { preflight } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
-import { pushStandInRoutes } from './push/pushStandIn';
 import { MEDIA_DIR, serveFile, serveWebApp } from './media';
+import { pushStandInRoutes } from './push/pushStandIn';
 import type { Catalogue } from './rest/catalogue';
+import { preflight } from './rest/cors';
 import { RestError } from './rest/restError';
 import { restRoutes } from './rest/restRoutes';
 import { storageRoutes } from './storage/storageRoutes';

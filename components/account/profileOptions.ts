@@ -2,7 +2,6 @@
 import type { Href } from 'expo-router';
 
 import type { IconName } from '@/components/icons';
-
 import { settings } from '@/core/settings';
 import { paths } from '@/lib/routes';
 import type { ColorName } from '@/theme';

@@ -7,8 +7,8 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
-import { useScreenLoad } from '@/core/screenLoads';
 import { useHereAddress } from '@/core/navigation';
+import { useScreenLoad } from '@/core/screenLoads';
 import { signInHref } from '@/lib/routes';
 import { colors, spacing } from '@/theme';
 

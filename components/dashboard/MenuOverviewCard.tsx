@@ -1,16 +1,16 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
+import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { useServiceAction } from '@/core/useServiceAction';
 import { entreePictureHref, updateEntreeHref } from '@/lib/routes';
 import { updateEntreeAvailability } from '@/services/entrees';
 import type { Entree, UserId } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = {
   entree: Entree;

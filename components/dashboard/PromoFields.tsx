@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { colors } from '@/theme';
 
 import { DateTimeField } from './DateTimeField';

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '@/components/Spinner';
-import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { Spinner } from '@/components/Spinner';
+import { PressableSurface } from '@/components/Surface';
+import { Text } from '@/components/Text';
 import { formatClockTime, formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing, type ColorName } from '@/theme';
-import { PressableSurface } from '@/components/Surface';
 
 type Props = {
   banner: BannerEvent<VendorEvent>;

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
-import { showAlert } from '@/platform/alert';
 import { signInHref } from '@/lib/routes';
+import { showAlert } from '@/platform/alert';
 
 /** What every like control shows a guest: stay, or go and sign in and come back to `returnTo`. */
 export function showSignInRequired(returnTo: string): void {

@@ -1,7 +1,7 @@
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { isCompleted, isServing } from '@/lib/time';
-import type { RowId, ServiceResult, VendorEvent } from '@/services/types';
 import { getActiveEvent } from '@/services/events';
+import type { RowId, ServiceResult, VendorEvent } from '@/services/types';
 
 type Stops = { events: VendorEvent[]; serving: Record<string, boolean> };
 

@@ -5,11 +5,10 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { startTestBackend, type TestBackend } from '../../backend/testing';
-
 import { accessibilityViolations } from './accessibility';
-import { startTileServer, type TileServer } from './tiles';
 import { blankPath } from './app';
+import { startTileServer, type TileServer } from './tiles';
+import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { serveStatic, type StaticServer } from '../../scripts/lib/staticServer';
 import { freePort, retargetExport } from '../../scripts/lib/webExport';
 

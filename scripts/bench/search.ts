@@ -3,9 +3,8 @@
 // The backend's vendors are replaced by this bench's own.
 import type { Browser } from 'playwright-core';
 
-import type { TestBackend } from '../../backend/testing';
-
 import { insertAll, summarise, type FigureSummary } from './discovery';
+import type { TestBackend } from '../../backend/testing';
 
 const VENDORS = 500;
 const DISHES = 5000;

@@ -1,16 +1,16 @@
 import './account.mocks';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { forgetDevice, registerDevice } from '@/core/pushDevice';
 import { settings } from '@/core/settings';
 import { showAlert, showPlainAlert } from '@/platform/alert';
 import { openExternal, openInAppBrowser } from '@/platform/links';
-import { forgetDevice, registerDevice } from '@/core/pushDevice';
 import { signOut } from '@/services/auth';
 import { setStopAlerts } from '@/services/stopAlerts';
-import { colors } from '@/theme';
 import { switchIsOn } from '@/tests/render';
+import { colors } from '@/theme';
 
 import {
   changeAuth,

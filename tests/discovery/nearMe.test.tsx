@@ -7,6 +7,7 @@ import * as location from '@/platform/location';
 import { getVenEvent } from '@/services/events';
 import { queryNearVendors } from '@/services/nearVendors';
 import type { Vendor } from '@/services/types';
+
 import { deferred, settle } from '../support/async';
 
 jest.mock('@/platform/location', () => ({

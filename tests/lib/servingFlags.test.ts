@@ -1,6 +1,5 @@
 import { createServingFlagRuns, type ServingFlagRun } from '@/lib/servingFlags';
 import type { ServiceResult, VendorEvent } from '@/services/types';
-
 import { NOW, eventAt as event } from '@/tests/discovery/homeFixtures';
 
 type Result = ServiceResult<VendorEvent[]>;

@@ -5,16 +5,16 @@
  */
 import './vendorPages.mocks';
 
-import { router } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
-import { track } from '@/platform/analytics';
 import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
 import { openDirections, openExternal } from '@/platform/links';
 import { canShare, sharePage } from '@/platform/share';
-import { getActiveEvent, getVendorEvents } from '@/services/events';
 import { getAvailableEntree, getVenEntree } from '@/services/entrees';
+import { getActiveEvent, getVendorEvents } from '@/services/events';
 import {
   addEntreeLike,
   addVendorLike,

@@ -1,5 +1,5 @@
-import type { Queryable } from '../db/types';
 import { readFunctions, type DbFunction } from './functionCatalogue';
+import type { Queryable } from '../db/types';
 
 export type Column = {
   name: string;

@@ -3,9 +3,6 @@ import { Hono } from 'hono';
 import { limitBody } from '../bodyLimit';
 import { textAnswer } from '../compressAnswers';
 import type { BackendContext } from '../context';
-import { ClientGone, isDatabaseError, type QueryResult } from '../db/types';
-import { requestClient } from '../limits/clientAddress';
-import { capInFlight } from '../limits/inFlight';
 import { qualified } from './buildSql';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
@@ -17,6 +14,7 @@ import {
   readJsonBody,
   wantsObject,
 } from './parseRequest';
+import { PlanCache } from './planCache';
 import {
   deletePlan,
   insertPlan,
@@ -26,12 +24,14 @@ import {
   type Plan,
   type RestLimits,
 } from './plans';
-import { PlanCache } from './planCache';
 import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
-import { RestError } from './restError';
 import { contentRange, singleError, tooMany } from './restAnswer';
+import { RestError } from './restError';
 import { rpcRoutes } from './rpcRoutes';
 import { runAs } from './runAs';
+import { ClientGone, isDatabaseError, type QueryResult } from '../db/types';
+import { requestClient } from '../limits/clientAddress';
+import { capInFlight } from '../limits/inFlight';
 
 /** Distinct reads whose plans are kept: far more than the app's screens ask for. */
 const READ_PLANS = 1000;

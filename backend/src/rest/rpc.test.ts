@@ -1,6 +1,6 @@
 import type { TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
 import { createFixtureTables, fixtureSnapshot, restFetch } from './testing/fixture';
+import { testDatabases } from '../../testing/databases';
 
 const ROW_CAP = 4;
 

@@ -2,8 +2,6 @@ import { Hono, type Context } from 'hono';
 
 import { textAnswer } from '../compressAnswers';
 import type { BackendContext } from '../context';
-import { ClientGone, isDatabaseError, type QueryResult } from '../db/types';
-import { requestClient } from '../limits/clientAddress';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
 import type { DbFunction } from './functionCatalogue';
@@ -15,13 +13,15 @@ import {
   readJsonBody,
   wantsObject,
 } from './parseRequest';
+import { PlanCache } from './planCache';
 import type { RestLimits } from './plans';
 import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
 import { contentRange, singleError, tooMany } from './restAnswer';
 import { RestError } from './restError';
-import { PlanCache } from './planCache';
 import { chooseFunction, rpcPlan, type CallArgs, type RpcPlan } from './rpcPlan';
 import { runAs } from './runAs';
+import { ClientGone, isDatabaseError, type QueryResult } from '../db/types';
+import { requestClient } from '../limits/clientAddress';
 
 /** Distinct calls by GET whose plans are kept. */
 const READ_CALLS = 1000;

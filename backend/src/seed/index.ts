@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import { createUser } from '../auth';
 import type { BackendContext } from '../context';
-import type { Database, Queryable } from '../db/types';
 import { demoAccounts } from './demoAccounts';
 import { splitStatements } from './splitStatements';
+import type { Database, Queryable } from '../db/types';
 
 export const seedFile = join(__dirname, '..', '..', '..', 'supabase', 'seed.sql');
 

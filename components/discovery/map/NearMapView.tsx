@@ -1,19 +1,19 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { decorative } from '@/components/a11y';
 import { Button } from '@/components/Button';
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
-import { decorative } from '@/components/a11y';
-import { openExternal } from '@/platform/links';
 import { settings } from '@/core/settings';
 import { formatDistance } from '@/lib/distance';
 import { mapPins, pinLabel } from '@/lib/mapPins';
 import type { NearVendor } from '@/lib/nearby';
+import { openExternal } from '@/platform/links';
 import { colors, spacing } from '@/theme';
 
-import type { NearMapProps } from './NearMap';
 import { MapCanvas } from './MapCanvas';
+import type { NearMapProps } from './NearMap';
 
 /**
  * The near trucks on a map: a pin each and the device's position; a pin, or its entry in the list

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
 import { heading } from '@/components/a11y';
+import { Text } from '@/components/Text';
 import type { FollowedNews } from '@/services/types';
 import { spacing } from '@/theme';
 

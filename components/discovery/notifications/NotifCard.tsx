@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { formatPostedAgo } from '@/lib/formatTime';
 import type { NotificationWithVendor } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 type Props = { push: NotificationWithVendor; now: Date };
 

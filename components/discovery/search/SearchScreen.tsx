@@ -9,8 +9,8 @@ import { Ionicons } from '@/components/icons';
 import { fieldHintColor, InputField } from '@/components/InputField';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { SEARCH_MAX_CHARS } from '@/services/search';
 import { entreeDetailsHref, vendorTabsHref } from '@/lib/routes';
+import { SEARCH_MAX_CHARS } from '@/services/search';
 import type { Entree, FoundVendor } from '@/services/types';
 import { colors, spacing } from '@/theme';
 
