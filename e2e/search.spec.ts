@@ -198,7 +198,6 @@ test('search, the calendar and the feed are one tap from the home header', async
 }) => {
   await seed(backend);
   await openApp(page, '/home');
-  const shortcuts = await page.getByTestId('shortcut-bar').getByRole('button').allTextContents();
 
   for (const [name, screen] of [
     ['Search', 'search-screen'],
@@ -210,6 +209,9 @@ test('search, the calendar and the feed are one tap from the home header', async
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   }
-  // The shortcut bar is as it was.
-  await expect(page.getByTestId('shortcut-bar').getByRole('button')).toHaveText(shortcuts);
+  // The shortcut bar is as it was: its five entries in their order. (Their icons' glyphs join the
+  // text once the icon fonts have loaded, so the words are matched, not the whole text.)
+  await expect(page.getByTestId('shortcut-bar').getByRole('button')).toHaveText(
+    ['explore', 'local', 'promos', 'nMarket', 'sign in'].map((word) => new RegExp(`${word}$`)),
+  );
 });
