@@ -1,4 +1,4 @@
-// Builds the web export once, then runs the Playwright specs in parallel workers. Each worker serves
+// Builds the web export once, then runs the Playwright test files in parallel workers. Each worker serves
 // a copy of the export that points at a port of its own, where each of its tests starts a backend
 // with a fresh in-memory database (support/fixtures.ts).
 //
