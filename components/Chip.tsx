@@ -9,16 +9,23 @@ type Props = {
   label: string;
   on: boolean;
   onPress: () => void;
+  /** One segment of a joined row: the row, not the chip, has the rounded ends. */
+  joined?: boolean;
   testID?: string;
 };
 
 /** A filter that is on or off, pill-shaped: filled while on. */
-export function Chip({ label, on, onPress, testID }: Props) {
+export function Chip({ label, on, onPress, joined = false, testID }: Props) {
   const ground = on ? colors.prime : colors.darker;
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: ground }]}
+      style={({ pressed }) => [
+        styles.chip,
+        !joined && styles.round,
+        { backgroundColor: ground },
+        pressed && styles.pressed,
+      ]}
       accessibilityRole="button"
       {...toggled(on)}
       testID={testID}
@@ -37,7 +44,7 @@ const styles = StyleSheet.create({
     minHeight: 32,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
-    borderRadius: 16,
-    borderCurve: 'continuous',
   },
+  round: { borderRadius: 16, borderCurve: 'continuous' },
+  pressed: { opacity: 0.7 },
 });

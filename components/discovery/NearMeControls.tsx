@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { toggled } from '@/components/a11y';
-import { Text } from '@/components/Text';
+import { Chip } from '@/components/Chip';
 import type { NearOrder } from '@/lib/nearby';
-import { colors, OnSurface, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
 export type NearShape = 'list' | 'map';
 
@@ -34,7 +33,7 @@ export function NearMeControls({ shape, onShape, order, onOrder, openOnly, onOpe
     <View style={styles.bar} testID="near-controls">
       <Segments label="Show as" name="shape" options={SHAPES} value={shape} onChange={onShape} />
       <Segments label="Order" name="order" options={ORDERS} value={order} onChange={onOrder} />
-      <Toggle
+      <Chip
         label="Open now"
         on={openOnly}
         onPress={() => onOpenOnly(!openOnly)}
@@ -61,7 +60,7 @@ function Segments<T extends string>({
   return (
     <View style={styles.segments} role="group" aria-label={label}>
       {options.map((option) => (
-        <Toggle
+        <Chip
           key={option.value}
           label={option.label}
           on={option.value === value}
@@ -71,42 +70,6 @@ function Segments<T extends string>({
         />
       ))}
     </View>
-  );
-}
-
-function Toggle({
-  label,
-  on,
-  onPress,
-  joined = false,
-  testID,
-}: {
-  label: string;
-  on: boolean;
-  onPress: () => void;
-  joined?: boolean;
-  testID: string;
-}) {
-  const ground = on ? colors.prime : colors.darker;
-  return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.toggle,
-        !joined && styles.chip,
-        { backgroundColor: ground },
-        pressed && styles.pressed,
-      ]}
-      accessibilityRole="button"
-      {...toggled(on)}
-      testID={testID}
-    >
-      <OnSurface color={ground}>
-        <Text preset="label" size="sm" color={on ? 'base' : 'wht'}>
-          {label}
-        </Text>
-      </OnSurface>
-    </Pressable>
   );
 }
 
@@ -120,7 +83,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   segments: { flexDirection: 'row', borderRadius: 16, overflow: 'hidden' },
-  toggle: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 12 },
-  chip: { borderRadius: 16 },
-  pressed: { opacity: 0.7 },
 });
