@@ -6,7 +6,7 @@ import { DealOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DealOverviewCard } from '@/components/dashboard/DealOverviewCard';
 import { NoAccess } from '@/components/dashboard/NoAccess';
-import { OverviewFailed } from '@/components/dashboard/OverviewFailed';
+import { failedWhenEmpty } from '@/components/dashboard/OverviewFailed';
 import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnPromos } from '@/components/dashboard/useOwnPromos';
@@ -53,11 +53,7 @@ export default function DealOverview() {
         load={promos}
         loading={<LoadingNibblo />}
         refreshUnderLoading
-        failed={
-          list.length === 0
-            ? (failure, retry) => <OverviewFailed message={failure} retry={retry} color="base" />
-            : undefined
-        }
+        failed={failedWhenEmpty(list, 'base')}
         band={<DealOHeader count={list.length} />}
         data={list}
         keyExtractor={(promo) => String(promo.id)}

@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { EventOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { EventOverviewCard } from '@/components/dashboard/EventOverviewCard';
-import { OverviewFailed } from '@/components/dashboard/OverviewFailed';
+import { failedWhenEmpty } from '@/components/dashboard/OverviewFailed';
 import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnEvents } from '@/components/dashboard/useOwnEvents';
@@ -42,11 +42,7 @@ export default function EventsOverview() {
         load={events}
         loading={<LoadingNibblo />}
         refreshUnderLoading
-        failed={
-          list.length === 0
-            ? (failure, retry) => <OverviewFailed message={failure} retry={retry} color="base" />
-            : undefined
-        }
+        failed={failedWhenEmpty(list, 'base')}
         band={<EventOHeader count={list.length} />}
         data={list}
         keyExtractor={(event) => String(event.id)}

@@ -13,9 +13,18 @@ type Props = {
 };
 
 /**
- * A dashboard overview's list after its load failed: what went wrong, and a way to try again. Only
- * an overview with nothing to show uses it; a failed refresh keeps the list it had (the banner says
- * why).
+ * The failed view of an overview's list frame, for a list with nothing to show; none while it has
+ * rows, so that a failed refresh keeps them (the banner says why).
+ */
+export function failedWhenEmpty(list: readonly unknown[], color: ColorName) {
+  if (list.length > 0) return undefined;
+  return function ShowFailed(failure: string, retry: () => void) {
+    return <OverviewFailed message={failure} retry={retry} color={color} />;
+  };
+}
+
+/**
+ * A dashboard overview's list after its load failed: what went wrong, and a way to try again.
  */
 export function OverviewFailed({ message, retry, color }: Props) {
   return (

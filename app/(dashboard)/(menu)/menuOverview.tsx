@@ -6,7 +6,7 @@ import { Button } from '@/components/Button';
 import { MenuOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { MenuOverviewCard } from '@/components/dashboard/MenuOverviewCard';
-import { OverviewFailed } from '@/components/dashboard/OverviewFailed';
+import { failedWhenEmpty } from '@/components/dashboard/OverviewFailed';
 import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnMenu } from '@/components/dashboard/useOwnMenu';
@@ -44,11 +44,7 @@ export default function MenuOverview() {
       <TitleHeader title="Menu Overview" />
       <ListFrame
         load={items}
-        failed={
-          list.length === 0
-            ? (failure, retry) => <OverviewFailed message={failure} retry={retry} color="wht" />
-            : undefined
-        }
+        failed={failedWhenEmpty(list, 'wht')}
         band={<MenuOHeader count={list.length} />}
         data={list}
         keyExtractor={(item) => String(item.id)}
