@@ -10,6 +10,7 @@ const deviceModules = {
     { name: 'expo-notifications', message: 'Use platform/push or platform/localNotifications.' },
     { name: 'expo-web-browser', message: 'Use platform/links.' },
     { name: 'expo-linking', message: 'Use platform/links.' },
+    { name: 'expo-image-picker', message: 'Use platform/imagePicker.' },
     { name: '@react-native-community/datetimepicker', message: 'Use platform/dateTimePicker.' },
     {
       name: 'react-native',
@@ -67,6 +68,21 @@ function screenImports(more = []) {
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  {
+    // Packages first, then the app's own modules by alias, then relative ones; each group sorted.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',

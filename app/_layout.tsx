@@ -17,6 +17,7 @@ import { loadLaterFonts, startUp } from '@/core/startup';
 import { paths } from '@/lib/routes';
 import { screenTitle } from '@/lib/screenTitles';
 import { AlertHost } from '@/platform/alert';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { fontAssets, LookProvider } from '@/theme';
 
 startUp();
@@ -44,6 +45,7 @@ export default function Root() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
     loadLaterFonts();
+    registerServiceWorker();
   }, [ready]);
 
   if (!ready) {

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
 import { EventCalendar } from '@/components/discovery/EventCalendar';
 import { useEventSchedule } from '@/components/discovery/useEventSchedule';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';

@@ -1,5 +1,3 @@
-import { HeaderBack } from '@/components/HeaderBack';
-import { MaterialCommunityIcons } from '@/components/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -7,12 +5,14 @@ import { DealDishesRow } from '@/components/discovery/DealDishesRow';
 import { PromoCard } from '@/components/discovery/PromoCard';
 import { useDeals } from '@/components/discovery/useDeals';
 import { EmptyMessage } from '@/components/EmptyMessage';
+import { HeaderBack } from '@/components/HeaderBack';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 /** Every deal dish in a row that turns by itself, and the promos that have not expired. */
 export default function DealScreen() {

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { CommunityTile } from '@/components/discovery/CommunityTile';
 import { useCommunities } from '@/components/discovery/useCommunities';
+import { HeaderBack } from '@/components/HeaderBack';
 import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';

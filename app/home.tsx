@@ -6,20 +6,21 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
 import { FeaturedDishesRow } from '@/components/discovery/FeaturedDishesRow';
-import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { HomeHeaderEntries } from '@/components/discovery/HomeHeaderEntries';
 import { NullCard } from '@/components/discovery/NullCard';
-import { ScreenWrap } from '@/components/ScreenWrap';
 import { ShortcutBar } from '@/components/discovery/ShortcutBar';
-import { Text } from '@/components/Text';
 import { useFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
 import { useFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
 import { VendorCard } from '@/components/discovery/VendorCard';
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
+import { paths } from '@/lib/routes';
 import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
 import type { Entree } from '@/services/types';
 import { logo } from '@/src/images/brand';
 import { colors, spacing } from '@/theme';
-import { paths } from '@/lib/routes';
 
 /** The customer's hub: featured vendors marked open or closed, shortcuts, featured dishes. */
 export default function HomeScreen() {
@@ -34,6 +35,7 @@ export default function HomeScreen() {
   return (
     <ScreenWrap bg={colors.base} topInset testID="home-screen">
       <View style={styles.header}>
+        <HomeHeaderEntries />
         <View {...heading(1)}>
           <Image
             source={logo}
@@ -102,7 +104,7 @@ function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: bo
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', paddingTop: spacing.sm },
+  header: { alignItems: 'center', paddingHorizontal: spacing.sm },
   logo: { width: 170, height: 70 },
   grid: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xlg },
   title: { marginHorizontal: spacing.xsm, marginVertical: spacing.sm },

@@ -7,10 +7,10 @@ import { Button } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text, type TextProps } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
-import { logo, slogan } from '@/src/images/brand';
-import { colors, useWindowShare } from '@/theme';
 import { useRouteParams } from '@/core/navigation';
 import { menuTabOfRootAddress, paths, rootAddressParams } from '@/lib/routes';
+import { logo, slogan } from '@/src/images/brand';
+import { colors, useWindowShare } from '@/theme';
 
 /** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
 export default function WelcomeScreen() {

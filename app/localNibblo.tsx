@@ -1,13 +1,13 @@
-import { HeaderBack } from '@/components/HeaderBack';
-import { MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
-import { ListFrame } from '@/components/ListFrame';
 import { useCommunityVendors } from '@/components/discovery/useCommunityVendors';
 import { VendorCard, tileFrame } from '@/components/discovery/VendorCard';
+import { HeaderBack } from '@/components/HeaderBack';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { EditionCard } from '@/components/discovery/market/EditionCard';
 import { LanguageButton } from '@/components/discovery/market/LanguageButton';
@@ -11,6 +10,7 @@ import { StandsRow } from '@/components/discovery/market/StandsRow';
 import { useMarketEdition } from '@/components/discovery/market/useMarketEdition';
 import { useMarketStands } from '@/components/discovery/market/useMarketStands';
 import { useMarketVideo } from '@/components/discovery/market/useMarketVideo';
+import { HeaderBack } from '@/components/HeaderBack';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';

@@ -1,29 +1,56 @@
 import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBack } from '@/components/HeaderBack';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
+import { NearMap } from '@/components/discovery/map/NearMap';
+import { NearMeControls, type NearShape } from '@/components/discovery/NearMeControls';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
-import { ListFrame } from '@/components/ListFrame';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
+import { useServingFlags } from '@/components/discovery/useServingFlags';
 import { useVendorsNearby } from '@/components/discovery/useVendorsNearby';
+import { HeaderBack } from '@/components/HeaderBack';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { placeTitle } from '@/lib/nearby';
+import { useAuth } from '@/core/AuthProvider';
+import { formatDistance } from '@/lib/distance';
+import { placeTitle, shownNearby, type NearOrder, type NearVendor } from '@/lib/nearby';
 import { vendorTabsHref } from '@/lib/routes';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
 
-/** The vendors of the device's city and region, or recorded within 32.2 km, in a random order. */
+const none: NearVendor[] = [];
+
+/**
+ * The vendors of the device's city and region, or recorded within 32.2 km: in a random order
+ * unless asked nearest first, all or only those serving now, as a list or on a map.
+ */
 export default function NearMe() {
   const cls = useWidthClass();
+  const { session } = useAuth();
+  const [shape, setShape] = useState<NearShape>('list');
+  const [order, setOrder] = useState<NearOrder>('mixed');
+  const [openOnly, setOpenOnly] = useState(false);
   // The title-band button and "Retry"/"Refresh" load anew under the spinner; a pull refreshes.
   const nearby = useVendorsNearby();
   const { position, place, reload } = nearby;
   const busy = nearby.loading || nearby.refreshing;
   // A fetch clears the last error the moment it starts.
   const error = busy ? null : nearby.failure;
+
+  // Serving now by the same rule, and the same requests, as the home screen's Open mark: a
+  // request per truck, so asked only once "Open now" or the map needs it.
+  const [flagsWanted, setFlagsWanted] = useState(false);
+  const serving = useServingFlags(flagsWanted ? nearby.data : none, session?.user.id ?? null);
+  const servingKnown = nearby.data.every((vendor) => vendor.id in serving);
+  const shown = useMemo(
+    () => shownNearby(nearby.data, { order, openOnly, serving }),
+    [nearby.data, order, openOnly, serving],
+  );
+  const openVendor = (vendor: NearVendor) => router.push(vendorTabsHref(vendor));
+  const listed = !nearby.loading && error === null && nearby.data.length > 0;
 
   const title = error ?? (position ? (place ? placeTitle(place) : '') : 'Locating food trucks...');
   const padding = bySize(cls, [10, 16, 20] as const);
@@ -33,68 +60,111 @@ export default function NearMe() {
     <ScreenWrap bg={colors.base} testID="near-me-screen">
       <BaseHeader right={<HeaderBack testID="near-back" />} />
       <NearMeTitleBand located={position !== null} title={title} busy={busy} onRefresh={reload} />
-      <ListFrame
-        load={nearby}
-        loading={
-          <Spinner
-            label="Finding food trucks"
-            size={cls === 'small' ? 'small' : 'large'}
-            style={styles.centre}
-            testID="near-loading"
-          >
-            <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
-              Finding food trucks...
-            </Text>
-          </Spinner>
-        }
-        failed={(failure, retry) => (
-          <View style={[styles.centre, { padding }]}>
-            <Text
-              size={['md', 'lead', 'lg']}
-              color="accent"
-              style={styles.centred}
-              testID="near-error"
+      {listed ? (
+        <NearMeControls
+          shape={shape}
+          onShape={(next) => {
+            if (next === 'map') setFlagsWanted(true);
+            setShape(next);
+          }}
+          order={order}
+          onOrder={setOrder}
+          openOnly={openOnly}
+          onOpenOnly={(next) => {
+            if (next) setFlagsWanted(true);
+            setOpenOnly(next);
+          }}
+        />
+      ) : null}
+      {listed && shape === 'map' && position && shown.length > 0 ? (
+        <NearMap vendors={shown} position={position} serving={serving} onOpen={openVendor} />
+      ) : (
+        <ListFrame
+          load={nearby}
+          loading={
+            <Spinner
+              label="Finding food trucks"
+              size={cls === 'small' ? 'small' : 'large'}
+              style={styles.centre}
+              testID="near-loading"
             >
-              {failure}
-            </Text>
-            <Button title="Retry" onPress={retry} textSize={buttonTextSize} testID="near-retry" />
-          </View>
-        )}
-        empty={
-          <View style={[styles.centre, { padding }]} testID="near-empty">
-            <Text size={['lead', 'xl', 'display']} style={styles.centred}>
-              No food trucks found nearby.
-            </Text>
-            <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
-              Try expanding your search or check back later!
-            </Text>
-            <Button
-              title="Refresh"
-              onPress={reload}
-              textSize={buttonTextSize}
-              testID="near-empty-refresh"
+              <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
+                Finding food trucks...
+              </Text>
+            </Spinner>
+          }
+          failed={(failure, retry) => (
+            <View style={[styles.centre, { padding }]}>
+              <Text
+                size={['md', 'lead', 'lg']}
+                color="accent"
+                style={styles.centred}
+                testID="near-error"
+              >
+                {failure}
+              </Text>
+              <Button title="Retry" onPress={retry} textSize={buttonTextSize} testID="near-retry" />
+            </View>
+          )}
+          empty={
+            nearby.data.length > 0 && openOnly && !servingKnown ? (
+              <Spinner
+                label="Checking which trucks are open"
+                style={styles.centre}
+                testID="near-checking"
+              >
+                <Text size={['reg', 'md', 'lead']}>Checking which trucks are open...</Text>
+              </Spinner>
+            ) : nearby.data.length > 0 ? (
+              <View style={[styles.centre, { padding }]} testID="near-none-open">
+                <Text size={['md', 'lead', 'lg']} style={styles.centred}>
+                  None of the trucks near you is open right now.
+                </Text>
+                <Button
+                  title="Show all trucks"
+                  onPress={() => setOpenOnly(false)}
+                  textSize={buttonTextSize}
+                  testID="near-show-all"
+                />
+              </View>
+            ) : (
+              <View style={[styles.centre, { padding }]} testID="near-empty">
+                <Text size={['lead', 'xl', 'display']} style={styles.centred}>
+                  No food trucks found nearby.
+                </Text>
+                <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
+                  Try expanding your search or check back later!
+                </Text>
+                <Button
+                  title="Refresh"
+                  onPress={reload}
+                  textSize={buttonTextSize}
+                  testID="near-empty-refresh"
+                />
+              </View>
+            )
+          }
+          emptyInstead
+          data={shown}
+          keyExtractor={(vendor) => String(vendor.id)}
+          renderItem={({ item }) => (
+            <NearVendorCard
+              vendor={item}
+              distance={formatDistance(item.distance)}
+              onPress={() => openVendor(item)}
+              isSmallDevice={cls === 'small'}
+              isLargeDevice={cls === 'large'}
             />
-          </View>
-        }
-        emptyInstead
-        data={nearby.data}
-        keyExtractor={(vendor) => String(vendor.id)}
-        renderItem={({ item }) => (
-          <NearVendorCard
-            vendor={item}
-            onPress={() => router.push(vendorTabsHref(item))}
-            isSmallDevice={cls === 'small'}
-            isLargeDevice={cls === 'large'}
-          />
-        )}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={4}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        contentContainerStyle={{ padding, paddingBottom: 100 }}
-        pull
-        testID="near-list"
-      />
+          )}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={4}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          contentContainerStyle={{ padding, paddingBottom: 100 }}
+          pull
+          testID="near-list"
+        />
+      )}
     </ScreenWrap>
   );
 }

@@ -9,9 +9,8 @@ import {
 
 import { colors, useInk } from '@/theme';
 
-import { Text } from './Text';
-
 import { decorative } from './a11y';
+import { Text } from './Text';
 
 type Props = {
   title?: string;

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { Image } from 'expo-image';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
 import { paths } from '@/lib/routes';
+import { colors, spacing } from '@/theme';
 
 import { Button } from './Button';
 import { ScreenWrap } from './ScreenWrap';

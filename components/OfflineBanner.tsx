@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PressableSurface } from '@/components/Surface';
 import { colors, spacing } from '@/theme';
 
 import { Text } from './Text';
-import { PressableSurface } from '@/components/Surface';
 
 type Props = {
   onPress: () => void;

@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
 import { DefaultTheme } from 'expo-router';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackendUnreachable } from '@/core/backendReach';
@@ -8,6 +8,7 @@ import { useHydrated } from '@/core/hydration';
 import { ScreenLoadsContext, type ScreenLoads } from '@/core/screenLoads';
 import { OnSurface } from '@/theme';
 
+import { KeptStamp } from './KeptStamp';
 import { StartUpLoading } from './LoadingNibblo';
 import { OfflineBanner } from './OfflineBanner';
 
@@ -20,13 +21,26 @@ type Props = {
 /**
  * The frame a navigator puts around each of its screens (`screenLayout`). While the backend cannot
  * be reached it shows the banner above a screen that loads data through the data hook; pressing it
- * loads again.
+ * loads again. While the screen shows answers kept on the device, a line under it says when the
+ * oldest of them was fetched.
  */
 export function ScreenFrame({ children, options }: Props) {
   const [retries] = useState(() => new Set<() => void>());
   const [loadCount, setLoadCount] = useState(0);
+  const [stamps] = useState(() => new Map<symbol, number>());
+  const [oldestKept, setOldestKept] = useState<number | null>(null);
   const loads = useMemo<ScreenLoads>(
     () => ({
+      stamp(savedAt) {
+        const id = Symbol('kept answer');
+        const update = () => setOldestKept(stamps.size ? Math.min(...stamps.values()) : null);
+        stamps.set(id, savedAt.getTime());
+        update();
+        return () => {
+          stamps.delete(id);
+          update();
+        };
+      },
       add(retry) {
         retries.add(retry);
         setLoadCount(retries.size);
@@ -36,7 +50,7 @@ export function ScreenFrame({ children, options }: Props) {
         };
       },
     }),
-    [retries],
+    [retries, stamps],
   );
   const unreachable = useBackendUnreachable();
 
@@ -47,6 +61,12 @@ export function ScreenFrame({ children, options }: Props) {
           <OfflineBanner
             onPress={() => retries.forEach((retry) => retry())}
             topInset={options?.headerShown === false}
+          />
+        ) : null}
+        {oldestKept !== null ? (
+          <KeptStamp
+            savedAt={new Date(oldestKept)}
+            topInset={options?.headerShown === false && !(unreachable && loadCount > 0)}
           />
         ) : null}
         <View style={styles.fill}>

@@ -1,18 +1,14 @@
 import type { Session } from '@supabase/supabase-js';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { fetchProfile } from '@/services/profiles';
 import type { Profile } from '@/services/types';
 
 import { AuthContext, type AuthValue } from './AuthContext';
+import { keptAnswers } from './keptAnswers';
 import { supabase } from './supabase';
 
 export { useAuth, type AuthValue } from './AuthContext';
-
-async function fetchProfile(userId: string): Promise<Profile | null> {
-  const { data, error } = await supabase.from('profiles').select('*').eq('id', userId).single();
-  if (error) console.error('Error fetching profile:', error);
-  return (data as Profile | null) ?? null;
-}
 
 /** Holds the session and the profile once for the whole run and follows the auth state events. */
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -54,11 +50,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
 
     // Only SIGNED_OUT touches the profile: a sign-in keeps what was there until a screen refreshes it.
+    // It also takes the user's own kept answers (favourites) off the device.
     const { data } = supabase.auth.onAuthStateChange((event, next) => {
+      const leaving = sessionUser.current;
       setSession(next);
       if (event === 'SIGNED_OUT') {
         setSession(null);
         setProfile(null);
+        if (leaving !== null) void keptAnswers.forgetOwner(leaving);
       }
     });
     return () => {

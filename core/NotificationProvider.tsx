@@ -4,6 +4,7 @@ import { shortToken } from '@/lib/shortToken';
 import { push, type PushMessage } from '@/platform/push';
 
 import { NotificationContext } from './NotificationContext';
+import { usePushDeviceSync } from './usePushDeviceSync';
 
 export { useNotification, type NotificationValue } from './NotificationContext';
 
@@ -15,6 +16,7 @@ export { useNotification, type NotificationValue } from './NotificationContext';
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const [fcmToken, setFcmToken] = useState<string>();
   const [notification, setNotification] = useState<PushMessage>();
+  usePushDeviceSync();
 
   useEffect(() => {
     let mounted = true;

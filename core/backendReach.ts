@@ -8,6 +8,7 @@ type Listener = () => void;
 
 let unreachable = false;
 const listeners = new Set<Listener>();
+const misses = new Set<Listener>();
 
 function set(value: boolean): void {
   if (unreachable === value) return;
@@ -25,6 +26,14 @@ export function onBackendReachChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
+  };
+}
+
+/** Calls `listener` each time a request gets no answer (its retries may still run); answers the unsubscribe. */
+export function onBackendMiss(listener: Listener): () => void {
+  misses.add(listener);
+  return () => {
+    misses.delete(listener);
   };
 }
 
@@ -46,7 +55,10 @@ export function watchReach(fetchImpl: typeof fetch): typeof fetch {
       set(false);
       return response;
     } catch (error) {
-      if (!isAbort(error)) set(true);
+      if (!isAbort(error)) {
+        set(true);
+        for (const listener of [...misses]) listener();
+      }
       throw error;
     }
   };

@@ -1,6 +1,7 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation, useSegments } from 'expo-router';
 
 import { backTarget, type NavigatorState } from '@/lib/backTarget';
+import { addressOf } from '@/lib/returnTo';
 import { type ParamReader, type ParamsOf, type Pathname } from '@/lib/routes';
 import { screenTitle } from '@/lib/screenTitles';
 
@@ -38,4 +39,9 @@ export function useBackTitle(fallback: Pathname): string {
   return target
     ? screenTitle(target.name, target.params)
     : screenTitle(fallback.slice(1) || 'index');
+}
+
+/** This screen's own address, with its parameters: where a sign-in started here comes back to. */
+export function useHereAddress(): string {
+  return addressOf(useSegments(), useLocalSearchParams());
 }

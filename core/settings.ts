@@ -24,6 +24,15 @@ function url(name: string, value: string | undefined, fallback: string): string 
   return chosen;
 }
 
+/** A tile address template: a web address with {z}, {x} and {y} where the tile's numbers go. */
+function tileTemplate(name: string, value: string | undefined, fallback: string): string {
+  const chosen = url(name, value, fallback);
+  if (!['{z}', '{x}', '{y}'].every((part) => chosen.includes(part))) {
+    throw new Error(`Setting ${name} needs {z}, {x} and {y} in it: ${chosen}`);
+  }
+  return chosen;
+}
+
 const backendUrl = url(
   'EXPO_PUBLIC_SUPABASE_URL',
   process.env.EXPO_PUBLIC_SUPABASE_URL,
@@ -87,6 +96,20 @@ export const settings = {
     'EXPO_PUBLIC_TEST_NOTIFICATION_IMAGE_URL',
     process.env.EXPO_PUBLIC_TEST_NOTIFICATION_IMAGE_URL,
     `${backendUrl}/media/notification.png`,
+  ),
+  /** Where the maps take their raster tiles from. */
+  mapTileUrl: tileTemplate(
+    'EXPO_PUBLIC_MAP_TILE_URL',
+    process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  /** The credit the tiles' terms ask for, shown on every map. */
+  mapAttribution: text(process.env.EXPO_PUBLIC_MAP_ATTRIBUTION, '© OpenStreetMap contributors'),
+  /** Where the credit links to. */
+  mapAttributionUrl: url(
+    'EXPO_PUBLIC_MAP_ATTRIBUTION_URL',
+    process.env.EXPO_PUBLIC_MAP_ATTRIBUTION_URL,
+    'https://www.openstreetmap.org/copyright',
   ),
   marketAddress: text(
     process.env.EXPO_PUBLIC_MARKET_ADDRESS,

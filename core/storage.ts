@@ -3,8 +3,8 @@
 import type { StorageClient } from '@supabase/storage-js';
 
 import { watchReach } from './backendReach';
-import { supabase } from './supabase';
 import { settings } from './settings';
+import { supabase } from './supabase';
 
 let loading: Promise<StorageClient> | undefined;
 

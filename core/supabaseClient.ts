@@ -5,7 +5,6 @@ import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { sessionKeyOf } from '@/lib/sessionKey';
 import { isWeb } from '@/platform/detection';
-
 import type { Database } from '@/services/database.types';
 
 import { watchReach } from './backendReach';

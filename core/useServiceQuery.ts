@@ -1,11 +1,12 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { createLatestGate } from '@/lib/latestGate';
 import type { ServiceResult } from '@/services/types';
 
 import { isBackendUnreachable } from './backendReach';
-import { useScreenLoad } from './screenLoads';
+import { keptAnswers, keptKey, type KeepAs, type KeptResult } from './keptAnswers';
+import { useKeptStamp, useScreenLoad } from './screenLoads';
 import { useStableValue } from './useStableValue';
 
 /** What a failed load does to the data on show: keep the last answer, or go back to the initial value. */
@@ -21,6 +22,13 @@ export type QueryOptions<T, M> = {
   onFailed?: (msg: M) => void;
   /** The log line's prefix for an operation that throws instead of answering. */
   thrownLog?: string;
+  /**
+   * Keeps each answer on the device under this name (and owner, for a user's own), to be shown
+   * with its time when a later load gets no answer from the backend. Never read otherwise.
+   */
+  keep?: KeepAs;
+  /** Brings a kept answer's time-bound parts (what is serving now) up to the present. */
+  revive?: (kept: T, now: Date) => T;
 };
 
 export type Query<T, M> = {
@@ -31,6 +39,8 @@ export type Query<T, M> = {
   refreshing: boolean;
   /** The failure of the last applied answer; null after a success. */
   failure: M | null;
+  /** When the shown data was fetched, if it is an answer kept on the device; null otherwise. */
+  keptAt: Date | null;
   /**
    * Loads again with the same inputs, as a pull does: `refreshing` (the pull's spinner) until the
    * answer, while `loading` stays as it was. The shown data stays until the answer.
@@ -56,6 +66,7 @@ type Answer<T, M> = {
   failure: M | null;
   /** The failure came while the backend was out of reach: a retry may fare better. */
   unreachable: boolean;
+  keptAt: Date | null;
 };
 
 /**
@@ -63,6 +74,8 @@ type Answer<T, M> = {
  * arguments; null means "nothing to load" (an invalid parameter, no session yet), and a change of
  * their content loads again. Only the answer of the latest load is applied: an answer for old
  * inputs, one overtaken by a refresh or a reload, or one after the screen has gone is dropped.
+ * With `keep`, a load that gets no answer from the backend shows the answer kept from the last
+ * success instead of failing, with `keptAt`, and is tried again once the backend answers.
  */
 export function useServiceQuery<A extends readonly unknown[], T, M = string>(
   operation: QueryOperation<A, T, M>,
@@ -77,6 +90,7 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
     data: options.initial,
     failure: null,
     unreachable: false,
+    keptAt: null,
   });
   const [refreshing, setRefreshing] = useState(false);
   // Counts reloads: a load is pending until an answer of the latest round is in.
@@ -93,38 +107,54 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
     (runArgs: A, runRound: number) => {
       const ticket = gate.take();
       const runKey = JSON.stringify(runArgs);
-      const { operation: load } = caller.current;
-      // Started inside the promise, so that a wrapper that throws at once is caught too.
-      Promise.resolve()
-        .then(() => load(...runArgs))
-        .catch((thrown: unknown): ServiceResult<T, M> => {
-          // Operations answer their failures themselves; a throw comes from a wrapper around one.
-          console.log(caller.current.options.thrownLog ?? 'Error loading data:', thrown);
-          return { success: false, msg: thrown as M };
-        })
-        .then((result) => {
-          if (!gate.isLatest(ticket)) return;
-          const { initial, onFailure = 'keep', onFailed } = caller.current.options;
-          if (result.success) {
-            setAnswer({
-              key: runKey,
-              round: runRound,
-              data: result.data,
-              failure: null,
-              unreachable: false,
-            });
-          } else {
-            setAnswer((shown) => ({
-              key: runKey,
-              round: runRound,
-              data: onFailure === 'empty' ? initial : shown.data,
-              failure: result.msg,
-              unreachable: isBackendUnreachable(),
-            }));
-            onFailed?.(result.msg);
-          }
-          setRefreshing(false);
-        });
+      const { operation: load, options: started } = caller.current;
+      const attempt = () =>
+        // Started inside the promise, so that a wrapper that throws at once is caught too.
+        Promise.resolve()
+          .then(() => load(...runArgs))
+          .catch((thrown: unknown): ServiceResult<T, M> => {
+            // Operations answer their failures themselves; a throw comes from a wrapper around one.
+            console.log(caller.current.options.thrownLog ?? 'Error loading data:', thrown);
+            return { success: false, msg: thrown as M };
+          });
+      const keep = started.keep;
+      const answered: Promise<KeptResult<T, M>> = keep
+        ? keptAnswers.through(keptKey(keep, runArgs), keep.owner ?? null, attempt)
+        : attempt();
+      answered.then((result) => {
+        if (!gate.isLatest(ticket)) return;
+        const { initial, onFailure = 'keep', onFailed, revive } = caller.current.options;
+        if (result.success && 'keptAt' in result) {
+          setAnswer({
+            key: runKey,
+            round: runRound,
+            data: revive ? revive(result.data, new Date()) : result.data,
+            failure: null,
+            unreachable: true,
+            keptAt: result.keptAt,
+          });
+        } else if (result.success) {
+          setAnswer({
+            key: runKey,
+            round: runRound,
+            data: result.data,
+            failure: null,
+            unreachable: false,
+            keptAt: null,
+          });
+        } else {
+          setAnswer((shown) => ({
+            key: runKey,
+            round: runRound,
+            data: onFailure === 'empty' ? initial : shown.data,
+            failure: result.msg,
+            unreachable: isBackendUnreachable(),
+            keptAt: null,
+          }));
+          onFailed?.(result.msg);
+        }
+        setRefreshing(false);
+      });
     },
     [gate],
   );
@@ -152,6 +182,8 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
   useScreenLoad(() => {
     if (answer.unreachable) refresh();
   });
+  const keptAt = key !== null && answer.key === key ? answer.keptAt : null;
+  useKeptStamp(keptAt);
 
   const navigation = useContext(NavigationContext);
   const reloadOnFocus = options.reloadOnFocus ?? false;
@@ -178,6 +210,7 @@ export function useServiceQuery<A extends readonly unknown[], T, M = string>(
     loading: key !== null && (answer.key !== key || answer.round !== round),
     refreshing,
     failure: answer.failure,
+    keptAt,
     refresh,
     reload,
   };

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import type { TestBackend } from '../backend/testing';
 import { colors } from '../theme/colors';
 import { contrastRatio } from '../theme/contrast';
-
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 import { insertRow, insertRows, seedTacoLoop, type Keyed } from './support/seed';

@@ -1,5 +1,4 @@
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, recordLinks, signInStored } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 import { insertRow, type Keyed } from './support/seed';
@@ -54,7 +53,9 @@ test('a guest opening the profile lands on sign-in, and Back does not return to 
 }) => {
   await openApp(page, '/home');
   await shown(page, 'shortcut-profile').click();
-  await expect(page).toHaveURL(/\/signIn$/);
+  // Signed in there, the app comes back to the profile.
+  await expect(page).toHaveURL(/\/signIn\?returnTo=/);
+  expect(new URL(page.url()).searchParams.get('returnTo')).toBe('/(users)/profile');
   await expect(shown(page, 'sign-in-screen')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
@@ -209,7 +210,7 @@ test('App Info leads to the privacy policy and the terms and back; sign-out land
   await expect(shown(page, 'welcome-join')).toBeVisible();
 
   await openApp(page, '/profile');
-  await expect(page).toHaveURL(/\/signIn$/);
+  await expect(page).toHaveURL(/\/signIn\?returnTo=/);
 });
 
 test('a vendor user sees the four admin options and "App Guide"', async ({ page, backend }) => {

@@ -1,7 +1,6 @@
 import type { Session } from '@supabase/supabase-js';
 
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, recordLinks, sessionStorageKey } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
-
 import { analyticsEvents, openApp, recordLinks } from './support/app';
 import { expect, test } from './support/fixtures';
 import { idsByName, insertRow, insertRows, type Keyed, type Named } from './support/seed';

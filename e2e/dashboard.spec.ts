@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 import { idsByName, insertRow, insertRows, type Keyed, type Named, type Row } from './support/seed';
@@ -84,7 +83,8 @@ test('signed out, the dashboard asks for a vendor sign-in and shows nothing of a
     await expect(page.getByTestId('no-access')).toHaveCount(0);
   }
   await shown(page, 'dash-access-sign-in').click();
-  await expect(page).toHaveURL(/\/signIn$/);
+  await expect(page).toHaveURL(/\/signIn\?returnTo=/);
+  expect(new URL(page.url()).searchParams.get('returnTo')).toBe('/(dashboard)/dealOverview');
 });
 
 test('a vendor creates a menu item, hides it, edits its price and deletes it', async ({
@@ -183,6 +183,42 @@ test('a create the backend refuses keeps every typed value', async ({
   await expect(shown(page, 'entree-options')).toHaveValue('Chocolate dip');
   await expect(page.getByText('This item will be hidden from your menu.')).toBeVisible();
   expect(await rows(backend, 'entree')).toEqual([]);
+});
+
+test('a menu that cannot be fetched says so, and its retry shows the menu once it can', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  // Without its vendor row the account's menu read is refused by the own-vendor lookup.
+  const { userId } = await vendorUser(backend, 'late@nibblo.test', { ownsVendor: false });
+  allowConsoleErrors(
+    /Failed to load resource: the server responded with a status of 40\d/,
+    /Failed to fetch vendor by userId!/,
+  );
+  await signInStored(page, backend, 'late@nibblo.test', PASSWORD);
+  await openApp(page, '/menuOverview');
+  await expect(shown(page, 'overview-failed-message')).toHaveText(
+    'Failed to fetch vendor by userId!',
+  );
+  await expect(page.getByText(/You have/)).toHaveCount(0);
+
+  const vendor = await insertRow<Keyed>(
+    backend,
+    'vendors',
+    { name: 'Taco Loop', userId, location: 'Springfield' },
+    'id',
+  );
+  const item = await insertRow<Keyed>(
+    backend,
+    'entree',
+    { vendorId: vendor.id, name: 'Birria Tacos', price: '$12', description: 'Slow-braised.' },
+    'id',
+  );
+  await shown(page, 'overview-retry').click();
+  await expect(shown(page, `menu-item-name-${item.id}`)).toHaveText('Birria Tacos');
+  await expect(shown(page, 'menu-count-band-count')).toHaveText('1');
+  await expect(page.getByTestId('overview-failed-message')).toHaveCount(0);
 });
 
 test('an edit that matches no row of the vendor is refused and keeps what was typed', async ({

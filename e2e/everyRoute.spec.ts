@@ -2,14 +2,15 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import {
   entreeDetailsHref,
+  entreePictureHref,
   freemiumParams,
   localNibbloHref,
+  updateDealHref,
   updateEntreeHref,
   updateEventHref,
   vendorRoutesHref,
   vendorTabsHref,
 } from '../lib/routes';
-
 import { accessibilityViolations } from './support/accessibility';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -115,6 +116,17 @@ const screens: Record<string, Screen> = {
   },
   '/(dashboard)/(menu)/updateEntree': { href: ({ dish }) => updateEntreeHref(dish) },
   '/(dashboard)/(events)/updateEvent': { href: ({ event }) => updateEventHref(event) },
+  '/(dashboard)/(menu)/entreePicture': { href: ({ dish }) => entreePictureHref(dish) },
+  '/(dashboard)/updateDeal': {
+    href: () =>
+      updateDealHref({
+        id: 1,
+        title: 'Two for Tuesday',
+        description: 'Two tacos for one',
+        expireDT: '2030-06-01T19:00:00.000Z',
+      }),
+    meets: promoScreen,
+  },
   '/(dashboard)/createEvent': {
     popUps: [
       { name: 'date picker', open: press('[data-testid="event-start"]'), as: ['vendor'] },

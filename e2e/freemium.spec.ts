@@ -1,5 +1,4 @@
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, recordLinks } from './support/app';
 import { expect, test } from './support/fixtures';
 import { idsByName, insertRow, insertRows, mediaUrl, type Keyed, type Named } from './support/seed';

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import type { TestBackend } from '../backend/testing';
 import { getDiverseVendorsByLocation } from '../lib/vendorSelection';
 import type { Vendor } from '../services/types';
-
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 import { insertRows, mediaUrl, type Named } from './support/seed';

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
-
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { birriaTacos, mediaUrl, seedTacoLoop } from './support/seed';

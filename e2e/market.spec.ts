@@ -1,9 +1,8 @@
-import type { TestBackend } from '../backend/testing';
-import { seedDemo } from '../backend/src/seed';
-
 import { openApp, recordLinks, strayModals } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 import { insertRows, mediaUrl } from './support/seed';
+import { seedDemo } from '../backend/src/seed';
+import type { TestBackend } from '../backend/testing';
 
 type Edition = {
   eventDate: string;

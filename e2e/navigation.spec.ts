@@ -5,13 +5,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
-import { addProbes, testId, visible, waitForStamps } from '../scripts/bench/probe';
-import { serveStatic, type StaticServer } from '../scripts/lib/staticServer';
-import { retargetExport } from '../scripts/lib/webExport';
-
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { idsByName, insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
+import { addProbes, testId, visible, waitForStamps } from '../scripts/bench/probe';
+import { serveStatic, type StaticServer } from '../scripts/lib/staticServer';
+import { retargetExport } from '../scripts/lib/webExport';
 
 /** The one element of that id on the screen shown (screens below it on the stack stay in the page). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -160,12 +159,9 @@ test.describe('served by a host that answers every address with index.html', () 
   let dist: string;
   test.beforeAll(async ({ backendPort }) => {
     dist = mkdtempSync(join(tmpdir(), 'nibblo-e2e-single-page-'));
-    await retargetExport(
-      process.env.E2E_DIST!,
-      dist,
-      process.env.E2E_BUILT_BACKEND_URL!,
-      `http://127.0.0.1:${backendPort}`,
-    );
+    await retargetExport(process.env.E2E_DIST!, dist, {
+      [process.env.E2E_BUILT_BACKEND_URL!]: `http://127.0.0.1:${backendPort}`,
+    });
     host = await serveStatic(dist, { singlePage: true });
   });
   test.afterAll(async () => {

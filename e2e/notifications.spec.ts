@@ -1,5 +1,4 @@
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 import { idsByName, insertRows, mediaUrl, type Named } from './support/seed';

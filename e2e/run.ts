@@ -1,12 +1,12 @@
-// Builds the web export once, then runs the Playwright specs in parallel workers. Each worker serves
+// Builds the web export once, then runs the Playwright test files in parallel workers. Each worker serves
 // a copy of the export that points at a port of its own, where each of its tests starts a backend
 // with a fresh in-memory database (support/fixtures.ts).
 //
 // `--build-only` writes the export into E2E_DIST and stops; a later run given the same E2E_DIST
 // and E2E_JWT_SECRET tests that export instead of building one (npm test builds it beside the
 // other checks).
-import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,8 @@ import { exportWeb, projectRoot } from '../scripts/lib/webExport';
 // The discard port, where nothing answers: the export only names it, and every worker's copy puts
 // its own backend there.
 const builtBackendUrl = 'http://127.0.0.1:9';
+// Likewise the map's tile server: port 8 in the export, each worker's own tile server in its copy.
+const builtTileServer = 'http://127.0.0.1:8';
 
 async function build(distDir: string, jwtSecret: string) {
   const { anonKey } = await createKeys(jwtSecret);
@@ -25,6 +27,7 @@ async function build(distDir: string, jwtSecret: string) {
   await exportWeb(distDir, {
     EXPO_PUBLIC_SUPABASE_URL: builtBackendUrl,
     EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey,
+    EXPO_PUBLIC_MAP_TILE_URL: `${builtTileServer}/{z}/{x}/{y}.png`,
   });
 }
 
@@ -71,6 +74,7 @@ async function main() {
         ...process.env,
         CHROMIUM_PATH: chromiumPath,
         E2E_BUILT_BACKEND_URL: builtBackendUrl,
+        E2E_BUILT_TILE_SERVER: builtTileServer,
         E2E_JWT_SECRET: jwtSecret,
         E2E_DIST: distDir,
         E2E_OUTPUT_DIR: outputDir,

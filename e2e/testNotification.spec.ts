@@ -1,5 +1,4 @@
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, signInStored } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 
@@ -38,7 +37,7 @@ test('a guest opening the composer by its address is asked to sign in', async ({
   );
   await expect(page.getByRole('textbox', { name: 'Notification title' })).toHaveCount(0);
   await page.getByTestId('dash-access-sign-in').click();
-  await expect(page).toHaveURL(/\/signIn$/);
+  await expect(page).toHaveURL(/\/signIn\?returnTo=/);
 });
 
 test('with the permission granted, the typed notification is shown and the inputs empty', async ({

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
 import { insertRow, insertRows, tacoLoop, type Keyed } from './support/seed';

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
-
 import { openApp, recordLinks, strayModals } from './support/app';
 import { expect, test } from './support/fixtures';
 import { birriaTacos, idsByName, insertRows, mediaUrl, tacoLoop, type Named } from './support/seed';
@@ -180,14 +179,12 @@ test('a new user walks from the welcome screen to a vendor, its routes, an item 
   await expect(dialog).toContainText('Like & Support your favorite local Eats');
   await dialog.getByRole('button', { name: 'Sign In' }).click();
 
-  // Sign in, come back to the item and like it.
-  await expect(page).toHaveURL(/\/signIn$/);
+  // Signed in, the item is back on show, to be liked at once.
+  await expect(page).toHaveURL(/\/signIn\?returnTo=/);
   await page.getByTestId('sign-in-email').fill('rosa@nibblo.test');
   await page.getByTestId('sign-in-password').fill('secret-123');
   await page.getByTestId('sign-in-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await shown(page, `vendor-avatar-${ids.vendorId}`).click();
-  await shown(page, `menu-card-${ids.premiumItem}`).click();
+  await expect(page).toHaveURL(new RegExp(`/${ids.premiumItem}\\?`));
   await expect(shown(page, 'entree-like')).toContainText('Add Favorite');
   await shown(page, 'entree-like').click();
   await expect(shown(page, 'entree-like')).toContainText('Favorited');

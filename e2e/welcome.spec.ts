@@ -1,7 +1,6 @@
-import { addProbes, testId, visible, waitForStamps } from '../scripts/bench/probe';
-
 import { openApp, signInStored } from './support/app';
 import { expect, test } from './support/fixtures';
+import { addProbes, testId, visible, waitForStamps } from '../scripts/bench/probe';
 
 test.describe('welcome screen', () => {
   test('before any script runs the page shows the welcome screen; the scripts take over the same elements, unmoved, and the buttons work', async ({

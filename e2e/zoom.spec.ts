@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../backend/testing';
-
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { birriaTacos, seedTacoLoop } from './support/seed';

@@ -61,3 +61,34 @@ export function formatShortDate(instant: Instant | null | undefined): string {
 export function dateOf(text: string | null | undefined): Date | null {
   return toDate(text);
 }
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * How long ago something was posted, as a feed shows it: "just now", "5 min ago", "2 h ago", then
+ * from a day on the date ("Fri, May 3"), in local time. A time ahead of `now` (a clock that runs
+ * behind) reads as just now.
+ */
+export function formatPostedAgo(instant: Instant | null | undefined, now: Date): string {
+  const date = toDate(instant);
+  if (!date) return '';
+  const past = now.getTime() - date.getTime();
+  if (past < MINUTE) return 'just now';
+  if (past < HOUR) return `${Math.floor(past / MINUTE)} min ago`;
+  if (past < DAY) return `${Math.floor(past / HOUR)} h ago`;
+  return formatEventDate(instant);
+}
+
+/**
+ * When a kept answer was fetched, for the line under the banner: the time of day for one fetched
+ * today ("Offline · updated 10:32 AM"), the date for an older one ("Offline · updated Dec 24").
+ */
+export function keptStampText(savedAt: Date, now: Date): string {
+  const today = savedAt.toDateString() === now.toDateString();
+  const when = today
+    ? savedAt.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' })
+    : savedAt.toLocaleDateString([], { month: 'short', day: 'numeric' });
+  return `Offline · updated ${when}`;
+}

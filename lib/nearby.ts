@@ -71,3 +71,23 @@ export function nearestFirst<V extends { distance: number }>(vendors: readonly V
 export function placeTitle(place: PlaceName): string {
   return `${place.city ?? ''}, ${place.region ?? ''}`;
 }
+
+/** The near-me list's order: as fetched (the shuffle), or nearest first. */
+export type NearOrder = 'mixed' | 'nearest';
+
+export type NearView = {
+  order: NearOrder;
+  /** Only the vendors serving now. */
+  openOnly: boolean;
+  /** Vendor id → serving now; a vendor missing from it is not known to serve. */
+  serving: Readonly<Record<number, boolean>>;
+};
+
+/** The nearby vendors as the screen shows them: filtered, then ordered; the input is kept. */
+export function shownNearby<V extends { id: number; distance: number }>(
+  vendors: readonly V[],
+  { order, openOnly, serving }: NearView,
+): V[] {
+  const kept = openOnly ? vendors.filter((vendor) => serving[vendor.id] === true) : [...vendors];
+  return order === 'nearest' ? nearestFirst(kept) : kept;
+}

@@ -4,7 +4,7 @@
 // check (typed routes).
 import type { Href } from 'expo-router';
 
-import type { Entree, Vendor, VendorEvent } from '@/services/types';
+import type { Entree, Promo, Vendor, VendorEvent } from '@/services/types';
 
 import { routeParamsOf, type ParamValue } from './routeParams';
 
@@ -57,6 +57,7 @@ export const paths = {
   explore: '/explore',
   deals: '/deals',
   calendar: '/calendar',
+  search: '/search',
   // Reached only by its address, with its parameters (see `freemiumParams`).
   freemium: '/freemium',
   menuOverview: '/(dashboard)/(menu)/menuOverview',
@@ -65,6 +66,9 @@ export const paths = {
   createEvent: '/(dashboard)/createEvent',
   dealOverview: '/(dashboard)/dealOverview',
   createDeal: '/(dashboard)/createDeal',
+  myTruck: '/(dashboard)/myTruck',
+  // Opens the owner's own truck page as customers see it.
+  myPage: '/(dashboard)/myPage',
   market: '/market',
   notifs: '/notifs',
   notifOverview: '/(dashboard)/(notifications)/notifOverview',
@@ -246,5 +250,42 @@ export function updateEventHref(event: VendorEvent) {
       strtDt: event.startTime,
       endDt: event.endTime,
     }),
+  } as const satisfies Href;
+}
+
+const updateDealKeys = ['id', 'title', 'description', 'expireDT'] as const;
+
+/** The promo edit form, filled from the parameters. */
+export const updateDealParams = reader(updateDealKeys);
+
+export function updateDealHref(promo: Pick<Promo, 'id' | 'title' | 'description' | 'expireDT'>) {
+  return {
+    pathname: '/(dashboard)/updateDeal',
+    params: routeParamsOf({
+      id: promo.id,
+      title: promo.title,
+      description: promo.description,
+      expireDT: promo.expireDT,
+    }),
+  } as const satisfies Href;
+}
+
+/** A menu item's picture, chosen and saved on a screen of its own. */
+export const entreePictureParams = reader(['id', 'name', 'image'] as const);
+
+export function entreePictureHref(entree: Pick<Entree, 'id' | 'name' | 'image'>) {
+  return {
+    pathname: '/(dashboard)/(menu)/entreePicture',
+    params: routeParamsOf({ id: entree.id, name: entree.name, image: entree.image }),
+  } as const satisfies Href;
+}
+
+/** The sign-in screen, with the screen to go back to once signed in (see `returnPath`). */
+export const signInParams = reader(['returnTo'] as const);
+
+export function signInHref(returnTo: string | null) {
+  return {
+    pathname: paths.signIn,
+    params: routeParamsOf({ returnTo }),
   } as const satisfies Href;
 }

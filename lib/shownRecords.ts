@@ -10,6 +10,10 @@ import { isWebAddress } from './webAddress';
 /** A field as shown: absent rather than empty or null. */
 const text = (value: string | null | undefined): string | undefined => value || undefined;
 
+/** A telephone number with digits enough to dial. */
+const dialable = (value: string | null | undefined): string | undefined =>
+  value && (value.match(/\d/g)?.length ?? 0) >= 3 ? value.trim() : undefined;
+
 /** A link from a row, kept only when it is a web address the in-app browser may open. */
 const webLink = (value: string | null | undefined): string | undefined =>
   value && isWebAddress(value) ? value : undefined;
@@ -30,6 +34,8 @@ export type ShownVendor = {
   avatar?: string;
   banner?: string;
   bio?: string;
+  /** A number a telephone can dial: the row's, never an address's. */
+  phone?: string;
   links: VendorLinks;
 };
 
@@ -55,6 +61,7 @@ export function shownVendor(params: VendorTabParams, row: Vendor | null): ShownV
     avatar: text(row.avatar),
     banner: text(row.banner),
     bio: text(row.bio),
+    phone: dialable(row.phone),
     links: {
       email: text(row.email),
       facebook: webLink(row.facebook),

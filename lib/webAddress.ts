@@ -11,3 +11,11 @@ export function isWebAddress(text: string): boolean {
     return false;
   }
 }
+
+/**
+ * True for a link a vendor may keep on their page: http(s), a host without a login part, no
+ * spaces; the same rule the database holds links to, so a refusal is told before the save.
+ */
+export function isPageLink(text: string): boolean {
+  return /^https?:\/\/[^/\s?#@]+(:[0-9]+)?([/?#]\S*)?$/i.test(text) && isWebAddress(text);
+}

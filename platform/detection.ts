@@ -5,3 +5,6 @@ import { Platform } from 'react-native';
 
 /** Running in a browser (the web build), not on a phone or tablet. */
 export const isWeb = Platform.OS === 'web';
+
+/** Running on an iPhone or iPad. */
+export const isIos = Platform.OS === 'ios';

@@ -1,5 +1,7 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
+import { isIos } from './detection';
 import { isPush } from './notificationOrigin';
 import type { PushMessage, PushService } from './push.types';
 
@@ -20,11 +22,20 @@ function tokenText(token: Notifications.DevicePushToken): string {
   return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
 }
 
+/** The project the app's push tokens belong to: `extra.eas.projectId` of the app's config. */
+function projectId(): string | null {
+  const extra: unknown = Constants.expoConfig?.extra;
+  const eas = (extra as { eas?: { projectId?: unknown } } | undefined)?.eas;
+  const id = eas?.projectId ?? Constants.easConfig?.projectId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 /**
  * Push messages through expo-notifications. The permission request is also Android 13's runtime
  * permission to post notifications; the device token is the one FCM delivers to.
  */
 export const push: PushService = {
+  platform: isIos ? 'ios' : 'android',
   async requestPermission() {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
@@ -33,6 +44,14 @@ export const push: PushService = {
   },
   async getDeviceToken() {
     return tokenText(await Notifications.getDevicePushTokenAsync());
+  },
+  async getPushToken() {
+    const project = projectId();
+    if (!project) {
+      console.log('No project id in the app config (extra.eas.projectId): no push token.');
+      return null;
+    }
+    return (await Notifications.getExpoPushTokenAsync({ projectId: project })).data;
   },
   onTokenRefresh(listener) {
     const subscription = Notifications.addPushTokenListener((token) => listener(tokenText(token)));

@@ -14,8 +14,15 @@ export type Unsubscribe = () => void;
  * the platform has no device token (the web), which ends a registration after the permission.
  */
 export type PushService = {
+  /** The platform the tokens are for; null where there are none (the web). */
+  platform: 'android' | 'ios' | null;
   requestPermission(): Promise<boolean>;
   getDeviceToken(): Promise<string | null>;
+  /**
+   * The push service's address of this device for this app (Expo's push token, for the project id
+   * of the app's config), which the backend's delivery sends to; null where there is none.
+   */
+  getPushToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;

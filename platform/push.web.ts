@@ -13,8 +13,10 @@ const none = () => {};
  * hold such prompts against the site. The dashboard's test notification asks when pressed.
  */
 export const push: PushService = {
+  platform: null,
   requestPermission: notificationPermissionGranted,
   getDeviceToken: async () => null,
+  getPushToken: async () => null,
   onTokenRefresh: () => none,
   onForegroundMessage: () => none,
   onMessageOpened: () => none,

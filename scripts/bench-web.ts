@@ -12,12 +12,9 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startTestBackend, type TestBackend } from '../backend/testing';
-import { sessionStorageKey } from '../e2e/support/app';
-
 import { exportBlankApp } from './bench/blankApp';
-import { discoveryBenchData, nearMeContext, seedDiscoveryBench } from './bench/discovery';
-import { benchVendorPage } from './bench/vendor';
 import { jsSizes, moduleShares, startScripts, type JsSizes, type Share } from './bench/bundle';
+import { discoveryBenchData, nearMeContext, seedDiscoveryBench } from './bench/discovery';
 import {
   homeBenchData,
   homeFinalMarks,
@@ -26,11 +23,14 @@ import {
   seedHomeBench,
   type HomeRequests,
 } from './bench/home';
-import { coldVisit, describeProfile, profiles, type Profile } from './bench/network';
+import { coldVisit, describeProfile, profiles, timeToDrawn, type Profile } from './bench/network';
 import { addProbes, testId, visible, waitForStamps, works, type Probes } from './bench/probe';
+import { benchSearch } from './bench/search';
+import { benchVendorPage } from './bench/vendor';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { serveStatic, type StaticServer } from './lib/staticServer';
 import { exportWeb, projectRoot, runExpoExport } from './lib/webExport';
+import { sessionStorageKey } from '../e2e/support/app';
 
 const MIN_RUNS = 11;
 const runs = Number(process.env.BENCH_RUNS ?? MIN_RUNS);
@@ -54,6 +54,8 @@ type Samples = {
   welcomeFrames: number[];
   /** The home screen's requests of each visit, by the figure's name. */
   homeRequests: Record<string, HomeRequests[]>;
+  /** The welcome buttons again in the same browser, once the service worker holds the app. */
+  welcomeRepeat: number[];
 };
 
 const emptySamples = (): Samples => ({
@@ -61,6 +63,7 @@ const emptySamples = (): Samples => ({
   bytes: {},
   welcomeFrames: [],
   homeRequests: {},
+  welcomeRepeat: [],
 });
 
 const median = (values: number[]) => {
@@ -115,6 +118,23 @@ async function visitScreen(
   }
 }
 
+/** A first visit, then the same address again once the service worker has taken the page over. */
+async function repeatVisit(bench: Bench, profile: Profile, samples: Samples): Promise<void> {
+  const welcome = '[data-testid="welcome-join"]';
+  const visit = await coldVisit(bench.browser, profile);
+  try {
+    await timeToDrawn(visit.page, bench.app.url, welcome);
+    // The worker registers once the page is idle and takes the page over once it has precached
+    // the app.
+    await visit.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 60_000,
+    });
+    samples.welcomeRepeat.push(await timeToDrawn(visit.page, bench.app.url, welcome));
+  } finally {
+    await visit.close();
+  }
+}
+
 /** The blank app's visits are kept by the figure they precede, each figure set against its own. */
 const blankBefore = (name: string) => `blank before ${name}`;
 
@@ -159,6 +179,7 @@ async function measureRounds(
   screens: Record<string, Screen>,
   samples: Samples,
   label: string,
+  afterRound?: () => Promise<void>,
 ): Promise<void> {
   for (let round = 1; round <= runs; round++) {
     process.stdout.write(`\r${profile.name}, ${label}: round ${round} of ${runs} `);
@@ -177,6 +198,7 @@ async function measureRounds(
         };
       });
     }
+    await afterRound?.();
   }
   process.stdout.write('\n');
 }
@@ -262,6 +284,15 @@ function report(
         ]);
       }
     }
+    const coldWelcome = median(s.moments.welcome.map((m) => m.visible));
+    const repeat = median(s.welcomeRepeat);
+    rows.push([
+      `welcome, visible, repeat visit, ${profile.name}`,
+      '',
+      ms(repeat),
+      `${ratio(repeat, coldWelcome)} cold`,
+      '',
+    ]);
     const frames = s.welcomeFrames;
     rows.push([
       `welcome frames, signed-in start, ${profile.name}`,
@@ -332,8 +363,10 @@ async function main() {
 
     const byProfile: Record<string, Samples> = {};
     for (const profile of profiles) {
-      byProfile[profile.name] = emptySamples();
-      await measureRounds(bench, profile, homeScreens(serving), byProfile[profile.name], 'home');
+      const samples = (byProfile[profile.name] = emptySamples());
+      await measureRounds(bench, profile, homeScreens(serving), samples, 'home', () =>
+        repeatVisit(bench, profile, samples),
+      );
     }
     // Beside the home rounds' data, before the discovery data replaces it.
     const vendorPage = await benchVendorPage(browser, app.url, backend, runs);
@@ -342,6 +375,9 @@ async function main() {
     for (const profile of profiles) {
       await measureRounds(bench, profile, discoveryScreens, byProfile[profile.name], 'discovery');
     }
+    // After discovery: it too replaces the vendors with its own.
+    console.log('');
+    const search = await benchSearch(browser, app.url, backend, runs);
 
     console.log('');
     console.log(`Home data: ${homeBenchData}.`);
@@ -388,6 +424,7 @@ async function main() {
           shares,
           samples: byProfile,
           vendorPage,
+          search,
         },
         null,
         2,

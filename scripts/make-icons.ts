@@ -11,6 +11,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { format, resolveConfig } from 'prettier';
+
 import {
   familyFontFile,
   glyphMapsModule,
@@ -19,7 +21,6 @@ import {
   setGlyphMaps,
 } from './lib/iconGlyphs';
 import type { IconFamily } from '../components/icons/iconSet';
-import { format, resolveConfig } from 'prettier';
 
 const tool = 'subset-font@2.9.0';
 

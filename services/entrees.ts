@@ -208,3 +208,33 @@ export function deleteEntree(userId: UserId, itemId: RowId): Promise<Confirmed> 
     'Entree deleted successfully.',
   );
 }
+
+/** Points one of the own vendor's items at a stored picture, or at none (`null`). */
+export function updateEntreeImage(
+  userId: UserId,
+  itemId: RowId,
+  image: string | null,
+): Promise<Confirmed> {
+  return changeOwnRow(
+    userId,
+    itemId,
+    {
+      ...availability,
+      changeFailed: {
+        log: loud('Error updating entree picture:'),
+        msg: 'Failed to save the picture of this item.',
+      },
+    },
+    {
+      run: ({ id, vendorId }) =>
+        supabase
+          .from('entree')
+          .update({ image })
+          .eq('id', id)
+          .eq('vendorId', vendorId)
+          .select('id'),
+      unchanged: notUpdated,
+    },
+    'Picture saved.',
+  );
+}

@@ -1,6 +1,8 @@
 // The scheduled stops of a vendor: customer reads and the dashboard's own-event operations.
 import { supabase } from '@/core/supabase';
+import { toInstant } from '@/lib/time';
 
+import { everyRow } from './everyRow';
 import {
   changeOwnRow,
   createOwnRow,
@@ -11,10 +13,8 @@ import {
   type OwnList,
 } from './ownRows';
 import { lookupForDeletes } from './ownVendor';
-import { everyRow } from './everyRow';
 import { confirmed, guard, loud, plain, rows, stop, type Failure } from './result';
 import { rowKey } from './rowKey';
-import { toInstant } from '@/lib/time';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, VendorEvent } from './types';
 
 const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor events!' };
@@ -48,22 +48,21 @@ export function getVenEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[
 export type ServingStop = Pick<VendorEvent, 'vendorId' | 'startTime' | 'endTime'>;
 
 /**
- * In one request, the stops of these vendors that span the instant `at` (both ends included).
- * Instants are compared to the millisecond, as the device reads them, so that a stop stored
- * with finer time is taken exactly when the device would call it serving.
+ * In one request, the stops of these vendors that have not ended at the instant `at`: those
+ * serving then and those still to come, so that an answer kept on the device can be judged again
+ * later. Instants are compared to the millisecond, as the device reads them, so that a stop
+ * stored with finer time is left out exactly when the device would call it ended.
  */
 export function getServingStops(
   vendorIds: readonly RowId[],
   at: Date,
 ): Promise<ServiceResult<ServingStop[]>> {
   if (vendorIds.length === 0) return Promise.resolve({ success: true, data: [] });
-  const nextMillisecond = new Date(at.getTime() + 1);
   return rows(fetchFailed, () =>
     supabase
       .from('events')
       .select('vendorId, startTime, endTime')
       .in('vendorId', vendorIds.map(rowKey))
-      .lt('startTime', toInstant(nextMillisecond))
       .gte('endTime', toInstant(at)),
   );
 }

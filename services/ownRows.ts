@@ -94,17 +94,17 @@ export function deleteRow(table: OwnTable): RowChange {
 export function changeOwnRow(
   userId: UserId,
   rowId: RowId,
-  spec: OwnChange,
+  rule: OwnChange,
   change: RowChange,
   done: string,
 ): Promise<Confirmed> {
   return attempt(unexpected, async () => {
-    const vendor = await ownVendor(userId, spec.lookup, spec.lookupColumns ?? '*');
-    await checkOwnership(spec.table, rowId, vendor.id, spec.notFound);
+    const vendor = await ownVendor(userId, rule.lookup, rule.lookupColumns ?? '*');
+    await checkOwnership(rule.table, rowId, vendor.id, rule.notFound);
     // The rows come back so that a row gone since the check is not reported as changed.
     const { data, error } = await change.run({ id: rowKey(rowId), vendorId: vendor.id });
-    if (error) fail(spec.changeFailed, error);
-    expectChanged(data, { log: spec.changeFailed.log, msg: change.unchanged });
+    if (error) fail(rule.changeFailed, error);
+    expectChanged(data, { log: rule.changeFailed.log, msg: change.unchanged });
     return { success: true as const, msg: done };
   });
 }

@@ -1,8 +1,8 @@
-// The signed-in user's profile row. Failures answer with the backend's own message, or with the
-// thrown failure itself.
+// The signed-in user's profile row. The screens' operations answer their failures with the
+// backend's own message, or with the thrown failure itself; the session context's read logs them.
 import { supabase } from '@/core/supabase';
 
-import { failed, guard, plain } from './result';
+import { failed, guard, loud, plain, stop } from './result';
 import type { Profile, ProfileChanges, ProfileResult, UserId } from './types';
 
 const thrown = plain('Error');
@@ -17,6 +17,24 @@ export function getUserData(userId: UserId): Promise<ProfileResult<Profile>> {
     },
     thrown,
     failed,
+  );
+}
+
+const profileFailed = loud('Error fetching profile:');
+
+/**
+ * The session user's profile for the session context: the row, or null after an error (no row
+ * counts as one), which is logged with the backend's error itself.
+ */
+export function fetchProfile(userId: UserId): Promise<Profile | null> {
+  return guard(
+    async () => {
+      const reply = await supabase.from('profiles').select('*').eq('id', userId).single();
+      if (reply.error !== null) stop(profileFailed, null, reply.error);
+      return reply.data;
+    },
+    profileFailed,
+    () => null,
   );
 }
 

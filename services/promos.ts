@@ -1,10 +1,10 @@
 // Time-limited offers: the active promos for customers and the dashboard's own-promo operations.
 import { supabase } from '@/core/supabase';
-
-import { changeOwnRow, createOwnRow, deleteRow, readOwnRows } from './ownRows';
-import { lookupForDeletes } from './ownVendor';
-import { loud, plain, rows, type Failure } from './result';
 import { toInstant } from '@/lib/time';
+
+import { changeOwnRow, createOwnRow, deleteRow, notUpdated, readOwnRows } from './ownRows';
+import { lookupForDeletes, lookupForReads } from './ownVendor';
+import { loud, plain, rows, type Failure } from './result';
 import type { Confirmed, Done, Promo, RowId, ServiceResult, UserId } from './types';
 
 const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor promos!' };
@@ -80,5 +80,41 @@ export function deletePromo(userId: UserId, promoId: RowId): Promise<Confirmed> 
     },
     deleteRow('promo'),
     'Promo deleted successfully.',
+  );
+}
+
+/** Changes the title, details and expiry of one of the own vendor's promos (`date` is the expiry too). */
+export function updatePromo(
+  userId: UserId,
+  promoId: RowId,
+  title: string,
+  description: string,
+  expiry: Date,
+): Promise<Confirmed> {
+  const expireDT = toInstant(expiry);
+  return changeOwnRow(
+    userId,
+    promoId,
+    {
+      table: 'promo',
+      lookup: lookupForReads,
+      lookupColumns: 'id',
+      notFound: {
+        log: loud('Promo not found or unauthorized access:'),
+        msg: 'Promo not found or unauthorized access.',
+      },
+      changeFailed: { log: plain('Promo Update Error:'), msg: 'Failed to update promo!' },
+    },
+    {
+      run: ({ id, vendorId }) =>
+        supabase
+          .from('promo')
+          .update({ title, description, date: expireDT, expireDT })
+          .eq('id', id)
+          .eq('vendorId', vendorId)
+          .select('id'),
+      unchanged: notUpdated,
+    },
+    'Promo updated successfully.',
   );
 }

@@ -20,6 +20,26 @@ export type ProfileChanges = Partial<Pick<Profile, 'username' | 'location' | 'bi
  */
 export type Vendor = Omit<Tables<'vendors'>, 'created_at'>;
 
+/** The columns of the own vendor row its owner keeps: the page's texts, links and pictures. */
+export type TruckChanges = Partial<
+  Pick<
+    Vendor,
+    | 'name'
+    | 'bio'
+    | 'cuisine'
+    | 'location'
+    | 'phone'
+    | 'email'
+    | 'website'
+    | 'facebook'
+    | 'instagram'
+    | 'snapchat'
+    | 'TikTok'
+    | 'avatar'
+    | 'banner'
+  >
+>;
+
 /** A stop, as the app reads it (all but `created_at`). */
 export type VendorEvent = Omit<Tables<'events'>, 'created_at'>;
 

@@ -1,7 +1,7 @@
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
 

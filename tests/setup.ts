@@ -2,3 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Answers kept on the device by one test are no other test's: each starts with none.
+beforeEach(async () => {
+  const { keptStore } =
+    jest.requireActual<typeof import('@/platform/keptStore')>('@/platform/keptStore');
+  await keptStore.remove(await keptStore.keys());
+});

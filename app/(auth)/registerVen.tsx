@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBack } from '@/components/HeaderBack';
-import { Ionicons, type IconName } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
+import { HeaderBack } from '@/components/HeaderBack';
 import { HeaderText } from '@/components/HeaderText';
-import { paths } from '@/lib/routes';
+import { Ionicons, type IconName } from '@/components/icons';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';
+import { paths } from '@/lib/routes';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress, telAddress } from '@/platform/links.addresses';
 import { colors, spacing } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 const logo = require('@/src/images/LogoD96.png');
 

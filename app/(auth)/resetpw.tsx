@@ -1,19 +1,19 @@
 import { router } from 'expo-router';
 
-import { HeaderBack } from '@/components/HeaderBack';
+import { isNoAccountRefusal, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
-import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
+import { Button } from '@/components/Button';
+import { HeaderBack } from '@/components/HeaderBack';
 import { settings } from '@/core/settings';
 import { useForm } from '@/core/useForm';
 import { checksFor, filled } from '@/lib/formChecks';
+import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
-import { isNoAccountRefusal, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { requestCode } from '@/services/auth';
-import { paths } from '@/lib/routes';
 
 const supportMail = mailtoAddress(settings.supportEmail, {
   subject: 'Nibblo Help!',

@@ -1,18 +1,21 @@
-import { Redirect, router } from 'expo-router';
+import { Redirect, router, type Href } from 'expo-router';
+import { useEffect } from 'react';
 
-import { HeaderBack } from '@/components/HeaderBack';
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
-import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { PasswordField } from '@/components/access/PasswordField';
+import { Button } from '@/components/Button';
+import { HeaderBack } from '@/components/HeaderBack';
 import { useAuth } from '@/core/AuthProvider';
+import { useRouteParams } from '@/core/navigation';
 import { useForm } from '@/core/useForm';
 import { allFilled, checksFor } from '@/lib/formChecks';
+import { returnPath } from '@/lib/returnTo';
+import { paths, signInParams } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { signIn as signInWithPassword } from '@/services/auth';
-import { paths } from '@/lib/routes';
 
 type Login = { email: string; password: string };
 
@@ -21,9 +24,18 @@ const checks = checksFor<Login>()(
   allFilled(['email', 'password'], { title: 'Login', message: 'Check login fields!' }),
 );
 
-/** E-mail and password sign-in; the new session arrives through the session context and redirects home. */
+/**
+ * E-mail and password sign-in; the new session arrives through the session context and leads back
+ * to the screen the sign-in started from, or home.
+ */
 export default function SignInScreen() {
   const { session } = useAuth();
+  const returnTo = returnPath(useRouteParams(signInParams).returnTo);
+  const signedIn = session !== null;
+  useEffect(() => {
+    // Back to that screen where it is still below, in place of this one where it is not.
+    if (signedIn && returnTo) router.dismissTo(returnTo as Href);
+  }, [signedIn, returnTo]);
   const form = useForm({
     initial: { email: '', password: '' },
     checks,
@@ -36,7 +48,7 @@ export default function SignInScreen() {
   });
   const signIn = () => void form.submit();
 
-  if (session) return <Redirect href={paths.home} />;
+  if (session) return returnTo ? null : <Redirect href={paths.home} />;
 
   return (
     <AuthFrame

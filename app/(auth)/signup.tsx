@@ -1,20 +1,20 @@
 import { Redirect, router } from 'expo-router';
 
-import { HeaderBack } from '@/components/HeaderBack';
-import { AntDesign } from '@/components/icons';
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
-import { Button } from '@/components/Button';
 import { EmailField } from '@/components/access/EmailField';
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
-import { fieldHintColor, InputField } from '@/components/InputField';
 import { PasswordField } from '@/components/access/PasswordField';
+import { Button } from '@/components/Button';
+import { HeaderBack } from '@/components/HeaderBack';
+import { AntDesign } from '@/components/icons';
+import { fieldHintColor, InputField } from '@/components/InputField';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
 import { allFilled, checksFor } from '@/lib/formChecks';
+import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { signUp as createAccount } from '@/services/auth';
-import { paths } from '@/lib/routes';
 
 type NewAccount = { name: string; email: string; password: string };
 

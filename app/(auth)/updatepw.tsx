@@ -1,16 +1,16 @@
 import { router } from 'expo-router';
 
 import { AuthFrame } from '@/components/access/AuthFrame';
-import { Button } from '@/components/Button';
-import { HeaderText } from '@/components/HeaderText';
 import { EmailField } from '@/components/access/EmailField';
 import { PasswordField } from '@/components/access/PasswordField';
+import { Button } from '@/components/Button';
+import { HeaderText } from '@/components/HeaderText';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
 import { allFilled, checksFor } from '@/lib/formChecks';
-import { updateAccount } from '@/services/auth';
 import { paths } from '@/lib/routes';
+import { updateAccount } from '@/services/auth';
 
 type NewPassword = { email: string; password: string };
 

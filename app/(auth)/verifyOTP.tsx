@@ -1,16 +1,16 @@
 import { router } from 'expo-router';
 
-import { HeaderBack } from '@/components/HeaderBack';
-import { AuthFrame } from '@/components/access/AuthFrame';
-import { Button } from '@/components/Button';
-import { EmailField } from '@/components/access/EmailField';
 import { CODE_REFUSED, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
+import { AuthFrame } from '@/components/access/AuthFrame';
+import { EmailField } from '@/components/access/EmailField';
 import { PasswordField } from '@/components/access/PasswordField';
+import { Button } from '@/components/Button';
+import { HeaderBack } from '@/components/HeaderBack';
 import { useForm } from '@/core/useForm';
 import { allFilled, checksFor } from '@/lib/formChecks';
+import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { verifyCode } from '@/services/auth';
-import { paths } from '@/lib/routes';
 
 type CodeEntry = { email: string; code: string };
 

@@ -1,15 +1,12 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
-import { DateTimeField } from '@/components/dashboard/DateTimeField';
-import { ExampleCaption } from '@/components/dashboard/ExampleCaption';
 import { FormFrame, noProfile, failureReplies } from '@/components/dashboard/FormFrame';
 import { emptyPromo, promoChecks } from '@/components/dashboard/promoChecks';
+import { PromoFields } from '@/components/dashboard/PromoFields';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
-import { FormField } from '@/components/FormField';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
@@ -37,7 +34,6 @@ export default function CreateDeal() {
     },
     ...failureReplies(),
   });
-  const { values } = form;
 
   if (access.state !== 'ready')
     return <DashAccessScreen access={access} title="Create New Promo" />;
@@ -45,41 +41,7 @@ export default function CreateDeal() {
   return (
     <FormFrame testID="create-deal">
       <TitleHeader title="Create New Promo" />
-      <FormField
-        placeholder="Promotion title"
-        returnKeyType="done"
-        icon={<MaterialCommunityIcons name="format-title" size={18} color={colors.base} />}
-        value={values.title}
-        onChangeText={(text) => form.set('title', text)}
-        testID="deal-title"
-      />
-      <ExampleCaption
-        text="Consider a short, catchy titles that standouts, ex:"
-        example="Buy One, Get One!"
-      />
-      <FormField
-        placeholder="Enter promo details"
-        limit={100}
-        multiline
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        icon={<MaterialCommunityIcons name="message-star-outline" size={18} color={colors.base} />}
-        value={values.details}
-        onChangeText={(text) => form.set('details', text)}
-        testID="deal-details"
-      />
-      <ExampleCaption
-        text="Include important details for your promo offer, ex:"
-        example="Buy one entree at full price, get one half off. limited to one per purhcase"
-      />
-      <DateTimeField
-        value={values.expiry}
-        onChange={(date) => form.set('expiry', date)}
-        placeholder="Select expire date & time"
-        title="Select Expiration"
-        testID="deal-expiry"
-      />
+      <PromoFields form={form} />
       <Button
         title={form.busy ? 'Creating' : 'Create'}
         onPress={form.submit}

@@ -2,11 +2,12 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { askToDelete } from '@/components/dashboard/askToDelete';
 import { DealOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { DealOverviewCard } from '@/components/dashboard/DealOverviewCard';
 import { NoAccess } from '@/components/dashboard/NoAccess';
+import { failedWhenEmpty } from '@/components/dashboard/OverviewFailed';
+import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnPromos } from '@/components/dashboard/useOwnPromos';
 import { ListFrame } from '@/components/ListFrame';
@@ -14,7 +15,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
-import { paths } from '@/lib/routes';
+import { paths, updateDealHref } from '@/lib/routes';
 import { deletePromo } from '@/services/promos';
 import { colors, spacing } from '@/theme';
 
@@ -25,6 +26,12 @@ export default function DealOverview() {
   const allowed = profile?.inApp === true;
   const userId = allowed ? profile.id : null;
   const promos = useOwnPromos(userId);
+  const remove = useAskToDelete({
+    remove: deletePromo,
+    userId,
+    question: 'Want to delete this promotion?',
+    reload: promos.reload,
+  });
 
   // Opened by its address, the gate waits for the stored session's profile.
   if (access.state !== 'ready') return <DashAccessScreen access={access} title="My Promotions" />;
@@ -39,18 +46,6 @@ export default function DealOverview() {
 
   const loading = promos.loading || promos.refreshing;
   const list = promos.data;
-  const remove = (id: number, title: string) =>
-    askToDelete(
-      {
-        remove: deletePromo,
-        userId,
-        question: 'Want to delete this promotion?',
-        reload: promos.reload,
-      },
-      id,
-      title,
-    );
-
   return (
     <ScreenWrap bg={colors.wrap} testID="deal-overview">
       <TitleHeader title="My Promotions" />
@@ -58,10 +53,17 @@ export default function DealOverview() {
         load={promos}
         loading={<LoadingNibblo />}
         refreshUnderLoading
+        failed={failedWhenEmpty(list, 'base')}
         band={<DealOHeader count={list.length} />}
         data={list}
         keyExtractor={(promo) => String(promo.id)}
-        renderItem={({ item }) => <DealOverviewCard promo={item} onDelete={remove} />}
+        renderItem={({ item }) => (
+          <DealOverviewCard
+            promo={item}
+            onEdit={(promo) => router.push(updateDealHref(promo))}
+            onDelete={remove}
+          />
+        )}
         contentContainerStyle={styles.list}
         testID="deal-overview-list"
       />

@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { askToDelete } from '@/components/dashboard/askToDelete';
 import { EventOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { EventOverviewCard } from '@/components/dashboard/EventOverviewCard';
+import { failedWhenEmpty } from '@/components/dashboard/OverviewFailed';
+import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnEvents } from '@/components/dashboard/useOwnEvents';
 import { ListFrame } from '@/components/ListFrame';
@@ -25,17 +26,12 @@ export default function EventsOverview() {
   const events = useOwnEvents(userId);
   const refreshing = events.loading || events.refreshing;
   const list = events.data;
-  const remove = (id: number, name: string) =>
-    askToDelete(
-      {
-        remove: deleteVendorEvent,
-        userId,
-        question: 'Want to delete this event?',
-        reload: events.reload,
-      },
-      id,
-      name,
-    );
+  const remove = useAskToDelete({
+    remove: deleteVendorEvent,
+    userId,
+    question: 'Want to delete this event?',
+    reload: events.reload,
+  });
 
   if (access.state !== 'ready') return <DashAccessScreen access={access} title="Event Overview" />;
 
@@ -46,6 +42,7 @@ export default function EventsOverview() {
         load={events}
         loading={<LoadingNibblo />}
         refreshUnderLoading
+        failed={failedWhenEmpty(list, 'base')}
         band={<EventOHeader count={list.length} />}
         data={list}
         keyExtractor={(event) => String(event.id)}

@@ -1,4 +1,3 @@
-import { AntDesign, MaterialCommunityIcons } from '@/components/icons';
 import { Redirect } from 'expo-router';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -13,20 +12,21 @@ import {
 } from '@/components/account/profileForm';
 import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
+import { AntDesign, MaterialCommunityIcons } from '@/components/icons';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { isBackendUnreachable } from '@/core/backendReach';
-import { goBackOr } from '@/core/navigation';
+import { goBackOr, useHereAddress } from '@/core/navigation';
 import { useScreenLoad } from '@/core/screenLoads';
 import { showRefusal, useForm } from '@/core/useForm';
 import { useMissingProfile } from '@/core/useMissingProfile';
-import { paths } from '@/lib/routes';
+import { paths, signInHref } from '@/lib/routes';
 import { showPlainAlert } from '@/platform/alert';
 import { updateUserData } from '@/services/profiles';
 import { colors, spacing } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 const ICON = 20;
 
@@ -64,6 +64,7 @@ const fields: {
 /** The user name, city and birthday of the signed-in user's profile. */
 export default function EditProfile() {
   const { session, profile, isLoading, refreshUserProfile } = useAuth();
+  const here = useHereAddress();
   const userId = profile?.id ?? session?.user.id ?? '';
   // The fields the user has typed in, which a profile arriving later leaves as typed.
   const [typed, setTyped] = useState<ReadonlySet<keyof ProfileForm>>(() => new Set());
@@ -97,7 +98,7 @@ export default function EditProfile() {
     if (profile) fill((current) => fillUntyped(current, profile, typed));
   }, [profile, typed, fill]);
 
-  if (!session && !isLoading) return <Redirect href={paths.signIn} />;
+  if (!session && !isLoading) return <Redirect href={signInHref(here)} />;
 
   return (
     <ScreenWrap bg={colors.wrap} testID="edit-profile-screen">

@@ -2,23 +2,26 @@ import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HeaderBack } from '@/components/HeaderBack';
 import { ProfileBadge } from '@/components/account/ProfileBadge';
-import { ProfileOptionsCard } from '@/components/account/ProfileOptionsCard';
 import { profileCards } from '@/components/account/profileOptions';
+import { ProfileOptionsCard } from '@/components/account/ProfileOptionsCard';
+import { StopAlertsSwitch } from '@/components/account/StopAlertsSwitch';
 import { useSignOut } from '@/components/account/useSignOut';
 import { BaseHeader } from '@/components/BaseHeader';
 import { Button } from '@/components/Button';
+import { HeaderBack } from '@/components/HeaderBack';
 import { Loading } from '@/components/Loading';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
-import { paths } from '@/lib/routes';
+import { useHereAddress } from '@/core/navigation';
+import { signInHref } from '@/lib/routes';
 import { bySize, colors, useWidthClass } from '@/theme';
 
 /** The signed-in user's hub: who is signed in, their screens (or the dashboard), links and sign-out. */
 export default function UserProfileScreen() {
   const { session, profile, isAdmin, isLoading, refreshUserProfile } = useAuth();
+  const here = useHereAddress();
   const signOut = useSignOut();
   const widthClass = useWidthClass();
   const userId = session?.user.id ?? null;
@@ -29,7 +32,7 @@ export default function UserProfileScreen() {
   }, [userId, refreshUserProfile]);
 
   // Opened by its address, the screen waits for the stored session before judging a guest.
-  if (!session && !isLoading) return <Redirect href={paths.signIn} />;
+  if (!session && !isLoading) return <Redirect href={signInHref(here)} />;
 
   return (
     <ScreenWrap bg={colors.base} testID="profile-screen">
@@ -50,6 +53,7 @@ export default function UserProfileScreen() {
           {profileCards(isAdmin).map((card) => (
             <ProfileOptionsCard key={card.key} card={card} />
           ))}
+          <StopAlertsSwitch />
           <Button
             title="Sign Out"
             onPress={signOut.confirm}

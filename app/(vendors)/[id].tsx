@@ -3,25 +3,25 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HeaderBack } from '@/components/HeaderBack';
 import { heading, toggled } from '@/components/a11y';
-import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { BaseHeader } from '@/components/BaseHeader';
-import { useRouteParams } from '@/core/navigation';
-import { entreeDetailsParams, type EntreeDetailsParams } from '@/lib/routes';
+import { HeaderBack } from '@/components/HeaderBack';
 import { HeaderText } from '@/components/HeaderText';
+import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { NotFound } from '@/components/NotFound';
+import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { entreeLikes } from '@/components/vendor/likeServices';
 import { OptionsSheet } from '@/components/vendor/OptionsSheet';
 import { useLike } from '@/components/vendor/useLike';
 import { useMenuItem } from '@/components/vendor/useMenuItem';
+import { useRouteParams } from '@/core/navigation';
 import { entreePictureHeight } from '@/lib/entreePicture';
 import { hasOptions } from '@/lib/options';
 import { isRowKey } from '@/lib/routeParams';
+import { entreeDetailsParams, type EntreeDetailsParams } from '@/lib/routes';
 import { shownEntree } from '@/lib/shownRecords';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 /**
  * A menu item in full, as the backend holds it; the parameters only fill the first frame. Its

@@ -3,39 +3,16 @@
 import { performance } from 'node:perf_hooks';
 
 import { nodeClient, startTestBackend, type TestBackend } from '../testing';
-import { startOnPostgres, testDatabaseUrl } from '../testing/databases';
+import { EVENTS, ITEMS, loadBenchData, VENDORS } from './benchData';
 import { startThrowawayPostgres } from './throwawayPostgres';
+import { startOnPostgres, testDatabaseUrl } from '../testing/databases';
 
-const VENDORS = 500;
-const EVENTS = 5000;
-const ITEMS = 5000;
 const WARMUP = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);
 const CONCURRENCY = 8;
 // Answers are asked for uncompressed: the bound is on what the backend adds to the query, and
 // gzip would add the Node client's own unzipping (a browser unzips natively).
 const UNCOMPRESSED = { 'Accept-Encoding': 'identity' };
-
-async function load(backend: TestBackend) {
-  await backend.ctx.db.exec(`
-    insert into public.vendors (name, email, avatar, banner, bio, location, servicearea, cuisine, featured, city, region, latitude, longitude)
-    select 'Truck ' || g, 'truck' || g || '@example.test', 'http://localhost/media/a' || g || '.png',
-           'http://localhost/media/b' || g || '.png', repeat('A story of a truck. ', 5), 'City ' || (g % 8),
-           jsonb_build_array('City ' || (g % 8), 'City ' || ((g + 1) % 8)), 'Cuisine ' || (g % 12), g % 5 = 0,
-           'City ' || (g % 8), 'CA', 37 + g / 1000.0, -122 + g / 1000.0
-    from generate_series(1, ${VENDORS}) g;
-    insert into public.events ("vendorId", "venName", name, address, date, "startTime", "endTime")
-    select 1 + (g % ${VENDORS}), 'Truck', 'Stop ' || g, g || ' Main St, City, CA',
-           now() + (g - ${EVENTS / 2}) * interval '1 hour', now() + (g - ${EVENTS / 2}) * interval '1 hour',
-           now() + (g - ${EVENTS / 2} + 3) * interval '1 hour'
-    from generate_series(1, ${EVENTS}) g;
-    insert into public.entree ("vendorId", "vendorName", name, price, description, options, deal, premium, image, created_at)
-    select 1 + (g % ${VENDORS}), 'Truck', 'Dish ' || g, '$' || (g % 20), 'Tasty dish number ' || g, 'small, large',
-           g % 50 = 0, g % 3 = 0, 'http://localhost/media/d' || g || '.png', now() - g * interval '1 minute'
-    from generate_series(1, ${ITEMS}) g;
-    analyze;
-  `);
-}
 
 type Case = {
   name: string;
@@ -45,31 +22,59 @@ type Case = {
 };
 
 /** Times the variants in turn, run by run, so drift in the process affects them alike. */
-async function timeRuns(fns: (() => Promise<unknown>)[]): Promise<number[][]> {
+async function timeRuns(fns: (() => Promise<unknown>)[]): Promise<Timing[]> {
   for (let i = 0; i < WARMUP; i++) for (const fn of fns) await fn();
   const times: number[][] = fns.map(() => []);
+  const spent = fns.map(() => 0);
   for (let i = 0; i < RUNS; i++) {
     for (const [k, fn] of fns.entries()) {
       const t = performance.now();
       await fn();
-      times[k].push(performance.now() - t);
+      const took = performance.now() - t;
+      times[k].push(took);
+      spent[k] += took;
     }
   }
-  return times.map((t) => t.sort((a, b) => a - b));
+  return times.map((t, k) => timing(t, (RUNS / spent[k]) * 1000));
 }
 
-async function throughput(fn: () => Promise<unknown>): Promise<number> {
-  let done = 0;
-  const start = performance.now();
-  await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
-      while (done < RUNS) {
-        done++;
-        await fn();
-      }
-    }),
-  );
-  return (done / (performance.now() - start)) * 1000;
+/**
+ * Times the variants with CONCURRENCY requests in flight, each request on its own, in rounds that take the variants
+ * in turn, so drift affects them alike.
+ */
+async function timeInFlight(fns: (() => Promise<unknown>)[]): Promise<Timing[]> {
+  const ROUNDS = 4;
+  const times: number[][] = fns.map(() => []);
+  const spent = fns.map(() => 0);
+  const block = async (fn: () => Promise<unknown>, count: number, into?: number[]) => {
+    let started = 0;
+    await Promise.all(
+      Array.from({ length: CONCURRENCY }, async () => {
+        while (started < count) {
+          started++;
+          const t = performance.now();
+          await fn();
+          into?.push(performance.now() - t);
+        }
+      }),
+    );
+  };
+  for (const fn of fns) await block(fn, WARMUP * CONCURRENCY);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [k, fn] of fns.entries()) {
+      const t = performance.now();
+      await block(fn, Math.ceil(RUNS / ROUNDS), times[k]);
+      spent[k] += performance.now() - t;
+    }
+  }
+  return times.map((t, k) => timing(t, (t.length / spent[k]) * 1000));
+}
+
+type Timing = { p50: number; p99: number; perSecond: number };
+
+function timing(times: number[], perSecond: number): Timing {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { p50: pct(sorted, 50), p99: pct(sorted, 99), perSecond };
 }
 
 const pct = (sorted: number[], p: number) =>
@@ -124,9 +129,12 @@ function searchCases(
 
 type Figures = { rows: string[][]; worstRatio: number; within: boolean };
 
+/** What a request may cost through the backend: twice its SQL run directly, and a millisecond. */
+const budget = (directP50: number) => 2 * directP50 + 1;
+
 /** Times every case on one backend: through the client, through plain fetch, and the same SQL directly. */
 async function measure(backend: TestBackend): Promise<Figures> {
-  await load(backend);
+  await loadBenchData(backend);
   const client = nodeClient(backend.url, backend.anonKey, true, UNCOMPRESSED);
   const db = backend.ctx.db;
   const vendorId = 42;
@@ -138,8 +146,15 @@ async function measure(backend: TestBackend): Promise<Figures> {
       return tx.query(sql, params) as Promise<T>;
     });
   // A signed-in user's requests also have their session checked; the direct side has no session to check.
-  const { client: user, userId } = await backend.signUp('bench@example.test', 'bench-password');
-  const userToken = (await user.auth.getSession()).data.session!.access_token;
+  const { userId } = await backend.signUp('bench@example.test', 'bench-password');
+  // Signed in again on a client that asks for uncompressed answers, as the anonymous one does.
+  const user = nodeClient(backend.url, backend.anonKey, true, UNCOMPRESSED);
+  const signedIn = await user.auth.signInWithPassword({
+    email: 'bench@example.test',
+    password: 'bench-password',
+  });
+  if (signedIn.error) throw signedIn.error;
+  const userToken = signedIn.data.session.access_token;
   const asUser = <T>(sql: string, params: unknown[] = []) =>
     db.transaction(async (tx) => {
       await tx.query(
@@ -220,27 +235,23 @@ async function measure(backend: TestBackend): Promise<Figures> {
   let worstRatio = 0;
   let within = true;
   for (const c of cases) {
-    const [direct, viaClient, viaFetch] = await timeRuns([c.direct, c.client, c.fetch]);
-    const directRate = await throughput(c.direct);
-    const directP50 = pct(direct, 50);
-    const cells = [c.name];
-    for (const [times, run] of [
-      [viaClient, c.client],
-      [viaFetch, c.fetch],
+    const fns = [c.direct, c.client, c.fetch];
+    for (const [mode, timed] of [
+      ['1', await timeRuns(fns)],
+      [String(CONCURRENCY), await timeInFlight(fns)],
     ] as const) {
-      const rate = await throughput(run);
-      const p50 = pct(times, 50);
-      worstRatio = Math.max(worstRatio, p50 / directP50);
-      within &&= p50 <= 2 * directP50 + 1;
-      cells.push(
-        p50.toFixed(2),
-        pct(times, 99).toFixed(2),
-        rate.toFixed(0),
-        (p50 / directP50).toFixed(2),
-      );
+      const [direct, ...viaServer] = timed;
+      const bound = budget(direct.p50);
+      const cells = [c.name, mode, direct.p50.toFixed(2), direct.p99.toFixed(2)];
+      for (const t of viaServer) {
+        worstRatio = Math.max(worstRatio, t.p50 / bound);
+        const over = t.p50 > bound;
+        within &&= !over;
+        cells.push(`${t.p50.toFixed(2)}${over ? '!' : ' '}`, t.p99.toFixed(2));
+      }
+      cells.push(bound.toFixed(2), ...timed.map((t) => t.perSecond.toFixed(0)));
+      rows.push(cells);
     }
-    cells.push(directP50.toFixed(2), pct(direct, 99).toFixed(2), directRate.toFixed(0));
-    rows.push(cells);
   }
   return { rows, worstRatio, within };
 }
@@ -248,17 +259,17 @@ async function measure(backend: TestBackend): Promise<Figures> {
 function print(database: string, { rows, worstRatio, within }: Figures) {
   const header = [
     'request',
-    'client p50',
-    'p99',
-    'req/s',
-    'ratio',
-    'fetch p50',
-    'p99',
-    'req/s',
-    'ratio',
+    'in flight',
     'direct p50',
     'p99',
-    'q/s',
+    'client p50',
+    'p99',
+    'fetch p50',
+    'p99',
+    'budget',
+    'direct/s',
+    'client/s',
+    'fetch/s',
   ];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
@@ -267,7 +278,7 @@ function print(database: string, { rows, worstRatio, within }: Figures) {
   console.log(line(header));
   for (const r of rows) console.log(line(r));
   console.log(
-    `Worst p50 ratio ${worstRatio.toFixed(3)}; every request ${within ? 'within' : 'NOT within'} 2x the direct SQL plus 1 ms.`,
+    `Worst p50 against its budget ${worstRatio.toFixed(3)}; every request ${within ? 'within' : 'NOT within (!)'} 2x the direct SQL plus 1 ms.`,
   );
 }
 
@@ -283,7 +294,7 @@ async function onBackend(start: () => Promise<TestBackend>): Promise<Figures> {
 async function main() {
   console.log(
     `${VENDORS} vendors, ${EVENTS} events, ${ITEMS} menu items; times in ms over ${RUNS} runs; ` +
-      `throughput with ${CONCURRENCY} in flight; ratio = server p50 / direct p50`,
+      `one request at a time, then ${CONCURRENCY} in flight; budget = 2 x direct p50 + 1 ms; per second = answers a second`,
   );
   const all: [string, Figures][] = [];
   all.push(['PGlite (embedded)', await onBackend(() => startTestBackend())]);

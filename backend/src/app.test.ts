@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { gunzipSync } from 'node:zlib';
 
 import { startTestBackend, type TestBackend } from '../testing';

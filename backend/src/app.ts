@@ -3,15 +3,15 @@ import { HTTPException } from 'hono/http-exception';
 
 import { analyticsRoutes } from './analytics/analyticsRoutes';
 import type { AnalyticsStore } from './analytics/analyticsStore';
-import { compressAnswers } from './compressAnswers';
 import { authRoutes, mailRoutes } from './auth';
+import { compressAnswers } from './compressAnswers';
 import type { BackendContext } from './context';
 import { ClientGone } from './db/types';
-import { preflight } from './rest/cors';
 import { geoRoutes } from './geo/geoRoutes';
-import { pushStandInRoutes } from './push/pushStandIn';
 import { MEDIA_DIR, serveFile, serveWebApp } from './media';
+import { pushStandInRoutes } from './push/pushStandIn';
 import type { Catalogue } from './rest/catalogue';
+import { preflight } from './rest/cors';
 import { RestError } from './rest/restError';
 import { restRoutes } from './rest/restRoutes';
 import { storageRoutes } from './storage/storageRoutes';
@@ -59,8 +59,8 @@ export function createApp(
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   // The hosted service's gateway compresses its JSON answers; a vendor list is hundreds of KB.
-  app.use('/rest/*', compressAnswers());
-  app.use('/auth/*', compressAnswers());
+  app.use('/rest/*', compressAnswers(ctx.settings.compressMinBytes));
+  app.use('/auth/*', compressAnswers(ctx.settings.compressMinBytes));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/mail/v1', mailRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx, catalogue));

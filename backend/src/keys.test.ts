@@ -1,5 +1,5 @@
-import { TestClock } from '../testing/testClock';
 import { createKeys, KeyError } from './keys';
+import { TestClock } from '../testing/testClock';
 
 describe('keys', () => {
   const secret = 'a-secret-for-the-key-tests-000000';

@@ -1,18 +1,17 @@
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
-import { createServer, type Server } from 'node:http';
-
 import { getRequestListener } from '@hono/node-server';
 
-import { createApp } from './app';
-import { systemClock, type Clock } from './clock';
-import { ensureAuthSchema } from './auth';
 import { openAnalyticsStore } from './analytics/analyticsStore';
 import { moveEventsFromDatabase } from './analytics/eventsFromDatabase';
+import { createApp } from './app';
+import { ensureAuthSchema } from './auth';
 import { BOOTSTRAP_SQL } from './bootstrap/bootstrapSql';
 import { runMigrations } from './bootstrap/runMigrations';
+import { systemClock, type Clock } from './clock';
 import { consoleLogger, type BackendContext, type Logger } from './context';
 import { prepareDataFolder } from './dataFolder';
 import { openDatabase } from './db/openDatabase';
@@ -20,7 +19,6 @@ import type { Database } from './db/types';
 import { createKeys, resolveJwtSecret } from './keys';
 import { capConnections, timeoutOptions } from './limits/connectionLimits';
 import { createLimiters } from './limits/limiters';
-import type { DeliveryReport } from '../../supabase/functions/_shared/deliverPushes';
 import { PUSH_STAND_IN_SQL } from './push/pushStandInSql';
 import { startPushWorker } from './push/pushWorker';
 import { Catalogue } from './rest/catalogue';
@@ -28,6 +26,7 @@ import { setCorsHeaders } from './rest/cors';
 import { seedDemo } from './seed';
 import { loadSettings, type BackendSettings } from './settings';
 import { STORAGE_SQL } from './storage/storageSchema';
+import type { DeliveryReport } from '../../supabase/functions/_shared/deliverPushes';
 
 export type DemoAccount = { label: string; email: string; password: string };
 

@@ -68,6 +68,8 @@ export type BackendSettings = {
   restWriteBurst: number;
   /** REST requests of one client address in flight at once (429); 0 = no cap. */
   restMaxInFlightPerClient: number;
+  /** Bytes an answer must have before it is gzipped: a smaller one costs more to code than its bytes take to send. */
+  compressMinBytes: number;
   /** Rows one vendor keeps at most: stops, menu items and promos. */
   maxEventsPerVendor: number;
   maxMenuItemsPerVendor: number;
@@ -199,6 +201,7 @@ export function loadSettings(
     restWritesPerHour: int(env, 'BACKEND_REST_WRITES_PER_HOUR', 3600, 1),
     restWriteBurst: int(env, 'BACKEND_REST_WRITE_BURST', 300, 1),
     restMaxInFlightPerClient: int(env, 'BACKEND_REST_MAX_IN_FLIGHT_PER_CLIENT', 16),
+    compressMinBytes: int(env, 'BACKEND_COMPRESS_MIN_BYTES', 1024),
     // The same defaults as the migration's, which a hosted project keeps unless it sets its own.
     maxEventsPerVendor: int(env, 'BACKEND_MAX_EVENTS_PER_VENDOR', 10_000, 1),
     maxMenuItemsPerVendor: int(env, 'BACKEND_MAX_MENU_ITEMS_PER_VENDOR', 1000, 1),

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
+import { startTestBackend, type TestBackend } from './index';
 import type { StartOptions } from '../src/server';
 import type { BackendSettings } from '../src/settings';
-import { startTestBackend, type TestBackend } from './index';
 
 /** The PostgreSQL server the tests may use besides the embedded database: an empty database on it. */
 export const testDatabaseUrl = process.env.TEST_DATABASE_URL?.trim() || undefined;

@@ -1,12 +1,11 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
+import { newCluster } from './newCluster';
 import { createUser } from '../src/auth';
 import { quietLogger } from '../src/context';
 import { startBackend, type RunningBackend, type StartOptions } from '../src/server';
 import type { BackendSettings } from '../src/settings';
-
-import { newCluster } from './newCluster';
 
 export { TestClock } from './testClock';
 

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 
-import { MIGRATIONS_DIR } from '../src/bootstrap/runMigrations';
 import { startTestBackend, type TestBackend } from './index';
+import { MIGRATIONS_DIR } from '../src/bootstrap/runMigrations';
 
 describe('test backends started from the shared new cluster', () => {
   const running: TestBackend[] = [];

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
-
 import { heading as headingProps } from '@/components/a11y';
 import { BaseHeader } from '@/components/BaseHeader';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { isWeb } from '@/platform/detection';
+import { colors, spacing } from '@/theme';
 
 export type Invitation = { text: string; accent: string; after?: string };
 

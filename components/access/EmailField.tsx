@@ -1,5 +1,4 @@
 import { AntDesign } from '@/components/icons';
-
 import { fieldHintColor, InputField, type InputFieldProps } from '@/components/InputField';
 
 type Props = Omit<InputFieldProps, 'icon' | 'value'> & { testID: string };

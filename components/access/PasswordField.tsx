@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/components/icons';
-
 import { fieldHintColor, InputField, type InputFieldProps } from '@/components/InputField';
 
 type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'value'> & {

@@ -3,9 +3,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buttonStyles } from '@/components/Button';
 import { Loading } from '@/components/Loading';
+import { PressableSurface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { colors, type ColorName, type SizeChoice } from '@/theme';
-import { PressableSurface } from '@/components/Surface';
 
 export type ButtonLinksProps = {
   title: string;

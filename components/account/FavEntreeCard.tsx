@@ -1,13 +1,18 @@
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { entreeDetailsHref } from '@/lib/routes';
 import type { Entree } from '@/services/types';
 
 import { FavAvatar } from './FavAvatar';
 import { favCardStyles } from './favCardStyles';
 
-/** A liked menu item: the vendor's picture, the name and price, and the description on a tap. */
+/**
+ * A liked menu item: the vendor's picture, the name and price (a tap opens the item's details, where
+ * it can be unliked), and the description on a tap of its own.
+ */
 export function FavEntreeCard({ entree }: { entree: Entree }) {
   const [open, setOpen] = useState(false);
   const name = entree.name ?? '';
@@ -15,12 +20,18 @@ export function FavEntreeCard({ entree }: { entree: Entree }) {
     <View style={styles.card} testID={`fav-entree-${entree.id}`}>
       <FavAvatar uri={entree.vendorAvatar} label={entree.vendorName ?? name} />
       <View style={styles.column}>
-        <Text preset="subHeader" size="md" color="base">
-          {name}
-        </Text>
-        <Text preset="body" color="base">
-          price: {entree.price ?? ''}
-        </Text>
+        <Pressable
+          onPress={() => router.push(entreeDetailsHref(entree))}
+          accessibilityRole="button"
+          testID={`fav-entree-open-${entree.id}`}
+        >
+          <Text preset="subHeader" size="md" color="base">
+            {name}
+          </Text>
+          <Text preset="body" color="base">
+            price: {entree.price ?? ''}
+          </Text>
+        </Pressable>
         <Pressable
           onPress={() => setOpen((shown) => !shown)}
           accessibilityRole="button"

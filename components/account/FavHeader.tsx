@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { colors, spacing, type TextSize } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 type Props = {
   /** The band's words around the one it stresses. */

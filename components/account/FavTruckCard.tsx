@@ -1,16 +1,23 @@
-import { View } from 'react-native';
+import { router } from 'expo-router';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { vendorTabsHref } from '@/lib/routes';
 import type { Vendor } from '@/services/types';
 
 import { FavAvatar } from './FavAvatar';
 import { favCardStyles as styles } from './favCardStyles';
 
-/** A liked vendor: its picture, name, community and cuisine; reading only. */
+/** A liked vendor: its picture, name, community and cuisine; a tap opens its page, where it can be unliked. */
 export function FavTruckCard({ vendor }: { vendor: Vendor }) {
   const name = vendor.name ?? '';
   return (
-    <View style={styles.card} testID={`fav-truck-${vendor.id}`}>
+    <Pressable
+      onPress={() => router.push(vendorTabsHref(vendor))}
+      style={styles.card}
+      accessibilityRole="button"
+      testID={`fav-truck-${vendor.id}`}
+    >
       <FavAvatar uri={vendor.avatar} label={name} />
       <View style={styles.column}>
         <Text preset="subHeader" size="md" color="base">
@@ -23,6 +30,6 @@ export function FavTruckCard({ vendor }: { vendor: Vendor }) {
           cuisine: {vendor.cuisine ?? ''}
         </Text>
       </View>
-    </View>
+    </Pressable>
   );
 }

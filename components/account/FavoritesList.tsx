@@ -7,8 +7,9 @@ import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
+import { useHereAddress } from '@/core/navigation';
 import type { Query } from '@/core/useServiceQuery';
-import { paths } from '@/lib/routes';
+import { signInHref } from '@/lib/routes';
 import { colors, spacing } from '@/theme';
 
 type Props<T> = {
@@ -34,8 +35,9 @@ export function FavoritesList<T extends { id: number }>({
   testID,
 }: Props<T>) {
   const { session, isLoading } = useAuth();
+  const here = useHereAddress();
 
-  if (!session && !isLoading) return <Redirect href={paths.signIn} />;
+  if (!session && !isLoading) return <Redirect href={signInHref(here)} />;
 
   return (
     <ScreenWrap bg={colors.wrap} testID={testID}>

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { bySize, colors, useWidthClass, type ColorName } from '@/theme';
 
 import { ButtonLinks } from './ButtonLinks';
 import type { OptionIcon, OptionTarget, OptionsCard, ProfileOption } from './profileOptions';
-import { Surface } from '@/components/Surface';
 
 function follow(target: OptionTarget): void {
   if (!target) return;

@@ -2,7 +2,6 @@
 import type { Href } from 'expo-router';
 
 import type { IconName } from '@/components/icons';
-
 import { settings } from '@/core/settings';
 import { paths } from '@/lib/routes';
 import type { ColorName } from '@/theme';
@@ -60,6 +59,18 @@ const adminOptions: ProfileOption[] = [
     title: 'Notifications',
     icon: { set: 'material', name: 'edit-notifications' },
     target: { push: paths.notifOverview },
+  },
+  {
+    key: 'my-truck',
+    title: 'My Truck',
+    icon: community('truck'),
+    target: { push: paths.myTruck },
+  },
+  {
+    key: 'my-page',
+    title: 'View my page',
+    icon: community('web'),
+    target: { push: paths.myPage },
   },
 ];
 

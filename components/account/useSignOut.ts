@@ -2,18 +2,26 @@ import { router } from 'expo-router';
 
 import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { useAuth } from '@/core/AuthProvider';
+import { forgetDevice } from '@/core/pushDevice';
 import { useServiceAction } from '@/core/useServiceAction';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { signOut } from '@/services/auth';
 
 /**
- * "Sign Out": asks first; on "Logout" ends the session at the service, tells of a refusal, and in
- * every case leaves the app signed out on the welcome screen.
+ * "Sign Out": asks first; on "Logout" takes this device off the user's push messages, ends the
+ * session at the service, tells of a refusal, and in every case leaves the app signed out on the
+ * welcome screen.
  */
 export function useSignOut(): { confirm: () => void; busy: boolean } {
-  const { setSession } = useAuth();
-  const action = useServiceAction(signOut, {
+  const { session, setSession } = useAuth();
+  const userId = session?.user.id ?? null;
+  // The device stops receiving the user's messages first, while the session may still remove it.
+  const leave = async () => {
+    if (userId) await forgetDevice(userId);
+    return signOut();
+  };
+  const action = useServiceAction(leave, {
     onFailure: ({ msg }) => {
       showAlert('Signout', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message);
       console.log('Signout Error', msg.error.message);

@@ -1,10 +1,10 @@
-import { Ionicons } from '@/components/icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
+import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = { events: readonly VendorEvent[]; onChoose: (event: VendorEvent) => void };
 

@@ -7,8 +7,9 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
+import { useHereAddress } from '@/core/navigation';
 import { useScreenLoad } from '@/core/screenLoads';
-import { paths } from '@/lib/routes';
+import { signInHref } from '@/lib/routes';
 import { colors, spacing } from '@/theme';
 
 import { NO_VENDOR_SESSION } from './FormFrame';
@@ -18,6 +19,7 @@ type Props = { access: Exclude<DashAccess, { state: 'ready' }>; title: string };
 
 /** What a dashboard screen shows in place of its vendor's data until the vendor's profile is there. */
 export function DashAccessScreen({ access, title }: Props) {
+  const here = useHereAddress();
   return (
     <ScreenWrap bg={colors.wrap} testID="dash-access">
       <TitleHeader title={title} />
@@ -32,7 +34,7 @@ export function DashAccessScreen({ access, title }: Props) {
           </Text>
           <Button
             title="Sign In"
-            onPress={() => router.push(paths.signIn)}
+            onPress={() => router.push(signInHref(here))}
             hasShade={false}
             testID="dash-access-sign-in"
           />

@@ -1,15 +1,19 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { formatShortDate } from '@/lib/formatTime';
 import type { Promo } from '@/services/types';
 import { colors, spacing } from '@/theme';
 
-type Props = { promo: Promo; onDelete: (id: number, title: string) => void };
+type Props = {
+  promo: Promo;
+  onEdit: (promo: Promo) => void;
+  onDelete: (id: number, title: string) => void;
+};
 
-/** One of the vendor's promos, expired or not, with its delete control. */
-export function DealOverviewCard({ promo, onDelete }: Props) {
+/** One of the vendor's promos, expired or not, with its edit and delete controls. */
+export function DealOverviewCard({ promo, onEdit, onDelete }: Props) {
   const title = promo.title ?? '';
   return (
     <View style={styles.row} testID={`deal-card-${promo.id}`}>
@@ -24,6 +28,18 @@ export function DealOverviewCard({ promo, onDelete }: Props) {
           expires: {formatShortDate(promo.expireDT)}
         </Text>
       </View>
+      <Pressable
+        onPress={() => onEdit(promo)}
+        style={styles.delete}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${title}`}
+        testID={`deal-edit-${promo.id}`}
+      >
+        <MaterialCommunityIcons name="circle-edit-outline" size={35} color={colors.base} />
+        <Text preset="caption" color="base" size="sm">
+          edit
+        </Text>
+      </Pressable>
       <Pressable
         onPress={() => onDelete(promo.id, title)}
         style={styles.delete}
@@ -49,6 +65,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray,
   },
-  texts: { width: '80%' },
+  texts: { width: '66%' },
   delete: { flex: 1, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
+
 import type { EntreeTexts } from './entreeChecks';
 
 type Props = {

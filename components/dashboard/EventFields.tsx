@@ -1,5 +1,5 @@
-import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { FormField } from '@/components/FormField';
+import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme';
 

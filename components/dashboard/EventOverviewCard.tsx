@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { formatEventDate } from '@/lib/formatTime';
 import { updateEventHref } from '@/lib/routes';

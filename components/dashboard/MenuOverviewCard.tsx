@@ -1,15 +1,16 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
+import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
-import { updateEntreeHref } from '@/lib/routes';
+import { useServiceAction } from '@/core/useServiceAction';
+import { entreePictureHref, updateEntreeHref } from '@/lib/routes';
 import { updateEntreeAvailability } from '@/services/entrees';
 import type { Entree, UserId } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = {
   entree: Entree;
@@ -23,25 +24,20 @@ type Props = {
 export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelete }: Props) {
   // The card's own flag: taken from the item once, then changed only by its switch.
   const [available, setAvailable] = useState(entree.available ?? true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useServiceAction(updateEntreeAvailability, {
+    onSuccess: (_result, _userId, _itemId, next) => {
+      setAvailable(next);
+      onAvailabilityChange(entree.id, next);
+    },
+    onFailure: (result) => console.error('Failed to update availability:', result.msg),
+  });
   const shade = available ? 'wht' : 'gray';
 
-  const toggle = async (next: boolean) => {
+  const toggle = (next: boolean) => {
     if (!userId) return;
-    setBusy(true);
-    try {
-      const result = await updateEntreeAvailability(userId, entree.id, next);
-      if (result.success) {
-        setAvailable(next);
-        onAvailabilityChange(entree.id, next);
-      } else {
-        console.error('Failed to update availability:', result.msg);
-      }
-    } catch (error) {
-      console.error('Error toggling availability:', error);
-    } finally {
-      setBusy(false);
-    }
+    run(userId, entree.id, next).catch((error: unknown) =>
+      console.error('Error toggling availability:', error),
+    );
   };
 
   return (
@@ -84,6 +80,16 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
         </Text>
       ) : null}
       <View style={styles.actions}>
+        <PressableSurface
+          onPress={() => router.push(entreePictureHref(entree))}
+          style={[styles.action, styles.edit]}
+          accessibilityRole="button"
+          accessibilityLabel={`Photo of ${entree.name ?? 'item'}`}
+          testID={`menu-item-photo-${entree.id}`}
+        >
+          <MaterialCommunityIcons name="food-outline" size={18} color={colors.base} />
+          <Text preset="label">Photo</Text>
+        </PressableSurface>
         <PressableSurface
           onPress={() => router.push(updateEntreeHref({ ...entree, available }))}
           style={[styles.action, styles.edit]}

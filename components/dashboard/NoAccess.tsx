@@ -1,11 +1,11 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { settings } from '@/core/settings';
 import { colors, spacing } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 type Props = {
   title?: string;

@@ -1,7 +1,7 @@
-import { FontAwesome, Ionicons } from '@/components/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FontAwesome, Ionicons } from '@/components/icons';
 import { InputField } from '@/components/InputField';
 import { Text } from '@/components/Text';
 import { useForm } from '@/core/useForm';

@@ -8,6 +8,8 @@ const none: Promo[] = [];
 export function useOwnPromos(userId: UserId | null) {
   return useServiceQuery(getPromoByVenId, userId ? [userId] : null, {
     initial: none,
+    // An edited promo shows as saved when its form goes back here.
+    reloadOnFocus: true,
     onFailed: (msg) => console.error(msg),
   });
 }

@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
+import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { formatClockTime } from '@/lib/formatTime';
 import { vendorTabsOfEventHref } from '@/lib/routes';
@@ -9,7 +10,6 @@ import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import type { VendorEvent } from '@/services/types';
 import { colors } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 /** One stop on the calendar's agenda: what, who, when and where, with the menu and directions. */
 export function CalendarEventCard({ event }: { event: VendorEvent }) {

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { vendorCount, type CommunityEntry } from '@/lib/communities';
 import { localNibbloHref } from '@/lib/routes';

@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Calendar, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { EventsSchedule } from '@/lib/eventSchedule';
 import { isWeb } from '@/platform/detection';
+import { colors, OnSurface, textSize, textWeight, useInk } from '@/theme';
 
 import { CalendarMonthHeader } from './CalendarMonthHeader';
-import { colors, OnSurface, textSize, textWeight, useInk } from '@/theme';
 
 type Props = {
   schedule: EventsSchedule;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import type { Entree } from '@/services/types';
 import { colors } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 /** One available item of the basic menu: name, price, description and its options. */
 export function FreemiumCard({ food }: { food: Entree }) {

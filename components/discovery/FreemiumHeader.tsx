@@ -1,12 +1,12 @@
-import { FontAwesome } from '@/components/icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/components/icons';
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { isWebAddress } from '@/lib/webAddress';
 import { openInAppBrowser } from '@/platform/links';
 import { colors } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 type Props = { name: string; avatar: string; fb: string | undefined };
 

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@/components/icons';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { bySize, colors, useWidthClass } from '@/theme';
 

@@ -7,13 +7,21 @@ import { colors, OnSurface } from '@/theme';
 
 type Props = {
   vendor: Vendor;
+  /** How far it is, as text ("0.8 mi"); null when it has no recorded position. */
+  distance?: string | null;
   onPress: () => void;
   isSmallDevice: boolean;
   isLargeDevice: boolean;
 };
 
-/** One vendor near the device: avatar, name, cuisine and its city and region. */
-export function NearVendorCard({ vendor, onPress, isSmallDevice, isLargeDevice }: Props) {
+/** One vendor near the device: avatar, name, cuisine, its city and region, and how far it is. */
+export function NearVendorCard({
+  vendor,
+  distance = null,
+  onPress,
+  isSmallDevice,
+  isLargeDevice,
+}: Props) {
   // Space below, corner radius and inner spacing share one size.
   const gap = isSmallDevice ? 8 : isLargeDevice ? 16 : 12;
   return (
@@ -43,6 +51,16 @@ export function NearVendorCard({ vendor, onPress, isSmallDevice, isLargeDevice }
             {[vendor.city, vendor.region].join(', ')}
           </Text>
         </View>
+        {distance !== null ? (
+          <Text
+            size="sm"
+            weight="medium"
+            style={styles.distance}
+            testID={`near-distance-${vendor.id}`}
+          >
+            {distance}
+          </Text>
+        ) : null}
       </OnSurface>
     </Pressable>
   );
@@ -61,4 +79,5 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   lines: { flex: 1, marginLeft: 12 },
+  distance: { marginLeft: 8 },
 });

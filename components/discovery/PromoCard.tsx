@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { FadeModal } from '@/components/FadeModal';
 import { Button } from '@/components/Button';
+import { FadeModal } from '@/components/FadeModal';
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { formatExpiryTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import type { Promo } from '@/services/types';
 import { colors } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 /** A promo of the deals screen; a tap opens it larger in a pop-up. */
 export function PromoCard({ inApp }: { inApp: Promo }) {

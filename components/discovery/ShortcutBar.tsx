@@ -2,8 +2,8 @@ import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
 import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { useHydrated } from '@/core/hydration';
 import { paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';

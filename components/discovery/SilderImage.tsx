@@ -3,11 +3,11 @@ import { router } from 'expo-router';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { decorativePicture } from '@/components/a11y';
+import { PressableSurface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { entreeDetailsHref } from '@/lib/routes';
 import type { Entree } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { entreeDetailsHref } from '@/lib/routes';
-import { PressableSurface } from '@/components/Surface';
 
 const slogan = require('@/src/images/sloganD96.png');
 

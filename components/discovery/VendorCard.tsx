@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { vendorTabsHref } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import type { Vendor } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { vendorTabsHref } from '@/lib/routes';
-import { Surface } from '@/components/Surface';
 
 /** The placeholder every tile's avatar shows while it loads: a dark green blur. */
 export const TILE_BLURHASH = 'L543-#pGQCjIkCfQf7fQQCaMk.f*';

@@ -35,11 +35,17 @@ export async function fetchVendorsNearby(
     const position = await currentPosition();
     progress.onPosition(position);
 
-    const places = await reverseGeocode(position);
+    // Side by side: the vendors need not wait for the place, and a query that gets no answer
+    // has marked the backend out of reach by the time a geocoder that failed too is reported.
+    const asked = queryNearVendors();
+    const places = await reverseGeocode(position).catch(async (error: unknown) => {
+      await asked;
+      throw error;
+    });
     const place = places[0] ?? null;
     if (place) progress.onPlace(place);
 
-    const vendors = await queryNearVendors();
+    const vendors = await asked;
     if (!vendors.success) {
       console.log('Error fetching vendors:', vendors.msg);
       return { success: false, msg: QUERY_FAILED };

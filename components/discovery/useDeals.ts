@@ -11,11 +11,13 @@ export function useDeals() {
     initial: [],
     onFailure: 'empty',
     thrownLog: 'Error fetching premium dish:',
+    keep: { name: 'premiumDishes' },
   });
   const promos = useServiceQuery(getActivePromo, [], {
     initial: [],
     onFailure: 'empty',
     thrownLog: 'Error fetching promos:',
+    keep: { name: 'activePromos' },
   });
   return { ...promos, loading: dishes.loading && promos.loading, dishes: dishes.data };
 }

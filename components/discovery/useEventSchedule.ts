@@ -23,6 +23,7 @@ export function useEventSchedule() {
     onFailure: 'empty',
     onFailed: () => console.log('No events returned from API'),
     thrownLog: 'Error fetching events:',
+    keep: { name: 'allEvents' },
   });
   const schedule = useMemo(() => getEventsSchedule(events.data), [events.data]);
   return { ...events, schedule };

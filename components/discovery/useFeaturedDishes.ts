@@ -10,7 +10,8 @@ import type { Entree, ServiceResult } from '@/services/types';
 /** The featured dishes to show, their pictures already fetched; none when there are none. */
 async function loadFeaturedDishes(): Promise<ServiceResult<Entree[]>> {
   const result = await getPremiumEntree();
-  if (!result.success || result.data.length === 0) return { success: true, data: [] };
+  // A failure stays one (the row is left out all the same), so it never replaces a kept answer.
+  if (!result.success || result.data.length === 0) return result;
   const chosen = pickFeaturedDishes(result.data, Dimensions.get('window').width);
   // Shown only once every picture is in, so the row appears complete.
   await prefetchDishPictures(chosen, (url) => Image.prefetch(url));
@@ -31,5 +32,6 @@ export function useFeaturedDishes() {
     initial: [],
     onFailure: 'empty',
     thrownLog: 'Error fetching premium dish:',
+    keep: { name: 'featuredDishes' },
   });
 }

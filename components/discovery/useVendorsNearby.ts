@@ -18,7 +18,8 @@ export function useVendorsNearby() {
   const nearby = useServiceQuery(
     () => fetchVendorsNearby({ onPosition: setPosition, onPlace: setPlace }),
     [],
-    { initial: none, onFailure: 'empty' },
+    // The last list wherever it was fetched: the position may have moved since.
+    { initial: none, onFailure: 'empty', keep: { name: 'nearMe' } },
   );
   return { ...nearby, position, place };
 }

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { toggled } from '@/components/a11y';
-import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { PressableSurface, Surface } from '@/components/Surface';
+import { Text } from '@/components/Text';
 import { hasOptions } from '@/lib/options';
 import type { Entree } from '@/services/types';
 import { colors, spacing } from '@/theme';
@@ -12,7 +13,6 @@ import { entreeLikes } from './likeServices';
 import { OptionsSheet } from './OptionsSheet';
 import { useLike } from './useLike';
 import { usePulse } from './usePulse';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 /** Descriptions longer than this get a "Read more" toggle. */
 export const MENU_DESCRIPTION_LIMIT = 115;

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '@/components/Spinner';
-import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { formatEventDate, formatEventTime } from '@/lib/formatTime';
+import { Spinner } from '@/components/Spinner';
+import { PressableSurface } from '@/components/Surface';
+import { Text } from '@/components/Text';
+import { formatClockTime, formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing, type ColorName } from '@/theme';
-import { PressableSurface } from '@/components/Surface';
 
 type Props = {
   banner: BannerEvent<VendorEvent>;
@@ -52,6 +52,12 @@ export function bannerWhen({ state, event }: BannerEvent<VendorEvent>): string {
   return `${formatEventDate(event.date)} |${when}`;
 }
 
+/** Until when the serving stop serves, in the device's time ("Open until 9:00 PM"); null otherwise. */
+export function openUntil({ state, event }: BannerEvent<VendorEvent>): string | null {
+  if (state !== 'active' || !event?.endTime || Number.isNaN(Date.parse(event.endTime))) return null;
+  return `Open until ${formatClockTime(event.endTime)}`;
+}
+
 /** Whether the truck serves now, has a next stop or none; pressing it opens the routes. */
 export function EventBanner({ banner, loading, onPress }: Props) {
   if (loading) {
@@ -63,6 +69,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
   }
   const look = looks[banner.state];
   const place = banner.event ? banner.event.location || banner.event.address : null;
+  const until = openUntil(banner);
   return (
     <PressableSurface
       onPress={onPress}
@@ -77,6 +84,11 @@ export function EventBanner({ banner, loading, onPress }: Props) {
         <Text preset="subHeader" color={look.text} testID="event-banner-title">
           {look.title}
         </Text>
+        {until ? (
+          <Text preset="label" size="reg" color={look.text} testID="event-banner-until">
+            {until}
+          </Text>
+        ) : null}
         <Text size="note" color={look.text} testID="event-banner-when">
           {bannerWhen(banner)}
         </Text>

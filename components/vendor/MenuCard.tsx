@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '@/components/Text';
-import { track } from '@/platform/analytics';
 import { decorativePicture } from '@/components/a11y';
+import { Text } from '@/components/Text';
+import { entreeDetailsHref } from '@/lib/routes';
+import { track } from '@/platform/analytics';
 import type { Entree } from '@/services/types';
 import { colors, OnSurface, spacing } from '@/theme';
-import { entreeDetailsHref } from '@/lib/routes';
 
 type Props = { entree: Entree };
 

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FadeModal } from '@/components/FadeModal';
-import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { PressableSurface, Surface } from '@/components/Surface';
+import { Text } from '@/components/Text';
 import { splitOptions } from '@/lib/options';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 const nameSize: SizeChoice = ['md', 'lead', 'xl'];
 const optionSize: SizeChoice = ['reg', 'md', 'lead'];

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { PressableSurface, Surface } from '@/components/Surface';
+import { Text } from '@/components/Text';
 import { formatDayText, formatEventTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = { event: VendorEvent; serving: boolean };
 

@@ -8,12 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '@/components/Text';
 import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { Surface } from '@/components/Surface';
+import { Text } from '@/components/Text';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { colors, type ColorName } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 type Props = {
   email?: string;

@@ -23,5 +23,8 @@ export function useEventBanner(vendorId: RowId | null) {
     initial: noEvent,
     onFailure: 'empty',
     thrownLog: 'Error fetching vendor events:',
+    keep: { name: 'vendorBanner' },
+    // The kept stop judged again for now: serving, still ahead, or over.
+    revive: (kept, now) => pickBannerEvent(kept.event ? [kept.event] : [], now),
   });
 }

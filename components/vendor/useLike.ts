@@ -1,8 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { useAuth } from '@/core/AuthProvider';
+import { isBackendUnreachable } from '@/core/backendReach';
+import { useHereAddress } from '@/core/navigation';
+import { useServiceAction } from '@/core/useServiceAction';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { isSingle, type ParamValue } from '@/lib/routeParams';
+import { showPlainAlert } from '@/platform/alert';
 import type { Done, RowId, ServiceResult, UserId } from '@/services/types';
 
 import { showSignInRequired } from './signInRequired';
@@ -30,12 +35,14 @@ export type Like = {
 /**
  * One like control's state, asked again whenever the item or the signed-in user changes (a reload
  * reads the session only after the first draw). Likes go out under the session user's id. The flag
- * flips only when the backend confirms the change, so a refused like never shows as liked; presses
- * while a request runs are ignored, so a double tap cannot add twice.
+ * flips only when the backend confirms the change, so a refused like never shows as liked, and one
+ * that got no answer says so; presses while a request runs are ignored, so a double tap cannot add
+ * twice.
  */
 export function useLike(service: LikeService, target: LikeTarget): Like {
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
+  const here = useHereAddress();
   const id = target.id;
   const itemId: RowId | null =
     target.from === 'record' ? target.id : isSingle(target.id) ? target.id : null;
@@ -49,7 +56,13 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
   const [changed, setChanged] = useState<{ on: unknown[]; liked: boolean } | null>(null);
   const answered = userId !== null && !status.loading;
   const liked = answered && (changed?.on === status.data ? changed.liked : status.data.length > 0);
-  const busy = useRef(false);
+  // The request goes out only when the action hook lets it start, and `onStart` with it.
+  const { run } = useServiceAction(
+    (like: boolean, item: RowId, user: UserId, onStart?: () => void) => {
+      onStart?.();
+      return like ? service.add(item, user) : service.remove(item, user);
+    },
+  );
 
   useEffect(() => {
     if (target.from === 'param' && Array.isArray(id) && userId !== null) {
@@ -60,27 +73,24 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
   const toggle = useCallback(
     (onStart?: () => void) => {
       if (userId === null) {
-        showSignInRequired();
+        showSignInRequired(here);
         return;
       }
       if (itemId === null) {
         console.log("Invalid 'id' type for liking/unliking. Expected a string.");
         return;
       }
-      if (busy.current) return;
-      busy.current = true;
-      onStart?.();
-      const request = liked ? service.remove(itemId, userId) : service.add(itemId, userId);
-      request
+      const next = !liked;
+      // The answer holds for the status it changed, not for one that arrived meanwhile.
+      const on = status.data;
+      run(next, itemId, userId, onStart)
         .then((result) => {
-          if (result.success) setChanged({ on: status.data, liked: !liked });
+          if (result?.success) setChanged({ on, liked: next });
+          else if (result && isBackendUnreachable()) showPlainAlert(NO_ANSWER_MESSAGE);
         })
-        .catch((error: unknown) => console.log('Error handling like:', error))
-        .finally(() => {
-          busy.current = false;
-        });
+        .catch((error: unknown) => console.log('Error handling like:', error));
     },
-    [userId, itemId, liked, service, status.data],
+    [userId, itemId, liked, run, status.data, here],
   );
 
   return { liked, signedIn: userId !== null, toggle };

@@ -11,7 +11,10 @@ export type MenuItem = {
 
 /** The menu item of the details screen; a failed load answers nothing, so the parameters stay. */
 export function useMenuItem(id: RowId): MenuItem {
-  const fetched = useServiceQuery(getAvailableEntree, [id], { initial: null });
+  const fetched = useServiceQuery(getAvailableEntree, [id], {
+    initial: null,
+    keep: { name: 'menuItem' },
+  });
   const answered = !fetched.loading && fetched.failure === null;
   const row = answered ? fetched.data : null;
   return { row, missing: answered && row === null };

@@ -8,5 +8,6 @@ export function useVendorMenu(vendorId: RowId | null) {
     initial: [],
     onFailure: 'empty',
     thrownLog: 'Error fetching dish details:',
+    keep: { name: 'vendorMenu' },
   });
 }

@@ -17,6 +17,7 @@ export function useVendorRow(id: ParamValue): VendorRow {
   const vendorId = isRowKey(id) ? id : null;
   const fetched = useServiceQuery(getVendorsId, vendorId === null ? null : [vendorId], {
     initial: [],
+    keep: { name: 'vendor' },
   });
   // Kept through a later failed load: a row once answered stays the truth.
   const settled = vendorId !== null && !fetched.loading;

@@ -1,7 +1,7 @@
 import { useServiceQuery } from '@/core/useServiceQuery';
-import { isServing } from '@/lib/time';
-import type { RowId, ServiceResult, VendorEvent } from '@/services/types';
+import { isCompleted, isServing } from '@/lib/time';
 import { getActiveEvent } from '@/services/events';
+import type { RowId, ServiceResult, VendorEvent } from '@/services/types';
 
 type Stops = { events: VendorEvent[]; serving: Record<string, boolean> };
 
@@ -11,12 +11,14 @@ const noStops: Stops = { events: [], serving: {} };
 async function loadStops(vendorId: RowId): Promise<ServiceResult<Stops>> {
   const result = await getActiveEvent(vendorId);
   if (!result.success) return result;
-  const events = result.data ?? [];
-  const now = new Date();
+  return { success: true, data: markServing(result.data ?? [], new Date()) };
+}
+
+function markServing(events: VendorEvent[], now: Date): Stops {
   const serving = Object.fromEntries(
     events.map((event) => [String(event.id), isServing(event, now)]),
   );
-  return { success: true, data: { events, serving } };
+  return { events, serving };
 }
 
 /** The routes tab's stops and serving marks; none without a vendor or when the fetch fails. */
@@ -24,5 +26,12 @@ export function useVendorStops(vendorId: RowId | null) {
   return useServiceQuery(loadStops, vendorId === null ? null : [vendorId], {
     initial: noStops,
     onFailure: 'empty',
+    keep: { name: 'vendorStops' },
+    // Kept stops are marked again for now; the ones that have ended since are left out.
+    revive: (kept, now) =>
+      markServing(
+        kept.events.filter((event) => !isCompleted(event, now)),
+        now,
+      ),
   });
 }

@@ -1,6 +1,7 @@
+import { appendFileSync } from 'node:fs';
+
 import type { Page, TestInfo } from '@playwright/test';
 import axe, { type AxeResults, type Result, type RunOptions } from 'axe-core';
-import { appendFileSync } from 'node:fs';
 
 /**
  * Rules switched off, one by one, each because react-native-web cannot meet it. Every other

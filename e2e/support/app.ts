@@ -1,5 +1,5 @@
-import type { Session } from '@supabase/supabase-js';
 import { expect, type Page } from '@playwright/test';
+import type { Session } from '@supabase/supabase-js';
 
 import type { TestBackend } from '../../backend/testing';
 

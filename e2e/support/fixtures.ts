@@ -5,10 +5,10 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { startTestBackend, type TestBackend } from '../../backend/testing';
-
 import { accessibilityViolations } from './accessibility';
 import { blankPath } from './app';
+import { startTileServer, type TileServer } from './tiles';
+import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { serveStatic, type StaticServer } from '../../scripts/lib/staticServer';
 import { freePort, retargetExport } from '../../scripts/lib/webExport';
 
@@ -23,11 +23,15 @@ type TestFixtures = {
   backend: TestBackend;
   /** Console errors matching one of these do not fail the test (a failed request the test expects). */
   allowConsoleErrors: (...patterns: RegExp[]) => void;
+  /** The worker's map tile server, with only this test's requests on record. */
+  tiles: TileServer;
 };
 
 type WorkerFixtures = {
   /** The port this worker's backends listen on, one test after the other. */
   backendPort: number;
+  /** Where the worker's export takes its map tiles from. */
+  tileServer: TileServer;
   appServer: StaticServer;
 };
 
@@ -38,16 +42,23 @@ type WorkerFixtures = {
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backendPort: [async ({}, provide) => provide(await freePort()), { scope: 'worker' }],
+  tileServer: [
+    async ({}, provide) => {
+      const server = await startTileServer();
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
   appServer: [
-    async ({ backendPort }, provide) => {
+    async ({ backendPort, tileServer }, provide) => {
       const dist = mkdtempSync(join(tmpdir(), 'nibblo-e2e-worker-'));
       try {
-        await retargetExport(
-          required('E2E_DIST', process.env.E2E_DIST),
-          dist,
-          required('E2E_BUILT_BACKEND_URL', process.env.E2E_BUILT_BACKEND_URL),
-          `http://127.0.0.1:${backendPort}`,
-        );
+        await retargetExport(required('E2E_DIST', process.env.E2E_DIST), dist, {
+          [required('E2E_BUILT_BACKEND_URL', process.env.E2E_BUILT_BACKEND_URL)]:
+            `http://127.0.0.1:${backendPort}`,
+          [required('E2E_BUILT_TILE_SERVER', process.env.E2E_BUILT_TILE_SERVER)]: tileServer.url,
+        });
         const server = await serveStatic(dist, {
           pages: { [blankPath]: '<!doctype html><title>blank</title>' },
         });
@@ -72,6 +83,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     } finally {
       await backend.stop();
     }
+  },
+  tiles: async ({ tileServer }, provide) => {
+    tileServer.forget();
+    await provide(tileServer);
   },
   allowConsoleErrors: async ({}, provide) => {
     allowed.length = 0;

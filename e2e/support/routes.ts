@@ -24,17 +24,19 @@ function routeFiles(dir: string): string[] {
  * ("/(vendors)/(tabs)", "/(vendors)/[id]"), and the not-found screen as "/+not-found".
  */
 export function screenPathnames(): string[] {
-  return routeFiles(appDir)
-    .map((file) =>
-      relative(appDir, file)
-        .split(sep)
-        .join('/')
-        .replace(/\.tsx?$/, ''),
-    )
-    // Layouts and the web pages' document (+html) are no screens.
-    .filter((route) => route !== '+html' && !route.split('/').includes('_layout'))
-    .map((route) => `/${route}`.replace(/\/index$/, '') || '/')
-    .sort();
+  return (
+    routeFiles(appDir)
+      .map((file) =>
+        relative(appDir, file)
+          .split(sep)
+          .join('/')
+          .replace(/\.tsx?$/, ''),
+      )
+      // Layouts and the web pages' document (+html) are no screens.
+      .filter((route) => route !== '+html' && !route.split('/').includes('_layout'))
+      .map((route) => `/${route}`.replace(/\/index$/, '') || '/')
+      .sort()
+  );
 }
 
 /** The pathname without its groups, as a browser's address shows it. */

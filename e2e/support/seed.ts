@@ -1,6 +1,6 @@
 import type { TestBackend } from '../../backend/testing';
 
-/** A row as the specs write it: column names to values. */
+/** A row as the tests write it: column names to values. */
 export type Row = Record<string, unknown>;
 
 /** A row read back for its key. */

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import type { TestBackend } from '../../backend/testing';
-import { seedDemo } from '../../backend/src/seed';
-import { demoAccounts } from '../../backend/src/seed/demoAccounts';
-import type { Entree, Vendor, VendorEvent } from '../../services/types';
-
 import { signInStored } from './app';
 import { insertRow } from './seed';
+import { seedDemo } from '../../backend/src/seed';
+import { demoAccounts } from '../../backend/src/seed/demoAccounts';
+import type { TestBackend } from '../../backend/testing';
+import type { Entree, Vendor, VendorEvent } from '../../services/types';
 
 /** Who opens the app: nobody signed in, or one of the demo accounts. */
 export type Role = 'guest' | 'customer' | 'vendor' | 'vendorNoPromo';

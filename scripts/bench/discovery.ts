@@ -14,6 +14,9 @@ const CHUNK = 500;
 const POSITION = { latitude: 37.3382, longitude: -121.8863 };
 const CITIES = ['Riverton', 'Eastgate', 'Northfield', 'Lakeshore', 'Milbrook', 'Harbor Point'];
 
+/** Milliseconds over several runs. */
+export type FigureSummary = { medianMs: number; minMs: number; maxMs: number; runs: number };
+
 export const discoveryBenchData = `${EVENTS} events over ${DAYS} days for the calendar, ${VENDORS} vendors around the position for near me`;
 
 /** The browser as near me needs it: the position granted. */
@@ -22,7 +25,7 @@ export const nearMeContext: BrowserContextOptions = {
   geolocation: POSITION,
 };
 
-async function insertAll(backend: TestBackend, table: string, rows: object[]) {
+export async function insertAll(backend: TestBackend, table: string, rows: object[]) {
   const ids: number[] = [];
   for (let i = 0; i < rows.length; i += CHUNK) {
     const { data, error } = await backend.admin
@@ -83,4 +86,16 @@ export async function seedDiscoveryBench(
     region: 'CA',
   }).length;
   return { todaysEvents: events.filter((e) => e.date.slice(0, 10) === todayKey).length, near };
+}
+
+export function summarise(times: number[]): FigureSummary {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return {
+    medianMs: Math.round(median),
+    minMs: Math.round(sorted[0]),
+    maxMs: Math.round(sorted[sorted.length - 1]),
+    runs: sorted.length,
+  };
 }

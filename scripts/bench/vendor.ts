@@ -3,11 +3,10 @@
 // start until what the vendor's rows decide is drawn.
 import type { Browser } from 'playwright-core';
 
+import { coldVisit, profiles, timeToDrawn } from './network';
 import type { TestBackend } from '../../backend/testing';
 import { vendorTabsHref } from '../../lib/routes';
 import type { Vendor } from '../../services/types';
-
-import { coldVisit, profiles, timeToDrawn } from './network';
 
 const ITEMS = 30;
 const EVENTS = 10;

@@ -1,11 +1,10 @@
-import { createServer } from 'node:net';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 
+import { describePortHolder } from './portHolder';
 import { demoAccounts } from '../../backend/src/seed/demoAccounts';
 import { startBackend, type RunningBackend } from '../../backend/src/server';
 import { loadSettings, type BackendSettings } from '../../backend/src/settings';
-
-import { describePortHolder } from './portHolder';
 
 export type AppBackend = {
   /** The build settings that point the app at the backend. */

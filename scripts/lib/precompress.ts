@@ -14,6 +14,7 @@ const COMPRESSIBLE = new Set([
   '.js',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.txt',

@@ -5,9 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 
-import { safeFilePath, serveFile, serveWebApp } from '../../backend/src/media';
-
 import { exportedPages, pageForPath } from './staticPages';
+import { safeFilePath, serveFile, serveWebApp } from '../../backend/src/media';
 
 export type StaticServer = { url: string; stop(): Promise<void> };
 

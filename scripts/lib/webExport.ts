@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import {
   closeSync,
   cpSync,
+  existsSync,
   mkdtempSync,
   openSync,
   readdirSync,
@@ -13,7 +14,9 @@ import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 
 import { precompressExport, precompressFiles } from './precompress';
+import { reviseServiceWorker, SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
 import { writeStartScripts } from './staticPages';
+import { addWebManifest } from './webManifest';
 
 export const projectRoot = join(__dirname, '..', '..');
 
@@ -31,8 +34,9 @@ function tail(file: string, lines = 20): string {
 
 /**
  * Writes the web export for a backend address and anonymous key: the bundler's output with a page
- * drawn for every route, their start-up scripts and the fonts start-up waits for, and
- * precompressed forms of every text asset.
+ * drawn for every route, their start-up scripts and the fonts start-up waits for, the web app
+ * manifest, the service worker that precaches all of it, and precompressed forms of every text
+ * asset.
  */
 export async function exportWeb(
   outputDir: string,
@@ -41,6 +45,9 @@ export async function exportWeb(
 ): Promise<void> {
   runExpoExport(projectRoot, outputDir, env, [], logFile);
   for (const page of writeStartScripts(outputDir)) preloadStartUpFonts(outputDir, page.file);
+  addWebManifest(projectRoot, outputDir);
+  // Last before compression: it lists the files as they are now, with their revisions.
+  await writeServiceWorker(outputDir);
   await precompressExport(outputDir);
 }
 
@@ -108,35 +115,48 @@ export function preloadStartUpFonts(outputDir: string, pageFile: string): void {
 const SETTING_CARRIERS = /\.(js|html|json)$/;
 
 /**
- * Copies the export in `sourceDir` to `targetDir` with the backend address it was built for
- * (`from`, e.g. http://127.0.0.1:4000) replaced by `to` wherever the bundler inlined it, and
- * compresses the changed files again. One build then serves runs side by side, each with a backend
- * of its own. Throws when the export does not hold the address, which would leave the copy
- * talking to the wrong backend.
+ * Copies the export in `sourceDir` to `targetDir` with each address it was built for (a key of
+ * `addresses`, e.g. the backend's http://127.0.0.1:4000) replaced by its value wherever the bundler
+ * inlined it, and compresses the changed files again. One build then serves runs side by side,
+ * each with servers of its own. The service worker's precache list gives the changed files their
+ * new revisions, so that a worker never serves one copy's files for another's. Throws when the
+ * export does not hold one of the addresses, which would leave the copy talking to the wrong server.
  */
 export async function retargetExport(
   sourceDir: string,
   targetDir: string,
-  from: string,
-  to: string,
+  addresses: Readonly<Record<string, string>>,
 ): Promise<void> {
   // The times too: a compressed form older than its file counts as left from an earlier version.
   cpSync(sourceDir, targetDir, { recursive: true, preserveTimestamps: true });
-  const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  // Not a longer address that starts the same (port 4000 in http://127.0.0.1:40001).
-  const address = new RegExp(`${escaped}(?!\\d)`, 'g');
+  const patterns = Object.entries(addresses).map(([from, to]) => {
+    const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    // Not a longer address that starts the same (port 4000 in http://127.0.0.1:40001).
+    return { from, to, address: new RegExp(`${escaped}(?!\\d)`, 'g'), found: false };
+  });
   const changed: string[] = [];
   for (const file of readdirSync(targetDir, { recursive: true, encoding: 'utf8' })) {
     if (!SETTING_CARRIERS.test(file)) continue;
     const path = join(targetDir, file);
     const text = readFileSync(path, 'utf8');
-    const replaced = text.replace(address, () => to);
+    let replaced = text;
+    for (const pattern of patterns) {
+      const next = replaced.replace(pattern.address, () => pattern.to);
+      if (next !== replaced) pattern.found = true;
+      replaced = next;
+    }
     if (replaced === text) continue;
     writeFileSync(path, replaced);
     changed.push(path);
   }
-  if (changed.length === 0)
-    throw new Error(`The web export in ${sourceDir} does not hold ${from}.`);
+  const missing = patterns.filter((pattern) => !pattern.found).map((pattern) => pattern.from);
+  if (missing.length > 0)
+    throw new Error(`The web export in ${sourceDir} does not hold ${missing.join(', ')}.`);
+  const worker = join(targetDir, SERVICE_WORKER);
+  if (existsSync(worker)) {
+    reviseServiceWorker(targetDir, changed);
+    if (!changed.includes(worker)) changed.push(worker);
+  }
   await precompressFiles(changed);
 }
 

@@ -1,6 +1,6 @@
 import type { Session } from '@supabase/supabase-js';
-import { Stack } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Profiler, useSyncExternalStore, type ReactNode } from 'react';
 

@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import RegisterVendorScreen from '@/app/(auth)/registerVen';

@@ -1,5 +1,5 @@
-import { router as expoRouter } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { showAlert } from '@/platform/alert';

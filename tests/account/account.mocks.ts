@@ -6,6 +6,11 @@ jest.mock('@/services/likes', () => ({
   fetchLikedEntree: jest.fn(),
   fetchLikedVendors: jest.fn(),
 }));
+jest.mock('@/core/pushDevice', () => ({
+  registerDevice: jest.fn(async () => ({ state: 'unavailable' })),
+  forgetDevice: jest.fn(async () => {}),
+}));
+jest.mock('@/services/stopAlerts', () => ({ setStopAlerts: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), showPlainAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   openExternal: jest.fn(() => Promise.resolve()),

@@ -1,7 +1,7 @@
 import './account.mocks';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderAccount } from './account.fixture';
 

@@ -1,12 +1,15 @@
 import './account.mocks';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { forgetDevice, registerDevice } from '@/core/pushDevice';
 import { settings } from '@/core/settings';
-import { showAlert } from '@/platform/alert';
+import { showAlert, showPlainAlert } from '@/platform/alert';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { signOut } from '@/services/auth';
+import { setStopAlerts } from '@/services/stopAlerts';
+import { switchIsOn } from '@/tests/render';
 import { colors } from '@/theme';
 
 import {
@@ -74,7 +77,18 @@ describe('the cards', () => {
       vendorUser(),
       'Taco Boss',
       ['admin', 'information', 'involved'],
-      ['events', 'menu', 'promo', 'notifications', 'about', 'guide', 'rate', 'add-truck'],
+      [
+        'events',
+        'menu',
+        'promo',
+        'notifications',
+        'my-truck',
+        'my-page',
+        'about',
+        'guide',
+        'rate',
+        'add-truck',
+      ],
     ],
     [
       'a user without a name',
@@ -198,6 +212,11 @@ describe('sign-out', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(setSession).toHaveBeenCalledWith(null);
     expect(view.getPathname()).toBe('/');
+    // The device was taken off the user's push messages while the session could still do it.
+    expect(forgetDevice).toHaveBeenCalledWith('user-1');
+    expect(mocked(forgetDevice).mock.invocationCallOrder[0]).toBeLessThan(
+      mocked(signOut).mock.invocationCallOrder[0],
+    );
   });
 
   test('a sign-out without an answer says so plainly, not "Failed to fetch"; signed out all the same', async () => {
@@ -227,5 +246,62 @@ describe('sign-out', () => {
     expect(setSession).toHaveBeenCalledWith(null);
     expect(view.getPathname()).toBe('/');
     await settle();
+  });
+});
+
+describe('the stop alerts switch', () => {
+  const flip = (on: boolean) =>
+    fireEvent(screen.getByTestId('stop-alerts-switch'), 'valueChange', on);
+
+  test.each([
+    ['a phone that registers', { state: 'saved' }],
+    [
+      'a device without push (the web), where the feed still shows the news',
+      { state: 'unavailable' },
+    ],
+  ] as const)(
+    'on %s, turning it on saves the choice and reads the profile again',
+    async (_l, device) => {
+      const refreshUserProfile = jest.fn(async () => {});
+      mocked(registerDevice).mockResolvedValue(device);
+      mocked(setStopAlerts).mockResolvedValue({ success: true, msg: 'on' });
+      renderAccount('/profile', { ...customer(), refreshUserProfile });
+      expect(switchIsOn(screen.getByTestId('stop-alerts-switch'))).toBe(false);
+      flip(true);
+      await settle();
+      expect(registerDevice).toHaveBeenCalledWith('user-1');
+      expect(setStopAlerts).toHaveBeenCalledWith('user-1', true);
+      expect(refreshUserProfile).toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    [
+      'a refused permission',
+      { state: 'denied' },
+      'Allow notifications for Nibblo in your settings to hear of new stops.',
+    ],
+    [
+      'a token the backend refused',
+      { state: 'failed', msg: 'Could not register' },
+      'Could not register',
+    ],
+  ] as const)('after %s it stays off and says why', async (_l, device, message) => {
+    mocked(registerDevice).mockResolvedValue(device);
+    renderAccount('/profile', customer());
+    flip(true);
+    await settle();
+    expect(setStopAlerts).not.toHaveBeenCalled();
+    expect(showPlainAlert).toHaveBeenCalledWith(message);
+  });
+
+  test('turning it off saves the choice without asking the device anything', async () => {
+    mocked(setStopAlerts).mockResolvedValue({ success: true, msg: 'off' });
+    renderAccount('/profile', customer({ notifyNewStops: true }));
+    expect(switchIsOn(screen.getByTestId('stop-alerts-switch'))).toBe(true);
+    flip(false);
+    await settle();
+    expect(registerDevice).not.toHaveBeenCalled();
+    expect(setStopAlerts).toHaveBeenCalledWith('user-1', false);
   });
 });

@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 import { NotificationProvider, useNotification } from '@/core/NotificationProvider';
 import { push, type PushMessage } from '@/platform/push';
 
+jest.mock('@/services/pushTokens', () => ({
+  savePushToken: jest.fn(),
+  removePushToken: jest.fn(),
+}));
 jest.mock('@/platform/push', () => ({
   push: {
     requestPermission: jest.fn(),

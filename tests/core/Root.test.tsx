@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import Root from '@/app/_layout';
-
 import { startAnalytics } from '@/platform/analytics';
 import { fontAssets } from '@/theme';
 

@@ -3,14 +3,14 @@ import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
-import CreateDeal from '@/app/(dashboard)/createDeal';
-import CreateEvent from '@/app/(dashboard)/createEvent';
-import DealOverview from '@/app/(dashboard)/dealOverview';
-import EventsOverview from '@/app/(dashboard)/eventOverview';
 import UpdateEvent from '@/app/(dashboard)/(events)/updateEvent';
 import CreateEntree from '@/app/(dashboard)/(menu)/createEntree';
 import MenuOverview from '@/app/(dashboard)/(menu)/menuOverview';
 import UpdateEntree from '@/app/(dashboard)/(menu)/updateEntree';
+import CreateDeal from '@/app/(dashboard)/createDeal';
+import CreateEvent from '@/app/(dashboard)/createEvent';
+import DealOverview from '@/app/(dashboard)/dealOverview';
+import EventsOverview from '@/app/(dashboard)/eventOverview';
 import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
 import type { Entree, Profile, ServiceResult, VendorEvent } from '@/services/types';
 

@@ -1,7 +1,6 @@
+import type { Session } from '@supabase/supabase-js';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-
-import type { Session } from '@supabase/supabase-js';
 import type { ReactNode } from 'react';
 
 import CreateNotif from '@/app/(dashboard)/(notifications)/createNotif';

@@ -11,6 +11,7 @@ import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';
 import { getAllEvents } from '@/services/events';
 import type { ServiceResult, VendorEvent } from '@/services/types';
+
 import { deferred, settle } from '../support/async';
 
 jest.mock('@/services/events', () => ({ getAllEvents: jest.fn() }));

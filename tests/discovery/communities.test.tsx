@@ -6,6 +6,7 @@ import { fillerVendor } from '@/lib/vendorSelection';
 import { getServingStops } from '@/services/events';
 import type { ServiceResult, Vendor, VendorEvent } from '@/services/types';
 import { getVendors } from '@/services/vendors';
+
 import { settle } from '../support/async';
 
 jest.mock('@/services/vendors', () => ({ getVendors: jest.fn() }));

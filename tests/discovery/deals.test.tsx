@@ -2,10 +2,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { FlatList } from 'react-native';
 
 import DealScreen from '@/app/deals';
+import { track } from '@/platform/analytics';
 import { getPremiumEntree } from '@/services/entrees';
 import { getActivePromo } from '@/services/promos';
 import type { Promo, ServiceResult } from '@/services/types';
-import { track } from '@/platform/analytics';
 
 import { dishRow as dish } from './homeFixtures';
 import { deferred, settle } from '../support/async';

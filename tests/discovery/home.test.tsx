@@ -7,6 +7,7 @@ import HomeScreen from '@/app/home';
 import { startFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
 import { startFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
 import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
+import { resetBackendReach, watchReach } from '@/core/backendReach';
 import { getPremiumEntree } from '@/services/entrees';
 import { getServingStops } from '@/services/events';
 import type { ServiceResult, VendorEvent } from '@/services/types';
@@ -235,6 +236,37 @@ describe('featured vendors', () => {
     renderHome();
     await waitFor(() => expect(getRandomVendors).toHaveBeenCalledTimes(2));
   });
+});
+
+test('flags that could not be read while the backend was out of reach are read again once it answers', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const cutOff = watchReach(async () => {
+    throw new TypeError('Failed to fetch');
+  });
+  const answering = watchReach(async () => ({}) as Response);
+  mocked(getRandomVendors).mockResolvedValue(ok([vendor(1), vendor(2)]));
+  mocked(getServingStops).mockImplementation(async () => {
+    await cutOff('events').catch(() => {});
+    return { success: false, msg: 'Failed to fetch vendor events!' };
+  });
+
+  renderHome();
+  await settle();
+  // The vendors show; with no stops read, each reads as closed.
+  expect(statuses()).toEqual(['Closed', 'Closed']);
+  expect(log).toHaveBeenCalledWith('No active events for vendor 2: Failed to fetch vendor events!');
+
+  mocked(getServingStops).mockImplementation(
+    stopsFrom({ 1: [serving(-1, 1)], 2: [serving(-1, 1)] }),
+  );
+  await act(async () => {
+    await answering('vendors');
+  });
+  await settle();
+  expect(statuses()).toEqual(['Open', 'Open']);
+  expect(getRandomVendors).toHaveBeenCalledTimes(1);
+  act(() => resetBackendReach());
+  log.mockRestore();
 });
 
 describe('featured dishes', () => {

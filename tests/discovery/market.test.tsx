@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
-import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Modal, StyleSheet } from 'react-native';
 
 import NibbloMarket from '@/app/market';
 import { openDirections } from '@/platform/links';

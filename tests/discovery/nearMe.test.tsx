@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import NearMe from '@/app/nearMe';
 import { fillerVendor } from '@/lib/vendorSelection';
 import * as location from '@/platform/location';
+import { getServingStops } from '@/services/events';
 import { queryNearVendors } from '@/services/nearVendors';
 import type { Vendor } from '@/services/types';
+
 import { deferred, settle } from '../support/async';
 
 jest.mock('@/platform/location', () => ({
@@ -15,6 +17,34 @@ jest.mock('@/platform/location', () => ({
   reverseGeocode: jest.fn(),
 }));
 jest.mock('@/services/nearVendors', () => ({ queryNearVendors: jest.fn() }));
+jest.mock('@/services/events', () => ({ getServingStops: jest.fn() }));
+jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
+jest.mock('@/core/settings', () => ({
+  settings: {
+    mapTileUrl: 'https://tiles.test/{z}/{x}/{y}.png',
+    mapAttribution: '© Test Map Makers',
+    mapAttributionUrl: 'https://tiles.test/credits',
+  },
+}));
+// The native map's views stand in as plain views; a marker is pressable as on the device.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Map: ({ children, mapStyle }: { children: React.ReactNode; mapStyle: unknown }) =>
+      createElement(View, { testID: 'native-map', mapStyle } as object, children),
+    Camera: () => null,
+    Marker: ({
+      children,
+      id,
+      onPress,
+    }: {
+      children: React.ReactNode;
+      id?: string;
+      onPress?: () => void;
+    }) => createElement(Pressable, { testID: `native-marker-${id ?? 'you'}`, onPress }, children),
+  };
+});
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
@@ -59,6 +89,7 @@ beforeEach(() => {
   mocked(location.currentPosition).mockResolvedValue(HERE);
   mocked(location.reverseGeocode).mockResolvedValue([RIVERTON, { city: 'Other', region: 'XX' }]);
   mocked(queryNearVendors).mockResolvedValue({ success: true, data: VENDORS });
+  mocked(getServingStops).mockResolvedValue({ success: true, data: [] });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -209,4 +240,93 @@ test('a card opens the vendor’s tabs with its parameters', async () => {
       phone: '555',
     }),
   );
+});
+
+describe('order, "Open now" and the map', () => {
+  // Kept: 1 (32.2 km), 4 (its city, 400 km), 5 (2 km), 6 (its city, no coordinates).
+  const KEPT = [
+    ...VENDORS,
+    vendor(5, { latitude: northBy(2), longitude: HERE.longitude }),
+    vendor(6, { ...RIVERTON }),
+  ];
+  const inOrder = () =>
+    screen
+      .queryAllByTestId(/^near-vendor-/)
+      .map((card) => Number(card.props.testID.slice('near-vendor-'.length)));
+  const serving = (ids: number[]) =>
+    mocked(getServingStops).mockImplementation(async (vendorIds: readonly number[]) => ({
+      success: true,
+      data: vendorIds
+        .filter((id: number) => ids.includes(id))
+        .map((vendorId: number) => ({
+          vendorId,
+          startTime: new Date(Date.now() - 3600_000).toISOString(),
+          endTime: new Date(Date.now() + 3600_000).toISOString(),
+        })),
+    }));
+
+  beforeEach(() => {
+    mocked(queryNearVendors).mockResolvedValue({ success: true, data: KEPT });
+  });
+
+  test('"Nearest" sorts by distance with the truck without coordinates last; "Mixed" restores the fetched order', async () => {
+    renderNearMe();
+    await settle();
+    const mixed = inOrder();
+    expect([...mixed].sort()).toEqual([1, 4, 5, 6]);
+    expect(screen.getByTestId('near-distance-5').props.children).toBe('1.2 mi');
+    expect(screen.queryByTestId('near-distance-6')).toBeNull();
+    // No serving flags are asked for until something needs them.
+    expect(getServingStops).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('near-order-nearest'));
+    expect(inOrder()).toEqual([5, 1, 4, 6]);
+    fireEvent.press(screen.getByTestId('near-order-mixed'));
+    expect(inOrder()).toEqual(mixed);
+  });
+
+  test('"Open now" waits for the flags, then keeps the serving trucks only', async () => {
+    serving([4]);
+    renderNearMe();
+    await settle();
+    const flags = deferred<void>();
+    const answer = mocked(getServingStops).getMockImplementation()!;
+    mocked(getServingStops).mockImplementation(async (vendorIds, at) => {
+      await flags.promise;
+      return answer(vendorIds, at);
+    });
+    fireEvent.press(screen.getByTestId('near-open-now'));
+    await settle();
+    expect(screen.getByTestId('near-checking')).toBeTruthy();
+    expect(inOrder()).toEqual([]);
+
+    await act(async () => flags.resolve());
+    await settle();
+    expect(inOrder()).toEqual([4]);
+    // One request for all the trucks kept near, as the home screen's marks do.
+    expect(mocked(getServingStops).mock.calls.map(([ids]) => [...ids].sort())).toEqual([
+      [1, 4, 5, 6],
+    ]);
+  });
+
+  test("the native map draws the setting's tiles, a pin per truck with a position, and a pin opens its card", async () => {
+    serving([5]);
+    const view = renderNearMe();
+    await settle();
+    fireEvent.press(screen.getByTestId('near-shape-map'));
+    await settle();
+
+    const style = screen.getByTestId('native-map').props.mapStyle;
+    expect(style.sources.tiles.tiles).toEqual(['https://tiles.test/{z}/{x}/{y}.png']);
+    expect(screen.getByText('© Test Map Makers')).toBeTruthy();
+    expect(screen.queryByTestId('native-marker-6')).toBeNull();
+    expect(screen.getByTestId('map-pin-5').props.accessibilityLabel).toBe('Truck 5, Open, 1.2 mi');
+    expect(screen.getByTestId('map-pin-1').props.accessibilityLabel).toMatch(/^Truck 1, Closed, /);
+
+    fireEvent.press(screen.getByTestId('native-marker-5'));
+    expect(screen.getByTestId('near-map-card-state').props.children).toEqual(['Open', ' · 1.2 mi']);
+    fireEvent.press(screen.getByTestId('near-map-card-open'));
+    await settle();
+    expect(view.getSearchParams()).toEqual(expect.objectContaining({ id: '5', name: 'Truck 5' }));
+  });
 });

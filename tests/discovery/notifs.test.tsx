@@ -8,6 +8,10 @@ import { fetchAllNotifsWithVendors } from '@/services/notifications';
 import type { NotificationWithVendor, Profile, ServiceResult, Vendor } from '@/services/types';
 
 jest.mock('@/services/notifications', () => ({ fetchAllNotifsWithVendors: jest.fn() }));
+// The liked trucks' news has end-to-end tests of its own; here it is only there, and empty.
+jest.mock('@/services/followedNews', () => ({
+  fetchFollowedNews: jest.fn(async () => ({ success: true, data: [] })),
+}));
 // The real context without the provider's backend calls: the test sets the session itself.
 jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));
 

@@ -56,23 +56,24 @@ afterAll(() => h.stop());
 beforeEach(captureLogs);
 afterEach(() => jest.restoreAllMocks());
 
-describe('the stops that may be serving, for several vendors at once', () => {
-  test('one request answers exactly the stops the device reads as serving at that instant', async () => {
+describe('the stops not ended yet, for several vendors at once', () => {
+  test('one request answers the stops serving at that instant or later, read to the millisecond', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     const stops = dataOf(await svc.getServingStops([taco.vendor.id, bao.vendor.id], NOW));
 
     const requests = fetchSpy.mock.calls.filter(([input]) => String(input).includes('/events'));
     expect(requests).toHaveLength(1);
-    const found = stops.map((s) => [s.vendorId, Date.parse(s.startTime!)]).sort();
-    expect(found).toEqual(
+    const found = stops.map((s) => [s.vendorId, Date.parse(s.startTime!), isServing(s, NOW)]);
+    expect(found.sort()).toEqual(
       [
-        [taco.vendor.id, fromNow(-2 * HOUR).getTime()],
-        [bao.vendor.id, NOW.getTime()],
+        [taco.vendor.id, fromNow(-2 * HOUR).getTime(), true],
+        [bao.vendor.id, NOW.getTime(), true],
         // Stored half a millisecond on, read to the millisecond: it starts now.
-        [bao.vendor.id, NOW.getTime()],
+        [bao.vendor.id, NOW.getTime(), true],
+        // Still to come: kept on the device, it serves a millisecond from now.
+        [bao.vendor.id, fromNow(1).getTime(), false],
       ].sort(),
     );
-    expect(stops.every((s) => isServing(s, NOW))).toBe(true);
     // Only what the flags are made of travels.
     expect(Object.keys(stops[0]).sort()).toEqual(['endTime', 'startTime', 'vendorId']);
   });

@@ -1,4 +1,11 @@
-import { distanceKm, nearbyVendors, nearestFirst, placeTitle, type PlaceName } from '@/lib/nearby';
+import {
+  distanceKm,
+  nearbyVendors,
+  nearestFirst,
+  placeTitle,
+  shownNearby,
+  type PlaceName,
+} from '@/lib/nearby';
 import { fillerVendor } from '@/lib/vendorSelection';
 import type { Vendor } from '@/services/types';
 
@@ -128,5 +135,33 @@ describe('nearest first', () => {
     const sorted = nearestFirst(nearbyVendors(vendors, HERE, PLACE));
     expect(sorted.map((v) => v.id)).toEqual([3, 1, 2]);
     expect(sorted[0].distance).toBeCloseTo(3, 6);
+  });
+});
+
+describe('the near list as shown', () => {
+  // Fetched (shuffled) order: 3, 1, 4, 2, 5; truck 5 has no coordinates.
+  const fetched = [
+    { id: 3, distance: 9 },
+    { id: 1, distance: 0.5 },
+    { id: 4, distance: 2 },
+    { id: 2, distance: 30 },
+    { id: 5, distance: NaN },
+  ];
+  // 3 and 1 serve now, 2 is known closed, 4 and 5 are not known yet.
+  const serving = { 1: true, 2: false, 3: true };
+
+  test.each([
+    ['mixed keeps the fetched order', 'mixed', false, [3, 1, 4, 2, 5]],
+    ['nearest sorts by distance, no coordinates last', 'nearest', false, [1, 4, 3, 2, 5]],
+    ['open now under mixed keeps only the serving, in fetched order', 'mixed', true, [3, 1]],
+    ['open now under nearest', 'nearest', true, [1, 3]],
+  ] as const)('%s', (_name, order, openOnly, ids) => {
+    const shown = shownNearby(fetched, { order, openOnly, serving });
+    expect(shown.map((v) => v.id)).toEqual(ids);
+    expect(fetched.map((v) => v.id)).toEqual([3, 1, 4, 2, 5]);
+  });
+
+  test('open now before any flag is known shows none', () => {
+    expect(shownNearby(fetched, { order: 'mixed', openOnly: true, serving: {} })).toEqual([]);
   });
 });

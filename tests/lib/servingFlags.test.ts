@@ -1,14 +1,10 @@
 import {
   createServingFlagRuns,
   servingFlagsOf,
-  type ServingFlags,
+  type StopsAnswer,
   type Stop,
 } from '@/lib/servingFlags';
-import type { ServiceResult } from '@/services/types';
-
 import { NOW, eventAt } from '@/tests/discovery/homeFixtures';
-
-type Result = ServiceResult<readonly Stop[]>;
 
 /** A stop of `vendorId` from `startMin` to `endMin` minutes from NOW. */
 const stop = (vendorId: number, startMin: number, endMin: number): Stop => ({
@@ -16,12 +12,12 @@ const stop = (vendorId: number, startMin: number, endMin: number): Stop => ({
   vendorId,
 });
 
-const ok = (...stops: Stop[]): Result => ({ success: true, data: stops });
+const ok = (...stops: Stop[]): StopsAnswer => ({ success: true, data: stops });
 
 /** A request whose answer the test gives when it wants. */
 function deferred() {
-  let resolve!: (r: Result) => void;
-  const promise = new Promise<Result>((r) => (resolve = r));
+  let resolve!: (r: StopsAnswer) => void;
+  const promise = new Promise<StopsAnswer>((r) => (resolve = r));
   return { promise, resolve };
 }
 
@@ -39,45 +35,57 @@ describe('the flags of one request', () => {
     ['a vendor without stops is closed', [], false],
     ["another vendor's current stop leaves it closed", [stop(8, -5, 5)], false],
   ])('%s', async (_name, stops, open) => {
-    const flags = await servingFlagsOf([{ id: 7 }], async () => ok(...stops), NOW);
-    expect(flags).toEqual({ 7: open });
+    const run = await servingFlagsOf([{ id: 7 }], async () => ok(...stops), NOW);
+    expect(run).toEqual({ flags: { 7: open }, complete: true });
   });
 
   test('the stops are grouped by vendor; all vendors are asked for at once, at the one instant', async () => {
     const stopsOf = jest.fn(async () => ok(stop(3, -5, 5), stop(1, 10, 20), stop(3, 30, 40)));
-    const flags = await servingFlagsOf([{ id: 1 }, { id: 2 }, { id: 3 }], stopsOf, NOW);
-    expect(flags).toEqual({ 1: false, 2: false, 3: true });
+    const run = await servingFlagsOf([{ id: 1 }, { id: 2 }, { id: 3 }], stopsOf, NOW);
+    expect(run).toEqual({ flags: { 1: false, 2: false, 3: true }, complete: true });
     expect(stopsOf).toHaveBeenCalledTimes(1);
     expect(stopsOf).toHaveBeenCalledWith([1, 2, 3], NOW);
   });
 
   test('no vendors: an empty map without a request', async () => {
     const stopsOf = jest.fn();
-    expect(await servingFlagsOf([], stopsOf, NOW)).toEqual({});
+    expect(await servingFlagsOf([], stopsOf, NOW)).toEqual({ flags: {}, complete: true });
     expect(stopsOf).not.toHaveBeenCalled();
   });
 
   test.each([
     [
       'a failed request closes every vendor, each with its log line',
-      async (): Promise<Result> => ({ success: false, msg: 'Failed to fetch vendor events!' }),
+      async (): Promise<StopsAnswer> => ({ success: false, msg: 'Failed to fetch vendor events!' }),
       (id: number) => [`No active events for vendor ${id}: Failed to fetch vendor events!`],
     ],
     [
       'a request that throws closes every vendor, each with its log line',
-      async (): Promise<Result> => {
+      async (): Promise<StopsAnswer> => {
         throw new Error('offline');
       },
       (id: number) => [`Error fetching events for vendor ${id}:`, new Error('offline')],
     ],
-  ])('%s', async (_name, stopsOf, line) => {
+  ])('%s, and the run is unfinished', async (_name, stopsOf, line) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await servingFlagsOf([{ id: 1 }, { id: 2 }], stopsOf, NOW)).toEqual({
-      1: false,
-      2: false,
+      flags: { 1: false, 2: false },
+      complete: false,
     });
     expect(log.mock.calls).toEqual([line(1), line(2)]);
     log.mockRestore();
+  });
+
+  test('kept stops are judged against the time given, and leave the run unfinished', async () => {
+    // Kept an hour ago: the stop that had not started then serves now, the one serving then has ended.
+    const kept: StopsAnswer = {
+      ...ok(stop(1, -90, -30), stop(2, -10, 10)),
+      keptAt: new Date(NOW.getTime() - 3_600_000),
+    };
+    expect(await servingFlagsOf([{ id: 1 }, { id: 2 }], async () => kept, NOW)).toEqual({
+      flags: { 1: false, 2: true },
+      complete: false,
+    });
   });
 });
 
@@ -86,58 +94,53 @@ describe('runs', () => {
     const d = deferred();
     let clock = NOW;
     const now = jest.fn(() => clock);
-    const publish = jest.fn();
-    const run = createServingFlagRuns({ stopsOf: () => d.promise, publish, now }).start([
-      { id: 1 },
-    ]);
+    const run = createServingFlagRuns({ stopsOf: () => d.promise, now }).start([{ id: 1 }]);
     // Time moves on past the stop's end while the request is out.
     clock = new Date(NOW.getTime() + 3_600_000);
     d.resolve(ok(stop(1, -10, 0)));
-    await run;
+    expect(await run).toEqual({ flags: { 1: true }, complete: true });
     expect(now).toHaveBeenCalledTimes(1);
-    expect(publish).toHaveBeenCalledWith({ 1: true });
   });
 
-  test('a run given the flags made ahead publishes them without a request', async () => {
+  test('a run given the flags made ahead answers them without a request', async () => {
     const stopsOf = jest.fn();
-    const publish = jest.fn();
-    await createServingFlagRuns({ stopsOf, publish, now: () => NOW }).start(
+    const ahead = { flags: { 1: true }, complete: true };
+    const run = await createServingFlagRuns({ stopsOf, now: () => NOW }).start(
       [{ id: 1 }],
-      Promise.resolve({ 1: true }),
+      Promise.resolve(ahead),
     );
     expect(stopsOf).not.toHaveBeenCalled();
-    expect(publish).toHaveBeenCalledWith({ 1: true });
+    expect(run).toEqual(ahead);
   });
 
-  test('a run that ends after a newer one does not replace its map', async () => {
+  test.each([
+    ['other vendors', [{ id: 1 }, { id: 2 }], [{ id: 3 }]],
+    ['the same vendors', [{ id: 1 }], [{ id: 1 }]],
+  ])('a run that ends after a newer one over %s does not answer', async (_n, first, second) => {
     const requests: ReturnType<typeof deferred>[] = [];
-    const published: ServingFlags[] = [];
     const runs = createServingFlagRuns({
       stopsOf: () => {
         const d = deferred();
         requests.push(d);
         return d.promise;
       },
-      publish: (f) => published.push(f),
       now: () => NOW,
     });
-    const older = runs.start([{ id: 1 }, { id: 2 }]);
-    const newer = runs.start([{ id: 3 }]);
-    requests[1].resolve(ok(stop(3, -1, 1)));
-    await newer;
+    const older = runs.start(first);
+    const newer = runs.start(second);
+    const id = second[0].id;
+    requests[1].resolve(ok(stop(id, -1, 1)));
+    expect(await newer).toEqual({ flags: { [id]: true }, complete: true });
     requests[0].resolve(ok(stop(1, -1, 1)));
-    await older;
-    expect(published).toEqual([{ 3: true }]);
+    expect(await older).toBeNull();
   });
 
-  test('after stop no run in flight publishes', async () => {
+  test('after stop no run in flight answers', async () => {
     const d = deferred();
-    const publish = jest.fn();
-    const runs = createServingFlagRuns({ stopsOf: () => d.promise, publish, now: () => NOW });
+    const runs = createServingFlagRuns({ stopsOf: () => d.promise, now: () => NOW });
     const run = runs.start([{ id: 1 }]);
     runs.stop();
     d.resolve(ok(stop(1, -1, 1)));
-    await run;
-    expect(publish).not.toHaveBeenCalled();
+    expect(await run).toBeNull();
   });
 });

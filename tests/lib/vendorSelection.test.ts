@@ -7,7 +7,6 @@ import {
   withFiller,
 } from '@/lib/vendorSelection';
 import type { Vendor } from '@/services/types';
-
 import { dishRow, vendorRow } from '@/tests/discovery/homeFixtures';
 
 const vendor = (id: number, location: string | null, featured = true) =>

@@ -7,8 +7,8 @@ import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 import { contrastRatio } from '@/theme/contrast';
-import { usePrefersMoreContrast as usePrefersDarkerColors } from '@/theme/contrastPreference.ios';
 import { usePrefersMoreContrast as usePrefersHighTextContrast } from '@/theme/contrastPreference.android';
+import { usePrefersMoreContrast as usePrefersDarkerColors } from '@/theme/contrastPreference.ios';
 import { LookProvider } from '@/theme/look';
 
 const colorOf = (testID: string) =>

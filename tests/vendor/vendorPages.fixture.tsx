@@ -3,11 +3,11 @@ import { act, renderRouter, type RenderRouterOptions } from 'expo-router/testing
 import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import EntreeDetails from '@/app/(vendors)/[id]';
 import TabLayout from '@/app/(vendors)/(tabs)/_layout';
 import AboutVendor from '@/app/(vendors)/(tabs)/aboutVendor';
 import VendorProfile from '@/app/(vendors)/(tabs)/index';
 import VendorRoutes from '@/app/(vendors)/(tabs)/routes';
+import EntreeDetails from '@/app/(vendors)/[id]';
 import { AuthContext, defaultAuthValue, type AuthValue } from '@/core/AuthContext';
 import type { Entree, ServiceResult, Vendor, VendorEvent } from '@/services/types';
 

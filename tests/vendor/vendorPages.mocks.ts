@@ -18,5 +18,9 @@ jest.mock('@/platform/links', () => ({
   openExternal: jest.fn(() => Promise.resolve()),
   openInAppBrowser: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('@/platform/share', () => ({
+  canShare: jest.fn(() => true),
+  sharePage: jest.fn(() => Promise.resolve('shared')),
+}));
 // The real context without the provider's backend calls: the tests set the session themselves.
 jest.mock('@/core/AuthProvider', () => jest.requireActual('@/core/AuthContext'));

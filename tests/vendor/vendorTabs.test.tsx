@@ -5,15 +5,16 @@
  */
 import './vendorPages.mocks';
 
-import { router } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
-import { track } from '@/platform/analytics';
 import { showAlert } from '@/platform/alert';
-import { openDirections } from '@/platform/links';
-import { getActiveEvent, getVendorEvents } from '@/services/events';
+import { track } from '@/platform/analytics';
+import { openDirections, openExternal } from '@/platform/links';
+import { canShare, sharePage } from '@/platform/share';
 import { getAvailableEntree, getVenEntree } from '@/services/entrees';
+import { getActiveEvent, getVendorEvents } from '@/services/events';
 import {
   addEntreeLike,
   addVendorLike,
@@ -69,6 +70,7 @@ beforeEach(() => {
   mocked(checkVendorLike).mockResolvedValue(ok([]));
   mocked(addVendorLike).mockResolvedValue(done);
   mocked(removeVendorLike).mockResolvedValue(done);
+  mocked(canShare).mockReturnValue(true);
 });
 
 afterEach(() => {
@@ -171,6 +173,7 @@ describe('the menu tab', () => {
     expect(screen.getByTestId('event-banner-when')).toHaveTextContent(
       'Tue, Jun 2 | open at 11:00 AM',
     );
+    expect(screen.queryByTestId('event-banner-until')).toBeNull();
     expect(screen.getByText('Lake Merritt')).toBeTruthy();
 
     await press('event-banner');
@@ -187,6 +190,7 @@ describe('the menu tab', () => {
     expect(screen.getByTestId('event-banner-when')).toHaveTextContent(
       'Tue, Jun 2 | open until 01:00 AM',
     );
+    expect(screen.getByTestId('event-banner-until')).toHaveTextContent('Open until 1:00 AM');
     expect(flat(screen.getByTestId('event-banner').props.style).backgroundColor).toBe(
       colors.primeAlt,
     );
@@ -314,6 +318,54 @@ describe('the menu tab', () => {
     expect(getVendorsId).not.toHaveBeenCalled();
     expect(screen.getByTestId('not-found-screen')).toBeTruthy();
     log.mockRestore();
+  });
+});
+
+describe('calling and sharing the truck', () => {
+  test.each([
+    ['a number', '(555) 555-0100', 'tel:5555550100'],
+    ['an international number', '+1 555 555 0100', 'tel:+15555550100'],
+  ])("the row's %s gets a call button that dials it", async (_, phone, link) => {
+    mocked(getVendorsId).mockResolvedValue(ok([vendorRow({ phone })]));
+    renderVendorPages(tabsUrl(params));
+    await settle();
+    await press('vendor-call');
+    expect(openExternal).toHaveBeenCalledWith(link);
+  });
+
+  test.each([
+    ['no number', null],
+    ['a number without digits enough', 'call us'],
+  ])('a row with %s has no call button, whatever the address says', async (_, phone) => {
+    mocked(getVendorsId).mockResolvedValue(ok([vendorRow({ phone })]));
+    renderVendorPages(tabsUrl({ ...params, phone: '5555550199' }));
+    await settle();
+    expect(screen.getByText('Support Local, Eat Taco Loop')).toBeTruthy();
+    expect(screen.queryByTestId('vendor-call')).toBeNull();
+  });
+
+  test("sharing hands over the page by the vendor's id; a copied address is confirmed", async () => {
+    mocked(sharePage).mockResolvedValueOnce('shared').mockResolvedValueOnce('copied');
+    renderVendorPages(tabsUrl(params));
+    await settle();
+    await press('vendor-share');
+    await settle();
+    expect(sharePage).toHaveBeenCalledWith({ title: 'Taco Loop', path: '/', params: { id: '7' } });
+    expect(screen.getByTestId('vendor-share-note')).toHaveTextContent('');
+
+    await press('vendor-share');
+    await settle();
+    expect(screen.getByTestId('vendor-share-note')).toHaveTextContent('Link copied');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('vendor-share-note')).toHaveTextContent('');
+  });
+
+  test('where nothing can share, there is no share button', async () => {
+    mocked(canShare).mockReturnValue(false);
+    renderVendorPages(tabsUrl(params));
+    await settle();
+    expect(screen.getByText('Support Local, Eat Taco Loop')).toBeTruthy();
+    expect(screen.queryByTestId('vendor-share')).toBeNull();
   });
 });
 

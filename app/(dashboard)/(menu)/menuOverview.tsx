@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { askToDelete } from '@/components/dashboard/askToDelete';
 import { MenuOHeader } from '@/components/dashboard/CountBand';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { MenuOverviewCard } from '@/components/dashboard/MenuOverviewCard';
+import { failedWhenEmpty } from '@/components/dashboard/OverviewFailed';
+import { useAskToDelete } from '@/components/dashboard/useAskToDelete';
 import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { useOwnMenu } from '@/components/dashboard/useOwnMenu';
+import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
@@ -28,25 +30,22 @@ export default function MenuOverview() {
     item.id in changed ? { ...item, available: changed[item.id] } : item,
   );
   const loading = items.loading || items.refreshing;
-  const remove = (id: number, name: string) =>
-    askToDelete(
-      {
-        remove: deleteEntree,
-        userId,
-        question: 'Want to delete this item?',
-        reload: items.reload,
-      },
-      id,
-      name,
-    );
+  const remove = useAskToDelete({
+    remove: deleteEntree,
+    userId,
+    question: 'Want to delete this item?',
+    reload: items.reload,
+  });
 
   if (access.state !== 'ready') return <DashAccessScreen access={access} title="Menu Overview" />;
 
   return (
     <ScreenWrap bg={colors.base} testID="menu-overview">
       <TitleHeader title="Menu Overview" />
-      <MenuOHeader count={list.length} />
-      <FlatList
+      <ListFrame
+        load={items}
+        failed={failedWhenEmpty(list, 'wht')}
+        band={<MenuOHeader count={list.length} />}
         data={list}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

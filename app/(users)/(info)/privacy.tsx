@@ -1,5 +1,5 @@
-import { PolicyPage } from '@/components/account/PolicyPage';
 import { privacyEffective, privacyOpening, privacySections } from '@/components/account/infoTexts';
+import { PolicyPage } from '@/components/account/PolicyPage';
 
 /** What Nibblo collects and how it is used. */
 export default function Privacy() {

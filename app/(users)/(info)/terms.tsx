@@ -1,5 +1,5 @@
-import { PolicyPage } from '@/components/account/PolicyPage';
 import { termsOpening, termsSections, termsUpdated } from '@/components/account/infoTexts';
+import { PolicyPage } from '@/components/account/PolicyPage';
 
 /** The terms of using Nibblo. */
 export default function Terms() {

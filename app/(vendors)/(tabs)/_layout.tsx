@@ -3,10 +3,10 @@ import type { ColorValue } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
 import { MaterialCommunityIcons, type IconName } from '@/components/icons';
-import { useRouteParams } from '@/core/navigation';
 import { screenFrame } from '@/components/ScreenFrame';
 import { tabHeaderLeft } from '@/components/vendor/TabHeaderLeft';
 import { vendorForBareTab, vendorHandover, vendorParamsOf } from '@/components/vendor/VendorParams';
+import { useRouteParams } from '@/core/navigation';
 import { firstParam } from '@/lib/routeParams';
 import { vendorTabsParams } from '@/lib/routes';
 import { colors } from '@/theme';

@@ -11,20 +11,20 @@ import {
 
 import { toggled } from '@/components/a11y';
 import { FontAwesome } from '@/components/icons';
+import { NotFound } from '@/components/NotFound';
+import { ScreenWrap } from '@/components/ScreenWrap';
+import { PressableSurface, Surface } from '@/components/Surface';
+import { Text } from '@/components/Text';
 import { ButtonLike } from '@/components/vendor/ButtonLike';
 import { vendorLikes } from '@/components/vendor/likeServices';
-import { ScreenWrap } from '@/components/ScreenWrap';
-import { Text } from '@/components/Text';
 import { SocialLinks } from '@/components/vendor/SocialLinks';
+import { useTabTitle } from '@/components/vendor/TabHeaderLeft';
 import { useLike } from '@/components/vendor/useLike';
 import { usePulse } from '@/components/vendor/usePulse';
+import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { useVendorParams } from '@/components/vendor/VendorParams';
 import { shownVendor } from '@/lib/shownRecords';
-import { NotFound } from '@/components/NotFound';
-import { useTabTitle } from '@/components/vendor/TabHeaderLeft';
-import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { colors, spacing } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 const placeholder = require('@/src/images/FTPlaceholder.png');
 

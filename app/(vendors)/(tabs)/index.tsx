@@ -3,21 +3,22 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { NotFound } from '@/components/NotFound';
+import { Surface } from '@/components/Surface';
+import { Text } from '@/components/Text';
 import { BaseMenuCard } from '@/components/vendor/BaseMenuCard';
 import { EventBanner } from '@/components/vendor/EventBanner';
-import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { MenuCard } from '@/components/vendor/MenuCard';
-import { Text } from '@/components/Text';
-import { useVendorParams } from '@/components/vendor/VendorParams';
 import { useEventBanner } from '@/components/vendor/useEventBanner';
 import { useVendorMenu } from '@/components/vendor/useVendorMenu';
 import { useVendorRow } from '@/components/vendor/useVendorRow';
-import { NotFound } from '@/components/NotFound';
+import { VendorActions } from '@/components/vendor/VendorActions';
+import { useVendorParams } from '@/components/vendor/VendorParams';
 import { isRowKey, isSingle } from '@/lib/routeParams';
+import { vendorRoutesHref } from '@/lib/routes';
 import { shownVendor } from '@/lib/shownRecords';
 import { colors, OnSurface, spacing } from '@/theme';
-import { vendorRoutesHref } from '@/lib/routes';
-import { Surface } from '@/components/Surface';
 
 /** The menu tab: the vendor's heading, whether it serves now, and its available menu items. */
 export default function VendorProfile() {
@@ -79,6 +80,9 @@ export default function VendorProfile() {
                   {vendorName}
                 </Text>
               </Text>
+              {vendorId !== null ? (
+                <VendorActions vendorId={vendorId} name={vendorName} phone={shown.phone} />
+              ) : null}
             </View>
             {events.failure === null ? (
               <EventBanner banner={banner} loading={events.loading} onPress={openRoutes} />

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import { ListFrame } from '@/components/ListFrame';
-import { CheckBackSoon } from '@/components/vendor/CheckBackSoon';
-import { RouteCard } from '@/components/vendor/RouteCard';
+import { NotFound } from '@/components/NotFound';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
-import { useVendorParams } from '@/components/vendor/VendorParams';
+import { CheckBackSoon } from '@/components/vendor/CheckBackSoon';
+import { RouteCard } from '@/components/vendor/RouteCard';
 import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { useVendorStops } from '@/components/vendor/useVendorStops';
-import { NotFound } from '@/components/NotFound';
+import { useVendorParams } from '@/components/vendor/VendorParams';
 import { isRowKey, isSingle } from '@/lib/routeParams';
 import { colors, spacing } from '@/theme';
 

@@ -3,11 +3,11 @@ import { Hono } from 'hono';
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
 import { storableProblem } from '../jsonInput';
+import { parseAnalyticsBatch } from './analyticsEvents';
+import type { AnalyticsStore } from './analyticsStore';
 import { requestClient } from '../limits/clientAddress';
 import { requestClaims } from '../rest/requestClaims';
 import { RestError } from '../rest/restError';
-import { parseAnalyticsBatch } from './analyticsEvents';
-import type { AnalyticsStore } from './analyticsStore';
 
 const fail = (status: number, message: string) => new RestError(status, 'PGRST100', message);
 

@@ -1,5 +1,5 @@
-import type { Database } from '../db/types';
 import type { AnalyticsStore } from './analyticsStore';
+import type { Database } from '../db/types';
 
 type OldEvent = {
   project_key: string | null;

@@ -2,7 +2,6 @@ import { Hono } from 'hono';
 
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
-import { requestClient } from '../limits/clientAddress';
 import { AuthError, rateLimited, validationFailed } from './authError';
 import { toAuthUser } from './authUser';
 import { requireCaller } from './bearer';
@@ -14,6 +13,7 @@ import { signIn } from './signIn';
 import { signUp } from './signUp';
 import { updateUser } from './updateUser';
 import { verifyCode } from './verifyCode';
+import { requestClient } from '../limits/clientAddress';
 
 const SCOPES: Scope[] = ['global', 'local', 'others'];
 

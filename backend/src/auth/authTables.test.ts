@@ -1,5 +1,5 @@
-import { startTestBackend, type TestBackend } from '../../testing';
 import { ensureAuthSchema } from './index';
+import { startTestBackend, type TestBackend } from '../../testing';
 import { uniqueEmail } from './testing/uniqueEmail';
 
 describe('the auth tables', () => {

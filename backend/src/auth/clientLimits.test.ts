@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from '../../testing';
-import { CLIENT_A, CLIENT_B, requestFrom } from '../../testing/fromAddress';
 import { latestCode, readMail } from './testing/mailbox';
 import { uniqueEmail } from './testing/uniqueEmail';
+import { CLIENT_A, CLIENT_B, requestFrom } from '../../testing/fromAddress';
 
 // Two clients of one backend, told apart by the loopback address each request comes from.
 

@@ -1,8 +1,8 @@
 import { TestClock, type TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
-import { requestFrom } from '../../testing/fromAddress';
 import { latestCode } from './testing/mailbox';
 import { uniqueEmail } from './testing/uniqueEmail';
+import { testDatabases } from '../../testing/databases';
+import { requestFrom } from '../../testing/fromAddress';
 
 // Each loopback address is a client of its own: a guesser with many addresses, and the owner at another.
 const client = (n: number) => `127.0.0.${10 + n}`;

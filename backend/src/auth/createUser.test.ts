@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { startTestBackend, type TestBackend } from '../../testing';
 import { createUser } from './index';
+import { startTestBackend, type TestBackend } from '../../testing';
 import { uniqueEmail } from './testing/uniqueEmail';
 
 describe('createUser for seeds and fixtures', () => {

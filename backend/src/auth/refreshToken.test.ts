@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
 import { startTestBackend, TestClock, type TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
 import { authFetch } from './testing/authFetch';
 import { uniqueEmail } from './testing/uniqueEmail';
+import { testDatabases } from '../../testing/databases';
 
 const refresh = (backend: TestBackend, refreshToken: string) =>
   authFetch(backend, '/token?grant_type=refresh_token', { body: { refresh_token: refreshToken } });

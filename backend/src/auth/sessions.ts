@@ -1,9 +1,9 @@
 import { epochSeconds, instant } from '../clock';
 import type { BackendContext } from '../context';
-import type { Queryable } from '../db/types';
 import { AuthError } from './authError';
 import { findUserById, toAuthUser, type AuthUser, type UserRow } from './authUser';
 import { newRefreshToken, sha256 } from './secrets';
+import type { Queryable } from '../db/types';
 
 export type AuthMethod = 'password' | 'otp';
 

@@ -2,9 +2,9 @@ import { createClient, type AuthChangeEvent, type SupportedStorage } from '@supa
 import WebSocket from 'ws';
 
 import { startTestBackend, type TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
 import { authFetch } from './testing/authFetch';
 import { uniqueEmail } from './testing/uniqueEmail';
+import { testDatabases } from '../../testing/databases';
 
 const refresh = (backend: TestBackend, refreshToken: string) =>
   authFetch(backend, '/token?grant_type=refresh_token', { body: { refresh_token: refreshToken } });

@@ -1,10 +1,10 @@
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
 import { authFetch } from './testing/authFetch';
 import { latestCode, readMail } from './testing/mailbox';
 import { uniqueEmail } from './testing/uniqueEmail';
+import { testDatabases } from '../../testing/databases';
 
 describe('sign-up without confirmation', () => {
   let backend: TestBackend;

@@ -1,10 +1,10 @@
 import type { AuthChangeEvent } from '@supabase/supabase-js';
 
 import { startTestBackend, TestClock, type TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
 import { authFetch } from './testing/authFetch';
 import { latestCode, readMail } from './testing/mailbox';
 import { uniqueEmail } from './testing/uniqueEmail';
+import { testDatabases } from '../../testing/databases';
 
 describe.each(testDatabases)('on $name, the signed-in user', (database) => {
   let backend: TestBackend;

@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
 import { latestCode } from './testing/mailbox';
 import { uniqueEmail } from './testing/uniqueEmail';
+import { testDatabases } from '../../testing/databases';
 
 // Apps read the account's address from the user metadata, where the hosted service keeps it.
 const identity = (email: string, id: string | undefined, verified: boolean) => ({

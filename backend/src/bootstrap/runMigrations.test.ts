@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openPgliteDatabase } from '../db/pgliteDatabase';
-import type { Database } from '../db/types';
 import { BOOTSTRAP_SQL } from './bootstrapSql';
 import { runMigrations } from './runMigrations';
+import { openPgliteDatabase } from '../db/pgliteDatabase';
+import type { Database } from '../db/types';
 
 describe('migrations', () => {
   let db: Database;

@@ -1,6 +1,6 @@
+import { VACUUM_AFTER_DEAD_ROWS } from './pgliteDatabase';
 import { startTestBackend, type TestBackend } from '../../testing';
 import { restFetch } from '../rest/testing/fixture';
-import { VACUUM_AFTER_DEAD_ROWS } from './pgliteDatabase';
 
 // The embedded database works on a thread of its own: the server goes on answering while a statement runs, and a
 // statement past its time limit is stopped, though the database itself cannot stop it.

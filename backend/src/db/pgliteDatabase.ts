@@ -254,6 +254,33 @@ export async function openPgliteDatabase(
         }
       });
     },
+    batch(statements, options = {}) {
+      const { timeoutMs } = options;
+      return exclusive(async () => {
+        if (options.signal?.aborted) throw new ClientGone();
+        for (const s of statements) checkParams(s.params);
+        const ops: StatementOp[] = [
+          { sql: 'begin', exec: true },
+          ...statements.map((s) => ({ sql: s.sql, params: s.params ?? [] })),
+          { sql: 'commit', exec: true },
+        ];
+        let results: OpResult[];
+        try {
+          results = await thread.run(ops, timeoutMs);
+        } catch (e) {
+          await settle();
+          throw e;
+        }
+        // The first failure is the cause; the statements after it only report the aborted transaction, and the
+        // commit ended it in a rollback.
+        const failed = results.find((r) => r.error);
+        if (failed) {
+          await settle();
+          throw failed.error;
+        }
+        return results.slice(1, -1).map((r) => ({ rows: r.rows, affectedRows: r.affectedRows }));
+      });
+    },
     noteDeadRows(table, count) {
       const total = (deadRows.get(table) ?? 0) + count;
       if (total < VACUUM_AFTER_DEAD_ROWS) {

@@ -1,10 +1,12 @@
 export type Row = Record<string, unknown>;
 
+export type QueryResult<T extends Row = Row> = { rows: T[]; affectedRows: number };
+
+/** One statement with its bound values. */
+export type Statement = { sql: string; params?: unknown[] };
+
 export interface Queryable {
-  query<T extends Row = Row>(
-    sql: string,
-    params?: unknown[],
-  ): Promise<{ rows: T[]; affectedRows: number }>;
+  query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
 }
 
 export type TransactionOptions = {
@@ -22,6 +24,12 @@ export interface Database extends Queryable {
    * without waiting for each other travel together where the driver can pipeline them.
    */
   transaction<T>(fn: (tx: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  /**
+   * The statements in order as one transaction, sent at once with its begin and commit: one round trip to the
+   * database, where a transaction whose code waits on its answers needs two or more. Answers their results in
+   * order; the first failure rolls all of them back and is what it rejects with.
+   */
+  batch(statements: Statement[], options?: TransactionOptions): Promise<QueryResult[]>;
   /**
    * Told of rows a committed write left dead in `table` (a quoted, qualified name), so that a database without a
    * background vacuum reclaims their space once enough have gathered.

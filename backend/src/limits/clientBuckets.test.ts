@@ -1,7 +1,7 @@
-import { TestClock } from '../../testing/testClock';
 import { clientKey, clientNetwork } from './clientAddress';
 import { ClientBuckets } from './clientBuckets';
 import { perWindow } from './tokenBuckets';
+import { TestClock } from '../../testing/testClock';
 
 test.each([
   ['127.0.0.7', '127.0.0.7', undefined],

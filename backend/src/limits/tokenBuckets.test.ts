@@ -1,5 +1,5 @@
-import { TestClock } from '../../testing/testClock';
 import { perHour, perWindow, TokenBuckets } from './tokenBuckets';
+import { TestClock } from '../../testing/testClock';
 
 describe('token buckets', () => {
   test('a bucket spends its burst, then refills at its rate as the clock moves', () => {

@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { startTestBackend, type TestBackend } from '../../testing';
 import {
   deliverDuePushes,
   type DeliveryConfig,
 } from '../../../supabase/functions/_shared/deliverPushes';
+import { startTestBackend, type TestBackend } from '../../testing';
 
 // The outbox filled by the database when a liked vendor posts a stop, and the delivery worker that
 // empties it into the push service: here the backend's own stand-in, or a small server of the

@@ -1,9 +1,9 @@
-import type { Logger } from '../context';
 import {
   deliverDuePushes,
   type DeliveryConfig,
   type DeliveryReport,
 } from '../../../supabase/functions/_shared/deliverPushes';
+import type { Logger } from '../context';
 
 export type PushWorker = {
   /** One round now, after any round already running; what it did. */

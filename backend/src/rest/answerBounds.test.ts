@@ -1,7 +1,7 @@
 import type { TestBackend } from '../../testing';
+import { restFetch } from './testing/fixture';
 import { testDatabases } from '../../testing/databases';
 import { CLIENT_A, CLIENT_B, requestFrom } from '../../testing/fromAddress';
-import { restFetch } from './testing/fixture';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,5 +1,5 @@
-import type { Queryable } from '../db/types';
 import { readFunctions, type DbFunction } from './functionCatalogue';
+import type { Queryable } from '../db/types';
 
 export type Column = {
   name: string;
@@ -45,6 +45,8 @@ export class Catalogue {
   private relations = new Map<string, Relation>();
   private foreignKeys: ForeignKey[] = [];
   private callable = new Map<string, DbFunction[]>();
+  /** Counts the reads of the schema: what was planned against an older one is planned again. */
+  generation = 0;
 
   async refresh(db: Queryable): Promise<void> {
     const { rows } = await db.query<CatalogueRow>(
@@ -95,6 +97,7 @@ export class Catalogue {
       to: r.dst,
       toColumns: r.dst_cols,
     }));
+    this.generation++;
   }
 
   relation(name: string): Relation | undefined {

@@ -1,6 +1,6 @@
 import type { TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
 import { createFixtureTables, restFetch } from './testing/fixture';
+import { testDatabases } from '../../testing/databases';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,5 +1,5 @@
-import type { Queryable } from '../db/types';
 import type { Column } from './catalogue';
+import type { Queryable } from '../db/types';
 
 export type FunctionArg = Column & { hasDefault: boolean };
 

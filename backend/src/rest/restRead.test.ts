@@ -268,4 +268,21 @@ describe('unknown names and bad requests', () => {
     expect(error).toBeNull();
     expect(data).toEqual([{ id: 1 }]);
   });
+
+  test('a read asked again after the schema changed is planned against the new schema', async () => {
+    await backend.ctx.db.exec(
+      `create table public.t_retyped (id int primary key, code int);
+       insert into public.t_retyped values (1, 7);`,
+    );
+    await backend.refreshSchema();
+    const read = () => backend.admin.from('t_retyped').select('id, code').eq('code', '7');
+    expect((await read()).data).toEqual([{ id: 1, code: 7 }]);
+
+    // A plan kept from before would still compare the column as a number.
+    await backend.ctx.db.exec(`alter table public.t_retyped alter column code type text`);
+    await backend.refreshSchema();
+    const again = await read();
+    expect(again.error).toBeNull();
+    expect(again.data).toEqual([{ id: 1, code: '7' }]);
+  });
 });

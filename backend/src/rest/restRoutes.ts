@@ -1,10 +1,8 @@
 import { Hono } from 'hono';
 
 import { limitBody } from '../bodyLimit';
+import { textAnswer } from '../compressAnswers';
 import type { BackendContext } from '../context';
-import { ClientGone, isDatabaseError } from '../db/types';
-import { requestClient } from '../limits/clientAddress';
-import { capInFlight } from '../limits/inFlight';
 import { qualified } from './buildSql';
 import type { Catalogue } from './catalogue';
 import { databaseRestError } from './databaseRestError';
@@ -16,6 +14,7 @@ import {
   readJsonBody,
   wantsObject,
 } from './parseRequest';
+import { PlanCache } from './planCache';
 import {
   deletePlan,
   insertPlan,
@@ -26,16 +25,26 @@ import {
   type RestLimits,
 } from './plans';
 import { requestClaims, SESSION_ENDED, sessionEnded } from './requestClaims';
-import { RestError } from './restError';
 import { contentRange, singleError, tooMany } from './restAnswer';
+import { RestError } from './restError';
 import { rpcRoutes } from './rpcRoutes';
 import { runAs } from './runAs';
+import { ClientGone, isDatabaseError, type QueryResult } from '../db/types';
+import { requestClient } from '../limits/clientAddress';
+import { capInFlight } from '../limits/inFlight';
+
+/** Distinct reads whose plans are kept: far more than the app's screens ask for. */
+const READ_PLANS = 1000;
+
+/** What a statement of a plan answers: the JSON body and its row count, or the count of rows a write touched. */
+type Answer = { body?: string | null; n: number; total?: number };
 
 /** The REST interface over `public`, under the role and claims of each request's token. */
 export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
   const app = new Hono();
   let lastRefresh = 0;
   const { settings } = ctx;
+  const readPlans = new PlanCache<{ plan: Plan; offset: number }>(READ_PLANS);
   const limits: RestLimits = {
     maxRows: settings.restMaxRows,
     maxEmbedRows: settings.restMaxEmbedRows,
@@ -93,55 +102,70 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
     const single = wantsObject(c);
     const prefer = parsePrefer(c.req.header('prefer'));
     const name = c.req.param('table');
-    const q = parseRequest(c);
-    if (!isRead && (q.limit !== undefined || q.offset !== undefined || q.order.length > 0)) {
-      throw new RestError(400, 'PGRST100', 'limit, offset and order are not supported on writes');
+    // A read is decided by its address, its range, what it prefers and whose limits hold.
+    const readKey = isRead
+      ? `${Number(trusted)}${Number(single)}${Number(prefer.count)}${Number(prefer.representation)}${Number(prefer.upsert)} ${c.req.header('range') ?? ''} ${c.req.url}`
+      : undefined;
+    let read = readKey === undefined ? undefined : readPlans.get(readKey, catalogue.generation);
+    if (!read) {
+      const q = parseRequest(c);
+      if (!isRead && (q.limit !== undefined || q.offset !== undefined || q.order.length > 0)) {
+        throw new RestError(400, 'PGRST100', 'limit, offset and order are not supported on writes');
+      }
+      if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not supported');
+      const body = method === 'POST' || method === 'PATCH' ? await readJsonBody(c) : undefined;
+      const representation = prefer.representation || (single && !isRead);
+      let generation = catalogue.generation;
+      const plan = await planned(() => {
+        generation = catalogue.generation;
+        const rel = relationOf(catalogue, name);
+        const input = {
+          catalogue,
+          rel,
+          q,
+          prefer: { ...prefer, representation },
+          single,
+          limits: trusted ? limits : clientLimits,
+        };
+        if (isRead) return readPlan(input);
+        if (rel.isView) throw new RestError(405, 'PGRST117', `The view '${rel.name}' is read only`);
+        if (method === 'POST') return insertPlan(input, body);
+        if (method === 'PATCH') return updatePlan(input, body);
+        return deletePlan(input);
+      });
+      read = { plan, offset: q.offset ?? 0 };
+      if (readKey !== undefined) readPlans.set(readKey, generation, read);
     }
-    if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not supported');
-    const body = method === 'POST' || method === 'PATCH' ? await readJsonBody(c) : undefined;
-    const representation = prefer.representation || (single && !isRead);
+    const { plan } = read;
 
-    const plan = await planned(() => {
-      const rel = relationOf(catalogue, name);
-      const input = {
-        catalogue,
-        rel,
-        q,
-        prefer: { ...prefer, representation },
-        single,
-        limits: trusted ? limits : clientLimits,
-      };
-      if (isRead) return readPlan(input);
-      if (rel.isView) throw new RestError(405, 'PGRST117', `The view '${rel.name}' is read only`);
-      if (method === 'POST') return insertPlan(input, body);
-      if (method === 'PATCH') return updatePlan(input, body);
-      return deletePlan(input);
-    });
-
-    let result: { body?: string | null; n: number; total?: number };
+    const timeoutMs = settings.statementTimeoutMs[claims.role];
+    // The role and claims travel with the query: one round trip.
+    const statements = [runAs(claims, timeoutMs), plan];
+    const options = { signal: c.req.raw.signal, timeoutMs };
+    const resultOf = ({ rows, affectedRows }: QueryResult): Answer =>
+      plan.returnsBody ? (rows[0] as Answer) : { n: affectedRows };
+    let result: Answer;
     try {
-      result = await ctx.db.transaction(
-        async (tx) => {
-          // Sent together: the role and claims travel with the query in one round trip.
-          const [, { rows, affectedRows }] = await Promise.all([
-            runAs(tx, claims, settings.statementTimeoutMs[claims.role]),
-            tx.query<{ body: string | null; n: number; total?: number }>(plan.sql, plan.params),
-          ]);
-          const r = plan.returnsBody
-            ? { body: rows[0].body, n: rows[0].n, total: rows[0].total }
-            : { n: affectedRows };
-          // A single-object write that touched zero or several rows must change nothing.
-          if (single && r.n !== 1) throw singleError(r.n);
-          return r;
-        },
-        { signal: c.req.raw.signal, timeoutMs: settings.statementTimeoutMs[claims.role] },
-      );
+      result =
+        single && !isRead
+          ? // A single-object write that touched zero or several rows must change nothing: its count is looked at
+            // before the commit.
+            await ctx.db.transaction(async (tx) => {
+              const [, answer] = await Promise.all(
+                statements.map((s) => tx.query(s.sql, s.params)),
+              );
+              const r = resultOf(answer);
+              if (r.n !== 1) throw singleError(r.n);
+              return r;
+            }, options)
+          : resultOf((await ctx.db.batch(statements, options))[1]);
     } catch (e) {
       if (isDatabaseError(e) && e.code === SESSION_ENDED) throw sessionEnded();
       throw e instanceof RestError || e instanceof ClientGone
         ? e
         : databaseRestError(e, claims, ctx.log);
     }
+    if (single && result.n !== 1) throw singleError(result.n);
 
     if ((method === 'PATCH' || method === 'DELETE') && result.n > 0) {
       ctx.db.noteDeadRows(qualified(relationOf(catalogue, name)), result.n);
@@ -149,7 +173,7 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
 
     const headers: Record<string, string> = {};
     if (isRead) {
-      headers['Content-Range'] = contentRange(q.offset ?? 0, result.n, result.total);
+      headers['Content-Range'] = contentRange(read.offset, result.n, result.total);
     } else if (prefer.count) {
       headers['Content-Range'] = contentRange(0, result.n, result.n);
     } else {
@@ -163,7 +187,7 @@ export function restRoutes(ctx: BackendContext, catalogue: Catalogue): Hono {
       : 'application/json; charset=utf-8';
     const status = method === 'POST' ? 201 : 200;
     if (method === 'HEAD') return c.body(null, status, headers);
-    return c.body(result.body ?? '[]', status, headers);
+    return textAnswer(c, result.body ?? '[]', status, headers, settings.compressMinBytes);
   });
 
   app.all('*', () => {

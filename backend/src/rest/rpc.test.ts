@@ -1,6 +1,6 @@
 import type { TestBackend } from '../../testing';
-import { testDatabases } from '../../testing/databases';
 import { createFixtureTables, fixtureSnapshot, restFetch } from './testing/fixture';
+import { testDatabases } from '../../testing/databases';
 
 const ROW_CAP = 4;
 
@@ -52,6 +52,25 @@ describe.each(testDatabases)('functions called over /rpc, on $name', (db) => {
       { k: 9, square: 81 },
       { k: 8, square: 64 },
     ]);
+  });
+
+  test('a call by GET asked again after the function changed is planned against the new one', async () => {
+    await backend.ctx.db.exec(`
+      create function public.t_later(n integer) returns integer
+        language sql immutable as $$ select n + 1 $$;`);
+    await backend.refreshSchema();
+    const call = () => backend.admin.rpc('t_later', { n: 41 }, { get: true });
+    expect((await call()).data).toBe(42);
+
+    // A plan kept from before would still pass the argument as a number.
+    await backend.ctx.db.exec(`
+      drop function public.t_later(integer);
+      create function public.t_later(n text) returns text
+        language sql immutable as $$ select n || '!' $$;`);
+    await backend.refreshSchema();
+    const again = await call();
+    expect(again.error).toBeNull();
+    expect(again.data).toBe('41!');
   });
 
   test('rows are bounded by the row cap, and one object is given when asked for', async () => {

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import { createUser } from '../auth';
 import type { BackendContext } from '../context';
-import type { Database, Queryable } from '../db/types';
 import { demoAccounts } from './demoAccounts';
 import { splitStatements } from './splitStatements';
+import type { Database, Queryable } from '../db/types';
 
 export const seedFile = join(__dirname, '..', '..', '..', 'supabase', 'seed.sql');
 
@@ -22,6 +22,11 @@ function inTransaction(tx: Queryable): Database {
       for (const statement of splitStatements(sql)) await tx.query(statement);
     },
     transaction: (fn) => fn(tx),
+    batch: async (statements) => {
+      const results = [];
+      for (const s of statements) results.push(await tx.query(s.sql, s.params));
+      return results;
+    },
     noteDeadRows: () => {},
     close: async () => {},
   };

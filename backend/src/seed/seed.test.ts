@@ -1,8 +1,8 @@
 // The app's own near rule, applied to the demo data the README points the browser at.
-import { nearbyVendors } from '../../../lib/nearby';
-import { startTestBackend, type TestBackend } from '../../testing';
 import { demoAccounts } from './demoAccounts';
 import { seedDemo } from './index';
+import { nearbyVendors } from '../../../lib/nearby';
+import { startTestBackend, type TestBackend } from '../../testing';
 
 type Row = Record<string, unknown>;
 

@@ -74,7 +74,8 @@ export async function writeObject(
   },
 ): Promise<string> {
   const owner = claims.sub && UUID.test(claims.sub) ? claims.sub : null;
-  await runAs(tx, claims, timeoutMs);
+  const asCaller = runAs(claims, timeoutMs);
+  await tx.query(asCaller.sql, asCaller.params);
   const conflict = object.upsert
     ? `on conflict (bucket_id, name) do update
          set owner = excluded.owner, owner_id = excluded.owner_id, metadata = excluded.metadata,
@@ -102,7 +103,8 @@ export async function removeObjects(
   bucket: string,
   names: string[],
 ): Promise<StoredObject[]> {
-  await runAs(tx, claims, timeoutMs);
+  const asCaller = runAs(claims, timeoutMs);
+  await tx.query(asCaller.sql, asCaller.params);
   const { rows } = await tx.query<StoredObject>(
     `delete from storage.objects where bucket_id = $1 and name = any($2::text[])
      returning ${OBJECT_COLUMNS}`,

@@ -2,9 +2,6 @@ import { Hono, type Context } from 'hono';
 
 import { limitBody } from '../bodyLimit';
 import type { BackendContext } from '../context';
-import { isDatabaseError } from '../db/types';
-import type { Claims } from '../keys';
-import { requestClaims, SESSION_ENDED } from '../rest/requestClaims';
 import { checkBucketId, checkObjectName, decodeObjectName } from './objectName';
 import {
   findBucket,
@@ -16,6 +13,9 @@ import {
 } from './objects';
 import { reencodePicture } from './reencode';
 import { bucketNotFound, objectNotFound, StorageError } from './storageError';
+import { isDatabaseError } from '../db/types';
+import type { Claims } from '../keys';
+import { requestClaims, SESSION_ENDED } from '../rest/requestClaims';
 
 const DEFAULT_MAX_AGE = 3600;
 const MAX_MAX_AGE = 31_536_000;

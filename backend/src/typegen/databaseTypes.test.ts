@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 
+import { databaseTypes, DATABASE_TYPES_FILE } from './databaseTypes';
+import { readSchema, type SchemaModel } from './readSchema';
+import { renderTypes } from './renderTypes';
 import { startTestBackend } from '../../testing';
 import { newCluster } from '../../testing/newCluster';
 import { openPgliteDatabase } from '../db/pgliteDatabase';
 import type { Database } from '../db/types';
-import { databaseTypes, DATABASE_TYPES_FILE } from './databaseTypes';
-import { readSchema, type SchemaModel } from './readSchema';
-import { renderTypes } from './renderTypes';
 
 test('services/database.types.ts is what `npm run db:types` makes of the migrations', async () => {
   const backend = await startTestBackend();

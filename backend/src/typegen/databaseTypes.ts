@@ -1,11 +1,11 @@
-import { join } from 'node:path';
 import Module from 'node:module';
+import { join } from 'node:path';
 
 import type { format, resolveConfig } from 'prettier';
 
-import type { Queryable } from '../db/types';
 import { readSchema } from './readSchema';
 import { renderTypes } from './renderTypes';
+import type { Queryable } from '../db/types';
 
 /** Where the app's schema type is kept. */
 export const DATABASE_TYPES_FILE = join(

@@ -1,9 +1,9 @@
 // What the client's schema type is made of, read from pg_catalog: the tables, views, composite
 // types and enums of `public` with their columns as TypeScript types, the foreign keys between
 // them, and the functions the REST interface serves under /rpc.
+import { viewColumnSources } from './viewColumns';
 import type { Queryable } from '../db/types';
 import { readFunctions } from '../rest/functionCatalogue';
-import { viewColumnSources } from './viewColumns';
 
 export type SchemaColumn = {
   name: string;

@@ -1,10 +1,10 @@
-import { FontAwesome } from '@/components/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/components/icons';
+import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import type { EditionTexts } from '@/lib/marketTexts';
 import { colors, spacing } from '@/theme';
-import { PressableSurface, Surface } from '@/components/Surface';
 
 type Props = { edition: EditionTexts; mapButton: string; onMap: () => void };
 

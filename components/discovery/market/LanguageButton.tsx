@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@/components/icons';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
+import { PressableSurface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
-import { PressableSurface } from '@/components/Surface';
 
 type Props = { title: string; onPress: () => void };
 

@@ -1,6 +1,6 @@
-import { FontAwesome, Ionicons } from '@/components/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome, Ionicons } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import type { MarketTexts } from '@/lib/marketTexts';

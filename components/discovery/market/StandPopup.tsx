@@ -3,11 +3,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FadeModal } from '@/components/FadeModal';
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { marketTexts, menuLines, standStory, type MarketLanguage } from '@/lib/marketTexts';
 import type { Stand } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 type Props = { stand: Stand; lang: MarketLanguage; visible: boolean; onClose: () => void };
 

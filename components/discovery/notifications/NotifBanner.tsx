@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
-import { Surface } from '@/components/Surface';
 
 /** The invitation above the feed, shown to every user. */
 export function NotifBanner() {

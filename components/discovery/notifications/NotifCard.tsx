@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { formatPostedAgo } from '@/lib/formatTime';
 import type { NotificationWithVendor } from '@/services/types';
 import { colors, spacing } from '@/theme';
-import { Surface } from '@/components/Surface';
 
-type Props = { push: NotificationWithVendor };
+type Props = { push: NotificationWithVendor; now: Date };
 
-/** One notification of the feed: the vendor's picture, the title, the text and the vendor's name. */
-export function NotifCard({ push }: Props) {
+/** One notification of the feed: the vendor's picture, the title, the text, the vendor's name and when. */
+export function NotifCard({ push, now }: Props) {
   const vendor = push.vendors;
   return (
     <Surface style={styles.row} testID={`notif-${push.id}`}>
@@ -35,6 +36,9 @@ export function NotifCard({ push }: Props) {
             {vendor.name}
           </Text>
         ) : null}
+        <Text size="caption" color="base" testID="notif-time">
+          {formatPostedAgo(push.created_at, now)}
+        </Text>
       </View>
     </Surface>
   );

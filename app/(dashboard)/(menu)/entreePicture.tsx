@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
+import { FormFrame, failureReplies } from '@/components/dashboard/FormFrame';
+import { PictureField } from '@/components/dashboard/PictureField';
+import { saveEntreePicture } from '@/components/dashboard/pictureUploads';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { Text } from '@/components/Text';
+import { TitleHeader } from '@/components/TitleHeader';
+import { goBackOr, useRouteParams } from '@/core/navigation';
+import { useServiceAction } from '@/core/useServiceAction';
+import { paramText } from '@/lib/routeParams';
+import { entreePictureParams, paths } from '@/lib/routes';
+import { showAlert, showPlainAlert } from '@/platform/alert';
+import type { PickedPicture } from '@/platform/imagePicker';
+import { colors } from '@/theme';
+
+/** The picture of one menu item: the stored one, a new one chosen and previewed, then saved. */
+export default function EntreePicture() {
+  const access = useDashAccess();
+  const params = useRouteParams(entreePictureParams);
+  const name = paramText(params.name);
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const replies = failureReplies('Error saving the picture:');
+  const save = useServiceAction(saveEntreePicture, {
+    onSuccess: (result) => {
+      showAlert(name || 'Entree', result.msg);
+      goBackOr(paths.menuOverview);
+    },
+    onFailure: replies.onFailure,
+  });
+
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Entree Photo" />;
+  const userId = access.profile.id;
+
+  const submit = () => {
+    if (!picked) {
+      showPlainAlert('Choose a photo first.');
+      return;
+    }
+    save
+      .run(userId, paramText(params.id), paramText(params.image) || null, picked)
+      .catch(replies.onThrow);
+  };
+
+  return (
+    <FormFrame testID="entree-picture">
+      <TitleHeader title={name || 'Entree Photo'} size="reg" />
+      <Text color="base">A square photo of the dish shows best on your menu.</Text>
+      <PictureField
+        label="Dish photo"
+        shape="square"
+        current={paramText(params.image) || null}
+        picked={picked}
+        onPick={setPicked}
+        testID="entree-photo"
+      />
+      <Button
+        title={save.busy ? 'Saving' : 'Save Photo'}
+        onPress={submit}
+        loading={save.busy}
+        buttonStyle={styles.save}
+        textColor="wht"
+        testID="entree-photo-save"
+      />
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({ save: { backgroundColor: colors.accent } });

@@ -1,0 +1,88 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
+import { FormFrame, failureReplies } from '@/components/dashboard/FormFrame';
+import { PictureField } from '@/components/dashboard/PictureField';
+import { saveTruck } from '@/components/dashboard/saveTruck';
+import { blankTruck, truckChecks, truckValues } from '@/components/dashboard/truckChecks';
+import { TruckFields } from '@/components/dashboard/TruckFields';
+import { useDashAccess } from '@/components/dashboard/useDashAccess';
+import { LoadingNibblo } from '@/components/LoadingNibblo';
+import { TitleHeader } from '@/components/TitleHeader';
+import { goBackOr } from '@/core/navigation';
+import { useForm } from '@/core/useForm';
+import { useServiceQuery } from '@/core/useServiceQuery';
+import { paths } from '@/lib/routes';
+import { showAlert } from '@/platform/alert';
+import { getOwnTruck } from '@/services/ownTruck';
+import type { Vendor } from '@/services/types';
+import { colors } from '@/theme';
+
+/** The owner's own truck page: its story, contacts, links and pictures, as customers will see them. */
+export default function MyTruck() {
+  const access = useDashAccess();
+  const userId = access.state === 'ready' ? access.profile.id : null;
+  const truck = useServiceQuery(getOwnTruck, userId ? [userId] : null, {
+    initial: null as Vendor | null,
+    onFailed: (msg) => console.log(msg),
+  });
+  const stored = truck.data;
+  const form = useForm({
+    initial: blankTruck,
+    checks: truckChecks,
+    send: (values) => saveTruck(userId ?? '', values, stored),
+    ready: userId !== null && stored !== null,
+    onSuccess: (result) => {
+      showAlert('My Truck', result.msg);
+      goBackOr(paths.profile);
+    },
+    ...failureReplies('Error saving the truck:'),
+  });
+  const { fill } = form;
+  useEffect(() => {
+    if (stored) fill(truckValues(stored));
+  }, [stored, fill]);
+
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title="My Truck" />;
+
+  return (
+    <FormFrame testID="my-truck">
+      <TitleHeader title="My Truck" />
+      {truck.loading || !stored ? (
+        <LoadingNibblo />
+      ) : (
+        <>
+          <PictureField
+            label="Avatar"
+            shape="round"
+            current={stored.avatar}
+            picked={form.values.avatar}
+            onPick={(picture) => form.set('avatar', picture)}
+            testID="truck-avatar"
+          />
+          <PictureField
+            label="Banner"
+            shape="wide"
+            current={stored.banner}
+            picked={form.values.banner}
+            onPick={(picture) => form.set('banner', picture)}
+            testID="truck-banner"
+          />
+          <TruckFields form={form} />
+          <Button
+            title={form.busy ? 'Saving' : 'Save My Truck'}
+            onPress={form.submit}
+            loading={form.busy}
+            buttonStyle={styles.save}
+            textColor="wht"
+            testID="truck-save"
+          />
+        </>
+      )}
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({ save: { backgroundColor: colors.accent } });

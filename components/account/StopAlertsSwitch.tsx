@@ -1,0 +1,56 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { Surface } from '@/components/Surface';
+import { Text } from '@/components/Text';
+import { useAuth } from '@/core/AuthProvider';
+import { useServiceAction } from '@/core/useServiceAction';
+import { showPlainAlert } from '@/platform/alert';
+import { colors, spacing } from '@/theme';
+
+import { chooseStopAlerts } from './stopAlertChoice';
+
+const LABEL = 'Tell me when my trucks post a stop';
+
+/** The opt-in to push messages of the liked trucks' new stops; off until the user turns it on. */
+export function StopAlertsSwitch() {
+  const { session, profile, refreshUserProfile } = useAuth();
+  const userId = session?.user.id ?? null;
+  const choice = useServiceAction(chooseStopAlerts, {
+    onSuccess: () => void refreshUserProfile(),
+    onFailure: ({ msg }) => showPlainAlert(msg),
+  });
+  if (!userId || !profile) return null;
+  return (
+    <Surface style={styles.row} testID="stop-alerts">
+      <View style={styles.texts}>
+        <Text color="wht" weight="medium">
+          {LABEL}
+        </Text>
+        <Text size="sm" color="gray">
+          New stops of the trucks you like, also in your notifications.
+        </Text>
+      </View>
+      <Switch
+        value={profile.notifyNewStops}
+        disabled={choice.busy}
+        onValueChange={(on) => void choice.run(userId, on)}
+        trackColor={{ true: colors.prime, false: colors.dark }}
+        accessibilityLabel={LABEL}
+        testID="stop-alerts-switch"
+      />
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    borderRadius: 12,
+    backgroundColor: colors.darker,
+  },
+  texts: { flex: 1, gap: 2 },
+});

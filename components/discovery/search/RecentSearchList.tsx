@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
+
+import { rowStyles } from './FoundVendorRow';
+
+type Props = {
+  list: readonly string[];
+  onPick: (query: string) => void;
+  onClear: () => void;
+  clearing: boolean;
+};
+
+/** What the empty field shows: the searches run lately on this device, or what can be searched. */
+export function RecentSearchList({ list, onPick, onClear, clearing }: Props) {
+  if (list.length === 0) {
+    return (
+      <Text preset="caption" style={styles.hint} testID="search-hint">
+        Find trucks by name, cuisine or community, and dishes by name.
+      </Text>
+    );
+  }
+  return (
+    <View testID="search-recent">
+      <View style={styles.head}>
+        <Text preset="subHeader" heading={2}>
+          Recent searches
+        </Text>
+        <Button
+          title="Clear"
+          onPress={onClear}
+          loading={clearing}
+          hasShade={false}
+          textSize="sm"
+          buttonStyle={styles.clear}
+          accessibilityLabel="Clear recent searches"
+          testID="search-recent-clear"
+        />
+      </View>
+      {list.map((query, index) => (
+        <Pressable
+          key={query}
+          onPress={() => onPick(query)}
+          style={rowStyles.row}
+          accessibilityRole="button"
+          accessibilityLabel={`Search again for ${query}`}
+          testID={`search-recent-${index}`}
+        >
+          <Ionicons name="time-outline" size={20} color={colors.gray} />
+          <Text preset="body" numberOfLines={1} style={rowStyles.lines}>
+            {query}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { paddingVertical: spacing.md, textAlign: 'center' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.sm,
+  },
+  clear: { minHeight: 32, paddingHorizontal: spacing.md },
+});
