@@ -12,6 +12,9 @@ export const drawnAtExport: ReadonlySet<string> = new Set(['index', 'home']);
 export const nextFromPage: Readonly<Record<string, readonly string[]>> = {
   index: ['home', '(auth)/signup', '(auth)/signIn', '(auth)/registerVen'],
   home: [
+    'search',
+    'calendar',
+    'notifs',
     'nearMe',
     'explore',
     'deals',
