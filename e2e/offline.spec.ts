@@ -121,7 +121,7 @@ test('offline, the screens visited show what they fetched last with its time; a 
   await openApp(page, '/home');
   await expect(shown(page, `vendor-avatar-${vendorId}`)).toBeVisible();
   await expect(shown(page, `vendor-status-${vendorId}`)).toHaveText('Open');
-  await keptOnDevice(page, 'vendorEvents');
+  await keptOnDevice(page, 'servingStops');
   await controlledByWorker(page);
   await openApp(page, truck);
   await expect(shown(page, 'event-banner-title')).toHaveText('Serving Now!');
