@@ -11,6 +11,7 @@ import { startFeaturedVendors } from '@/components/discovery/useFeaturedVendors'
 import { StartUpLoading } from '@/components/LoadingNibblo';
 import { rootScreenFrame } from '@/components/ScreenFrame';
 import { AuthProvider } from '@/core/AuthProvider';
+import { useLanguage, useLanguageRestored } from '@/core/language';
 import { launchPath } from '@/core/launchPath';
 import { NotificationProvider } from '@/core/NotificationProvider';
 import { loadLaterFonts, startUp } from '@/core/startup';
@@ -35,7 +36,10 @@ export default function Root() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // A font that fails to load must not keep the app behind the loading view: it falls back to the
   // system font.
-  const ready = fontsLoaded || fontError !== null;
+  const languageRestored = useLanguageRestored();
+  const ready = (fontsLoaded || fontError !== null) && languageRestored;
+  // The whole tree draws again on a change of language, texts formatted outside `t` included.
+  useLanguage();
 
   useEffect(() => {
     if (fontError) console.error('Error loading fonts:', fontError);

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { Redirect, router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
+import { LanguageChoice } from '@/components/LanguageChoice';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text, type TextProps } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
@@ -14,6 +16,7 @@ import { colors, useWindowShare } from '@/theme';
 
 /** The door: sign up, sign in, go on as a guest, or learn how to register a food truck. */
 export default function WelcomeScreen() {
+  const { t } = useTranslation();
   const { session } = useAuth();
   const share = useWindowShare();
   // A reload of a vendor's menu tab arrives here: the two share the address "/".
@@ -38,7 +41,7 @@ export default function WelcomeScreen() {
             style={sizes.logo}
             contentFit="contain"
             transition={1000}
-            accessibilityLabel="Nibblo"
+            accessibilityLabel={t('access.welcome.logo')}
             testID="welcome-logo"
           />
         </View>
@@ -47,13 +50,13 @@ export default function WelcomeScreen() {
           style={sizes.slogan}
           contentFit="contain"
           transition={1000}
-          accessibilityLabel="Street food, close to you"
+          accessibilityLabel={t('access.welcome.slogan')}
           testID="welcome-slogan"
         />
         <View style={[styles.footer, sizes.footer]}>
           <View style={sizes.box} testID="welcome-box">
             <Button
-              title="Join Now"
+              title={t('access.welcome.join')}
               hasShade={false}
               buttonStyle={styles.join}
               onPress={() => router.push(paths.signUp)}
@@ -65,27 +68,28 @@ export default function WelcomeScreen() {
               testID="welcome-guest"
             >
               <Plain style={styles.centred}>
-                <Plain>Continue as </Plain>
-                <Link>Guest</Link>
+                <Plain>{t('access.welcome.continueAs')}</Plain>
+                <Link>{t('access.welcome.guest')}</Link>
               </Plain>
             </Pressable>
           </View>
           <View style={styles.row}>
-            <Plain>Already have an account? </Plain>
+            <Plain>{t('access.welcome.haveAccount')}</Plain>
             <TextLink
-              title="Login"
+              title={t('access.welcome.login')}
               onPress={() => router.push(paths.signIn)}
               testID="welcome-login"
             />
           </View>
           <View style={styles.business}>
-            <Plain>Own a food truck?</Plain>
+            <Plain>{t('access.welcome.ownTruck')}</Plain>
             <TextLink
-              title="Register Your Business"
+              title={t('access.welcome.register')}
               onPress={() => router.push(paths.registerVendor)}
               testID="welcome-register"
             />
           </View>
+          <LanguageChoice />
         </View>
       </View>
     </ScreenWrap>

@@ -1,5 +1,6 @@
 // Distances as a person reads them: miles where the roads are signed in miles, kilometres
 // elsewhere, with the locale's own digits and separators.
+import { appLocale } from '@/i18n';
 
 export type DistanceUnit = 'mi' | 'km';
 
@@ -36,7 +37,10 @@ export function distanceUnit(locale: string): DistanceUnit {
  * below 10 units, whole numbers above, never less than 0.1. Null when there is no distance (a
  * vendor without coordinates).
  */
-export function formatDistance(km: number, locale: string = deviceLocale()): string | null {
+export function formatDistance(
+  km: number,
+  locale: string = appLocale(deviceLocale()) ?? deviceLocale(),
+): string | null {
   if (!Number.isFinite(km) || km < 0) return null;
   const unit = distanceUnit(locale);
   const value = Math.max(unit === 'mi' ? km / KM_PER_MILE : km, 0.1);

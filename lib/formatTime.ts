@@ -1,3 +1,4 @@
+import { appLocale, t } from '@/i18n';
 import type { Instant } from '@/services/types';
 
 function toDate(instant: Instant | null | undefined): Date | null {
@@ -6,38 +7,55 @@ function toDate(instant: Instant | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The day of an event in US English, in local time: "Fri, May 3". */
+/** The day of an event in local time: "Fri, May 3" (US English), "vie, 3 may" (Spanish). */
 export function formatEventDate(instant: Instant | null | undefined): string {
   const date = toDate(instant);
   return date
-    ? date.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' })
+    ? date.toLocaleDateString(appLocale('en-US'), {
+        weekday: 'short',
+        month: 'short',
+        day: 'numeric',
+      })
     : '';
 }
 
 /** A time of day in the device's own locale with two-digit hours and minutes: "08:00 PM". */
 export function formatEventTime(instant: Instant | null | undefined): string {
   const date = toDate(instant);
-  return date ? date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) : '';
+  return date ? date.toLocaleTimeString(appLocale(), { hour: '2-digit', minute: '2-digit' }) : '';
 }
 
-/** The plain English date text in local time: "Fri May 03 2024". */
+/** The plain date text in local time: "Fri May 03 2024" in English. */
 export function formatDayText(instant: Instant | null | undefined): string {
-  return toDate(instant)?.toDateString() ?? '';
+  const date = toDate(instant);
+  if (!date) return '';
+  const locale = appLocale();
+  if (!locale) return date.toDateString();
+  return date.toLocaleDateString(locale, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
 }
 
-/** A time of day in US English, in local time, the hour without a leading zero: "5:30 PM". */
+/** A time of day in local time, the hour without a leading zero: "5:30 PM" in US English. */
 export function formatClockTime(instant: Instant | null | undefined): string {
   const date = toDate(instant);
   return date
-    ? date.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', hour12: true })
-    : 'Time TBD';
+    ? date.toLocaleTimeString(appLocale('en-US'), {
+        hour: 'numeric',
+        minute: '2-digit',
+        hour12: appLocale() ? undefined : true,
+      })
+    : t('common.time.tbd');
 }
 
 /** An expiry in the device's own locale: numeric date, two-digit hour and minutes ("6/14/2025, 05:30 PM"). */
 export function formatExpiryTime(instant: Instant | null | undefined): string {
   const date = toDate(instant);
   return date
-    ? date.toLocaleString([], {
+    ? date.toLocaleString(appLocale(), {
         year: 'numeric',
         month: 'numeric',
         day: 'numeric',
@@ -49,12 +67,12 @@ export function formatExpiryTime(instant: Instant | null | undefined): string {
 
 /** A chosen date and time in the device's own locale: "6/1/2026, 12:00:00 PM". */
 export function formatDateTime(date: Date): string {
-  return date.toLocaleString();
+  return date.toLocaleString(appLocale());
 }
 
 /** The date part alone in the device's default short form: "6/1/2026". */
 export function formatShortDate(instant: Instant | null | undefined): string {
-  return toDate(instant)?.toLocaleDateString() ?? '';
+  return toDate(instant)?.toLocaleDateString(appLocale()) ?? '';
 }
 
 /** An instant as a date, or null when absent or unreadable (a route parameter, say). */
@@ -75,9 +93,9 @@ export function formatPostedAgo(instant: Instant | null | undefined, now: Date):
   const date = toDate(instant);
   if (!date) return '';
   const past = now.getTime() - date.getTime();
-  if (past < MINUTE) return 'just now';
-  if (past < HOUR) return `${Math.floor(past / MINUTE)} min ago`;
-  if (past < DAY) return `${Math.floor(past / HOUR)} h ago`;
+  if (past < MINUTE) return t('common.time.justNow');
+  if (past < HOUR) return t('common.time.minutesAgo', { minutes: Math.floor(past / MINUTE) });
+  if (past < DAY) return t('common.time.hoursAgo', { hours: Math.floor(past / HOUR) });
   return formatEventDate(instant);
 }
 
@@ -88,7 +106,7 @@ export function formatPostedAgo(instant: Instant | null | undefined, now: Date):
 export function keptStampText(savedAt: Date, now: Date): string {
   const today = savedAt.toDateString() === now.toDateString();
   const when = today
-    ? savedAt.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' })
-    : savedAt.toLocaleDateString([], { month: 'short', day: 'numeric' });
-  return `Offline · updated ${when}`;
+    ? savedAt.toLocaleTimeString(appLocale(), { hour: 'numeric', minute: '2-digit' })
+    : savedAt.toLocaleDateString(appLocale(), { month: 'short', day: 'numeric' });
+  return t('common.offline.updated', { when });
 }

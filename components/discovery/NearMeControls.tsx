@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/components/Chip';
+import { type SegmentOption, Segments } from '@/components/Segments';
 import type { NearOrder } from '@/lib/nearby';
 import { spacing } from '@/theme';
 
 export type NearShape = 'list' | 'map';
 
-type Option<T extends string> = { value: T; label: string };
-
-const SHAPES: readonly Option<NearShape>[] = [
+const SHAPES: readonly SegmentOption<NearShape>[] = [
   { value: 'list', label: 'List' },
   { value: 'map', label: 'Map' },
 ];
 
-const ORDERS: readonly Option<NearOrder>[] = [
+const ORDERS: readonly SegmentOption<NearOrder>[] = [
   { value: 'mixed', label: 'Mixed' },
   { value: 'nearest', label: 'Nearest' },
 ];
@@ -31,44 +30,26 @@ type Props = {
 export function NearMeControls({ shape, onShape, order, onOrder, openOnly, onOpenOnly }: Props) {
   return (
     <View style={styles.bar} testID="near-controls">
-      <Segments label="Show as" name="shape" options={SHAPES} value={shape} onChange={onShape} />
-      <Segments label="Order" name="order" options={ORDERS} value={order} onChange={onOrder} />
+      <Segments
+        label="Show as"
+        options={SHAPES}
+        value={shape}
+        onChange={onShape}
+        testPrefix="near-shape"
+      />
+      <Segments
+        label="Order"
+        options={ORDERS}
+        value={order}
+        onChange={onOrder}
+        testPrefix="near-order"
+      />
       <Chip
         label="Open now"
         on={openOnly}
         onPress={() => onOpenOnly(!openOnly)}
         testID="near-open-now"
       />
-    </View>
-  );
-}
-
-function Segments<T extends string>({
-  label,
-  name,
-  options,
-  value,
-  onChange,
-}: {
-  label: string;
-  /** Names the segments' test ids: near-<name>-<value>. */
-  name: string;
-  options: readonly Option<T>[];
-  value: T;
-  onChange: (value: T) => void;
-}) {
-  return (
-    <View style={styles.segments} role="group" aria-label={label}>
-      {options.map((option) => (
-        <Chip
-          key={option.value}
-          label={option.label}
-          on={option.value === value}
-          onPress={() => onChange(option.value)}
-          joined
-          testID={`near-${name}-${option.value}`}
-        />
-      ))}
     </View>
   );
 }
@@ -82,5 +63,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
   },
-  segments: { flexDirection: 'row', borderRadius: 16, overflow: 'hidden' },
 });

@@ -10,6 +10,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 import { drawnAtExport, nextFromPage } from '../../core/drawnAtExport';
+import { languages } from '../../i18n/languages';
+import { LANGUAGE_KEY } from '../../platform/languageStore.web';
 import { colors } from '../../theme/colors';
 
 export type Page = {
@@ -91,21 +93,38 @@ export function pageForPath(pages: readonly Page[], path: string): Page | undefi
   return candidates[0] ?? pages.find((page) => page.route === '/+not-found');
 }
 
-/** The script each page starts with, in its head, before anything of the page can be painted. */
+/**
+ * The script each page starts with, in its head, before anything of the page can be painted. A
+ * page drawn in another language than the one the app will start in (the choice kept on the
+ * device, else the browser's) is drawn afresh: taken over, it would show the other language.
+ */
 export function startScript(page: Page, sessionKey: string): string {
-  const args = [page.route, page.drawn, sessionKey].map((value) => JSON.stringify(value));
-  return `(function (route, drawn, sessionKey) {
+  const args = [page.route, page.drawn, sessionKey, LANGUAGE_KEY, languages].map((value) =>
+    JSON.stringify(value),
+  );
+  return `(function (route, drawn, sessionKey, languageKey, languages) {
   var root = document.documentElement;
   var here = location;
   var stored = null;
-  try { stored = localStorage.getItem(sessionKey); } catch (e) {}
+  var chosen = null;
+  try {
+    stored = localStorage.getItem(sessionKey);
+    chosen = localStorage.getItem(languageKey);
+  } catch (e) {}
   if (stored && here.pathname === '/' && !new URLSearchParams(here.search).get('id')) {
     root.classList.add('nb-leaving');
     here.replace('/home');
     return;
   }
+  var languageOf = function (tag) {
+    var code = String(tag || '').split(/[-_]/)[0].toLowerCase();
+    return languages.indexOf(code) >= 0 ? code : null;
+  };
+  var device = navigator.languages && navigator.languages.length ? navigator.languages[0] : navigator.language;
+  var language = languageOf(chosen) || languageOf(device) || 'en';
   var matches = ${pageMatchesSource};
-  var hydrate = matches(route, here.pathname) && (!drawn || here.search === '');
+  var hydrate =
+    matches(route, here.pathname) && (!drawn || here.search === '') && root.lang === language;
   globalThis.__EXPO_ROUTER_HYDRATE__ = hydrate;
   if (!hydrate) root.classList.add('nb-fresh');
 })(${args.join(', ')});`;

@@ -77,9 +77,11 @@ describe('Root', () => {
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   });
 
-  test('once the fonts are in: the splash hidden and the providers around the stack', () => {
+  test('once the fonts are in: the splash hidden and the providers around the stack', async () => {
     fonts.mockReturnValue([true, null]);
     renderApp();
+    // The language kept on the device is read first.
+    await screen.findByTestId('auth-provider');
     expect(screen.queryByText('Loading Foodie Content')).toBeNull();
     // Outermost first: the session context, the push context inside it, the stack inside that.
     const pushFrame = within(screen.getByTestId('auth-provider')).getByTestId('push-provider');
@@ -87,11 +89,11 @@ describe('Root', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
-  test('a font that fails to load does not keep the app behind the loading view', () => {
+  test('a font that fails to load does not keep the app behind the loading view', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     fonts.mockReturnValue([false, new Error('font file missing')]);
     renderApp();
-    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(await screen.findByText('welcome')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Error loading fonts:', expect.any(Error));
   });
 });

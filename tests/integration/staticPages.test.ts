@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { LANGUAGE_KEY } from '../../platform/languageStore.web';
 import {
   exportedPages,
   pageForPath,
@@ -160,7 +161,7 @@ describe('the start-up scripts', () => {
     writeStartScripts(dir, next);
     for (const file of FILES) {
       const html = readFileSync(join(dir, file), 'utf8');
-      const start = html.indexOf('<script>(function (route, drawn, sessionKey)');
+      const start = html.indexOf('<script>(function (route, drawn, sessionKey, languageKey');
       expect(start).toBeGreaterThan(html.indexOf('<meta charSet'));
       expect(start).toBeLessThan(html.indexOf('<body>'));
       expect(html).toContain(`})(${JSON.stringify(routeOfPageFile(file))}, `);
@@ -225,22 +226,38 @@ describe('the start-up scripts', () => {
     expect(() => writeStartScripts(dir, nextFrom)).toThrow(message);
   });
 
-  /** Runs a page's start script at an address, with or without a stored session. */
-  function startAt(page: Page, href: string, stored: string | null) {
+  type Browser = {
+    stored?: string | null;
+    chosen?: string | null;
+    languages?: readonly string[];
+  };
+
+  /**
+   * Runs a page's start script (of a page drawn in English) at an address, in a browser with or
+   * without a stored session and a kept language choice.
+   */
+  function startAt(
+    page: Page,
+    href: string,
+    { stored = null, chosen = null, languages = ['en-US'] }: Browser,
+  ) {
     const classes = new Set<string>();
     const location = Object.assign(new URL(href), { replace: jest.fn() });
     const globals: Record<string, unknown> = {};
+    const kept: Record<string, string | null> = { [KEY]: stored, [LANGUAGE_KEY]: chosen };
     const run = new Function(
       'document',
       'location',
       'localStorage',
+      'navigator',
       'globalThis',
       startScript(page, KEY),
     );
     run(
-      { documentElement: { classList: { add: (name: string) => classes.add(name) } } },
+      { documentElement: { lang: 'en', classList: { add: (name: string) => classes.add(name) } } },
       location,
-      { getItem: (key: string) => (key === KEY ? stored : null) },
+      { getItem: (key: string) => kept[key] ?? null },
+      { languages, language: languages[0] },
       globals,
     );
     return {
@@ -255,21 +272,21 @@ describe('the start-up scripts', () => {
   const session = '{"access_token":"a"}';
 
   test.each([
-    ['a guest at /: taken over', welcome, 'https://app.test/', null, true, []],
+    ['a guest at /: taken over', welcome, 'https://app.test/', {}, true, []],
     [
       'a stored session at /: sent on to /home',
       welcome,
       'https://app.test/',
-      session,
+      { stored: session },
       undefined,
       ['nb-leaving'],
     ],
-    ['an empty stored value is no session', welcome, 'https://app.test/', '', true, []],
+    ['an empty stored value is no session', welcome, 'https://app.test/', { stored: '' }, true, []],
     [
       'a menu tab at /?id=: drawn afresh, session or not',
       welcome,
       'https://app.test/?id=4&name=Taco',
-      session,
+      { stored: session },
       false,
       ['nb-fresh'],
     ],
@@ -277,7 +294,7 @@ describe('the start-up scripts', () => {
       '/ answered for /home (a falling-back server): drawn afresh',
       welcome,
       'https://app.test/home',
-      null,
+      {},
       false,
       ['nb-fresh'],
     ],
@@ -285,12 +302,44 @@ describe('the start-up scripts', () => {
       'a loading-view page with a query: taken over',
       calendar,
       'https://app.test/calendar?day=1',
-      session,
+      { stored: session },
       true,
       [],
     ],
-  ] as const)('%s', (_case, page, href, stored, hydrate, classes) => {
-    const started = startAt(page, href, stored);
+    [
+      'a Spanish browser: the English page drawn afresh',
+      welcome,
+      'https://app.test/',
+      { languages: ['es-MX', 'en-US'] },
+      false,
+      ['nb-fresh'],
+    ],
+    [
+      'a Spanish browser that chose English: taken over',
+      welcome,
+      'https://app.test/',
+      { languages: ['es-MX'], chosen: 'en' },
+      true,
+      [],
+    ],
+    [
+      'an English browser that chose Spanish: drawn afresh',
+      calendar,
+      'https://app.test/calendar',
+      { chosen: 'es' },
+      false,
+      ['nb-fresh'],
+    ],
+    [
+      'a browser in a language the app is not written in starts in English: taken over',
+      welcome,
+      'https://app.test/',
+      { languages: ['fr-FR'], chosen: 'xx' },
+      true,
+      [],
+    ],
+  ] as const)('%s', (_case, page, href, browser, hydrate, classes) => {
+    const started = startAt(page, href, browser);
     expect(started.hydrate).toBe(hydrate);
     expect([...started.classes]).toEqual(classes);
     const leaving = (classes as readonly string[]).includes('nb-leaving');

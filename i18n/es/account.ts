@@ -1,0 +1,3 @@
+import type { Spanish } from '../catalogue';
+
+export const account = {} satisfies Spanish['account'];

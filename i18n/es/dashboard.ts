@@ -1,0 +1,3 @@
+import type { Spanish } from '../catalogue';
+
+export const dashboard = {} satisfies Spanish['dashboard'];

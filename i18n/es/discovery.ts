@@ -1,0 +1,3 @@
+import type { Spanish } from '../catalogue';
+
+export const discovery = {} satisfies Spanish['discovery'];

@@ -1,0 +1,3 @@
+import type { Spanish } from '../catalogue';
+
+export const vendor = {} satisfies Spanish['vendor'];
