@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Redirect, router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
 import { Button } from '@/components/Button';
@@ -34,7 +34,8 @@ export default function WelcomeScreen() {
 
   return (
     <ScreenWrap bg={colors.base} topInset testID="welcome-screen">
-      <View style={[styles.column, sizes.column]}>
+      {/* A window too short for it all (a zoomed page) scrolls to the last choice. */}
+      <ScrollView contentContainerStyle={[styles.column, sizes.column]}>
         <View {...heading(1)}>
           <Image
             source={logo}
@@ -91,7 +92,7 @@ export default function WelcomeScreen() {
           </View>
           <LanguageChoice />
         </View>
-      </View>
+      </ScrollView>
     </ScreenWrap>
   );
 }
@@ -112,7 +113,7 @@ function TextLink({ title, onPress, testID }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-around' },
   footer: { alignItems: 'center', gap: 20 },
   join: { marginBottom: 16 },
   centred: { textAlign: 'center' },
