@@ -41,7 +41,7 @@ export const common = {
   picker: {
     cancel: 'Cancelar',
     confirm: 'Confirmar',
-    rounded: 'Las horas van en pasos de {{minutes}} minutos: quedó a las {{time}}.',
+    rounded: 'Quedó a las {{time}}, porque las horas van en pasos de {{minutes}} minutos.',
   },
   field: {
     limit: 'Hasta {{limit}} caracteres.',
