@@ -17,7 +17,7 @@ export const common = {
   noAnswer:
     'No podemos conectar con Nibblo en este momento. Revisa tu conexión e inténtalo de nuevo.',
   back: {
-    label: 'Atrás',
+    label: 'Volver',
     to: 'Volver a {{screen}}',
   },
   loading: {

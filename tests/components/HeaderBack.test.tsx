@@ -22,8 +22,8 @@ function renderBack(lng: Language | undefined, initialUrl: string) {
 describe('HeaderBack', () => {
   test.each([
     ['the app in English', 'en', undefined, 'Back', 'Back to Search'],
-    ['the app in Spanish', 'es', undefined, 'Atrás', 'Volver a Buscar'],
-    ['a Spanish page in an English app', 'en', 'es', 'Atrás', 'Volver a Buscar'],
+    ['the app in Spanish', 'es', undefined, 'Volver', 'Volver a Buscar'],
+    ['a Spanish page in an English app', 'en', 'es', 'Volver', 'Volver a Buscar'],
     ['an English page in a Spanish app', 'es', 'en', 'Back', 'Back to Search'],
   ] as const)('%s', async (_case, app, lng, word, spoken) => {
     await i18n.changeLanguage(app);
@@ -45,6 +45,6 @@ describe('HeaderBack', () => {
     const back = await screen.findByTestId('back');
     expect(back).toHaveTextContent('Back');
     await act(() => i18n.changeLanguage('es'));
-    expect(screen.getByTestId('back')).toHaveTextContent('Atrás');
+    expect(screen.getByTestId('back')).toHaveTextContent('Volver');
   });
 });
