@@ -48,9 +48,9 @@ export const common = {
   },
   notifications: {
     turnOnPhone:
-      'Actívalas en Ajustes > Apps > Nibblo > Notificaciones y vuelve a tocar Notificación de prueba.',
+      'Actívalas en Ajustes > Apps > Nibblo > Notificaciones y vuelve a tocar Probar notificación.',
     turnOnWeb:
-      'Permite las notificaciones de este sitio en la configuración de tu navegador y vuelve a tocar Notificación de prueba.',
+      'Permite las notificaciones de este sitio en la configuración de tu navegador y vuelve a tocar Probar notificación.',
     registerFailed: 'No se pudo registrar este dispositivo para recibir notificaciones',
   },
   screens: {
@@ -89,7 +89,7 @@ export const common = {
     editEntree: 'Editar platillo',
     eventOverview: 'Resumen de eventos',
     createEvent: 'Nuevo evento',
-    editEvent: 'Editando evento',
+    editEvent: 'Editar evento',
     promotions: 'Mis promociones',
     createPromo: 'Nueva promoción',
     editPromo: 'Editar promoción',
