@@ -45,7 +45,7 @@ test.describe('the account screens in Spanish', () => {
     await expect(page.getByTestId('sign-in-password')).toHaveValue('mal-pase');
   });
 
-  test("sign-up's checks and the service's refusal of a taken address are in Spanish", async ({
+  test("sign-up's checks and the service's refusals of a short password and a taken address are in Spanish", async ({
     page,
     backend,
     allowConsoleErrors,
@@ -62,6 +62,10 @@ test.describe('the account screens in Spanish', () => {
     await alertShows(page, 'Crear cuenta', '¡Completa todos los campos!');
 
     await page.getByTestId('sign-up-email').fill('ana@nibblo.test');
+    await page.getByTestId('sign-up-password').fill('abc');
+    await page.getByTestId('sign-up-submit').click();
+    await alertShows(page, 'Crear cuenta', 'La contraseña debe tener al menos 6 caracteres.');
+
     await page.getByTestId('sign-up-password').fill('nuevo-pase-2');
     await page.getByTestId('sign-up-submit').click();
     await alertShows(page, 'Crear cuenta', 'Ya hay una cuenta con ese correo.');

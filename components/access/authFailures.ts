@@ -3,8 +3,8 @@ import { appLanguage, t } from '@/i18n';
 import type { AuthFailure } from '@/services/auth';
 
 /**
- * What the account screens said when the backend gave no answer at all, in English. Shown texts
- * come from `noAnswerMessage`, which follows the app's language.
+ * The English words of `noAnswerMessage`, for a caller that shows them whatever the language; a
+ * text a person reads comes from `noAnswerMessage`.
  */
 export const NO_ANSWER_MESSAGE =
   "Can't reach Nibblo right now. Check your connection and try again.";
@@ -31,21 +31,25 @@ const numberIn = (text: string): number | null => {
 };
 
 /** The account service's refusals that have words of their own, by their code. */
-const refusals: Record<string, (message: string) => string> = {
+const refusals: Record<string, (message: string, error: Error) => string> = {
   invalid_credentials: () => t('access.refusals.invalidCredentials'),
   email_not_confirmed: () => t('access.refusals.emailNotConfirmed'),
   user_already_exists: () => t('access.refusals.userExists'),
   email_exists: () => t('access.refusals.userExists'),
-  weak_password: (message) => {
+  weak_password: (message, error) => {
+    // Only a refusal for its length alone says the length it wants; one for the kinds of
+    // characters lists digits, which are no length.
+    const reasons = (error as Error & { reasons?: unknown }).reasons;
     const length = numberIn(message);
-    return length === null
-      ? t('access.refusals.weakPasswordPlain')
-      : t('access.refusals.weakPassword', { length });
+    const forLength = Array.isArray(reasons) && reasons.length === 1 && reasons[0] === 'length';
+    return forLength && length !== null
+      ? t('access.refusals.weakPassword', { length })
+      : t('access.refusals.weakPasswordPlain');
   },
   email_address_invalid: () => t('access.refusals.invalidEmail'),
   validation_failed: (message) => {
     const length = numberIn(message);
-    if (/email/i.test(message)) return t('access.refusals.invalidEmail');
+    if (/validate email/i.test(message)) return t('access.refusals.invalidEmail');
     if (/password/i.test(message) && length !== null) {
       return t('access.refusals.tooLongPassword', { length });
     }
@@ -71,7 +75,7 @@ export function refusalMessage(error: Error): string {
   if (appLanguage() === 'en') return error.message;
   const { code } = error as Error & { code?: unknown };
   const words = typeof code === 'string' ? refusals[code] : undefined;
-  return words ? words(error.message) : t('access.refusals.other');
+  return words ? words(error.message, error) : t('access.refusals.other');
 }
 
 /**

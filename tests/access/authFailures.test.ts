@@ -6,7 +6,8 @@ import {
 import { i18n } from '@/i18n';
 
 const failure = (error: Error & { code?: string }, thrown = false) => ({ error, thrown });
-const withCode = (message: string, code: string) => Object.assign(new Error(message), { code });
+const withCode = (message: string, code: string, more: object = {}) =>
+  Object.assign(new Error(message), { code, ...more });
 
 // The reset screen moves on only for the refusal that would tell whether an address has an account.
 test.each([
@@ -30,59 +31,78 @@ test.each([
 describe("the account service's refusals as a person reads them", () => {
   afterEach(() => i18n.changeLanguage('en'));
 
-  const refusals = [
-    ['a wrong password', 'Invalid login credentials', 'invalid_credentials'],
-    ['a taken address', 'User already registered', 'user_already_exists'],
-    ['a short password', 'Password should be at least 8 characters.', 'weak_password'],
-    ['a password without its kinds of characters', 'Password should contain: a-z', 'weak_password'],
+  const weak = (message: string, reasons: string[]) =>
+    withCode(message, 'weak_password', { reasons });
+  // English shows the service's own words; Spanish says them by the refusal's code.
+  test.each([
+    [
+      'a wrong password',
+      withCode('Invalid login credentials', 'invalid_credentials'),
+      'El correo o la contraseña no son correctos.',
+    ],
+    [
+      'a taken address',
+      withCode('User already registered', 'user_already_exists'),
+      'Ya hay una cuenta con ese correo.',
+    ],
+    [
+      'a short password',
+      weak('Password should be at least 8 characters.', ['length']),
+      'La contraseña debe tener al menos 8 caracteres.',
+    ],
+    [
+      'a password without each kind of character, whose list holds digits',
+      weak('Password should contain at least one character of each: 0123456789', ['characters']),
+      'Esa contraseña es muy débil. Prueba con una más segura.',
+    ],
     [
       'a malformed address',
-      'Unable to validate email address: invalid format',
-      'validation_failed',
+      withCode('Unable to validate email address: invalid format', 'validation_failed'),
+      'Ese correo no es válido.',
     ],
-    ['a long password', 'Password cannot be longer than 72 characters', 'validation_failed'],
-    ['another check', 'Verify requires a verification type', 'validation_failed'],
+    [
+      'a long password',
+      withCode('Password cannot be longer than 72 characters', 'validation_failed'),
+      'La contraseña no puede tener más de 72 caracteres.',
+    ],
+    [
+      'another check',
+      withCode('Verify requires an email address', 'validation_failed'),
+      'Algo salió mal. Inténtalo de nuevo.',
+    ],
     [
       'a second code too soon',
-      'For security purposes, you can only request this after 1 seconds.',
-      'over_email_send_rate_limit',
+      withCode(
+        'For security purposes, you can only request this after 1 seconds.',
+        'over_email_send_rate_limit',
+      ),
+      'Por seguridad, podrás pedirlo de nuevo en 1 segundo.',
     ],
     [
       'a wait on the mail',
-      'For security purposes, you can only request this after 42 seconds.',
-      'over_email_send_rate_limit',
+      withCode(
+        'For security purposes, you can only request this after 42 seconds.',
+        'over_email_send_rate_limit',
+      ),
+      'Por seguridad, podrás pedirlo de nuevo en 42 segundos.',
     ],
-    ['too many mails', 'Email rate limit exceeded', 'over_email_send_rate_limit'],
-    ['a code unknown to the app', 'Something new', 'brand_new_code'],
-    ['no code at all', 'Internal', undefined],
-  ] as const;
-
-  test.each(refusals)("%s: English keeps the service's words", (_case, message, code) => {
-    const error = code ? withCode(message, code) : new Error(message);
-    expect(refusalMessage(error)).toBe(message);
-    expect(failureMessage(failure(error))).toBe(message);
-  });
-
-  test.each([
-    ['a wrong password', 'El correo o la contraseña no son correctos.'],
-    ['a taken address', 'Ya hay una cuenta con ese correo.'],
-    ['a short password', 'La contraseña debe tener al menos 8 caracteres.'],
     [
-      'a password without its kinds of characters',
-      'Esa contraseña es muy débil. Prueba con una más segura.',
+      'too many mails',
+      withCode('Email rate limit exceeded', 'over_email_send_rate_limit'),
+      'Enviamos demasiados correos. Espera un rato e inténtalo de nuevo.',
     ],
-    ['a malformed address', 'Ese correo no es válido.'],
-    ['a long password', 'La contraseña no puede tener más de 72 caracteres.'],
-    ['another check', 'Algo salió mal. Inténtalo de nuevo.'],
-    ['a second code too soon', 'Por seguridad, podrás pedirlo de nuevo en 1 segundo.'],
-    ['a wait on the mail', 'Por seguridad, podrás pedirlo de nuevo en 42 segundos.'],
-    ['too many mails', 'Enviamos demasiados correos. Espera un rato e inténtalo de nuevo.'],
-    ['a code unknown to the app', 'Algo salió mal. Inténtalo de nuevo.'],
-    ['no code at all', 'Algo salió mal. Inténtalo de nuevo.'],
-  ])('%s: Spanish says it in Spanish', async (name, spanish) => {
-    const [, message, code] = refusals.find(([known]) => known === name)!;
+    [
+      'a code unknown to the app',
+      withCode('Something new', 'brand_new_code'),
+      'Algo salió mal. Inténtalo de nuevo.',
+    ],
+    ['no code at all', new Error('Internal'), 'Algo salió mal. Inténtalo de nuevo.'],
+  ])('%s', async (_case, error, spanish) => {
+    expect(refusalMessage(error)).toBe(error.message);
+    expect(failureMessage(failure(error))).toBe(error.message);
     await i18n.changeLanguage('es');
-    expect(refusalMessage(code ? withCode(message, code) : new Error(message))).toBe(spanish);
+    expect(refusalMessage(error)).toBe(spanish);
+    expect(failureMessage(failure(error))).toBe(spanish);
   });
 
   test('no answer at all is said in the language of the moment', async () => {

@@ -257,9 +257,9 @@ describe('spoken names', () => {
 });
 
 describe('in Spanish', () => {
-  const refusedWith = (message: string, code: string) => ({
+  const refusedWith = (message: string, code: string, more: object = {}) => ({
     success: false,
-    msg: { error: Object.assign(new Error(message), { code }), thrown: false },
+    msg: { error: Object.assign(new Error(message), { code, ...more }), thrown: false },
   });
   afterEach(() => i18n.changeLanguage('en'));
 
@@ -285,7 +285,9 @@ describe('in Spanish', () => {
       'signup',
       'sign-up',
       signUpCall,
-      refusedWith('Password should be at least 6 characters.', 'weak_password'),
+      refusedWith('Password should be at least 6 characters.', 'weak_password', {
+        reasons: ['length'],
+      }),
       'Crear cuenta',
       'La contraseña debe tener al menos 6 caracteres.',
     ],
