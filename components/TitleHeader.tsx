@@ -1,8 +1,8 @@
 import { router, Stack } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
-import { useTranslation } from 'react-i18next';
 import type { ColorValue } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, textSize, textWeight, type ColorName, type TextSize } from '@/theme';
 
 type Props = {
@@ -49,7 +49,7 @@ type BackArrowProps = {
  * would say the screen's name followed by "back", or its file name where it has no title.
  */
 function BackArrow({ canGoBack, label, tintColor, href }: BackArrowProps) {
-  const { t } = useTranslation();
+  // Called by the navigator as a function, not drawn as a component: it may hold no hooks.
   if (!canGoBack) return null;
   return (
     <HeaderBackButton
