@@ -124,4 +124,17 @@ test.describe('the account screens in Spanish', () => {
     await expect(page.getByTestId('not-found-home')).toHaveText('Ir al inicio');
     await expectNoEnglish(page);
   });
+
+  test("the shared frame's banner while the backend cannot be reached", async ({
+    page,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/, /Error fetching/, /Unexpected error/);
+    await page.route(`${backend.url}/**`, (route) => route.abort('internetdisconnected'));
+    await openApp(page, '/home');
+    await expect(page.getByTestId('offline-banner').filter({ visible: true })).toHaveText(
+      'No podemos conectar con Nibblo en este momento. Desliza hacia abajo para reintentar.',
+    );
+  });
 });
