@@ -55,7 +55,7 @@ export const access = {
   verify: {
     heading: { first: 'Verifica', second: 'tu código' },
     invitation: { text: 'Ingresa tu correo y tu ', accent: 'código de 6 dígitos' },
-    code: 'Código de 6 dígitos',
+    code: 'Ingresa el código de 6 dígitos',
     submit: 'Verificar',
     alertTitle: 'Verificar código',
   },
