@@ -1,8 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
 
-import { truckLinks, type TruckValues } from './truckChecks';
+import { truckLinks, truckLinkTexts, type TruckValues } from './truckChecks';
 
 type TextField = Exclude<keyof TruckValues, 'avatar' | 'banner'>;
 
@@ -17,6 +18,7 @@ const oneLine = { returnKeyType: 'done' } as const;
 
 /** The texts and links of the owner's truck page. */
 export function TruckFields({ form }: Props) {
+  const { t } = useTranslation();
   const { values } = form;
   const field = (name: TextField, label: string, limit: number, placeholder: string) => ({
     label,
@@ -28,39 +30,76 @@ export function TruckFields({ form }: Props) {
   });
   return (
     <>
-      <FormField {...field('name', 'truck name*', 100, 'Your truck’s name')} {...oneLine} />
       <FormField
-        {...field('bio', 'our story', 2000, 'What you cook, and why')}
+        {...field(
+          'name',
+          t('dashboard.truck.nameLabel'),
+          100,
+          t('dashboard.truck.namePlaceholder'),
+        )}
+        {...oneLine}
+      />
+      <FormField
+        {...field('bio', t('dashboard.truck.bioLabel'), 2000, t('dashboard.truck.bioPlaceholder'))}
         multiline
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => Keyboard.dismiss()}
       />
-      <FormField {...field('cuisine', 'cuisine', 100, 'e.g. Mexican street food')} {...oneLine} />
-      <FormField {...field('location', 'community', 100, 'Where you serve most')} {...oneLine} />
       <FormField
-        {...field('phone', 'phone', 40, '(555) 555-0100')}
+        {...field(
+          'cuisine',
+          t('dashboard.truck.cuisineLabel'),
+          100,
+          t('dashboard.truck.cuisinePlaceholder'),
+        )}
+        {...oneLine}
+      />
+      <FormField
+        {...field(
+          'location',
+          t('dashboard.truck.locationLabel'),
+          100,
+          t('dashboard.truck.locationPlaceholder'),
+        )}
+        {...oneLine}
+      />
+      <FormField
+        {...field(
+          'phone',
+          t('dashboard.truck.phoneLabel'),
+          40,
+          t('dashboard.truck.phonePlaceholder'),
+        )}
         keyboardType="phone-pad"
         autoComplete="tel"
         {...oneLine}
       />
       <FormField
-        {...field('email', 'e-mail', 200, 'hello@yourtruck.com')}
+        {...field(
+          'email',
+          t('dashboard.truck.emailLabel'),
+          200,
+          t('dashboard.truck.emailPlaceholder'),
+        )}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
         {...oneLine}
       />
-      {truckLinks.map((link) => (
-        <FormField
-          key={link.field}
-          {...field(link.field, link.label.toLowerCase(), 1000, link.placeholder)}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...oneLine}
-        />
-      ))}
+      {truckLinks.map((link) => {
+        const { label, placeholder } = truckLinkTexts(link);
+        return (
+          <FormField
+            key={link}
+            {...field(link, label.toLowerCase(), 1000, placeholder)}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...oneLine}
+          />
+        );
+      })}
     </>
   );
 }
