@@ -115,6 +115,19 @@ test('the menu in Spanish: its overview, a refused dish, and the dish created', 
   await shown(page, `menu-item-switch-${dish.id}`).click();
   await expect(shown(page, `menu-item-name-${dish.id}`)).toHaveText('Birria Tacos (oculto)');
   await expectNoEnglish(page);
+
+  // The dish's edit form and its photo screen.
+  await shown(page, `menu-item-edit-${dish.id}`).click();
+  await expect(page).toHaveURL(/\/updateEntree\?/);
+  await expect(shown(page, 'entree-update')).toHaveText('Actualizar platillo');
+  await expectNoEnglish(page);
+  await page.goBack();
+  await shown(page, `menu-item-photo-${dish.id}`).click();
+  await expect(page).toHaveURL(/\/entreePicture\?/);
+  await expect(shown(page, 'entree-photo-save')).toHaveText('Guardar foto');
+  await expectNoEnglish(page);
+  await shown(page, 'entree-photo-save').click();
+  await answerAlert(page, 'Primero elige una foto.');
 });
 
 test('events in Spanish: the overview, and the form with its dates and times', async ({
@@ -163,6 +176,12 @@ test('events in Spanish: the overview, and the form with its dates and times', a
   await answerAlert(page, '¡Se creó correctamente!', { title: 'Nuevo evento' });
   await expect(page).toHaveURL(/\/eventOverview$/);
   await expect(shown(page, 'event-count-band')).toContainText('Tienes 3 eventos');
+
+  await shown(page, `event-edit-${ahead.id}`).click();
+  await expect(page).toHaveURL(/\/updateEvent\?/);
+  await expect(shown(page, 'event-update')).toHaveText('Actualizar evento');
+  await expect(page.getByText('Editar fechas | horarios del evento')).toBeVisible();
+  await expectNoEnglish(page);
 });
 
 test('promos in Spanish: the overview with its expiry dates, the form, and the notice of an account without them', async ({
@@ -202,6 +221,12 @@ test('promos in Spanish: the overview with its expiry dates, the form, and the n
   await shown(page, 'deal-submit').click();
   await answerAlert(page, '¡Se creó correctamente!', { title: 'Nueva promoción: Martes de tacos' });
   await expect(shown(page, 'deal-count-band')).toContainText('Tienes 2 promociones');
+  await shown(page, `deal-edit-${deal.id}`).click();
+  await expect(page).toHaveURL(/\/updateDeal\?/);
+  await expect(shown(page, 'deal-update')).toHaveText('Actualizar promoción');
+  await expectNoEnglish(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dealOverview$/);
 
   // Without the feature, the account is told so in Spanish.
   await backend.admin.from('profiles').update({ inApp: false }).eq('id', userId);
@@ -249,4 +274,25 @@ test('My Truck in Spanish: its fields, a refused link, and the save', async ({ p
   await shown(page, 'truck-website').fill('https://tacoloop.example');
   await shown(page, 'truck-save').click();
   await answerAlert(page, 'Tu food truck quedó guardado.', { title: 'Mi food truck' });
+});
+
+test('an owner whose truck cannot be found is told so in Spanish, and the placeholder notification screen reads in Spanish', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  // Without a vendor row the truck's single-row read answers with an error status.
+  allowConsoleErrors(/Failed to load resource: the server responded with a status of 40\d/);
+  const { userId } = await backend.signUp('sin-truck@nibblo.test', PASSWORD, 'Dueña');
+  await backend.admin.from('profiles').update({ group: 'ADMIN' }).eq('id', userId);
+  await signInStored(page, backend, 'sin-truck@nibblo.test', PASSWORD);
+  await openApp(page, '/myPage');
+  await expect(shown(page, 'my-page-message')).toHaveText(
+    'No se encontró el negocio de tu cuenta.',
+  );
+  await expectNoEnglish(page);
+
+  await openApp(page, '/createNotif');
+  await expect(shown(page, 'create-notif-screen')).toHaveText('Crear notificación');
+  await expectNoEnglish(page);
 });
