@@ -6,6 +6,8 @@ import { FormField } from '@/components/FormField';
 import { truckLinks, truckLinkTexts, type TruckValues } from './truckChecks';
 
 type TextField = Exclude<keyof TruckValues, 'avatar' | 'banner'>;
+/** The fields that are not links. */
+type PageField = Exclude<TextField, (typeof truckLinks)[number]>;
 
 type Props = {
   form: {
@@ -20,7 +22,11 @@ const oneLine = { returnKeyType: 'done' } as const;
 export function TruckFields({ form }: Props) {
   const { t } = useTranslation();
   const { values } = form;
-  const field = (name: TextField, label: string, limit: number, placeholder: string) => ({
+  const field = (
+    name: TextField,
+    limit: number,
+    { label, placeholder }: { label: string; placeholder: string },
+  ) => ({
     label,
     limit,
     placeholder,
@@ -28,60 +34,26 @@ export function TruckFields({ form }: Props) {
     onChangeText: (text: string) => form.set(name, text),
     testID: `truck-${name.toLowerCase()}`,
   });
+  const page = (name: PageField, limit: number) =>
+    field(name, limit, {
+      label: t(`dashboard.truck.${name}Label`),
+      placeholder: t(`dashboard.truck.${name}Placeholder`),
+    });
   return (
     <>
+      <FormField {...page('name', 100)} {...oneLine} />
       <FormField
-        {...field(
-          'name',
-          t('dashboard.truck.nameLabel'),
-          100,
-          t('dashboard.truck.namePlaceholder'),
-        )}
-        {...oneLine}
-      />
-      <FormField
-        {...field('bio', t('dashboard.truck.bioLabel'), 2000, t('dashboard.truck.bioPlaceholder'))}
+        {...page('bio', 2000)}
         multiline
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => Keyboard.dismiss()}
       />
+      <FormField {...page('cuisine', 100)} {...oneLine} />
+      <FormField {...page('location', 100)} {...oneLine} />
+      <FormField {...page('phone', 40)} keyboardType="phone-pad" autoComplete="tel" {...oneLine} />
       <FormField
-        {...field(
-          'cuisine',
-          t('dashboard.truck.cuisineLabel'),
-          100,
-          t('dashboard.truck.cuisinePlaceholder'),
-        )}
-        {...oneLine}
-      />
-      <FormField
-        {...field(
-          'location',
-          t('dashboard.truck.locationLabel'),
-          100,
-          t('dashboard.truck.locationPlaceholder'),
-        )}
-        {...oneLine}
-      />
-      <FormField
-        {...field(
-          'phone',
-          t('dashboard.truck.phoneLabel'),
-          40,
-          t('dashboard.truck.phonePlaceholder'),
-        )}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        {...oneLine}
-      />
-      <FormField
-        {...field(
-          'email',
-          t('dashboard.truck.emailLabel'),
-          200,
-          t('dashboard.truck.emailPlaceholder'),
-        )}
+        {...page('email', 200)}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -92,7 +64,7 @@ export function TruckFields({ form }: Props) {
         return (
           <FormField
             key={link}
-            {...field(link, label.toLowerCase(), 1000, placeholder)}
+            {...field(link, 1000, { label: label.toLowerCase(), placeholder })}
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}
