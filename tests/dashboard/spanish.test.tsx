@@ -3,6 +3,7 @@ import './dashboard.mocks';
 import { userEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
+import { DealOHeader, MenuOHeader } from '@/components/dashboard/CountBand';
 import { createEntreeChecks, emptyEntree } from '@/components/dashboard/entreeChecks';
 import { updateEventChecks } from '@/components/dashboard/eventChecks';
 import { promoChecks } from '@/components/dashboard/promoChecks';
@@ -14,6 +15,7 @@ import { getEntreeByVenId } from '@/services/entrees';
 import { getEventsOverview } from '@/services/events';
 import { createNewPromo, getPromoByVenId } from '@/services/promos';
 import type { Promo } from '@/services/types';
+import { render } from '@/tests/render';
 
 import { entree, mocked, ok, renderDashboard, settle, vendorEvent } from './dashboard.fixture';
 import { picked } from './pickedDate';
@@ -64,6 +66,18 @@ describe('the overviews in Spanish', () => {
     renderDashboard(url);
     await settle();
     expect(screen.getByTestId(band)).toHaveTextContent(text, { exact: false });
+  });
+
+  // Spanish counts none and many as it counts several, and a million "de" things.
+  test.each([
+    [0, 'Tienes 0 platillos publicados en la app.', 'Tienes 0 promociones publicadas'],
+    [1, 'Tienes 1 platillo publicado en la app.', 'Tienes 1 promoción publicada'],
+    [1_000_000, 'Tienes 1000000 de platillos publicados', 'Tienes 1000000 de promociones'],
+  ])('a band over %i', (count, menu, deals) => {
+    render(<MenuOHeader count={count} />);
+    expect(screen.getByTestId('menu-count-band')).toHaveTextContent(menu, { exact: false });
+    render(<DealOHeader count={count} />);
+    expect(screen.getByTestId('deal-count-band')).toHaveTextContent(deals, { exact: false });
   });
 
   test('an event card gives its day and its state in Spanish', async () => {
