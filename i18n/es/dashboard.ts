@@ -99,11 +99,11 @@ export const dashboard = {
     create: 'Crear evento nuevo',
     deleteQuestion: '¿Quieres eliminar este evento?',
     band_one:
-      'evento publicado en la app. Tus eventos se muestran por FECHA, del más reciente al más antiguo.',
+      'evento publicado en la app. Tus eventos se muestran por FECHA, en orden descendente.',
     band_many:
-      'de eventos publicados en la app. Tus eventos se muestran por FECHA, del más reciente al más antiguo.',
+      'de eventos publicados en la app. Tus eventos se muestran por FECHA, en orden descendente.',
     band_other:
-      'eventos publicados en la app. Tus eventos se muestran por FECHA, del más reciente al más antiguo.',
+      'eventos publicados en la app. Tus eventos se muestran por FECHA, en orden descendente.',
   },
   eventCard: {
     date: 'Fecha: {{date}}',
