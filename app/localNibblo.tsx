@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -12,7 +13,6 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useRouteParams } from '@/core/navigation';
-import { vendorCount } from '@/lib/communities';
 import { paramText } from '@/lib/routeParams';
 import { localNibbloParams } from '@/lib/routes';
 import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
@@ -22,6 +22,7 @@ const marker = require('@/src/images/Marker.png');
 
 /** One community's vendors in a random order, each marked "Open" or "Closed". */
 export default function LocalNibblo() {
+  const { t } = useTranslation();
   const location = paramText(useRouteParams(localNibbloParams).location);
   // "Retry" loads anew under the loading view; a pull refreshes in place.
   const vendors = useCommunityVendors(location);
@@ -34,13 +35,13 @@ export default function LocalNibblo() {
         load={vendors}
         loading={
           <Spinner
-            label="Loading vendors"
+            label={t('discovery.local.loadingLabel')}
             size="large"
             style={styles.centre}
             testID="local-loading"
           >
             <Text size="md" color="tone">
-              Loading vendors...
+              {t('discovery.local.loading')}
             </Text>
           </Spinner>
         }
@@ -50,14 +51,14 @@ export default function LocalNibblo() {
             <Text size="md" style={styles.centred} testID="local-error">
               {error}
             </Text>
-            <Button title="Retry" onPress={retry} testID="local-retry" />
+            <Button title={t('discovery.local.retry')} onPress={retry} testID="local-retry" />
           </View>
         )}
         empty={
           <View style={styles.centre}>
             <MaterialCommunityIcons name="map-marker" size={48} color={colors.accent} />
             <Text size="md" style={styles.centred} testID="local-empty">
-              No vendors found in {location}
+              {t('discovery.local.empty', { location: location ?? '' })}
             </Text>
           </View>
         }
@@ -83,7 +84,7 @@ export default function LocalNibblo() {
               </Text>
             </View>
             <Text color="tone" testID="local-count">
-              {vendorCount(vendors.data.length)} found
+              {t('discovery.local.found', { count: vendors.data.length })}
             </Text>
           </View>
         }
