@@ -13,6 +13,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useRouteParams } from '@/core/navigation';
+import { vendorCount } from '@/lib/communities';
 import { paramText } from '@/lib/routeParams';
 import { localNibbloParams } from '@/lib/routes';
 import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
@@ -84,6 +85,7 @@ export default function LocalNibblo() {
               </Text>
             </View>
             <Text color="tone" testID="local-count">
+              {vendorCount(vendors.data.length)}
               {t('discovery.local.found', { count: vendors.data.length })}
             </Text>
           </View>

@@ -49,8 +49,9 @@ export const discovery = {
     loading: 'Loading vendors...',
     retry: 'Retry',
     empty: 'No vendors found in {{location}}',
-    found_one: '{{count}} vendor found',
-    found_other: '{{count}} vendors found',
+    // After the count of vendors ("3 vendors"), agreeing with it.
+    found_one: ' found',
+    found_other: ' found',
     fetchFailed: 'Failed to fetch vendors',
     fetchError: 'An error occurred while fetching vendors',
     noLocation: 'No location specified',
