@@ -2,6 +2,7 @@ import type { TestBackend } from '../backend/testing';
 import { openApp } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
 import {
+  birriaTacos,
   idsByName,
   insertRow,
   insertRows,
@@ -24,7 +25,9 @@ test.use({ locale: 'es-US' });
 
 /** Taco Loop serving now with its featured dish, and a second truck closed, in two communities. */
 async function seedTrucks(backend: TestBackend) {
-  const { vendorId } = await seedTacoLoop(backend);
+  const { vendorId } = await seedTacoLoop(backend, [
+    { ...birriaTacos(backend), deal: true, available: true },
+  ]);
   await backend.admin
     .from('vendors')
     .update({
@@ -41,7 +44,8 @@ async function seedTrucks(backend: TestBackend) {
     'vendors',
     {
       name: 'Bao Down',
-      location: 'Springfield',
+      // Another home community: the home screen features one truck of each.
+      location: 'Shelbyville',
       featured: true,
       servicearea: ['Springfield'],
       city: 'Riverton',
@@ -149,7 +153,7 @@ test('near me: the place, the controls, the list and the map', async ({
   const ids = await seedTrucks(backend);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(RIVERTON);
-  await openApp(page, '/nearMe');
+  await openAt(page, '/nearMe');
   await expect(page.getByTestId('near-title-lead')).toHaveText('Food trucks en');
   await expect(page.getByTestId('near-title')).toHaveText('Riverton, CA');
   await expect(page.locator('[data-testid^="near-vendor-"]')).toHaveCount(2);

@@ -20,7 +20,7 @@ export const discovery = {
   shortcuts: {
     nearMe: 'explorar',
     nearMeSpoken: 'explorar cerca de mí',
-    local: 'local',
+    local: 'locales',
     localSpoken: 'comunidades locales',
     promos: 'promos',
     market: 'nMarket',

@@ -4,7 +4,8 @@
  * @jest-environment ./tests/support/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Chicago"}
  */
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CalendarScreen from '@/app/calendar';
 import DealScreen from '@/app/deals';
