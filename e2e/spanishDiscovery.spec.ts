@@ -215,3 +215,18 @@ test('the notification feed', async ({ page, backend }) => {
   await expect(times).toHaveText(['hace 5 min', 'vie, 29 de may']);
   await expectNoEnglish(page);
 });
+
+test('near me without the position: the refusal and its button in Spanish', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await seedTrucks(backend);
+  await context.clearPermissions();
+  await openAt(page, '/nearMe');
+  await expect(page.getByTestId('near-error')).toHaveText(
+    'No se dio permiso para acceder a la ubicación',
+  );
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await expectNoEnglish(page);
+});
