@@ -139,7 +139,7 @@ test('deals: the banner, the featured dishes and a promo with its expiry', async
   });
   await openAt(page, '/deals');
   await expect(page.getByText('OFERTAS', { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Promos Nibblo' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Promos de Nibblo' })).toBeVisible();
   // 10:30 in Los Angeles, the numeric date day first as Spanish writes it.
   await expect(page.getByText(/^vence: 14\/6\/2026, 10:30\sa\.\s?m\.$/)).toBeVisible();
   await expectNoEnglish(page);

@@ -82,7 +82,7 @@ export const discovery = {
     map: 'Mapa',
     order: 'Orden',
     mixed: 'Al azar',
-    nearest: 'Más cerca',
+    nearest: 'Más cercanos',
     openNow: 'Abiertos ahora',
   },
   map: {
@@ -100,14 +100,14 @@ export const discovery = {
     foodTruck: 'Food truck',
   },
   deals: {
-    side: 'Promos Nibblo',
+    side: 'Promos de Nibblo',
     bannerBefore:
       'Crea una cuenta y dale LIKE a tus platillos favoritos para ayudarnos a mejorar las próximas ',
     bannerDeals: 'OFERTAS',
     bannerAfter: ' de tus vendedores favoritos.',
     loading: 'cargando ofertas',
     featured: 'Lo mejor de Nibblo',
-    promos: 'Promos Nibblo',
+    promos: 'Promos de Nibblo',
     empty: 'No hay promos',
   },
   promo: {
