@@ -16,6 +16,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useLanguage } from '@/core/language';
 import { settings } from '@/core/settings';
+import { languageNames } from '@/i18n/languages';
 import { editionTexts, otherLanguage, type MarketLanguage } from '@/lib/marketTexts';
 import { openDirections } from '@/platform/links';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
@@ -44,8 +45,9 @@ export default function NibbloMarket() {
     <ScreenWrap bg={colors.base} testID="market-screen">
       <BaseHeader
         left={
+          // Names the language it switches to, in that language.
           <LanguageButton
-            title={t('discovery.market.languageButton')}
+            title={languageNames[otherLanguage(lang)]}
             onPress={() => setLang(otherLanguage)}
           />
         }

@@ -137,7 +137,6 @@ export const discovery = {
   },
   market: {
     mapButton: 'View Map',
-    languageButton: 'Español',
     vendorsTitle: 'Featured Vendors',
     mute: 'Mute',
     unmute: 'Unmute',

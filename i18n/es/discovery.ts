@@ -137,7 +137,6 @@ export const discovery = {
   },
   market: {
     mapButton: 'Ver Mapa',
-    languageButton: 'English',
     vendorsTitle: 'Vendedores Destacados',
     mute: 'Silenciar',
     unmute: 'Activar sonido',
