@@ -5,8 +5,8 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { PressableSurface } from '@/components/Surface';
 import { Text } from '@/components/Text';
-import { t } from '@/i18n';
-import { formatClockTime, formatEventDate, formatEventTime } from '@/lib/formatTime';
+import { appLocale, t } from '@/i18n';
+import { dateOf, formatClockTime, formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing, type ColorName } from '@/theme';
@@ -50,19 +50,32 @@ const looks = {
   },
 } as const satisfies Record<BannerEvent<VendorEvent>['state'], Look>;
 
+/** The hour a time of day shows, 1 in "1:30 p. m.", for the article before it ("la 1", "las 2"). */
+function shownHour(instant: string | null | undefined): number {
+  const date = dateOf(instant);
+  if (!date) return 0;
+  const parts = new Intl.DateTimeFormat(appLocale(), { hour: 'numeric' }).formatToParts(date);
+  return Number(parts.find((part) => part.type === 'hour')?.value ?? 0);
+}
+
 /** The second line: the day, then until when the stop serves or when it opens. */
 export function bannerWhen({ state, event }: BannerEvent<VendorEvent>): string {
   if (!event) return t('vendor.banner.checkBack');
   const date = formatEventDate(event.date);
+  const at = state === 'active' ? event.endTime : event.startTime;
+  const line = { date, time: formatEventTime(at), count: shownHour(at) };
   return state === 'active'
-    ? t('vendor.banner.openUntilLine', { date, time: formatEventTime(event.endTime) })
-    : t('vendor.banner.openAtLine', { date, time: formatEventTime(event.startTime) });
+    ? t('vendor.banner.openUntilLine', line)
+    : t('vendor.banner.openAtLine', line);
 }
 
 /** Until when the serving stop serves, in the device's time ("Open until 9:00 PM"); null otherwise. */
 export function openUntil({ state, event }: BannerEvent<VendorEvent>): string | null {
   if (state !== 'active' || !event?.endTime || Number.isNaN(Date.parse(event.endTime))) return null;
-  return t('vendor.banner.openUntil', { time: formatClockTime(event.endTime) });
+  return t('vendor.banner.openUntil', {
+    time: formatClockTime(event.endTime),
+    count: shownHour(event.endTime),
+  });
 }
 
 /** Whether the truck serves now, has a next stop or none; pressing it opens the routes. */

@@ -56,7 +56,7 @@ afterEach(async () => {
 });
 
 describe('a truck in Spanish', () => {
-  test('the banner of a serving stop words its day and times in Spanish', async () => {
+  test('the banner of a serving stop words its day and times in Spanish, "la" before one o’clock', async () => {
     mocked(getVendorEvents).mockResolvedValue([SERVING]);
     renderVendorPages(tabsUrl(params));
     await settle();
@@ -66,14 +66,14 @@ describe('a truck in Spanish', () => {
     );
     expect(screen.getByTestId('event-banner-title')).toHaveTextContent('¡Sirviendo ahora!');
     expect(screen.getByTestId('event-banner-when')).toHaveTextContent(
-      'mar, 2 de jun | abierto hasta las 01:00 a.m.',
+      'mar, 2 de jun | abierto hasta la 01:00 a.m.',
     );
     expect(screen.getByTestId('event-banner-until')).toHaveTextContent(
-      'Abierto hasta las 1:00 a.m.',
+      'Abierto hasta la 1:00 a.m.',
     );
   });
 
-  test('a stop still ahead says when it opens', async () => {
+  test('a stop still ahead says when it opens, "las" before other hours', async () => {
     mocked(getVendorEvents).mockResolvedValue([LATER_TODAY]);
     renderVendorPages(tabsUrl(params));
     await settle();
