@@ -35,7 +35,7 @@ export const account = {
     label: 'Avísame cuando mis food trucks publiquen una parada',
     hint: 'Las nuevas paradas de los food trucks que te gustan, también en tus notificaciones.',
     refused:
-      'Permite las notificaciones de Nibblo en la configuración de tu teléfono para enterarte de las nuevas paradas.',
+      'Permite las notificaciones de Nibblo en la configuración para enterarte de las nuevas paradas.',
     on: 'Te avisaremos cuando tus food trucks publiquen una parada',
     off: 'Los avisos de paradas están desactivados',
     failed: 'No se pudo guardar tu preferencia de notificaciones',

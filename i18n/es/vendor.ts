@@ -93,7 +93,7 @@ export const vendor = {
   },
   entree: {
     title: 'Detalles del platillo',
-    payments: 'Se acepta efectivo y tarjeta',
+    payments: 'Aceptamos efectivo y tarjeta',
     description: 'Descripción',
     favorited: 'En favoritos',
     addFavorite: 'Agregar a favoritos',
@@ -103,7 +103,7 @@ export const vendor = {
     viewOptions: 'Ver opciones',
   },
   likes: {
-    statusFailed: 'No se pudo consultar tu me gusta',
+    statusFailed: 'No se pudo saber si ya le diste me gusta',
     likeVendorFailed: 'No se pudo dar me gusta al vendedor',
     unlikeVendorFailed: 'No se pudo quitar el me gusta del vendedor',
     likeEntreeFailed: 'No se pudo dar me gusta al platillo',

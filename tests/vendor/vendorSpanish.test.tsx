@@ -133,7 +133,7 @@ describe('a truck in Spanish', () => {
     expect(screen.getByText('$12.50')).toBeTruthy();
     expect(screen.getByText('Ver opciones')).toBeTruthy();
     expect(screen.getByTestId('payment-icons').props.accessibilityLabel).toBe(
-      'Se acepta efectivo y tarjeta',
+      'Aceptamos efectivo y tarjeta',
     );
   });
 
