@@ -114,7 +114,7 @@ test.describe("a truck's pages and the account in Spanish", () => {
     await shown(page, 'tab-routes').click();
     await expect(shown(page, 'header-left-routes')).toHaveText('Rutas programadas');
     await expect(shown(page, `serving-badge-${ids.serving}`)).toHaveText('Sirviendo');
-    await expect(shown(page, `route-card-${ids.tomorrow}`)).toContainText(/mar, 2 (de )?jun/);
+    await expect(shown(page, `route-card-${ids.tomorrow}`)).toContainText('mar, 2 de jun de 2026');
     await expect(
       page.getByRole('button', { name: 'Cómo llegar a Farmers market' }).filter({ visible: true }),
     ).toBeVisible();
