@@ -1,5 +1,6 @@
 // Menu items: the customer menus and featured dishes, and the dashboard's own-item operations.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 
 import {
   changeOwnRow,
@@ -15,15 +16,16 @@ import { confirmed, loud, plain, rows, type Failure } from './result';
 import { rowKey } from './rowKey';
 import type { Confirmed, Done, Entree, RowId, ServiceResult, UserId } from './types';
 
-const vendorEntreesFailed: Failure = {
+// Functions, not constants: a message is worded in the language of the moment it is given.
+const vendorEntreesFailed = (): Failure => ({
   log: plain('Fetch Error:'),
-  msg: 'Failed to fetch vendor entrees!',
-};
+  msg: t('dashboard.services.vendorEntrees'),
+});
 
-const notFound: Failure = {
+const notFound = (): Failure => ({
   log: loud('Entree not found or unauthorized access:'),
-  msg: 'Entree not found or unauthorized access.',
-};
+  msg: t('dashboard.services.entreeNotFound'),
+});
 
 const newestFirst = { ascending: false };
 
@@ -40,7 +42,7 @@ export function getVenEntree(
   includeHidden = false,
 ): Promise<ServiceResult<Entree[]>> {
   return logged(
-    rows(vendorEntreesFailed, () => {
+    rows(vendorEntreesFailed(), () => {
       const items = supabase.from('entree').select('*').eq('vendorId', rowKey(vendorId));
       return (includeHidden ? items : items.eq('available', true)).order('created_at', newestFirst);
     }),
@@ -51,7 +53,7 @@ export function getVenEntree(
 export function getEntreeByVenId(userId: UserId): Promise<ServiceResult<Entree[]>> {
   return readOwnRows(
     userId,
-    { queryFailed: vendorEntreesFailed, thrown: vendorEntreesFailed },
+    { queryFailed: vendorEntreesFailed(), thrown: vendorEntreesFailed() },
     (vendorId) =>
       supabase
         .from('entree')
@@ -64,7 +66,7 @@ export function getEntreeByVenId(userId: UserId): Promise<ServiceResult<Entree[]
 /** Every item of every vendor, newest first. */
 export function getEntrees(): Promise<ServiceResult<Entree[]>> {
   return logged(
-    rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch entrees!' }, () =>
+    rows({ log: plain('Fetch Error:'), msg: t('dashboard.services.entrees') }, () =>
       supabase.from('entree').select('*').order('created_at', newestFirst),
     ),
   );
@@ -72,7 +74,7 @@ export function getEntrees(): Promise<ServiceResult<Entree[]>> {
 
 /** The featured dishes of all vendors, newest first; a dish its vendor has hidden is featured nowhere. */
 export function getPremiumEntree(): Promise<ServiceResult<Entree[]>> {
-  return rows(vendorEntreesFailed, () =>
+  return rows(vendorEntreesFailed(), () =>
     supabase
       .from('entree')
       .select('*')
@@ -84,7 +86,7 @@ export function getPremiumEntree(): Promise<ServiceResult<Entree[]>> {
 
 /** The menu item with the id while its vendor shows it; null for a hidden item or none at all. */
 export function getAvailableEntree(itemId: RowId): Promise<ServiceResult<Entree | null>> {
-  return rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch entree!' }, () =>
+  return rows({ log: plain('Fetch Error:'), msg: t('dashboard.services.entree') }, () =>
     supabase
       .from('entree')
       .select('*')
@@ -106,8 +108,11 @@ export function createNewEntree(
   return createOwnRow(
     userId,
     {
-      insertFailed: { log: plain('Entree Insert Error:'), msg: 'Failed to create entree!' },
-      thrown: { log: loud('Error:'), msg: 'An Error Occurred' },
+      insertFailed: {
+        log: plain('Entree Insert Error:'),
+        msg: t('dashboard.services.entreeCreateFailed'),
+      },
+      thrown: { log: loud('Error:'), msg: t('dashboard.services.anErrorOccurred') },
     },
     (vendor) =>
       supabase.from('entree').insert({
@@ -123,10 +128,10 @@ export function createNewEntree(
   );
 }
 
-const entreeUpdateFailed: Failure = {
+const entreeUpdateFailed = (): Failure => ({
   log: loud('Error updating entree:'),
-  msg: 'Failed to update entree item.',
-};
+  msg: t('dashboard.services.entreeUpdateFailed'),
+});
 
 /**
  * Changes the item's texts. An id pair that names no row the user may change (another vendor's
@@ -141,10 +146,10 @@ export function updateEntree(
   options: string,
 ): Promise<Confirmed> {
   return confirmed(
-    'Entree updated successfully.',
-    entreeUpdateFailed,
-    unexpected,
-    { log: entreeUpdateFailed.log, msg: notUpdated },
+    t('dashboard.services.entreeUpdated'),
+    entreeUpdateFailed(),
+    unexpected(),
+    { log: entreeUpdateFailed().log, msg: notUpdated() },
     () =>
       supabase
         .from('entree')
@@ -155,19 +160,22 @@ export function updateEntree(
   );
 }
 
-const availability: OwnChange = {
+const availability = (): OwnChange => ({
   table: 'entree',
   lookupColumns: 'id',
   lookup: {
-    lookup: { log: loud('Failed to fetch vendor data:'), msg: 'Failed to fetch vendor ID!' },
-    noId: { msg: 'Vendor ID is missing!' },
+    lookup: {
+      log: loud('Failed to fetch vendor data:'),
+      msg: t('dashboard.services.vendorIdFailed'),
+    },
+    noId: { msg: t('dashboard.services.vendorIdMissing') },
   },
-  notFound,
+  notFound: notFound(),
   changeFailed: {
     log: loud('Error updating entree availability:'),
-    msg: 'Failed to update item availability.',
+    msg: t('dashboard.services.availabilityFailed'),
   },
-};
+});
 
 /** Shows or hides one of the own vendor's items on the customer menu. */
 export function updateEntreeAvailability(
@@ -178,7 +186,7 @@ export function updateEntreeAvailability(
   return changeOwnRow(
     userId,
     itemId,
-    availability,
+    availability(),
     {
       run: ({ id, vendorId }) =>
         supabase
@@ -187,9 +195,9 @@ export function updateEntreeAvailability(
           .eq('id', id)
           .eq('vendorId', vendorId)
           .select('id'),
-      unchanged: notUpdated,
+      unchanged: notUpdated(),
     },
-    available ? 'Item is now available on your menu.' : 'Item has been hidden on your menu.',
+    available ? t('dashboard.services.nowAvailable') : t('dashboard.services.nowHidden'),
   );
 }
 
@@ -200,12 +208,12 @@ export function deleteEntree(userId: UserId, itemId: RowId): Promise<Confirmed> 
     itemId,
     {
       table: 'entree',
-      lookup: lookupForDeletes,
-      notFound,
-      changeFailed: { log: loud(), msg: 'Failed to delete entree item.' },
+      lookup: lookupForDeletes(),
+      notFound: notFound(),
+      changeFailed: { log: loud(), msg: t('dashboard.services.entreeDeleteFailed') },
     },
     deleteRow('entree'),
-    'Entree deleted successfully.',
+    t('dashboard.services.entreeDeleted'),
   );
 }
 
@@ -219,10 +227,10 @@ export function updateEntreeImage(
     userId,
     itemId,
     {
-      ...availability,
+      ...availability(),
       changeFailed: {
         log: loud('Error updating entree picture:'),
-        msg: 'Failed to save the picture of this item.',
+        msg: t('dashboard.services.entreePictureFailed'),
       },
     },
     {
@@ -233,8 +241,8 @@ export function updateEntreeImage(
           .eq('id', id)
           .eq('vendorId', vendorId)
           .select('id'),
-      unchanged: notUpdated,
+      unchanged: notUpdated(),
     },
-    'Picture saved.',
+    t('dashboard.services.pictureSaved'),
   );
 }

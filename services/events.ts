@@ -1,5 +1,6 @@
 // The scheduled stops of a vendor: customer reads and the dashboard's own-event operations.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 import { toInstant } from '@/lib/time';
 
 import { everyRow } from './everyRow';
@@ -17,16 +18,20 @@ import { confirmed, guard, loud, plain, rows, stop, type Failure } from './resul
 import { rowKey } from './rowKey';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, VendorEvent } from './types';
 
-const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor events!' };
+// Functions, not constants: a message is worded in the language of the moment it is given.
+const fetchFailed = (): Failure => ({
+  log: plain('Fetch Error:'),
+  msg: t('dashboard.services.vendorEvents'),
+});
 
 // The dashboard's lists report a failed events query with the lookup's message.
-const ownEventsFailures: OwnList = {
-  queryFailed: { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor by userId!' },
-  thrown: fetchFailed,
-};
+const ownEventsFailures = (): OwnList => ({
+  queryFailed: { log: plain('Fetch Error:'), msg: t('dashboard.services.vendorByUser') },
+  thrown: fetchFailed(),
+});
 
 const ownEvents = (userId: UserId, column: 'date' | 'name', ascending: boolean) =>
-  readOwnRows(userId, ownEventsFailures, (vendorId) =>
+  readOwnRows(userId, ownEventsFailures(), (vendorId) =>
     events().eq('vendorId', vendorId).order(column, { ascending }),
   );
 
@@ -41,12 +46,12 @@ const events = () => supabase.from('events').select('*');
 
 /** All the vendor's events, past and future, by date. */
 export function getVenEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
-  return rows(fetchFailed, () => events().eq('vendorId', rowKey(vendorId)).order('date'));
+  return rows(fetchFailed(), () => events().eq('vendorId', rowKey(vendorId)).order('date'));
 }
 
 /** The vendor's events that have not ended (serving now or ahead), by date. */
 export function getActiveEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
-  return rows({ ...fetchFailed, log: loud('Fetch Error:') }, () =>
+  return rows({ ...fetchFailed(), log: loud('Fetch Error:') }, () =>
     events().eq('vendorId', rowKey(vendorId)).gt('endTime', toInstant(new Date())).order('date'),
   );
 }
@@ -55,7 +60,7 @@ export function getActiveEvent(vendorId: RowId): Promise<ServiceResult<VendorEve
 export function getAllEvents(): Promise<ServiceResult<VendorEvent[]>> {
   // Stops pile up over the seasons, past ones included, so the list outgrows one answer.
   return rows(
-    fetchFailed,
+    fetchFailed(),
     everyRow((from, to, counted) =>
       supabase
         .from('events')
@@ -107,8 +112,11 @@ export function createNewEvent(
   return createOwnRow(
     userId,
     {
-      insertFailed: { log: plain('Event Insert Error:'), msg: 'Failed to create event!' },
-      thrown: { log: loud('Error:'), msg: 'Error Occurred' },
+      insertFailed: {
+        log: plain('Event Insert Error:'),
+        msg: t('dashboard.services.eventCreateFailed'),
+      },
+      thrown: { log: loud('Error:'), msg: t('dashboard.services.errorOccurred') },
     },
     (vendor) =>
       supabase.from('events').insert({
@@ -147,10 +155,10 @@ export async function getEventCopyByVenId(userId: UserId): Promise<ServiceResult
   return { success: true, data };
 }
 
-const eventUpdateFailed: Failure = {
+const eventUpdateFailed = (): Failure => ({
   log: loud('Error updating event:'),
-  msg: 'Failed to update event.',
-};
+  msg: t('dashboard.services.eventUpdateFailed'),
+});
 
 /**
  * Changes the event of the given vendor. An id pair that names no row the user may change
@@ -165,10 +173,10 @@ export function updateVendorEvent(
   end: Date,
 ): Promise<Confirmed> {
   return confirmed(
-    'Event updated successfully.',
-    eventUpdateFailed,
-    unexpected,
-    { log: eventUpdateFailed.log, msg: notUpdated },
+    t('dashboard.services.eventUpdated'),
+    eventUpdateFailed(),
+    unexpected(),
+    { log: eventUpdateFailed().log, msg: notUpdated() },
     () =>
       supabase
         .from('events')
@@ -186,14 +194,17 @@ export function deleteVendorEvent(userId: UserId, eventId: RowId): Promise<Confi
     eventId,
     {
       table: 'events',
-      lookup: lookupForDeletes,
+      lookup: lookupForDeletes(),
       notFound: {
         log: loud('Event not found or unauthorized access:'),
-        msg: 'Event not found or unauthorized access.',
+        msg: t('dashboard.services.eventNotFound'),
       },
-      changeFailed: { log: loud('Error deleting event:'), msg: 'Failed to delete the event.' },
+      changeFailed: {
+        log: loud('Error deleting event:'),
+        msg: t('dashboard.services.eventDeleteFailed'),
+      },
     },
     deleteRow('events'),
-    'Event deleted successfully.',
+    t('dashboard.services.eventDeleted'),
   );
 }

@@ -1,23 +1,28 @@
 // The messages that vendors send to their followers.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 
 import { attempt, fail, loud, plain, rows, type Failure } from './result';
 import type { Notification, NotificationWithVendor, ServiceResult, UserId } from './types';
 
-const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch notifications!' };
+// A function, not a constant: a message is worded in the language of the moment it is given.
+const fetchFailed = (): Failure => ({
+  log: plain('Fetch Error:'),
+  msg: t('dashboard.services.notifications'),
+});
 
 const newestFirst = { ascending: false };
 
 /** Every notification, newest first. */
 export function fetchAllNotifs(): Promise<ServiceResult<Notification[]>> {
-  return rows(fetchFailed, () =>
+  return rows(fetchFailed(), () =>
     supabase.from('notifications').select('*').order('created_at', newestFirst),
   );
 }
 
 /** Every notification, newest first, each with its vendor's record under `vendors`. */
 export function fetchAllNotifsWithVendors(): Promise<ServiceResult<NotificationWithVendor[]>> {
-  return rows(fetchFailed, () =>
+  return rows(fetchFailed(), () =>
     supabase.from('notifications').select('*, vendors(*)').order('created_at', newestFirst),
   );
 }
@@ -25,12 +30,12 @@ export function fetchAllNotifsWithVendors(): Promise<ServiceResult<NotificationW
 /** The notifications of the vendors the user likes, newest first; no query when there are none. */
 export function fetchVendorNotifs(userId: UserId): Promise<ServiceResult<Notification[]>> {
   return attempt(
-    { log: loud('Unexpected error:'), msg: 'An unexpected error occurred!' },
+    { log: loud('Unexpected error:'), msg: t('dashboard.services.unexpectedLoud') },
     async () => {
       const likes = await supabase.from('vendorLikes').select('vendorId').eq('userId', userId);
       if (likes.error !== null) {
         fail(
-          { log: loud('Error fetching liked vendors:'), msg: 'Failed to fetch liked vendors!' },
+          { log: loud('Error fetching liked vendors:'), msg: t('dashboard.services.likedVendors') },
           likes.error.message,
         );
       }
@@ -43,7 +48,10 @@ export function fetchVendorNotifs(userId: UserId): Promise<ServiceResult<Notific
         .order('created_at', newestFirst);
       if (notifs.error !== null) {
         fail(
-          { log: loud('Error fetching notifications:'), msg: 'Failed to fetch notifications!' },
+          {
+            log: loud('Error fetching notifications:'),
+            msg: t('dashboard.services.notifications'),
+          },
           notifs.error.message,
         );
       }

@@ -1,6 +1,7 @@
 // The three shapes of the dashboard's operations on the own vendor's rows: list them, add one,
 // and change or delete one after the ownership check.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 
 import {
   checkOwnership,
@@ -14,14 +15,14 @@ import { rowKey } from './rowKey';
 import type { Confirmed, Done, RowId, ServiceResult, UserId, Vendor } from './types';
 
 /** The answer of the changes to a single row when the call itself fails. */
-export const unexpected: Failure = {
+export const unexpected = (): Failure => ({
   log: loud('Unexpected error:'),
-  msg: 'An unexpected error occurred.',
-};
+  msg: t('dashboard.services.unexpected'),
+});
 
 /** What the dashboard says when a change or delete found nothing left to change. */
-export const notUpdated = 'This item could not be updated. It may have been removed.';
-export const notDeleted = 'This item could not be deleted. It may have been removed already.';
+export const notUpdated = () => t('dashboard.services.notUpdated');
+export const notDeleted = () => t('dashboard.services.notDeleted');
 
 /** A listing of the own vendor's rows: its two failures. */
 export type OwnList = { queryFailed: Failure; thrown: Failure };
@@ -33,7 +34,7 @@ export function readOwnRows<T>(
   query: (vendorId: number) => PromiseLike<Reply<T[]>>,
 ): Promise<ServiceResult<T[]>> {
   return attempt(list.thrown, async () => {
-    const vendor = await ownVendor(userId, lookupForReads);
+    const vendor = await ownVendor(userId, lookupForReads());
     const reply = await query(vendor.id);
     if (reply.error !== null) fail(list.queryFailed, reply.error);
     return { success: true as const, data: reply.data };
@@ -50,7 +51,7 @@ export function createOwnRow(
   insert: (vendor: Vendor) => PromiseLike<Reply>,
 ): Promise<Done> {
   return attempt(create.thrown, async () => {
-    const vendor = await ownVendor(userId, lookupForReads);
+    const vendor = await ownVendor(userId, lookupForReads());
     const { error } = await insert(vendor);
     if (error) fail(create.insertFailed, error);
     return { success: true as const };
@@ -83,7 +84,7 @@ export function deleteRow(table: OwnTable): RowChange {
   return {
     run: ({ id, vendorId }) =>
       supabase.from(table).delete().eq('id', id).eq('vendorId', vendorId).select('id'),
-    unchanged: notDeleted,
+    unchanged: notDeleted(),
   };
 }
 
@@ -98,7 +99,7 @@ export function changeOwnRow(
   change: RowChange,
   done: string,
 ): Promise<Confirmed> {
-  return attempt(unexpected, async () => {
+  return attempt(unexpected(), async () => {
     const vendor = await ownVendor(userId, rule.lookup, rule.lookupColumns ?? '*');
     await checkOwnership(rule.table, rowId, vendor.id, rule.notFound);
     // The rows come back so that a row gone since the check is not reported as changed.

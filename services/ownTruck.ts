@@ -1,22 +1,25 @@
 // The vendor owner's own truck page: read it for the form, save what the owner changed.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 
 import { lookupForReads, ownVendor } from './ownVendor';
 import { attempt, expectChanged, fail, plain, type Failure } from './result';
 import type { Confirmed, ServiceResult, TruckChanges, UserId, Vendor } from './types';
 
 const log = plain('Vendor Update Error:');
-const saveFailed: Failure = { log, msg: 'Could not save your truck. Please try again.' };
-const notSaved: Failure = { log, msg: 'Your truck could not be saved: it is not yours to change.' };
+// Functions, not constants: a message is worded in the language of the moment it is given.
+const saveFailed = (): Failure => ({ log, msg: t('dashboard.services.truckSaveFailed') });
+const notSaved = (): Failure => ({ log, msg: t('dashboard.services.truckNotYours') });
 
 // The backend's answer to a link or picture that is no web address; its message names the field.
 const INVALID_VALUE = '22023';
 
 /** The user's own vendor row, as the owner's form starts from it. */
 export function getOwnTruck(userId: UserId): Promise<ServiceResult<Vendor>> {
-  return attempt(lookupForReads.lookup, async () => ({
+  const failures = lookupForReads();
+  return attempt(failures.lookup, async () => ({
     success: true as const,
-    data: await ownVendor(userId, lookupForReads),
+    data: await ownVendor(userId, failures),
   }));
 }
 
@@ -25,14 +28,15 @@ export function getOwnTruck(userId: UserId): Promise<ServiceResult<Vendor>> {
  * dishes, stops and promos follow in the database.
  */
 export function updateOwnTruck(userId: UserId, changes: TruckChanges): Promise<Confirmed> {
-  return attempt(saveFailed, async () => {
+  return attempt(saveFailed(), async () => {
     const { data, error } = await supabase
       .from('vendors')
       .update(changes)
       .eq('userId', userId)
       .select('id');
-    if (error) fail(error.code === INVALID_VALUE ? { log, msg: error.message } : saveFailed, error);
-    expectChanged(data, notSaved);
-    return { success: true as const, msg: 'Your truck is saved.' };
+    if (error)
+      fail(error.code === INVALID_VALUE ? { log, msg: error.message } : saveFailed(), error);
+    expectChanged(data, notSaved());
+    return { success: true as const, msg: t('dashboard.services.truckSaved') };
   });
 }

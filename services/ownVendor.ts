@@ -1,6 +1,7 @@
 // Dashboard operations are given the signed-in user's id and find the vendor that user owns; a
 // change to a row first checks that the row belongs to that vendor.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 
 import { fail, loud, plain, type Failure } from './result';
 import { rowKey } from './rowKey';
@@ -13,19 +14,19 @@ export type OwnTable = 'events' | 'entree' | 'promo';
 export type LookupFailures = { lookup: Failure; noId: Failure };
 
 /** The lookup's failures for the creates and the reads. */
-export const lookupForReads: LookupFailures = {
-  lookup: { log: plain('Vendor Fetch Error:'), msg: 'Failed to fetch vendor by userId!' },
-  noId: { msg: 'Vendor ID is missing!' },
-};
+export const lookupForReads = (): LookupFailures => ({
+  lookup: { log: plain('Vendor Fetch Error:'), msg: t('dashboard.services.vendorByUser') },
+  noId: { msg: t('dashboard.services.vendorIdMissing') },
+});
 
 /** The lookup's failures for the deletes. */
-export const lookupForDeletes: LookupFailures = {
+export const lookupForDeletes = (): LookupFailures => ({
   lookup: {
     log: loud('Failed to fetch profile data:'),
-    msg: 'Failed to fetch vendor ID from profile!',
+    msg: t('dashboard.services.vendorIdFromProfile'),
   },
-  noId: { msg: 'Vendor ID is missing from the profile!' },
-};
+  noId: { msg: t('dashboard.services.vendorIdMissingFromProfile') },
+});
 
 /** The user's one vendor row (all columns, or its `id` only); ends the running operation on a failure. */
 export async function ownVendor(userId: UserId, failures: LookupFailures): Promise<Vendor>;

@@ -1,6 +1,7 @@
 // Pictures of a vendor's own truck and dishes, in the public bucket under the owner's own folder.
 // Every upload gets a new name, so that no screen or cache keeps showing an old picture under it.
 import { storageClient } from '@/core/storage';
+import { t } from '@/i18n';
 
 import { attempt, fail, plain, type Failure } from './result';
 import type { Done, PictureKind, ServiceResult, StoredPicture, UserId } from './types';
@@ -8,20 +9,21 @@ import type { Done, PictureKind, ServiceResult, StoredPicture, UserId } from './
 export const PICTURE_BUCKET = 'pictures';
 
 const log = plain('Picture Error');
-const uploadFailed: Failure = { log, msg: 'Could not upload the picture' };
-const removeFailed: Failure = { log, msg: 'Could not remove the picture' };
+// Functions, not constants: a message is worded in the language of the moment it is given.
+const uploadFailed = (): Failure => ({ log, msg: t('dashboard.services.uploadFailed') });
+const removeFailed = (): Failure => ({ log, msg: t('dashboard.services.removeFailed') });
 
 /** Why the storage refused an upload, in words for the vendor; by status, as every storage answers it. */
 function refusal(error: { status?: number; statusCode?: string }): Failure {
   const status = error.status ?? Number(error.statusCode);
-  if (status === 413) return { log, msg: 'The picture is too large: at most 5 MB' };
+  if (status === 413) return { log, msg: t('dashboard.services.pictureTooLarge') };
   if (status === 415) {
-    return { log, msg: 'This file is not a picture we can use: choose a JPEG, PNG or WebP photo' };
+    return { log, msg: t('dashboard.services.notAPicture') };
   }
   if (status === 403 || status === 401) {
-    return { log, msg: 'You can only change the pictures of your own truck' };
+    return { log, msg: t('dashboard.services.notYourPicture') };
   }
-  return uploadFailed;
+  return uploadFailed();
 }
 
 function newName(userId: UserId, kind: PictureKind): string {
@@ -41,7 +43,7 @@ export function uploadPicture(
   picture: ArrayBuffer | Blob,
   contentType: string,
 ): Promise<ServiceResult<StoredPicture>> {
-  return attempt(uploadFailed, async () => {
+  return attempt(uploadFailed(), async () => {
     const bucket = (await storageClient()).from(PICTURE_BUCKET);
     const { data, error } = await bucket.upload(newName(userId, kind), picture, {
       contentType,
@@ -67,9 +69,9 @@ export async function picturePath(url: string): Promise<string | null> {
 
 /** Removes a stored picture of the user's own; one already gone counts as removed. */
 export function removePicture(path: string): Promise<Done> {
-  return attempt(removeFailed, async () => {
+  return attempt(removeFailed(), async () => {
     const { error } = await (await storageClient()).from(PICTURE_BUCKET).remove([path]);
-    if (error) fail(removeFailed, error);
+    if (error) fail(removeFailed(), error);
     return { success: true as const };
   });
 }

@@ -1,5 +1,6 @@
 // Time-limited offers: the active promos for customers and the dashboard's own-promo operations.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 import { toInstant } from '@/lib/time';
 
 import { changeOwnRow, createOwnRow, deleteRow, notUpdated, readOwnRows } from './ownRows';
@@ -7,7 +8,16 @@ import { lookupForDeletes, lookupForReads } from './ownVendor';
 import { loud, plain, rows, type Failure } from './result';
 import type { Confirmed, Done, Promo, RowId, ServiceResult, UserId } from './types';
 
-const fetchFailed: Failure = { log: plain('Fetch Error:'), msg: 'Failed to fetch vendor promos!' };
+// Functions, not constants: a message is worded in the language of the moment it is given.
+const fetchFailed = (): Failure => ({
+  log: plain('Fetch Error:'),
+  msg: t('dashboard.services.vendorPromos'),
+});
+
+const promoNotFound = (): Failure => ({
+  log: loud('Promo not found or unauthorized access:'),
+  msg: t('dashboard.services.promoNotFound'),
+});
 
 /** Adds a promo to the own vendor, copying its name and avatar; `date` is the expiry too. */
 export function createNewPromo(
@@ -19,8 +29,11 @@ export function createNewPromo(
   return createOwnRow(
     userId,
     {
-      insertFailed: { log: plain('Promo Insert Error:'), msg: 'Failed to create promo!' },
-      thrown: { log: loud('Error:'), msg: 'Error Occurred' },
+      insertFailed: {
+        log: plain('Promo Insert Error:'),
+        msg: t('dashboard.services.promoCreateFailed'),
+      },
+      thrown: { log: loud('Error:'), msg: t('dashboard.services.errorOccurred') },
     },
     (vendor) =>
       supabase.from('promo').insert({
@@ -37,12 +50,12 @@ export function createNewPromo(
 
 /** Every promo, expired ones included, soonest first. */
 export function getAllPromos(): Promise<ServiceResult<Promo[]>> {
-  return rows(fetchFailed, () => supabase.from('promo').select('*').order('date'));
+  return rows(fetchFailed(), () => supabase.from('promo').select('*').order('date'));
 }
 
 /** The promos of all vendors that have not expired, soonest to expire first. */
 export function getActivePromo(): Promise<ServiceResult<Promo[]>> {
-  return rows({ ...fetchFailed, log: loud('Fetch Error:') }, () =>
+  return rows({ ...fetchFailed(), log: loud('Fetch Error:') }, () =>
     supabase.from('promo').select('*').gt('expireDT', toInstant(new Date())).order('expireDT'),
   );
 }
@@ -52,8 +65,8 @@ export function getPromoByVenId(userId: UserId): Promise<ServiceResult<Promo[]>>
   return readOwnRows(
     userId,
     {
-      queryFailed: { log: plain('Promo Fetch Error:'), msg: 'Failed to fetch promo by userId!' },
-      thrown: fetchFailed,
+      queryFailed: { log: plain('Promo Fetch Error:'), msg: t('dashboard.services.promosByUser') },
+      thrown: fetchFailed(),
     },
     (vendorId) =>
       supabase
@@ -71,15 +84,12 @@ export function deletePromo(userId: UserId, promoId: RowId): Promise<Confirmed> 
     promoId,
     {
       table: 'promo',
-      lookup: lookupForDeletes,
-      notFound: {
-        log: loud('Promo not found or unauthorized access:'),
-        msg: 'Promo not found or unauthorized access.',
-      },
-      changeFailed: { log: loud(), msg: 'Failed to delete the promo offer.' },
+      lookup: lookupForDeletes(),
+      notFound: promoNotFound(),
+      changeFailed: { log: loud(), msg: t('dashboard.services.promoDeleteFailed') },
     },
     deleteRow('promo'),
-    'Promo deleted successfully.',
+    t('dashboard.services.promoDeleted'),
   );
 }
 
@@ -97,13 +107,13 @@ export function updatePromo(
     promoId,
     {
       table: 'promo',
-      lookup: lookupForReads,
+      lookup: lookupForReads(),
       lookupColumns: 'id',
-      notFound: {
-        log: loud('Promo not found or unauthorized access:'),
-        msg: 'Promo not found or unauthorized access.',
+      notFound: promoNotFound(),
+      changeFailed: {
+        log: plain('Promo Update Error:'),
+        msg: t('dashboard.services.promoUpdateFailed'),
       },
-      changeFailed: { log: plain('Promo Update Error:'), msg: 'Failed to update promo!' },
     },
     {
       run: ({ id, vendorId }) =>
@@ -113,8 +123,8 @@ export function updatePromo(
           .eq('id', id)
           .eq('vendorId', vendorId)
           .select('id'),
-      unchanged: notUpdated,
+      unchanged: notUpdated(),
     },
-    'Promo updated successfully.',
+    t('dashboard.services.promoUpdated'),
   );
 }

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -19,31 +20,35 @@ const checks = promoChecks();
 
 /** The form for a new promo; after a success the promo overview takes its place. */
 export default function CreateDeal() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const { profile } = useAuth();
   const form = useForm({
     initial: emptyPromo,
     checks,
     send: async (v) =>
-      profile ? createNewPromo(profile.id, v.title, v.details, v.expiry) : noProfile,
+      profile ? createNewPromo(profile.id, v.title, v.details, v.expiry) : noProfile(),
     // Emptied only after a success: a failed try keeps everything for the next one.
     resetOn: 'success',
     onSuccess: (_result, sent) => {
-      showAlert(`New Promo: ${sent.title.trim()}`, 'Created successfully!');
+      showAlert(
+        t('dashboard.createDeal.doneTitle', { title: sent.title.trim() }),
+        t('dashboard.forms.created'),
+      );
       router.replace(paths.dealOverview);
     },
     ...failureReplies(),
   });
 
-  if (access.state !== 'ready')
-    return <DashAccessScreen access={access} title="Create New Promo" />;
+  const title = t('dashboard.createDeal.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <FormFrame testID="create-deal">
-      <TitleHeader title="Create New Promo" />
+      <TitleHeader title={title} />
       <PromoFields form={form} />
       <Button
-        title={form.busy ? 'Creating' : 'Create'}
+        title={form.busy ? t('dashboard.forms.creating') : t('dashboard.createDeal.create')}
         onPress={form.submit}
         loading={form.busy}
         buttonStyle={styles.create}

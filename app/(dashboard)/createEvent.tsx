@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -21,6 +22,7 @@ const checks = createEventChecks();
 
 /** The form for a new event, which can start from an earlier event's name and address. */
 export default function CreateEvent() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
@@ -30,11 +32,11 @@ export default function CreateEvent() {
     initial: emptyEvent,
     checks,
     send: async (v) =>
-      profile ? createNewEvent(profile.id, v.name, v.address, v.start, v.end) : noProfile,
+      profile ? createNewEvent(profile.id, v.name, v.address, v.start, v.end) : noProfile(),
     // Emptied only after a success: a failed try keeps everything for the next one.
     resetOn: 'success',
     onSuccess: () => {
-      showAlert('New Event', 'Created successfully!');
+      showAlert(t('dashboard.createEvent.doneTitle'), t('dashboard.forms.created'));
       router.replace(paths.eventOverview);
     },
     ...failureReplies('Error creating event:'),
@@ -43,27 +45,24 @@ export default function CreateEvent() {
   const loading = candidates.loading || form.busy;
   const copies = candidates.data;
 
-  if (access.state !== 'ready')
-    return <DashAccessScreen access={access} title="Create New Event" />;
+  const title = t('dashboard.createEvent.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <FormFrame testID="create-event">
-      <TitleHeader title="Create New Event" />
+      <TitleHeader title={title} />
       <EventFields form={form} kind="new" />
       {!loading && copies.length > 0 ? (
         <CopyEventSelector
           events={copies}
           onChoose={(event) => {
             form.fill(copyEvent(values, event));
-            showAlert(
-              'Event Copied',
-              'Event details have been copied. Please set the date and time.',
-            );
+            showAlert(t('dashboard.createEvent.copiedTitle'), t('dashboard.createEvent.copied'));
           }}
         />
       ) : null}
       <Button
-        title={form.busy ? 'Creating' : 'Create Event'}
+        title={form.busy ? t('dashboard.forms.creating') : t('dashboard.createEvent.create')}
         onPress={form.submit}
         loading={loading}
         buttonStyle={styles.create}

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -21,6 +22,7 @@ import { colors, spacing } from '@/theme';
 
 /** The vendor's promos, soonest expiry first, for accounts that include in-app promos. */
 export default function DealOverview() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const { profile } = useAuth();
   const allowed = profile?.inApp === true;
@@ -29,17 +31,21 @@ export default function DealOverview() {
   const remove = useAskToDelete({
     remove: deletePromo,
     userId,
-    question: 'Want to delete this promotion?',
+    question: t('dashboard.deals.deleteQuestion'),
     reload: promos.reload,
   });
 
   // Opened by its address, the gate waits for the stored session's profile.
-  if (access.state !== 'ready') return <DashAccessScreen access={access} title="My Promotions" />;
+  const title = t('dashboard.deals.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   if (!allowed) {
     return (
       <ScreenWrap bg={colors.base} testID="deal-overview">
-        <NoAccess title="Your account doesn't" subtitle="Include this feature" />
+        <NoAccess
+          title={t('dashboard.noAccess.title')}
+          subtitle={t('dashboard.noAccess.subtitle')}
+        />
       </ScreenWrap>
     );
   }
@@ -48,7 +54,7 @@ export default function DealOverview() {
   const list = promos.data;
   return (
     <ScreenWrap bg={colors.wrap} testID="deal-overview">
-      <TitleHeader title="My Promotions" />
+      <TitleHeader title={title} />
       <ListFrame
         load={promos}
         loading={<LoadingNibblo />}
@@ -69,7 +75,7 @@ export default function DealOverview() {
       />
       <View style={styles.footer}>
         <Button
-          title="Create New Promo"
+          title={t('dashboard.deals.create')}
           onPress={() => router.replace(paths.createDeal)}
           loading={loading}
           hasShade={false}

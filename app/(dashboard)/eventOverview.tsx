@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -20,6 +21,7 @@ import { colors, spacing } from '@/theme';
 
 /** The vendor's events, latest date first, marked upcoming or completed. */
 export default function EventsOverview() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
@@ -29,15 +31,16 @@ export default function EventsOverview() {
   const remove = useAskToDelete({
     remove: deleteVendorEvent,
     userId,
-    question: 'Want to delete this event?',
+    question: t('dashboard.events.deleteQuestion'),
     reload: events.reload,
   });
 
-  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Event Overview" />;
+  const title = t('dashboard.events.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <ScreenWrap bg={colors.wrap} testID="event-overview">
-      <TitleHeader title="Event Overview" />
+      <TitleHeader title={title} />
       <ListFrame
         load={events}
         loading={<LoadingNibblo />}
@@ -52,7 +55,7 @@ export default function EventsOverview() {
       />
       <View style={styles.footer}>
         <Button
-          title="Create New Event"
+          title={t('dashboard.events.create')}
           onPress={() => router.replace(paths.createEvent)}
           loading={refreshing}
           hasShade={false}

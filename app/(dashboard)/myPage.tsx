@@ -1,4 +1,5 @@
 import { Redirect } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
@@ -15,24 +16,26 @@ import { colors, spacing } from '@/theme';
 
 /** Finds the owner's truck and opens its public page in place of this one. */
 export default function MyPage() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const userId = access.state === 'ready' ? access.profile.id : null;
   const truck = useServiceQuery(getOwnTruck, userId ? [userId] : null, {
     initial: null as Vendor | null,
   });
 
-  if (access.state !== 'ready') return <DashAccessScreen access={access} title="My Page" />;
+  const title = t('dashboard.myPage.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
   if (truck.data) return <Redirect href={vendorTabsHref(truck.data)} />;
 
   return (
     <ScreenWrap bg={colors.wrap} testID="my-page">
-      <TitleHeader title="My Page" />
+      <TitleHeader title={title} />
       {truck.loading ? (
         <LoadingNibblo />
       ) : (
         <View style={styles.notice}>
           <Text color="base" style={styles.text} testID="my-page-message">
-            {truck.failure ?? 'Your truck could not be found.'}
+            {truck.failure ?? t('dashboard.myPage.notFound')}
           </Text>
         </View>
       )}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -22,6 +23,7 @@ import { colors } from '@/theme';
 
 /** The owner's own truck page: its story, contacts, links and pictures, as customers will see them. */
 export default function MyTruck() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const userId = access.state === 'ready' ? access.profile.id : null;
   const truck = useServiceQuery(getOwnTruck, userId ? [userId] : null, {
@@ -35,7 +37,7 @@ export default function MyTruck() {
     send: (values) => saveTruck(userId ?? '', values, stored),
     ready: userId !== null && stored !== null,
     onSuccess: (result) => {
-      showAlert('My Truck', result.msg);
+      showAlert(t('dashboard.truck.title'), result.msg);
       goBackOr(paths.profile);
     },
     ...failureReplies('Error saving the truck:'),
@@ -45,17 +47,18 @@ export default function MyTruck() {
     if (stored) fill(truckValues(stored));
   }, [stored, fill]);
 
-  if (access.state !== 'ready') return <DashAccessScreen access={access} title="My Truck" />;
+  const title = t('dashboard.truck.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <FormFrame testID="my-truck">
-      <TitleHeader title="My Truck" />
+      <TitleHeader title={title} />
       {truck.loading || !stored ? (
         <LoadingNibblo />
       ) : (
         <>
           <PictureField
-            label="Avatar"
+            label={t('dashboard.truck.avatar')}
             shape="round"
             current={stored.avatar}
             picked={form.values.avatar}
@@ -63,7 +66,7 @@ export default function MyTruck() {
             testID="truck-avatar"
           />
           <PictureField
-            label="Banner"
+            label={t('dashboard.truck.banner')}
             shape="wide"
             current={stored.banner}
             picked={form.values.banner}
@@ -72,7 +75,7 @@ export default function MyTruck() {
           />
           <TruckFields form={form} />
           <Button
-            title={form.busy ? 'Saving' : 'Save My Truck'}
+            title={form.busy ? t('dashboard.forms.saving') : t('dashboard.truck.save')}
             onPress={form.submit}
             loading={form.busy}
             buttonStyle={styles.save}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -21,6 +22,7 @@ const checks = promoChecks();
 
 /** Edits one promo, filled from what its card handed over, with the checks of a new one. */
 export default function UpdateDeal() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const { profile } = useAuth();
   const params = useRouteParams(updateDealParams);
@@ -33,22 +35,23 @@ export default function UpdateDeal() {
     },
     checks,
     send: async (v) =>
-      profile ? updatePromo(profile.id, id, v.title, v.details, v.expiry) : noProfile,
+      profile ? updatePromo(profile.id, id, v.title, v.details, v.expiry) : noProfile(),
     onSuccess: () => {
-      showAlert('Promo', 'Updated successfully!');
+      showAlert(t('dashboard.updateDeal.doneTitle'), t('dashboard.forms.updated'));
       goBackOr(paths.dealOverview);
     },
     ...failureReplies('Error updating promo:'),
   });
 
-  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Edit Promo" />;
+  const title = t('dashboard.updateDeal.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <FormFrame testID="update-deal">
-      <TitleHeader title="Edit Promo" />
+      <TitleHeader title={title} />
       <PromoFields form={form} />
       <Button
-        title={form.busy ? 'Updating' : 'Update Promo'}
+        title={form.busy ? t('dashboard.forms.updating') : t('dashboard.updateDeal.update')}
         onPress={form.submit}
         loading={form.busy}
         buttonStyle={styles.update}

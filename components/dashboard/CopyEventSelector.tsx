@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
@@ -10,15 +11,16 @@ type Props = { events: readonly VendorEvent[]; onChoose: (event: VendorEvent) =>
 
 /** Earlier events to copy a name and an address from, in a row of cards. */
 export function CopyEventSelector({ events, onChoose }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.frame} testID="copy-event-selector">
       <Text preset="subHeader" color="base" size="md">
-        Copy from existing event
+        {t('dashboard.copyEvent.title')}
       </Text>
       {events.length === 0 ? (
         <Surface style={styles.empty}>
           <Text preset="body" color="dark">
-            No previous events to copy from
+            {t('dashboard.copyEvent.none')}
           </Text>
         </Surface>
       ) : (
@@ -51,7 +53,7 @@ export function CopyEventSelector({ events, onChoose }: Props) {
               </View>
               <Surface style={styles.badge}>
                 <Text preset="caption" color="wht">
-                  Copy
+                  {t('dashboard.copyEvent.copy')}
                 </Text>
               </Surface>
             </PressableSurface>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Surface } from '@/components/Surface';
@@ -8,10 +9,11 @@ type Props = { count: number; after: string; testID: string };
 
 /** The band over a dashboard list: how many there are, and how the list works. */
 export function CountBand({ count, after, testID }: Props) {
+  const { t } = useTranslation();
   return (
     <Surface style={styles.band} testID={testID}>
       <Text preset="body" color="base">
-        You have{' '}
+        {t('dashboard.overview.youHave')}{' '}
         <Text
           preset="body"
           weight="semiBold"
@@ -20,7 +22,7 @@ export function CountBand({ count, after, testID }: Props) {
           testID={`${testID}-count`}
         >
           {count}
-        </Text>
+        </Text>{' '}
         {after}
       </Text>
     </Surface>
@@ -28,32 +30,29 @@ export function CountBand({ count, after, testID }: Props) {
 }
 
 export function MenuOHeader({ count }: { count: number }) {
+  const { t } = useTranslation();
   return (
-    <CountBand
-      count={count}
-      after={
-        ' items listed on the app. Click "edit" to update an existing item, "delete" to remove a selected item, or "create" to add a new item.'
-      }
-      testID="menu-count-band"
-    />
+    <CountBand count={count} after={t('dashboard.menu.band', { count })} testID="menu-count-band" />
   );
 }
 
 export function EventOHeader({ count }: { count: number }) {
+  const { t } = useTranslation();
   return (
     <CountBand
       count={count}
-      after=" events listed on the app. Your events display in descending order by DATE."
+      after={t('dashboard.events.band', { count })}
       testID="event-count-band"
     />
   );
 }
 
 export function DealOHeader({ count }: { count: number }) {
+  const { t } = useTranslation();
   return (
     <CountBand
       count={count}
-      after=" in-app promos listed on the app. Your events display in order by DATE."
+      after={t('dashboard.deals.band', { count })}
       testID="deal-count-band"
     />
   );

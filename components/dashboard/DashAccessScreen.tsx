@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { Button } from '@/components/Button';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -12,13 +12,13 @@ import { useScreenLoad } from '@/core/screenLoads';
 import { signInHref } from '@/lib/routes';
 import { colors, spacing } from '@/theme';
 
-import { NO_VENDOR_SESSION } from './FormFrame';
 import type { DashAccess } from './useDashAccess';
 
 type Props = { access: Exclude<DashAccess, { state: 'ready' }>; title: string };
 
 /** What a dashboard screen shows in place of its vendor's data until the vendor's profile is there. */
 export function DashAccessScreen({ access, title }: Props) {
+  const { t } = useTranslation();
   const here = useHereAddress();
   return (
     <ScreenWrap bg={colors.wrap} testID="dash-access">
@@ -30,10 +30,10 @@ export function DashAccessScreen({ access, title }: Props) {
       ) : (
         <View style={styles.notice}>
           <Text color="base" style={styles.text} testID="dash-access-message">
-            {NO_VENDOR_SESSION}
+            {t('dashboard.access.noVendorSession')}
           </Text>
           <Button
-            title="Sign In"
+            title={t('dashboard.access.signIn')}
             onPress={() => router.push(signInHref(here))}
             hasShade={false}
             testID="dash-access-sign-in"
@@ -46,11 +46,12 @@ export function DashAccessScreen({ access, title }: Props) {
 
 // Counted as a load of the screen, so the frame shows its banner and retries through it.
 function Unreachable({ retry }: { retry: () => void }) {
+  const { t } = useTranslation();
   useScreenLoad(retry);
   return (
     <View style={styles.notice}>
       <Text color="base" style={styles.text} testID="dash-access-message">
-        {NO_ANSWER_MESSAGE}
+        {t('dashboard.access.noAnswer')}
       </Text>
     </View>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/Button';
 import { formatDateTime } from '@/lib/formatTime';
@@ -16,6 +17,7 @@ type Props = {
 
 /** A button showing the chosen date and time, which opens the picker on it (or on now). */
 export function DateTimeField({ value, onChange, placeholder, title, testID }: Props) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const shown = value ? formatDateTime(value) : null;
   return (
@@ -23,7 +25,9 @@ export function DateTimeField({ value, onChange, placeholder, title, testID }: P
       <Button
         title={shown ?? placeholder}
         // A chosen value alone would not say which one it is; the name keeps the shown text.
-        accessibilityLabel={shown ? `${title}: ${shown}` : undefined}
+        accessibilityLabel={
+          shown ? t('dashboard.forms.dateChosen', { title, date: shown }) : undefined
+        }
         onPress={() => setOpen(true)}
         hasShade={false}
         testID={testID}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -14,6 +15,7 @@ type Props = {
 
 /** One of the vendor's promos, expired or not, with its edit and delete controls. */
 export function DealOverviewCard({ promo, onEdit, onDelete }: Props) {
+  const { t } = useTranslation();
   const title = promo.title ?? '';
   return (
     <View style={styles.row} testID={`deal-card-${promo.id}`}>
@@ -25,31 +27,31 @@ export function DealOverviewCard({ promo, onEdit, onDelete }: Props) {
           {promo.description}
         </Text>
         <Text preset="caption" color="accent" testID={`deal-expires-${promo.id}`}>
-          expires: {formatShortDate(promo.expireDT)}
+          {t('dashboard.dealCard.expires', { date: formatShortDate(promo.expireDT) })}
         </Text>
       </View>
       <Pressable
         onPress={() => onEdit(promo)}
         style={styles.delete}
         accessibilityRole="button"
-        accessibilityLabel={`Edit ${title}`}
+        accessibilityLabel={t('dashboard.dealCard.editLabel', { title })}
         testID={`deal-edit-${promo.id}`}
       >
         <MaterialCommunityIcons name="circle-edit-outline" size={35} color={colors.base} />
         <Text preset="caption" color="base" size="sm">
-          edit
+          {t('dashboard.dealCard.edit')}
         </Text>
       </Pressable>
       <Pressable
         onPress={() => onDelete(promo.id, title)}
         style={styles.delete}
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${title}`}
+        accessibilityLabel={t('dashboard.dealCard.deleteLabel', { title })}
         testID={`deal-delete-${promo.id}`}
       >
         <MaterialCommunityIcons name="delete-circle-outline" size={35} color={colors.accent} />
         <Text preset="caption" color="accent" size="sm">
-          delete
+          {t('dashboard.dealCard.delete')}
         </Text>
       </Pressable>
     </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
@@ -18,13 +19,14 @@ const multiLine = {
 
 /** The four texts of a menu item, as the create and the edit form both show them. */
 export function EntreeFields({ form }: Props) {
+  const { t } = useTranslation();
   const { values } = form;
   const set = (field: keyof EntreeTexts) => (text: string) => form.set(field, text);
   return (
     <>
       <FormField
-        label="item name*"
-        placeholder="Enter entree name"
+        label={t('dashboard.entreeForm.nameLabel')}
+        placeholder={t('dashboard.entreeForm.namePlaceholder')}
         limit={100}
         returnKeyType="done"
         value={values.name}
@@ -32,8 +34,8 @@ export function EntreeFields({ form }: Props) {
         testID="entree-name"
       />
       <FormField
-        label="item price*"
-        placeholder="Enter entree price"
+        label={t('dashboard.entreeForm.priceLabel')}
+        placeholder={t('dashboard.entreeForm.pricePlaceholder')}
         limit={50}
         returnKeyType="done"
         value={values.price}
@@ -41,8 +43,8 @@ export function EntreeFields({ form }: Props) {
         testID="entree-price"
       />
       <FormField
-        label="item description*"
-        placeholder="Enter entree description"
+        label={t('dashboard.entreeForm.descriptionLabel')}
+        placeholder={t('dashboard.entreeForm.descriptionPlaceholder')}
         limit={350}
         value={values.description}
         onChangeText={set('description')}
@@ -50,8 +52,8 @@ export function EntreeFields({ form }: Props) {
         {...multiLine}
       />
       <FormField
-        label="item options"
-        placeholder="Enter entree options"
+        label={t('dashboard.entreeForm.optionsLabel')}
+        placeholder={t('dashboard.entreeForm.optionsPlaceholder')}
         limit={300}
         value={values.options}
         onChangeText={set('options')}

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { FormField } from '@/components/FormField';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
@@ -19,13 +21,14 @@ type Props = {
 
 /** The name, address, start and end of an event, as the create and the edit form show them. */
 export function EventFields({ form, kind }: Props) {
+  const { t } = useTranslation();
   const { values, set } = form;
   const isNew = kind === 'new';
   return (
     <>
       <FormField
-        label={isNew ? undefined : 'Edit Event Name'}
-        placeholder="Enter event name"
+        label={isNew ? undefined : t('dashboard.eventForm.nameLabel')}
+        placeholder={t('dashboard.eventForm.namePlaceholder')}
         limit={30}
         returnKeyType="done"
         icon={
@@ -37,13 +40,13 @@ export function EventFields({ form, kind }: Props) {
       />
       {isNew ? (
         <ExampleCaption
-          text="Consider simplifying event names to ensure no display errors. ex:"
-          example="Helping Hands"
+          text={t('dashboard.eventForm.nameHint')}
+          example={t('dashboard.eventForm.nameExample')}
         />
       ) : null}
       <FormField
-        label={isNew ? undefined : 'Edit Event Address'}
-        placeholder="Enter event address"
+        label={isNew ? undefined : t('dashboard.eventForm.addressLabel')}
+        placeholder={t('dashboard.eventForm.addressPlaceholder')}
         limit={60}
         returnKeyType="done"
         icon={
@@ -57,26 +60,32 @@ export function EventFields({ form, kind }: Props) {
       />
       {isNew ? (
         <ExampleCaption
-          text="To ensure route generation accuracy, please include full address. ex:"
-          example="1200 Grand Ave, Oakland, CA"
+          text={t('dashboard.eventForm.addressHint')}
+          example={t('dashboard.eventForm.addressExample')}
         />
       ) : (
         <Text preset="label" color="accent">
-          Edit Event Dates | Times{' '}
+          {t('dashboard.eventForm.timesLabel')}{' '}
         </Text>
       )}
       <DateTimeField
         value={values.start}
         onChange={(date) => set('start', date)}
-        placeholder={isNew ? 'Select start date & time' : 'Select date & time'}
-        title="Select start time"
+        placeholder={
+          isNew
+            ? t('dashboard.eventForm.startPlaceholder')
+            : t('dashboard.eventForm.pickPlaceholder')
+        }
+        title={t('dashboard.eventForm.startTitle')}
         testID="event-start"
       />
       <DateTimeField
         value={values.end}
         onChange={(date) => set('end', date)}
-        placeholder={isNew ? 'Select end date & time' : 'Select date & time'}
-        title="Select end time"
+        placeholder={
+          isNew ? t('dashboard.eventForm.endPlaceholder') : t('dashboard.eventForm.pickPlaceholder')
+        }
+        title={t('dashboard.eventForm.endTitle')}
         testID="event-end"
       />
       <IosDoneCaption />

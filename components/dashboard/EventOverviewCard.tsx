@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -18,6 +19,7 @@ type Props = {
 
 /** One of the vendor's events: upcoming ones can be edited and deleted, completed ones are inert. */
 export function EventOverviewCard({ event, onDelete, now = () => new Date() }: Props) {
+  const { t } = useTranslation();
   const completed = isCompleted(event, now());
   const text = completed ? 'gray' : 'base';
   const mark = completed ? 'prime' : 'accent';
@@ -37,12 +39,12 @@ export function EventOverviewCard({ event, onDelete, now = () => new Date() }: P
           {event.address}
         </Text>
         <Text preset="body" color={text}>
-          Date: {formatEventDate(event.date)}
+          {t('dashboard.eventCard.date', { date: formatEventDate(event.date) })}
         </Text>
         <View style={styles.status}>
           <View style={[styles.dot, { backgroundColor: colors[mark] }]} />
           <Text preset="label" color={mark} testID={`event-status-${event.id}`}>
-            {completed ? 'Completed' : 'Upcoming'}
+            {completed ? t('dashboard.eventCard.completed') : t('dashboard.eventCard.upcoming')}
           </Text>
         </View>
       </View>
@@ -52,7 +54,7 @@ export function EventOverviewCard({ event, onDelete, now = () => new Date() }: P
           disabled={completed}
           style={styles.control}
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${name}`}
+          accessibilityLabel={t('dashboard.eventCard.editLabel', { name })}
           accessibilityState={{ disabled: completed }}
           testID={`event-edit-${event.id}`}
         >
@@ -62,7 +64,7 @@ export function EventOverviewCard({ event, onDelete, now = () => new Date() }: P
             color={completed ? colors.gray : colors.base}
           />
           <Text preset="caption" color={completed ? 'gray' : 'base'}>
-            edit
+            {t('dashboard.eventCard.edit')}
           </Text>
         </Pressable>
         <Pressable
@@ -70,7 +72,7 @@ export function EventOverviewCard({ event, onDelete, now = () => new Date() }: P
           disabled={completed}
           style={styles.control}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${name}`}
+          accessibilityLabel={t('dashboard.eventCard.deleteLabel', { name })}
           accessibilityState={{ disabled: completed }}
           testID={`event-delete-${event.id}`}
         >
@@ -80,7 +82,7 @@ export function EventOverviewCard({ event, onDelete, now = () => new Date() }: P
             color={completed ? colors.gray : colors.accent}
           />
           <Text preset="caption" color={completed ? 'gray' : 'accent'}>
-            delete
+            {t('dashboard.eventCard.delete')}
           </Text>
         </Pressable>
       </View>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { isBackendUnreachable } from '@/core/backendReach';
+import { t } from '@/i18n';
 import { showPlainAlert } from '@/platform/alert';
 import { colors, spacing } from '@/theme';
 
@@ -30,20 +30,19 @@ export function FormFrame({ children, testID }: Props) {
 export function failureReplies(thrownLog?: string) {
   return {
     onFailure: (result: { msg: string }) =>
-      showPlainAlert(isBackendUnreachable() ? NO_ANSWER_MESSAGE : result.msg),
+      showPlainAlert(isBackendUnreachable() ? t('dashboard.access.noAnswer') : result.msg),
     onThrow: (error: unknown) => {
       if (thrownLog) console.error(thrownLog, error);
       else console.error(error);
-      showPlainAlert('An unexpected error occurred. Please try again.');
+      showPlainAlert(t('dashboard.forms.unexpected'));
     },
   };
 }
 
-/** What the dashboard tells a user it cannot find signed in as a vendor. */
-export const NO_VENDOR_SESSION = 'Please sign in to your vendor account.';
-
 /** The answer of a send made before the profile is known (opened by address, signed out). */
-export const noProfile = { success: false as const, msg: NO_VENDOR_SESSION };
+export function noProfile() {
+  return { success: false as const, msg: t('dashboard.access.noVendorSession') };
+}
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },

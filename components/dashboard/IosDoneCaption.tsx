@@ -1,14 +1,17 @@
+import { useTranslation } from 'react-i18next';
+
 import { Text } from '@/components/Text';
 
 /** The hint under the event forms' dates. */
 export function IosDoneCaption() {
+  const { t } = useTranslation();
   return (
     <Text preset="caption" color="dark">
-      iOS users, tap{' '}
+      {t('dashboard.eventForm.iosBefore')}{' '}
       <Text preset="caption" color="accent">
-        &apos;DONE&apos;
+        &apos;{t('dashboard.eventForm.iosKey')}&apos;
       </Text>{' '}
-      to dismiss keyboard.
+      {t('dashboard.eventForm.iosAfter')}
     </Text>
   );
 }

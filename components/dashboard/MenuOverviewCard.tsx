@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -22,6 +23,7 @@ type Props = {
 
 /** One menu item on the dashboard, with its own availability switch, edit and delete. */
 export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelete }: Props) {
+  const { t } = useTranslation();
   // The card's own flag: taken from the item once, then changed only by its switch.
   const [available, setAvailable] = useState(entree.available ?? true);
   const { busy, run } = useServiceAction(updateEntreeAvailability, {
@@ -32,6 +34,7 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
     onFailure: (result) => console.error('Failed to update availability:', result.msg),
   });
   const shade = available ? 'wht' : 'gray';
+  const named = entree.name ?? t('dashboard.menuCard.labelFallback');
 
   const toggle = (next: boolean) => {
     if (!userId) return;
@@ -46,7 +49,7 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
         <View style={styles.texts}>
           <Text preset="title" color={shade} testID={`menu-item-name-${entree.id}`}>
             {entree.name}
-            {available ? '' : ' (Hidden)'}
+            {available ? '' : t('dashboard.menuCard.hiddenMark')}
           </Text>
           <Text preset="body" color={shade} testID={`menu-item-price-${entree.id}`}>
             {entree.price}
@@ -55,7 +58,9 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
         <View style={styles.availability}>
           {busy ? (
             <Spinner
-              label={`Saving ${entree.name ?? 'the item'}`}
+              label={t('dashboard.menuCard.saving', {
+                name: entree.name ?? t('dashboard.menuCard.savingFallback'),
+              })}
               style={styles.control}
               testID={`menu-item-busy-${entree.id}`}
             />
@@ -65,12 +70,14 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
               onValueChange={toggle}
               trackColor={{ true: colors.prime, false: colors.dark }}
               style={[styles.control, styles.small]}
-              accessibilityLabel={`${entree.name ?? 'Item'} available`}
+              accessibilityLabel={t('dashboard.menuCard.switchLabel', {
+                name: entree.name ?? t('dashboard.menuCard.switchFallback'),
+              })}
               testID={`menu-item-switch-${entree.id}`}
             />
           )}
           <Text preset="caption" color={available ? 'prime' : 'gray'}>
-            {available ? 'Available' : 'Hidden'}
+            {available ? t('dashboard.menuCard.available') : t('dashboard.menuCard.hidden')}
           </Text>
         </View>
       </View>
@@ -84,32 +91,32 @@ export function MenuOverviewCard({ entree, userId, onAvailabilityChange, onDelet
           onPress={() => router.push(entreePictureHref(entree))}
           style={[styles.action, styles.edit]}
           accessibilityRole="button"
-          accessibilityLabel={`Photo of ${entree.name ?? 'item'}`}
+          accessibilityLabel={t('dashboard.menuCard.photoLabel', { name: named })}
           testID={`menu-item-photo-${entree.id}`}
         >
           <MaterialCommunityIcons name="food-outline" size={18} color={colors.base} />
-          <Text preset="label">Photo</Text>
+          <Text preset="label">{t('dashboard.menuCard.photo')}</Text>
         </PressableSurface>
         <PressableSurface
           onPress={() => router.push(updateEntreeHref({ ...entree, available }))}
           style={[styles.action, styles.edit]}
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${entree.name ?? 'item'}`}
+          accessibilityLabel={t('dashboard.menuCard.editLabel', { name: named })}
           testID={`menu-item-edit-${entree.id}`}
         >
           <MaterialCommunityIcons name="circle-edit-outline" size={18} color={colors.base} />
-          <Text preset="label">Edit</Text>
+          <Text preset="label">{t('dashboard.menuCard.edit')}</Text>
         </PressableSurface>
         <PressableSurface
           onPress={() => onDelete(entree.id, entree.name ?? '')}
           style={[styles.action, styles.delete]}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${entree.name ?? 'item'}`}
+          accessibilityLabel={t('dashboard.menuCard.deleteLabel', { name: named })}
           testID={`menu-item-delete-${entree.id}`}
         >
           <MaterialCommunityIcons name="delete-circle-outline" size={18} color={colors.wht} />
           <Text preset="label" color="wht">
-            Delete
+            {t('dashboard.menuCard.delete')}
           </Text>
         </PressableSurface>
       </View>

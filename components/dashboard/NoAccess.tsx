@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
@@ -17,9 +18,10 @@ type Props = {
 
 /** Stands in for a feature the account does not include, with the address to ask for it. */
 export function NoAccess({ title, subtitle, containerStyle, titleStyle, subtitleStyle }: Props) {
+  const { t } = useTranslation();
   return (
     <Surface style={[styles.fill, containerStyle]} testID="no-access">
-      <TitleHeader title="Back To Menu" />
+      <TitleHeader title={t('dashboard.noAccess.back')} />
       <EmptyMessage
         title={title}
         subtitle={subtitle}
@@ -32,7 +34,7 @@ export function NoAccess({ title, subtitle, containerStyle, titleStyle, subtitle
       />
       {/* Plain text on purpose: the address is to be read, not a link. */}
       <Text preset="caption" style={styles.caption}>
-        to add, contact{' '}
+        {t('dashboard.noAccess.toAdd')}{' '}
         <Text preset="caption" weight="semiBold" color="prime" testID="no-access-email">
           {settings.supportEmail}
         </Text>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -14,6 +15,7 @@ const empty: TestMessage = { title: '', body: '' };
 
 /** The test notification's title and message, and the button that shows it on this device. */
 export function NotifComposer() {
+  const { t } = useTranslation();
   const send = useTestNotification();
   const form = useForm({
     initial: empty,
@@ -27,33 +29,32 @@ export function NotifComposer() {
   return (
     <View style={styles.fill}>
       <Text preset="subHeader" size="body" color="accent" style={styles.center}>
-        Demo Only
+        {t('dashboard.notifications.demo')}
       </Text>
       <View style={styles.inputs}>
         <InputField
           value={form.values.title}
           onChangeText={(text) => form.set('title', text)}
-          placeholder="Enter catchy title"
-          accessibilityLabel="Notification title"
+          placeholder={t('dashboard.notifications.titlePlaceholder')}
+          accessibilityLabel={t('dashboard.notifications.titleLabel')}
           icon={<Ionicons name="megaphone" size={18} color={colors.base} />}
           testID="notif-title-input"
         />
         <InputField
           value={form.values.body}
           onChangeText={(text) => form.set('body', text)}
-          placeholder="Enter engaging message"
-          accessibilityLabel="Notification message"
+          placeholder={t('dashboard.notifications.bodyPlaceholder')}
+          accessibilityLabel={t('dashboard.notifications.bodyLabel')}
           icon={<FontAwesome name="pencil-square" size={18} color={colors.base} />}
           testID="notif-body-input"
         />
       </View>
       <Text color="base" style={styles.notice}>
-        This feature is still in development, But feel free to give it a try. Test Notification will
-        only display on your device (image included)!
+        {t('dashboard.notifications.notice')}
       </Text>
       <View style={styles.fill} />
       <Button
-        title="Test Notification"
+        title={t('dashboard.notifications.test')}
         onPress={() => void form.submit()}
         loading={form.busy}
         hasShade={false}

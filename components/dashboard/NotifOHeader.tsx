@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Surface } from '@/components/Surface';
@@ -6,14 +7,15 @@ import { colors, spacing } from '@/theme';
 
 /** The band above the composer. */
 export function NotifOHeader() {
+  const { t } = useTranslation();
   return (
     <Surface style={styles.band}>
       <Text testID="notif-header">
-        Stay{' '}
+        {t('dashboard.notifications.headerBefore')}{' '}
         <Text weight="semiBold" color="base" style={styles.underlined}>
-          Connected
+          {t('dashboard.notifications.headerBold')}
         </Text>{' '}
-        with your loyal customers and the foodie community by creating engaging push notifications.
+        {t('dashboard.notifications.headerAfter')}
       </Text>
     </Surface>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -27,12 +28,18 @@ export function failedWhenEmpty(list: readonly unknown[], color: ColorName) {
  * A dashboard overview's list after its load failed: what went wrong, and a way to try again.
  */
 export function OverviewFailed({ message, retry, color }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.notice}>
       <Text color={color} style={styles.text} testID="overview-failed-message">
         {message}
       </Text>
-      <Button title="Retry" onPress={retry} hasShade={false} testID="overview-retry" />
+      <Button
+        title={t('dashboard.overview.retry')}
+        onPress={retry}
+        hasShade={false}
+        testID="overview-retry"
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -19,8 +20,9 @@ type Props = {
 
 /** A picture of the truck or a dish: what it shows now, and a button to choose another. */
 export function PictureField({ label, current, picked, onPick, shape, testID }: Props) {
+  const { t } = useTranslation();
   const uri = picked?.uri ?? current ?? null;
-  const caption = uri ? 'Change photo' : 'Choose photo';
+  const caption = uri ? t('dashboard.picture.change') : t('dashboard.picture.choose');
   const choose = () => {
     imagePicker
       .pickPicture()
@@ -40,13 +42,13 @@ export function PictureField({ label, current, picked, onPick, shape, testID }: 
             source={{ uri }}
             style={[styles.picture, frames[shape]]}
             contentFit="cover"
-            accessibilityLabel={picked ? `${label}, not saved yet` : label}
+            accessibilityLabel={picked ? t('dashboard.picture.notSaved', { label }) : label}
             testID={`${testID}-preview`}
           />
         ) : (
           <View style={[styles.picture, frames[shape], styles.empty]}>
             <Text size="sm" color="gray">
-              No picture
+              {t('dashboard.picture.none')}
             </Text>
           </View>
         )}
@@ -54,7 +56,10 @@ export function PictureField({ label, current, picked, onPick, shape, testID }: 
           onPress={choose}
           style={styles.choose}
           accessibilityRole="button"
-          accessibilityLabel={`${caption} for the ${label.toLowerCase()}`}
+          accessibilityLabel={t('dashboard.picture.chooseFor', {
+            caption,
+            label: label.toLowerCase(),
+          })}
           testID={`${testID}-choose`}
         >
           <Text preset="label" color="wht">
@@ -64,7 +69,7 @@ export function PictureField({ label, current, picked, onPick, shape, testID }: 
       </View>
       {picked ? (
         <Text size="sm" color="base" testID={`${testID}-pending`}>
-          Saved with the form
+          {t('dashboard.picture.pending')}
         </Text>
       ) : null}
     </View>

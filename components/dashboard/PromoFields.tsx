@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
@@ -17,11 +18,12 @@ type Props = {
 
 /** A promo's title, details and expiry, as the create and the edit form both show them. */
 export function PromoFields({ form }: Props) {
+  const { t } = useTranslation();
   const { values } = form;
   return (
     <>
       <FormField
-        placeholder="Promotion title"
+        placeholder={t('dashboard.promoForm.titlePlaceholder')}
         returnKeyType="done"
         icon={<MaterialCommunityIcons name="format-title" size={18} color={colors.base} />}
         value={values.title}
@@ -29,11 +31,11 @@ export function PromoFields({ form }: Props) {
         testID="deal-title"
       />
       <ExampleCaption
-        text="Consider a short, catchy titles that standouts, ex:"
-        example="Buy One, Get One!"
+        text={t('dashboard.promoForm.titleHint')}
+        example={t('dashboard.promoForm.titleExample')}
       />
       <FormField
-        placeholder="Enter promo details"
+        placeholder={t('dashboard.promoForm.detailsPlaceholder')}
         limit={100}
         multiline
         returnKeyType="done"
@@ -45,14 +47,14 @@ export function PromoFields({ form }: Props) {
         testID="deal-details"
       />
       <ExampleCaption
-        text="Include important details for your promo offer, ex:"
-        example="Buy one entree at full price, get one half off. limited to one per purhcase"
+        text={t('dashboard.promoForm.detailsHint')}
+        example={t('dashboard.promoForm.detailsExample')}
       />
       <DateTimeField
         value={values.expiry}
         onChange={(date) => form.set('expiry', date)}
-        placeholder="Select expire date & time"
-        title="Select Expiration"
+        placeholder={t('dashboard.promoForm.expiryPlaceholder')}
+        title={t('dashboard.promoForm.expiryTitle')}
         testID="deal-expiry"
       />
     </>

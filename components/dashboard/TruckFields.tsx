@@ -1,10 +1,13 @@
+import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
 
-import { truckLinks, type TruckValues } from './truckChecks';
+import { truckLinks, truckLinkTexts, type TruckValues } from './truckChecks';
 
 type TextField = Exclude<keyof TruckValues, 'avatar' | 'banner'>;
+/** The fields that are not links. */
+type PageField = Exclude<TextField, (typeof truckLinks)[number]>;
 
 type Props = {
   form: {
@@ -17,8 +20,13 @@ const oneLine = { returnKeyType: 'done' } as const;
 
 /** The texts and links of the owner's truck page. */
 export function TruckFields({ form }: Props) {
+  const { t } = useTranslation();
   const { values } = form;
-  const field = (name: TextField, label: string, limit: number, placeholder: string) => ({
+  const field = (
+    name: TextField,
+    limit: number,
+    { label, placeholder }: { label: string; placeholder: string },
+  ) => ({
     label,
     limit,
     placeholder,
@@ -26,41 +34,44 @@ export function TruckFields({ form }: Props) {
     onChangeText: (text: string) => form.set(name, text),
     testID: `truck-${name.toLowerCase()}`,
   });
+  const page = (name: PageField, limit: number) =>
+    field(name, limit, {
+      label: t(`dashboard.truck.${name}Label`),
+      placeholder: t(`dashboard.truck.${name}Placeholder`),
+    });
   return (
     <>
-      <FormField {...field('name', 'truck name*', 100, 'Your truck’s name')} {...oneLine} />
+      <FormField {...page('name', 100)} {...oneLine} />
       <FormField
-        {...field('bio', 'our story', 2000, 'What you cook, and why')}
+        {...page('bio', 2000)}
         multiline
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => Keyboard.dismiss()}
       />
-      <FormField {...field('cuisine', 'cuisine', 100, 'e.g. Mexican street food')} {...oneLine} />
-      <FormField {...field('location', 'community', 100, 'Where you serve most')} {...oneLine} />
+      <FormField {...page('cuisine', 100)} {...oneLine} />
+      <FormField {...page('location', 100)} {...oneLine} />
+      <FormField {...page('phone', 40)} keyboardType="phone-pad" autoComplete="tel" {...oneLine} />
       <FormField
-        {...field('phone', 'phone', 40, '(555) 555-0100')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        {...oneLine}
-      />
-      <FormField
-        {...field('email', 'e-mail', 200, 'hello@yourtruck.com')}
+        {...page('email', 200)}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
         {...oneLine}
       />
-      {truckLinks.map((link) => (
-        <FormField
-          key={link.field}
-          {...field(link.field, link.label.toLowerCase(), 1000, link.placeholder)}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...oneLine}
-        />
-      ))}
+      {truckLinks.map((link) => {
+        const { label, placeholder } = truckLinkTexts(link);
+        return (
+          <FormField
+            key={link}
+            {...field(link, 1000, { label: label.toLowerCase(), placeholder })}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...oneLine}
+          />
+        );
+      })}
     </>
   );
 }

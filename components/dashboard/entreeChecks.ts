@@ -1,4 +1,7 @@
+import { t } from '@/i18n';
 import { allFilled, filled, type Check } from '@/lib/formChecks';
+
+import { worded } from './worded';
 
 /** The texts of a menu item form; `available` only on the create form. */
 export type EntreeTexts = { name: string; price: string; description: string; options: string };
@@ -14,15 +17,29 @@ export const emptyEntree: NewEntree = {
 
 /** A new item needs a name and a price that are more than spaces, and a description. */
 export const createEntreeChecks: readonly Check<NewEntree>[] = [
-  filled('name', { message: 'Please enter an entree name.' }, { trimmed: true }),
-  filled('price', { message: 'Please enter an entree $ price.' }, { trimmed: true }),
-  filled('description', { message: 'Please enter an entree description.' }),
+  filled(
+    'name',
+    worded(() => t('dashboard.entreeForm.nameMissing')),
+    { trimmed: true },
+  ),
+  filled(
+    'price',
+    worded(() => t('dashboard.entreeForm.priceMissing')),
+    { trimmed: true },
+  ),
+  filled(
+    'description',
+    worded(() => t('dashboard.entreeForm.descriptionMissing')),
+  ),
 ];
 
 /** An edit keeps whatever is typed, spaces included, as long as nothing required is empty. */
 export const updateEntreeChecks: readonly Check<EntreeTexts>[] = [
-  allFilled(['name', 'price', 'description'], {
-    title: 'Error',
-    message: 'Check required * fields.',
-  }),
+  allFilled(
+    ['name', 'price', 'description'],
+    worded(
+      () => t('dashboard.entreeForm.requiredMissing'),
+      () => t('dashboard.forms.errorTitle'),
+    ),
+  ),
 ];

@@ -1,4 +1,7 @@
+import { t } from '@/i18n';
 import { checksFor, filled, proof } from '@/lib/formChecks';
+
+import { worded } from './worded';
 
 /** The promo form: its title and details, and the expiry (none until chosen). */
 export type PromoValues = { title: string; details: string; expiry: Date | null };
@@ -7,7 +10,7 @@ export const emptyPromo: PromoValues = { title: '', details: '', expiry: null };
 
 const expiryChosen = proof(
   (values: PromoValues): values is PromoValues & { expiry: Date } => values.expiry !== null,
-  { message: 'Please select the expiry date and time of your promo.' },
+  worded(() => t('dashboard.promoForm.expiryMissing')),
 );
 
 /**
@@ -16,12 +19,20 @@ const expiryChosen = proof(
  */
 export function promoChecks(now: () => Date = () => new Date()) {
   return checksFor<PromoValues>()(
-    filled('title', { message: 'Please enter a title for your promo.' }, { trimmed: true }),
-    filled('details', { message: 'Please enter the details of your promo.' }, { trimmed: true }),
+    filled(
+      'title',
+      worded(() => t('dashboard.promoForm.titleMissing')),
+      { trimmed: true },
+    ),
+    filled(
+      'details',
+      worded(() => t('dashboard.promoForm.detailsMissing')),
+      { trimmed: true },
+    ),
     expiryChosen,
     ({ expiry }) =>
       expiry && expiry.getTime() <= now().getTime()
-        ? { message: 'The expiry must be in the future.' }
+        ? { message: t('dashboard.promoForm.expiryPast') }
         : null,
   );
 }

@@ -1,18 +1,23 @@
+import { t } from '@/i18n';
 import { checksFor, filled, type Check } from '@/lib/formChecks';
 import { isPageLink } from '@/lib/webAddress';
 import type { PickedPicture } from '@/platform/imagePicker';
 import type { TruckChanges, Vendor } from '@/services/types';
 
-/** The truck page's links, in the order the form shows them, with the column each is kept in. */
-export const truckLinks = [
-  { field: 'website', label: 'Website', placeholder: 'https://yourtruck.com' },
-  { field: 'facebook', label: 'Facebook', placeholder: 'https://facebook.com/yourtruck' },
-  { field: 'instagram', label: 'Instagram', placeholder: 'https://instagram.com/yourtruck' },
-  { field: 'snapchat', label: 'Snapchat', placeholder: 'https://snapchat.com/add/yourtruck' },
-  { field: 'TikTok', label: 'TikTok', placeholder: 'https://tiktok.com/@yourtruck' },
-] as const;
+import { worded } from './worded';
 
-type LinkField = (typeof truckLinks)[number]['field'];
+/** The columns of the truck page's links, in the order the form shows them. */
+export const truckLinks = ['website', 'facebook', 'instagram', 'snapchat', 'TikTok'] as const;
+
+type LinkField = (typeof truckLinks)[number];
+
+/** The name a link goes by ("Website") and the example address its empty field shows. */
+export function truckLinkTexts(field: LinkField): { label: string; placeholder: string } {
+  return {
+    label: t(`dashboard.truck.links.${field}.label`),
+    placeholder: t(`dashboard.truck.links.${field}.placeholder`),
+  };
+}
 
 /** The owner's form: the page's texts and links, and the pictures chosen but not yet sent. */
 export type TruckValues = Record<
@@ -20,15 +25,7 @@ export type TruckValues = Record<
   string
 > & { avatar: PickedPicture | null; banner: PickedPicture | null };
 
-const textFields = [
-  'name',
-  'bio',
-  'cuisine',
-  'location',
-  'phone',
-  'email',
-  ...truckLinks.map((link) => link.field),
-] as const;
+const textFields = ['name', 'bio', 'cuisine', 'location', 'phone', 'email', ...truckLinks] as const;
 
 export const blankTruck: TruckValues = {
   name: '',
@@ -68,25 +65,28 @@ export function truckChanges(values: TruckValues): TruckChanges {
 
 const looksLikeMail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
-const linkChecks: Check<TruckValues>[] = truckLinks.map(({ field, label }) => (values) => {
+const checkTitle = () => t('dashboard.truck.checkTitle');
+
+const linkChecks: Check<TruckValues>[] = truckLinks.map((field) => (values) => {
   const text = values[field].trim();
   return text === '' || isPageLink(text)
     ? null
-    : { title: 'Check fields!', message: `The ${label} link must start with http:// or https://.` };
+    : {
+        title: checkTitle(),
+        message: t('dashboard.truck.linkInvalid', { label: truckLinkTexts(field).label }),
+      };
 });
 
 /** A truck needs its name; a mail address and links, when given, must be ones that work. */
 export const truckChecks = checksFor<TruckValues>()(
   filled(
     'name',
-    { title: 'Check fields!', message: 'Please enter the name of your truck.' },
-    {
-      trimmed: true,
-    },
+    worded(() => t('dashboard.truck.nameMissing'), checkTitle),
+    { trimmed: true },
   ),
   ({ email }) =>
     email.trim() === '' || looksLikeMail(email.trim())
       ? null
-      : { title: 'Check fields!', message: 'Please enter a valid e-mail address.' },
+      : { title: checkTitle(), message: t('dashboard.truck.emailInvalid') },
   ...linkChecks,
 );

@@ -1,4 +1,5 @@
 import { useServiceAction } from '@/core/useServiceAction';
+import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import type { Confirmed, RowId, UserId } from '@/services/types';
 
@@ -27,9 +28,9 @@ export function useAskToDelete({ remove, userId, question, reload }: OwnDelete) 
 
   return (id: RowId, title: string) =>
     showAlert(title, question, [
-      { text: 'cancel', style: 'cancel' },
+      { text: t('dashboard.overview.cancel'), style: 'cancel' },
       {
-        text: 'delete',
+        text: t('dashboard.overview.delete'),
         style: 'destructive',
         onPress: () => {
           if (!userId) {

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { settings } from '@/core/settings';
+import { t } from '@/i18n';
 import { localNotifications } from '@/platform/localNotifications';
 
 export type TestMessage = { title: string; body: string };
@@ -9,7 +10,6 @@ export type TestMessage = { title: string; body: string };
 export type TestOutcome = { success: true } | { success: false; title: string; msg: string };
 
 export const CHANNEL_ID = 'default';
-export const CHANNEL_NAME = 'Default Channel';
 
 function reasonOf(thrown: unknown): string {
   return thrown instanceof Error ? thrown.message : String(thrown);
@@ -27,11 +27,14 @@ export function useTestNotification(): (message: TestMessage) => Promise<TestOut
       if (!(await localNotifications.requestPermission())) {
         return {
           success: false,
-          title: 'Notifications Off',
-          msg: `Notifications are turned off for Nibblo. ${localNotifications.turnOnHint}`,
+          title: t('dashboard.notifications.offTitle'),
+          msg: t('dashboard.notifications.off', { hint: localNotifications.turnOnHint }),
         };
       }
-      channel.current ??= await localNotifications.createChannel(CHANNEL_ID, CHANNEL_NAME);
+      channel.current ??= await localNotifications.createChannel(
+        CHANNEL_ID,
+        t('dashboard.notifications.channel'),
+      );
       await localNotifications.display({
         title,
         body,
@@ -44,8 +47,8 @@ export function useTestNotification(): (message: TestMessage) => Promise<TestOut
       console.log('Error displaying notification:', thrown);
       return {
         success: false,
-        title: 'Notification Not Shown',
-        msg: `The notification could not be shown: ${reasonOf(thrown)}`,
+        title: t('dashboard.notifications.failedTitle'),
+        msg: t('dashboard.notifications.failed', { reason: reasonOf(thrown) }),
       };
     }
   }, []);

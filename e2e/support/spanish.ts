@@ -37,8 +37,10 @@ const english = [...texts(en)]
  */
 export async function expectNoEnglish(page: Page): Promise<void> {
   const shown = await page.evaluate(() => {
-    const named = [...document.querySelectorAll('[aria-label], [placeholder], [title]')].flatMap(
-      (element) => ['aria-label', 'placeholder', 'title'].map((name) => element.getAttribute(name)),
+    const named = Array.from(
+      document.querySelectorAll('[aria-label], [placeholder], [title]'),
+    ).flatMap((element) =>
+      ['aria-label', 'placeholder', 'title'].map((name) => element.getAttribute(name)),
     );
     return [document.body.innerText, document.title, ...named].filter(Boolean).join('\n');
   });

@@ -3,7 +3,6 @@ import './dashboard.mocks';
 import { userEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
 import { defaultAuthValue, type AuthValue } from '@/core/AuthContext';
 import { resetBackendReach, watchReach } from '@/core/backendReach';
 import { showPlainAlert } from '@/platform/alert';
@@ -22,6 +21,7 @@ import {
 } from './dashboard.fixture';
 
 const SIGN_IN = 'Please sign in to your vendor account.';
+const NO_ANSWER = "Can't reach Nibblo right now. Check your connection and try again.";
 
 const screens = [
   '/menuOverview',
@@ -79,7 +79,7 @@ describe.each(screens)('%s', (url) => {
       withoutProfile(() => Promise.resolve()),
     );
     await settle();
-    expect(message()).toHaveTextContent(NO_ANSWER_MESSAGE);
+    expect(message()).toHaveTextContent(NO_ANSWER);
     expect(screen.queryByText(SIGN_IN)).toBeNull();
   });
 });
@@ -115,6 +115,6 @@ test('a form whose send gets no answer says so, not what the operation makes of 
   await user.type(screen.getByTestId('entree-description'), 'Cinnamon');
   await user.press(screen.getByTestId('entree-create'));
   await settle();
-  expect(showPlainAlert).toHaveBeenCalledWith(NO_ANSWER_MESSAGE);
+  expect(showPlainAlert).toHaveBeenCalledWith(NO_ANSWER);
   expect(screen.getByTestId('entree-name').props.value).toBe('Churros');
 });

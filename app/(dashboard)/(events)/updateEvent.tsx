@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { Button } from '@/components/Button';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { updateEventChecks } from '@/components/dashboard/eventChecks';
@@ -17,6 +19,7 @@ const checks = updateEventChecks();
 
 /** Edits one event's name, address, start and end, filled from what its card handed over. */
 export default function UpdateEvent() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const params = useRouteParams(updateEventParams);
   const id = paramText(params.id);
@@ -31,20 +34,21 @@ export default function UpdateEvent() {
     checks,
     send: (v) => updateVendorEvent(vendorId, id, v.name, v.address, v.start, v.end),
     onSuccess: () => {
-      showAlert('Event', 'Updated successfully!');
+      showAlert(t('dashboard.updateEvent.doneTitle'), t('dashboard.forms.updated'));
       goBackOr(paths.eventOverview);
     },
     ...failureReplies('Error updating event:'),
   });
 
-  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Editing Event" />;
+  const title = t('dashboard.updateEvent.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <FormFrame testID="update-event">
-      <TitleHeader title="Editing Event" />
+      <TitleHeader title={title} />
       <EventFields form={form} kind="edit" />
       <Button
-        title={form.busy ? 'Updating' : 'Update Event'}
+        title={form.busy ? t('dashboard.forms.updating') : t('dashboard.updateEvent.update')}
         onPress={form.submit}
         loading={form.busy}
         testID="event-update"

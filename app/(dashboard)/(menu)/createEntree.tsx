@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -22,6 +23,7 @@ import { colors, spacing } from '@/theme';
 
 /** The form for a new menu item; after a success the menu overview takes its place. */
 export default function CreateEntree() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const { profile } = useAuth();
   const form = useForm({
@@ -30,48 +32,48 @@ export default function CreateEntree() {
     send: async (v: NewEntree) =>
       profile
         ? createNewEntree(profile.id, v.name, v.price, v.description, v.options, v.available)
-        : noProfile,
+        : noProfile(),
     // Emptied only after a success: a failed try keeps everything for the next one.
     resetOn: 'success',
     onSuccess: () => {
-      showAlert('New Entree', 'Created successfully!');
+      showAlert(t('dashboard.createEntree.doneTitle'), t('dashboard.forms.created'));
       router.replace(paths.menuOverview);
     },
     ...failureReplies('Error creating entree:'),
   });
   const { available } = form.values;
 
-  if (access.state !== 'ready')
-    return <DashAccessScreen access={access} title="Create New Entree" />;
+  const title = t('dashboard.createEntree.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <FormFrame testID="create-entree">
-      <TitleHeader title="Create New Entree" />
+      <TitleHeader title={title} />
       <EntreeFields form={form} />
       <View style={styles.availability}>
         <Text preset="subHeader" color="base">
-          Menu Availability
+          {t('dashboard.createEntree.availability')}
         </Text>
         <View style={styles.row}>
           <Switch
             value={available}
             onValueChange={(on) => form.set('available', on)}
             trackColor={{ true: colors.prime, false: colors.dark }}
-            accessibilityLabel="Menu availability"
+            accessibilityLabel={t('dashboard.createEntree.availabilityLabel')}
             testID="entree-available"
           />
           <Text preset="label" color={available ? 'prime' : 'gray'}>
-            {available ? 'Available' : 'Hidden'}
+            {available ? t('dashboard.createEntree.available') : t('dashboard.createEntree.hidden')}
           </Text>
         </View>
         <Text preset="caption" color="dark">
           {available
-            ? 'This item will be visible on your menu.'
-            : 'This item will be hidden from your menu.'}
+            ? t('dashboard.createEntree.visibleNote')
+            : t('dashboard.createEntree.hiddenNote')}
         </Text>
       </View>
       <Button
-        title={form.busy ? 'Creating' : 'Create Entree'}
+        title={form.busy ? t('dashboard.forms.creating') : t('dashboard.createEntree.create')}
         onPress={form.submit}
         loading={form.busy}
         testID="entree-create"

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -19,6 +20,7 @@ import { colors } from '@/theme';
 
 /** The picture of one menu item: the stored one, a new one chosen and previewed, then saved. */
 export default function EntreePicture() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const params = useRouteParams(entreePictureParams);
   const name = paramText(params.name);
@@ -26,18 +28,20 @@ export default function EntreePicture() {
   const replies = failureReplies('Error saving the picture:');
   const save = useServiceAction(saveEntreePicture, {
     onSuccess: (result) => {
-      showAlert(name || 'Entree', result.msg);
+      showAlert(name || t('dashboard.entreePhoto.doneTitle'), result.msg);
       goBackOr(paths.menuOverview);
     },
     onFailure: replies.onFailure,
   });
 
-  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Entree Photo" />;
+  if (access.state !== 'ready') {
+    return <DashAccessScreen access={access} title={t('dashboard.entreePhoto.title')} />;
+  }
   const userId = access.profile.id;
 
   const submit = () => {
     if (!picked) {
-      showPlainAlert('Choose a photo first.');
+      showPlainAlert(t('dashboard.entreePhoto.chooseFirst'));
       return;
     }
     save
@@ -47,10 +51,10 @@ export default function EntreePicture() {
 
   return (
     <FormFrame testID="entree-picture">
-      <TitleHeader title={name || 'Entree Photo'} size="reg" />
-      <Text color="base">A square photo of the dish shows best on your menu.</Text>
+      <TitleHeader title={name || t('dashboard.entreePhoto.title')} size="reg" />
+      <Text color="base">{t('dashboard.entreePhoto.hint')}</Text>
       <PictureField
-        label="Dish photo"
+        label={t('dashboard.entreePhoto.label')}
         shape="square"
         current={paramText(params.image) || null}
         picked={picked}
@@ -58,7 +62,7 @@ export default function EntreePicture() {
         testID="entree-photo"
       />
       <Button
-        title={save.busy ? 'Saving' : 'Save Photo'}
+        title={save.busy ? t('dashboard.forms.saving') : t('dashboard.entreePhoto.save')}
         onPress={submit}
         loading={save.busy}
         buttonStyle={styles.save}

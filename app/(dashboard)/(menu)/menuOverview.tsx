@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -20,6 +21,7 @@ import { colors, spacing } from '@/theme';
 
 /** The vendor's menu items, each with its availability switch, edit and delete. */
 export default function MenuOverview() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const { profile } = useAuth();
   const userId = profile?.id ?? null;
@@ -33,15 +35,16 @@ export default function MenuOverview() {
   const remove = useAskToDelete({
     remove: deleteEntree,
     userId,
-    question: 'Want to delete this item?',
+    question: t('dashboard.menu.deleteQuestion'),
     reload: items.reload,
   });
 
-  if (access.state !== 'ready') return <DashAccessScreen access={access} title="Menu Overview" />;
+  const title = t('dashboard.menu.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <ScreenWrap bg={colors.base} testID="menu-overview">
-      <TitleHeader title="Menu Overview" />
+      <TitleHeader title={title} />
       <ListFrame
         load={items}
         failed={failedWhenEmpty(list, 'wht')}
@@ -64,7 +67,7 @@ export default function MenuOverview() {
       />
       <View style={styles.footer}>
         <Button
-          title="Create New Entree"
+          title={t('dashboard.menu.create')}
           onPress={() => router.replace(paths.createEntree)}
           loading={loading}
           hasShade={false}

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { Button } from '@/components/Button';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { updateEntreeChecks, type EntreeTexts } from '@/components/dashboard/entreeChecks';
@@ -14,6 +16,7 @@ import { updateEntree } from '@/services/entrees';
 
 /** Edits the texts of one menu item, filled from what its card handed over. */
 export default function UpdateEntree() {
+  const { t } = useTranslation();
   const access = useDashAccess();
   const params = useRouteParams(updateEntreeParams);
   const id = paramText(params.id);
@@ -28,21 +31,21 @@ export default function UpdateEntree() {
     checks: updateEntreeChecks,
     send: (v: EntreeTexts) => updateEntree(id, vendorId, v.name, v.price, v.description, v.options),
     onSuccess: () => {
-      showAlert('Entree', 'Updated successfully!');
+      showAlert(t('dashboard.updateEntree.doneTitle'), t('dashboard.forms.updated'));
       goBackOr(paths.menuOverview);
     },
     ...failureReplies('Error updating entree:'),
   });
 
-  if (access.state !== 'ready')
-    return <DashAccessScreen access={access} title={form.values.name || 'Edit Entree'} />;
+  const title = form.values.name || t('dashboard.updateEntree.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
 
   return (
     <FormFrame testID="update-entree">
-      <TitleHeader title={form.values.name || 'Edit Entree'} size="reg" />
+      <TitleHeader title={title} size="reg" />
       <EntreeFields form={form} />
       <Button
-        title={form.busy ? 'Updating' : 'Update Entree'}
+        title={form.busy ? t('dashboard.forms.updating') : t('dashboard.updateEntree.update')}
         onPress={form.submit}
         loading={form.busy}
         testID="entree-update"

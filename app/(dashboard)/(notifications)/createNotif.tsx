@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { useDashSession } from '@/components/dashboard/useDashAccess';
 import { ScreenWrap } from '@/components/ScreenWrap';
@@ -6,12 +8,13 @@ import { colors } from '@/theme';
 
 /** A placeholder for composing notifications to customers; reached only by its address. */
 export default function CreateNotif() {
+  const { t } = useTranslation();
   const access = useDashSession();
-  if (access.state !== 'ready')
-    return <DashAccessScreen access={access} title="Create Notification" />;
+  const title = t('dashboard.notifications.createTitle');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
   return (
     <ScreenWrap bg={colors.wrap} topInset testID="create-notif-screen">
-      <Text color="base">Create Notification</Text>
+      <Text color="base">{title}</Text>
     </ScreenWrap>
   );
 }

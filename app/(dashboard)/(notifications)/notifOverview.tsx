@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
@@ -13,12 +14,13 @@ import { colors, spacing } from '@/theme';
  * screen needs a session but nothing of the backend.
  */
 export default function NotifOverview() {
+  const { t } = useTranslation();
   const access = useDashSession();
-  if (access.state !== 'ready')
-    return <DashAccessScreen access={access} title="My Notifications" />;
+  const title = t('dashboard.notifications.title');
+  if (access.state !== 'ready') return <DashAccessScreen access={access} title={title} />;
   return (
     <ScreenWrap bg={colors.wrap} testID="notif-overview-screen">
-      <TitleHeader title="My Notifications" />
+      <TitleHeader title={title} />
       <NotifOHeader />
       <View style={styles.body}>
         <NotifComposer />
