@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingNibblo } from '@/components/LoadingNibblo';
@@ -20,6 +21,7 @@ startUp();
 
 /** The top frame: the loading view until the fonts are in, then the providers around the stack. */
 export default function Root() {
+  const { t } = useTranslation();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // A font that fails to load must not keep the app behind the loading view: it falls back to the
   // system font.
@@ -43,7 +45,7 @@ export default function Root() {
     return (
       <LookProvider>
         <View style={styles.fill}>
-          <LoadingNibblo title="Loading Foodie Content" />
+          <LoadingNibblo title={t('common.loading.app')} />
         </View>
       </LookProvider>
     );

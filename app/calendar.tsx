@@ -1,4 +1,5 @@
 import { Suspense, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
@@ -16,6 +17,7 @@ import { colors } from '@/theme';
 
 /** "Plan Your Nibblo": every vendor's stops on a month calendar, the selected day's listed below. */
 export default function CalendarScreen() {
+  const { t } = useTranslation();
   const events = useEventSchedule();
   const { schedule } = events;
   const today = useMemo(() => localDayKey(new Date()), []);
@@ -24,7 +26,7 @@ export default function CalendarScreen() {
 
   return (
     <ScreenWrap bg={colors.wrap} testID="calendar-screen">
-      <TitleHeader title="Plan Your Nibblo" tint="prime" />
+      <TitleHeader title={t('discovery.calendar.title')} tint="prime" />
       {events.loading ? (
         <LoadingNibblo />
       ) : (
@@ -49,9 +51,9 @@ export default function CalendarScreen() {
                 <View style={styles.empty} testID="calendar-empty">
                   <MaterialCommunityIcons name="calendar-blank" size={40} color={colors.gray} />
                   <Text size="md" color="base">
-                    No events scheduled for this date
+                    {t('discovery.calendar.empty')}
                   </Text>
-                  <Text color="dark">Check other dates or come back later</Text>
+                  <Text color="dark">{t('discovery.calendar.emptyHint')}</Text>
                 </View>
               }
               contentContainerStyle={styles.agenda}

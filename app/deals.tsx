@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -16,6 +17,7 @@ import { colors } from '@/theme';
 
 /** Every deal dish in a row that turns by itself, and the promos that have not expired. */
 export default function DealScreen() {
+  const { t } = useTranslation();
   // One loading view for both: it gives way when the first of the two has answered.
   const deals = useDeals();
 
@@ -24,35 +26,35 @@ export default function DealScreen() {
       <BaseHeader
         left={
           <Text preset="headerSide" weight="regular" color="wht" style={styles.side}>
-            Nibblo Promos
+            {t('discovery.deals.side')}
           </Text>
         }
         right={<HeaderBack />}
       />
       <Surface style={styles.banner}>
         <Text size="fine" color="base" style={styles.bannerText}>
-          Create an account and LIKE your favorite entrees to help improve future{' '}
+          {t('discovery.deals.bannerBefore')}
           <Text size="fine" weight="semiBold" color="base" style={styles.deals}>
-            DEALS
-          </Text>{' '}
-          from your favorite vendors.
+            {t('discovery.deals.bannerDeals')}
+          </Text>
+          {t('discovery.deals.bannerAfter')}
         </Text>
       </Surface>
       <ListFrame
         load={deals}
-        loading={<LoadingNibblo title="loading deals" />}
+        loading={<LoadingNibblo title={t('discovery.deals.loading')} />}
         data={deals.data}
         keyExtractor={(promo) => String(promo.id)}
         renderItem={({ item }) => <PromoCard inApp={item} />}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
           <View>
-            <Heading icon="food-outline" title="Featured Nibblo" />
+            <Heading icon="food-outline" title={t('discovery.deals.featured')} />
             <DealDishesRow dishes={deals.dishes} />
-            <Heading icon="star" title="Nibblo Promos" />
+            <Heading icon="star" title={t('discovery.deals.promos')} />
           </View>
         }
-        empty={<EmptyMessage title="No Promos" containerStyle={styles.empty} />}
+        empty={<EmptyMessage title={t('discovery.deals.empty')} containerStyle={styles.empty} />}
         contentContainerStyle={styles.content}
         testID="promo-list"
       />

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -14,6 +15,7 @@ const banner = require('@/src/images/localNibblo.png');
 
 /** The explorer: a grid of community tiles, most vendors first. */
 export default function ExploreScreen() {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const communities = useCommunities();
 
@@ -31,23 +33,23 @@ export default function ExploreScreen() {
           <View>
             <Image
               source={banner}
-              accessibilityLabel="Explore communities"
+              accessibilityLabel={t('discovery.explore.banner')}
               contentFit="cover"
               style={{ width, height: 120, marginHorizontal: -6 }}
             />
             <View style={styles.heading}>
               <Text preset="title" size="xl" accessibilityRole="header">
-                Explore Communities
+                {t('discovery.explore.title')}
               </Text>
               <Text size="reg" color="tone">
-                Discover food trucks in different areas
+                {t('discovery.explore.subtitle')}
               </Text>
             </View>
           </View>
         }
         empty={
           <Text size="md" color="tone" style={styles.empty} testID="explore-empty">
-            {communities.loading ? 'Loading communities...' : 'No communities found'}
+            {communities.loading ? t('discovery.explore.loading') : t('discovery.explore.empty')}
           </Text>
         }
         contentContainerStyle={styles.grid}

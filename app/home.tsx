@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
@@ -25,6 +26,7 @@ import { colors, spacing } from '@/theme';
 
 /** The customer's hub: featured vendors marked open or closed, shortcuts, featured dishes. */
 export default function HomeScreen() {
+  const { t } = useTranslation();
   const { session } = useAuth();
   const featured = useFeaturedVendors();
   const dishes = useFeaturedDishes();
@@ -42,7 +44,7 @@ export default function HomeScreen() {
             source={logo}
             contentFit="contain"
             style={styles.logo}
-            accessibilityLabel="Nibblo"
+            accessibilityLabel={t('discovery.home.logo')}
           />
         </View>
         <ShortcutBar signedIn={!!session} />
@@ -60,7 +62,7 @@ export default function HomeScreen() {
         }
         ListHeaderComponent={
           <Text preset="title" size="xlg" style={styles.title} heading={2}>
-            Explore Food Trucks
+            {t('discovery.home.title')}
           </Text>
         }
         ListFooterComponent={<Footer dishes={dishes.data} dishesLoading={dishes.loading} />}
@@ -83,22 +85,23 @@ export default function HomeScreen() {
 }
 
 function Footer({ dishes, dishesLoading }: { dishes: Entree[]; dishesLoading: boolean }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.footer}>
       <Button
-        title="explore"
+        title={t('discovery.home.explore')}
         onPress={() => router.navigate(paths.explore)}
         hasShade={false}
         buttonStyle={styles.exploreButton}
         textSize="reg"
         // The shortcut bar's "explore" is the near-me list; this one opens the communities.
-        accessibilityLabel="explore communities"
+        accessibilityLabel={t('discovery.home.exploreLabel')}
         testID="home-explore"
       />
       {dishes.length > 0 ? (
         <FeaturedDishesRow dishes={dishes} />
       ) : dishesLoading ? (
-        <LoadingNibblo title="loading Nibblo" containerStyle={styles.dishesLoading} />
+        <LoadingNibblo title={t('discovery.home.loading')} containerStyle={styles.dishesLoading} />
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -22,6 +23,7 @@ const marker = require('@/src/images/Marker.png');
 
 /** One community's vendors in a random order, each marked "Open" or "Closed". */
 export default function LocalNibblo() {
+  const { t } = useTranslation();
   const location = paramText(useRouteParams(localNibbloParams).location);
   // "Retry" loads anew under the loading view; a pull refreshes in place.
   const vendors = useCommunityVendors(location);
@@ -34,13 +36,13 @@ export default function LocalNibblo() {
         load={vendors}
         loading={
           <Spinner
-            label="Loading vendors"
+            label={t('discovery.local.loadingLabel')}
             size="large"
             style={styles.centre}
             testID="local-loading"
           >
             <Text size="md" color="tone">
-              Loading vendors...
+              {t('discovery.local.loading')}
             </Text>
           </Spinner>
         }
@@ -50,14 +52,14 @@ export default function LocalNibblo() {
             <Text size="md" style={styles.centred} testID="local-error">
               {error}
             </Text>
-            <Button title="Retry" onPress={retry} testID="local-retry" />
+            <Button title={t('discovery.local.retry')} onPress={retry} testID="local-retry" />
           </View>
         )}
         empty={
           <View style={styles.centre}>
             <MaterialCommunityIcons name="map-marker" size={48} color={colors.accent} />
             <Text size="md" style={styles.centred} testID="local-empty">
-              No vendors found in {location}
+              {t('discovery.local.empty', { location: location ?? '' })}
             </Text>
           </View>
         }
@@ -83,7 +85,8 @@ export default function LocalNibblo() {
               </Text>
             </View>
             <Text color="tone" testID="local-count">
-              {vendorCount(vendors.data.length)} found
+              {vendorCount(vendors.data.length)}
+              {t('discovery.local.found', { count: vendors.data.length })}
             </Text>
           </View>
         }

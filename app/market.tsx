@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -13,19 +14,25 @@ import { useMarketVideo } from '@/components/discovery/market/useMarketVideo';
 import { HeaderBack } from '@/components/HeaderBack';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
+import { useLanguage } from '@/core/language';
 import { settings } from '@/core/settings';
-import { editionTexts, marketTexts, otherLanguage, type MarketLanguage } from '@/lib/marketTexts';
+import { languageNames } from '@/i18n/languages';
+import { editionTexts, otherLanguage, type MarketLanguage } from '@/lib/marketTexts';
 import { openDirections } from '@/platform/links';
 import { bySize, colors, spacing, useWidthClass } from '@/theme';
 
-/** The seasonal market in English or Spanish: its edition, video and featured vendors. */
+/**
+ * The seasonal market in English or Spanish: its edition, video and featured vendors. The page opens
+ * in the app's language; its switch changes the page alone.
+ */
 export default function NibbloMarket() {
-  const [lang, setLang] = useState<MarketLanguage>('en');
+  const appLanguage = useLanguage();
+  const [lang, setLang] = useState<MarketLanguage>(appLanguage);
+  const { t } = useTranslation(undefined, { lng: lang });
   const widthClass = useWidthClass();
   const stands = useMarketStands();
   const { edition, loading: editionLoading } = useMarketEdition();
   const video = useMarketVideo(edition?.media ?? '');
-  const texts = marketTexts[lang];
   const when = editionTexts(edition, lang);
 
   const openMap = () => {
@@ -38,24 +45,28 @@ export default function NibbloMarket() {
     <ScreenWrap bg={colors.base} testID="market-screen">
       <BaseHeader
         left={
-          <LanguageButton title={texts.languageButton} onPress={() => setLang(otherLanguage)} />
+          // Names the language it switches to, in that language.
+          <LanguageButton
+            title={languageNames[otherLanguage(lang)]}
+            onPress={() => setLang(otherLanguage)}
+          />
         }
-        right={<HeaderBack size="md" testID="header-back" />}
+        right={<HeaderBack size="md" lng={lang} testID="header-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Image
           source={{ uri: settings.marketLogoUrl }}
           // The web image takes its name from accessibilityLabel only.
-          accessibilityLabel="Nibblo Market"
+          accessibilityLabel={t('discovery.market.logo')}
           contentFit="contain"
           style={styles.logo}
           testID="market-logo"
         />
-        <EditionCard edition={when} mapButton={texts.mapButton} onMap={openMap} />
+        <EditionCard edition={when} mapButton={t('discovery.market.mapButton')} onMap={openMap} />
         <Text preset="body" size="md" style={styles.welcome} testID="market-welcome">
           {when.welcome}
         </Text>
-        <MarketVideo video={video} texts={texts} />
+        <MarketVideo video={video} lang={lang} />
         <View>
           <Text
             preset="subHeader"
@@ -63,7 +74,7 @@ export default function NibbloMarket() {
             style={{ marginBottom: bySize(widthClass, [8, 16, 16]) }}
             testID="market-vendors-title"
           >
-            {texts.vendorsTitle}
+            {t('discovery.market.vendorsTitle')}
           </Text>
           <StandsRow
             stands={stands.data}

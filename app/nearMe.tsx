@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -28,6 +29,7 @@ const none: NearVendor[] = [];
  * unless asked nearest first, all or only those serving now, as a list or on a map.
  */
 export default function NearMe() {
+  const { t } = useTranslation();
   const cls = useWidthClass();
   const { session } = useAuth();
   const [shape, setShape] = useState<NearShape>('list');
@@ -52,7 +54,8 @@ export default function NearMe() {
   const openVendor = (vendor: NearVendor) => router.push(vendorTabsHref(vendor));
   const listed = !nearby.loading && error === null && nearby.data.length > 0;
 
-  const title = error ?? (position ? (place ? placeTitle(place) : '') : 'Locating food trucks...');
+  const title =
+    error ?? (position ? (place ? placeTitle(place) : '') : t('discovery.nearMe.locating'));
   const padding = bySize(cls, [10, 16, 20] as const);
   const buttonTextSize: SizeChoice = ['reg', 'md', 'lead'];
 
@@ -83,13 +86,13 @@ export default function NearMe() {
           load={nearby}
           loading={
             <Spinner
-              label="Finding food trucks"
+              label={t('discovery.nearMe.findingLabel')}
               size={cls === 'small' ? 'small' : 'large'}
               style={styles.centre}
               testID="near-loading"
             >
               <Text preset="subHeader" size={['reg', 'lead', 'lg']} weight="regular">
-                Finding food trucks...
+                {t('discovery.nearMe.finding')}
               </Text>
             </Spinner>
           }
@@ -103,25 +106,30 @@ export default function NearMe() {
               >
                 {failure}
               </Text>
-              <Button title="Retry" onPress={retry} textSize={buttonTextSize} testID="near-retry" />
+              <Button
+                title={t('discovery.nearMe.retry')}
+                onPress={retry}
+                textSize={buttonTextSize}
+                testID="near-retry"
+              />
             </View>
           )}
           empty={
             nearby.data.length > 0 && openOnly && !servingKnown ? (
               <Spinner
-                label="Checking which trucks are open"
+                label={t('discovery.nearMe.checkingLabel')}
                 style={styles.centre}
                 testID="near-checking"
               >
-                <Text size={['reg', 'md', 'lead']}>Checking which trucks are open...</Text>
+                <Text size={['reg', 'md', 'lead']}>{t('discovery.nearMe.checking')}</Text>
               </Spinner>
             ) : nearby.data.length > 0 ? (
               <View style={[styles.centre, { padding }]} testID="near-none-open">
                 <Text size={['md', 'lead', 'lg']} style={styles.centred}>
-                  None of the trucks near you is open right now.
+                  {t('discovery.nearMe.noneOpen')}
                 </Text>
                 <Button
-                  title="Show all trucks"
+                  title={t('discovery.nearMe.showAll')}
                   onPress={() => setOpenOnly(false)}
                   textSize={buttonTextSize}
                   testID="near-show-all"
@@ -130,13 +138,13 @@ export default function NearMe() {
             ) : (
               <View style={[styles.centre, { padding }]} testID="near-empty">
                 <Text size={['lead', 'xl', 'display']} style={styles.centred}>
-                  No food trucks found nearby.
+                  {t('discovery.nearMe.empty')}
                 </Text>
                 <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
-                  Try expanding your search or check back later!
+                  {t('discovery.nearMe.emptyHint')}
                 </Text>
                 <Button
-                  title="Refresh"
+                  title={t('discovery.nearMe.refresh')}
                   onPress={reload}
                   textSize={buttonTextSize}
                   testID="near-empty-refresh"

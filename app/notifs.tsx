@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { FollowedNewsSection } from '@/components/discovery/notifications/FollowedNewsSection';
@@ -16,13 +17,14 @@ import { colors } from '@/theme';
  * the news of the trucks they like above them.
  */
 export default function NotifScreen() {
+  const { t } = useTranslation();
   const feed = useNotificationFeed();
   const followed = useFollowedNews();
   const now = new Date();
 
   return (
     <ScreenWrap bg={colors.wrap} testID="notifs-screen">
-      <TitleHeader title="Notifications" />
+      <TitleHeader title={t('discovery.notifs.title')} />
       <NotifBanner />
       <ListFrame
         load={feed}

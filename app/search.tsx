@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { SearchView } from '@/components/discovery/search/SearchView';
@@ -10,10 +11,11 @@ import { colors } from '@/theme';
 
 /** Trucks by name, cuisine or community and dishes by name, as the user types. */
 export default function Search() {
+  const { t } = useTranslation();
   return (
     <ScreenWrap bg={colors.base} testID="search-screen">
       <BaseHeader
-        left={<HeaderText title="Search" testID="search-title" />}
+        left={<HeaderText title={t('discovery.search.title')} testID="search-title" />}
         right={<HeaderBack testID="search-back" />}
       />
       <Suspense fallback={<LoadingNibblo />}>

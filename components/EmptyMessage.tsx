@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ColorName, SizeChoice } from '@/theme';
@@ -19,8 +20,8 @@ type Props = {
 
 /** What an empty list shows. */
 export function EmptyMessage({
-  title = 'No Listings',
-  subtitle = 'Check Back Soon',
+  title,
+  subtitle,
   color = 'blk',
   titleSize = 'lead',
   subtitleSize = 'display',
@@ -29,13 +30,14 @@ export function EmptyMessage({
   subtitleStyle,
   testID,
 }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.fill, containerStyle]} testID={testID}>
       <Text size={titleSize} color={color} style={titleStyle}>
-        {title}
+        {title ?? t('common.empty.title')}
       </Text>
       <Text weight="medium" size={subtitleSize} color={color} style={subtitleStyle}>
-        {subtitle}
+        {subtitle ?? t('common.empty.subtitle')}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
+import { useLanguage } from '@/core/language';
 import { isWeb } from '@/platform/detection';
 
 import { limitHint } from './a11y';
@@ -16,6 +17,8 @@ type Spoken = Pick<TextInputProps, 'accessibilityLabel' | 'accessibilityHint'> &
  */
 export function useFieldSpeech(input: TextInputProps): { spoken: Spoken; note: ReactNode } {
   const noteId = `field-limit-${useId().replace(/:/g, '')}`;
+  // The limit is said in the app's language, and again when it changes.
+  useLanguage();
   const limit = input.maxLength;
   const hint = input.accessibilityHint ?? (limit ? limitHint(limit) : undefined);
   const spoken: Spoken = {

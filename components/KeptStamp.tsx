@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/core/language';
 import { keptStampText } from '@/lib/formatTime';
 import { colors, spacing } from '@/theme';
 
@@ -16,6 +17,8 @@ type Props = {
 /** The quiet line under the banner while a screen shows what it fetched last: "Offline · updated 10:32". */
 export function KeptStamp({ savedAt, topInset = false }: Props) {
   const insets = useSafeAreaInsets();
+  // Written in the app's language, and again when it changes.
+  useLanguage();
   return (
     <Surface
       style={[styles.line, topInset ? { paddingTop: insets.top + spacing.xsm } : null]}

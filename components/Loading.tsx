@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, useInk } from '@/theme';
@@ -8,9 +9,14 @@ type Props = { color?: string };
 
 /** A large activity indicator centred in its place. */
 export function Loading({ color = colors.prime }: Props) {
+  const { t } = useTranslation();
   const ink = useInk();
   return (
-    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.center}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('common.loading.label')}
+    >
       {/* The frame is the one progress bar a screen reader meets, and it has the name. */}
       <ActivityIndicator size="large" color={ink(color, 'large')} {...decorative} />
     </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -23,29 +24,31 @@ type Props = {
 
 /** The loading view of whole screens: a spinner on a round pad, the title below it. */
 export function LoadingNibblo({
-  title = 'Loading...',
+  title,
   size = 'large',
   color = colors.prime,
   titleStyle,
   containerStyle,
   indicatorStyle,
 }: Props) {
+  const { t } = useTranslation();
+  const shown = title ?? t('common.loading.title');
   const pad = StyleSheet.flatten([styles.pad, indicatorStyle]).backgroundColor;
   const onPad = useInk(typeof pad === 'string' ? pad : undefined);
   return (
     <View
       style={[styles.fill, containerStyle]}
       accessibilityRole="progressbar"
-      accessibilityLabel={title || 'Loading'}
+      accessibilityLabel={shown || t('common.loading.label')}
       testID="loading-nibblo"
     >
       <View style={[styles.pad, indicatorStyle]}>
         {/* The frame is the one progress bar a screen reader meets, and it has the name. */}
         <ActivityIndicator size={size} color={onPad(color, 'large')} {...decorative} />
       </View>
-      {title ? (
+      {shown ? (
         <Text size="md" color="accent" style={[styles.title, titleStyle]}>
-          {title}
+          {shown}
         </Text>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { paths } from '@/lib/routes';
@@ -13,15 +14,21 @@ const logo = require('@/src/images/LogoD96.png');
 
 /** What an address that names no screen shows: the word, and the way to the home screen. */
 export function NotFound() {
+  const { t } = useTranslation();
   return (
     <ScreenWrap bg={colors.base} topInset testID="not-found-screen">
       <View style={styles.column}>
-        <Image source={logo} contentFit="contain" style={styles.logo} accessibilityLabel="Nibblo" />
+        <Image
+          source={logo}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityLabel={t('common.notFound.logo')}
+        />
         <Text preset="title" accessibilityRole="header" style={styles.centred}>
-          This page could not be found
+          {t('common.notFound.title')}
         </Text>
         <Button
-          title="Go to Home"
+          title={t('common.notFound.home')}
           hasShade={false}
           onPress={() => router.replace(paths.home)}
           testID="not-found-home"

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ type Props = {
 
 /** The word that the backend cannot be reached; pressing it tries the screen's loads again. */
 export function OfflineBanner({ onPress, topInset = false }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <PressableSurface
@@ -24,7 +26,7 @@ export function OfflineBanner({ onPress, topInset = false }: Props) {
       testID="offline-banner"
     >
       <Text preset="body" color="wht" style={styles.text}>
-        Can&apos;t reach Nibblo right now. Pull to try again.
+        {t('common.offline.banner')}
       </Text>
     </PressableSurface>
   );

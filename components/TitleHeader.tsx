@@ -2,6 +2,7 @@ import { router, Stack } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import type { ColorValue } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, textSize, textWeight, type ColorName, type TextSize } from '@/theme';
 
 type Props = {
@@ -48,13 +49,14 @@ type BackArrowProps = {
  * would say the screen's name followed by "back", or its file name where it has no title.
  */
 function BackArrow({ canGoBack, label, tintColor, href }: BackArrowProps) {
+  // Called by the navigator as a function, not drawn as a component: it may hold no hooks.
   if (!canGoBack) return null;
   return (
     <HeaderBackButton
       displayMode="minimal"
       tintColor={tintColor}
       href={href}
-      accessibilityLabel={label ? `Back to ${label}` : 'Back'}
+      accessibilityLabel={label ? t('common.back.to', { screen: label }) : t('common.back.label')}
       onPress={() => router.back()}
     />
   );

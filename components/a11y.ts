@@ -1,5 +1,6 @@
 import type { AccessibilityState } from 'react-native';
 
+import { t } from '@/i18n';
 import { isWeb } from '@/platform/detection';
 
 /**
@@ -42,5 +43,5 @@ export function toggled(on: boolean): {
 
 /** What a field with a length limit announces besides its name. */
 export function limitHint(limit: number): string {
-  return `Up to ${limit} characters.`;
+  return t('common.field.limit', { limit });
 }

@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams, useNavigation, useSegments } from 'expo-router';
 
+import type { Language } from '@/i18n';
 import { backTarget, type NavigatorState } from '@/lib/backTarget';
 import { addressOf } from '@/lib/returnTo';
 import { type ParamReader, type ParamsOf, type Pathname } from '@/lib/routes';
@@ -24,9 +25,10 @@ type Navigation = { getState(): NavigatorState | undefined; getParent(): Navigat
 
 /**
  * The title of the screen that "Back" leads to from here: the one below in the navigators, or
- * `fallback` when there is none. Back controls are named after it ("Back to Profile").
+ * `fallback` when there is none, in the app's language or in `lng`. Back controls are named after
+ * it ("Back to Profile").
  */
-export function useBackTitle(fallback: Pathname): string {
+export function useBackTitle(fallback: Pathname, lng?: Language): string {
   const navigation: Navigation = useNavigation();
   const chain: NavigatorState[] = [];
   for (let at: Navigation | undefined = navigation; at; at = at.getParent()) {
@@ -37,8 +39,8 @@ export function useBackTitle(fallback: Pathname): string {
   }
   const target = backTarget(chain);
   return target
-    ? screenTitle(target.name, target.params)
-    : screenTitle(fallback.slice(1) || 'index');
+    ? screenTitle(target.name, target.params, lng)
+    : screenTitle(fallback.slice(1) || 'index', undefined, lng);
 }
 
 /** This screen's own address, with its parameters: where a sign-in started here comes back to. */

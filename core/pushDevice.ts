@@ -3,6 +3,7 @@
 // saved is kept on the device, so that a new one replaces it and a sign-out knows what to remove.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { t } from '@/i18n';
 import { push } from '@/platform/push';
 import { removePushToken, savePushToken } from '@/services/pushTokens';
 import type { UserId } from '@/services/types';
@@ -38,7 +39,7 @@ export async function registerDevice(userId: UserId): Promise<DeviceRegistration
     return { state: 'saved' };
   } catch (error) {
     console.error('Error registering for push notifications:', error);
-    return { state: 'failed', msg: 'Could not register this device for notifications' };
+    return { state: 'failed', msg: t('common.notifications.registerFailed') };
   }
 }
 

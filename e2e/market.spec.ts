@@ -94,7 +94,8 @@ test("a stand's pop-up in Spanish, closed with Escape", async ({ page, backend }
   await expect(page.getByTestId('stand-story')).toHaveText(
     'Liege waffles, sweet and savoury, all morning.',
   );
-  await page.getByRole('button', { name: 'Close' }).click();
+  // The pop-up's button follows the page's language too.
+  await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await strayModals(page)).toBe(0);
 });

@@ -2,6 +2,7 @@
 // The explorer and a community's own list read them by two rules that differ on purpose: the
 // explorer keeps names as first spelled and gives a service-area text that is valid JSON but no
 // list no community; the list matches without regard to case and falls back to `location` there.
+import { t } from '@/i18n';
 import type { Vendor } from '@/services/types';
 
 type AreaFields = Pick<Vendor, 'servicearea' | 'location'>;
@@ -84,7 +85,7 @@ export function buildCommunities(
   return entries.sort((a, b) => b.count - a.count);
 }
 
-/** "1 vendor", "3 vendors". */
+/** "1 vendor", "3 vendors" in the app's language. */
 export function vendorCount(count: number): string {
-  return `${count} ${count === 1 ? 'vendor' : 'vendors'}`;
+  return t('discovery.communities.vendors', { count });
 }

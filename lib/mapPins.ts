@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 import type { LatLng, NearVendor } from './nearby';
 
 /** A truck as the map draws it. */
@@ -22,6 +24,7 @@ const finite = (value: unknown): value is number =>
 export function mapPins(
   vendors: readonly NearVendor[],
   serving: Readonly<Record<number, boolean>>,
+  unnamed: string = t('discovery.map.foodTruck'),
 ): MapPin[] {
   return vendors.flatMap((vendor) => {
     const { latitude, longitude } = vendor;
@@ -30,7 +33,7 @@ export function mapPins(
     return [
       {
         id: vendor.id,
-        name: vendor.name ?? 'Food truck',
+        name: vendor.name ?? unnamed,
         latitude,
         longitude,
         open: serving[vendor.id] === true,
@@ -50,7 +53,12 @@ export function pinBounds(position: LatLng, pins: readonly MapPin[]): MapBounds 
   };
 }
 
+/** "Open" or "Closed" in the app's language. */
+export function servingText(open: boolean): string {
+  return open ? t('discovery.status.open') : t('discovery.status.closed');
+}
+
 /** What a pin says to a screen reader and on hover. */
 export function pinLabel(pin: MapPin, distance: string | null): string {
-  return [pin.name, pin.open ? 'Open' : 'Closed', distance].filter(Boolean).join(', ');
+  return [pin.name, servingText(pin.open), distance].filter(Boolean).join(', ');
 }

@@ -1,33 +1,10 @@
-// The market screen's texts in its two languages, and the stand pop-up's story and menu lines.
+// The market page's own language, and the edition's and the stand pop-up's texts in it. The page's
+// fixed texts are the catalogue's, drawn in the market's language rather than the app's.
+import type { Language } from '@/i18n';
 import type { Collab, Stand } from '@/services/types';
 
-export type MarketLanguage = 'en' | 'es';
-
-/** The fixed texts of the market screen, by language. */
-export const marketTexts = {
-  en: {
-    mapButton: 'View Map',
-    languageButton: 'Español',
-    vendorsTitle: 'Featured Vendors',
-    mute: 'Mute',
-    unmute: 'Unmute',
-    videoError: 'Video unavailable',
-    videoLoading: 'Loading video...',
-    menuHeading: 'Featured Nibblo',
-  },
-  es: {
-    mapButton: 'Ver Mapa',
-    languageButton: 'English',
-    vendorsTitle: 'Vendedores Destacados',
-    mute: 'Silenciar',
-    unmute: 'Activar sonido',
-    videoError: 'Video no disponible',
-    videoLoading: 'Cargando video...',
-    menuHeading: 'Menú del Vendedor',
-  },
-} as const satisfies Record<MarketLanguage, Record<string, string>>;
-
-export type MarketTexts = (typeof marketTexts)[MarketLanguage];
+/** The market page starts in the app's language; its own switch changes it for the page alone. */
+export type MarketLanguage = Language;
 
 export function otherLanguage(lang: MarketLanguage): MarketLanguage {
   return lang === 'en' ? 'es' : 'en';

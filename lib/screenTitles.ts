@@ -1,3 +1,6 @@
+import { t, type Language } from '@/i18n';
+import type { English } from '@/i18n/catalogue';
+
 import { firstParam, type ParamValue } from './routeParams';
 
 /** A route's parameters, as the router holds them. */
@@ -11,70 +14,80 @@ function named(params: Params, key: string): string | undefined {
   return text ? text : undefined;
 }
 
+type ScreenKey = keyof English['common']['screens'];
+
+/** A screen named by what it shows (a route parameter), or by `fallback` when that did not come. */
+type NamedBy = { param: string; fallback: ScreenKey };
+
 /**
  * What each screen is called outside its own header: in the back controls that return to it ("Back
  * to Profile"). Keyed by the route's name, its file under app/
  * without the extension (a tab as its group's name and its own). Screens whose header shows a title
  * are called by that title.
  */
-const titles: Record<string, string | ((params: Params) => string)> = {
-  index: 'Welcome',
-  home: 'Home',
-  '(auth)/signIn': 'Sign In',
-  '(auth)/signup': 'Sign Up',
-  '(auth)/resetpw': 'Reset Password',
-  '(auth)/verifyOTP': 'Verify Code',
-  '(auth)/updatepw': 'New Password',
-  '(auth)/registerVen': 'Register Your Truck',
-  nearMe: 'Near Me',
-  explore: 'Explore',
-  localNibblo: (params) => named(params, 'location') ?? 'Local Nibblo',
-  deals: 'Deals',
-  calendar: 'Plan Your Nibblo',
-  search: 'Search',
-  market: 'Nibblo Market',
-  freemium: (params) => named(params, 'name') ?? 'Menu',
-  notifs: 'Notifications',
-  '(vendors)/(tabs)': (params) => named(params, 'name') ?? 'Vendor Profile',
-  '(vendors)/(tabs)/index': 'Menu',
-  '(vendors)/(tabs)/routes': 'Routes',
-  '(vendors)/(tabs)/aboutVendor': 'About',
-  '(vendors)/[id]': (params) => named(params, 'name') ?? 'Menu Item',
-  '(users)/profile': 'Profile',
-  '(users)/editProfile': 'Edit Profile',
-  '(users)/favEntree': 'Favorite Nibblo',
-  '(users)/favTruck': 'Favorite Trucks',
-  '(users)/(info)/about': 'About Us',
-  '(users)/(info)/privacy': 'Privacy Policy',
-  '(users)/(info)/terms': 'Terms & Conditions',
-  '(dashboard)/test_layout': 'Dashboard',
-  '(dashboard)/(menu)/test_layout': 'Dashboard',
-  '(dashboard)/(menu)/menuOverview': 'Menu Overview',
-  '(dashboard)/(menu)/createEntree': 'Create New Entree',
-  '(dashboard)/(menu)/updateEntree': (params) => named(params, 'name') ?? 'Edit Entree',
-  '(dashboard)/eventOverview': 'Event Overview',
-  '(dashboard)/createEvent': 'Create New Event',
-  '(dashboard)/(events)/updateEvent': 'Editing Event',
-  '(dashboard)/dealOverview': 'My Promotions',
-  '(dashboard)/createDeal': 'Create New Promo',
-  '(dashboard)/updateDeal': 'Edit Promo',
-  '(dashboard)/myTruck': 'My Truck',
-  '(dashboard)/myPage': 'My Page',
-  '(dashboard)/(menu)/entreePicture': (params) => named(params, 'name') ?? 'Entree Photo',
-  '(dashboard)/(notifications)/notifOverview': 'My Notifications',
-  '(dashboard)/(notifications)/createNotif': 'Test Notification',
-  '+not-found': 'Page Not Found',
+const titles: Record<string, ScreenKey | NamedBy> = {
+  index: 'welcome',
+  home: 'home',
+  '(auth)/signIn': 'signIn',
+  '(auth)/signup': 'signUp',
+  '(auth)/resetpw': 'resetPassword',
+  '(auth)/verifyOTP': 'verifyCode',
+  '(auth)/updatepw': 'newPassword',
+  '(auth)/registerVen': 'registerTruck',
+  nearMe: 'nearMe',
+  explore: 'explore',
+  localNibblo: { param: 'location', fallback: 'localNibblo' },
+  deals: 'deals',
+  calendar: 'calendar',
+  search: 'search',
+  market: 'market',
+  freemium: { param: 'name', fallback: 'menu' },
+  notifs: 'notifications',
+  '(vendors)/(tabs)': { param: 'name', fallback: 'vendorProfile' },
+  '(vendors)/(tabs)/index': 'menu',
+  '(vendors)/(tabs)/routes': 'routes',
+  '(vendors)/(tabs)/aboutVendor': 'about',
+  '(vendors)/[id]': { param: 'name', fallback: 'menuItem' },
+  '(users)/profile': 'profile',
+  '(users)/editProfile': 'editProfile',
+  '(users)/favEntree': 'favoriteEntrees',
+  '(users)/favTruck': 'favoriteTrucks',
+  '(users)/(info)/about': 'aboutUs',
+  '(users)/(info)/privacy': 'privacy',
+  '(users)/(info)/terms': 'terms',
+  '(dashboard)/test_layout': 'dashboard',
+  '(dashboard)/(menu)/test_layout': 'dashboard',
+  '(dashboard)/(menu)/menuOverview': 'menuOverview',
+  '(dashboard)/(menu)/createEntree': 'createEntree',
+  '(dashboard)/(menu)/updateEntree': { param: 'name', fallback: 'editEntree' },
+  '(dashboard)/eventOverview': 'eventOverview',
+  '(dashboard)/createEvent': 'createEvent',
+  '(dashboard)/(events)/updateEvent': 'editEvent',
+  '(dashboard)/dealOverview': 'promotions',
+  '(dashboard)/createDeal': 'createPromo',
+  '(dashboard)/updateDeal': 'editPromo',
+  '(dashboard)/myTruck': 'myTruck',
+  '(dashboard)/myPage': 'myPage',
+  '(dashboard)/(menu)/entreePicture': { param: 'name', fallback: 'entreePhoto' },
+  '(dashboard)/(notifications)/notifOverview': 'myNotifications',
+  '(dashboard)/(notifications)/createNotif': 'testNotification',
+  '+not-found': 'notFound',
 };
 
 /** The routes that have a title, for the check that every screen has one. */
 export const titledRoutes: readonly string[] = Object.keys(titles);
 
 /**
- * A screen's title for people. A route that has none is called "Nibblo" rather than by its file's
- * name, which would read out a route group ("(users)/profile").
+ * A screen's title for people, in the app's language or in `lng`. A route that has none is called
+ * "Nibblo" rather than by its file's name, which would read out a route group ("(users)/profile").
+ * A name that came as a parameter is the vendor's own, and stays as written.
  */
-export function screenTitle(routeName: string, params?: Params): string {
-  const title = titles[routeName];
-  if (title === undefined) return 'Nibblo';
-  return typeof title === 'string' ? title : title(params);
+export function screenTitle(routeName: string, params?: Params, lng?: Language): string {
+  const title = titles[routeName] ?? 'app';
+  if (typeof title !== 'string') {
+    const name = named(params, title.param);
+    if (name) return name;
+  }
+  const key = typeof title === 'string' ? title : title.fallback;
+  return t(`common.screens.${key}`, { lng });
 }

@@ -11,7 +11,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 
 /** A message alone, under the system's default title, with one dismiss button. */
 export function showPlainAlert(message: string): void {
-  Alert.alert(plainAlertTitle, message);
+  Alert.alert(plainAlertTitle(), message);
 }
 
 /** The web draws its alerts itself; the system alert needs no host. */

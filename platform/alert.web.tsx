@@ -31,13 +31,13 @@ function subscribe(listener: () => void) {
 
 /** An alert with a title, an optional message and its buttons (one "OK" when none are given). */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText() }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
 /** A message alone, under the default title, with one dismiss button. */
 export function showPlainAlert(message: string): void {
-  showAlert(plainAlertTitle, message);
+  showAlert(plainAlertTitle(), message);
 }
 
 function close(alert: PendingAlert, button: AlertButton | undefined) {
@@ -129,7 +129,7 @@ function AlertDialog({ alert, onClose }: DialogProps) {
               testID={`alert-button-${index}`}
             >
               <Text {...buttonLooks[button.style ?? 'default']} size="md" style={styles.buttonText}>
-                {button.text ?? defaultButtonText}
+                {button.text ?? defaultButtonText()}
               </Text>
             </Pressable>
           ))}

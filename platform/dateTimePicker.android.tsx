@@ -1,6 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
+import { t } from '@/i18n';
+import { formatEventTime } from '@/lib/formatTime';
 import { roundToStep } from '@/lib/pickerTime';
 
 import { showPlainAlert } from './alert';
@@ -48,10 +50,10 @@ export function DateTimePicker({
             const rounded = roundToStep(time, minuteInterval);
             if (rounded.getMinutes() !== time.getMinutes()) {
               showPlainAlert(
-                `Times go in steps of ${minuteInterval} minutes: ${rounded.toLocaleTimeString([], {
-                  hour: '2-digit',
-                  minute: '2-digit',
-                })} was set.`,
+                t('common.picker.rounded', {
+                  minutes: minuteInterval,
+                  time: formatEventTime(rounded.toISOString()),
+                }),
               );
             }
             latest.current.onConfirm(rounded);

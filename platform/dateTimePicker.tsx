@@ -1,8 +1,10 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { appLocale } from '@/i18n';
 import { roundToStep } from '@/lib/pickerTime';
 import { colors } from '@/theme';
 
@@ -24,6 +26,7 @@ function PickerSheet({
   onCancel,
   testID,
 }: DateTimePickerProps) {
+  const { t } = useTranslation();
   const [draft, setDraft] = useState(() => value ?? new Date());
 
   return (
@@ -37,6 +40,7 @@ function PickerSheet({
             value={draft}
             mode="datetime"
             display="spinner"
+            locale={appLocale()}
             minuteInterval={minuteInterval}
             onValueChange={(_event, date) => setDraft(date)}
             textColor={colors.wht}
@@ -44,7 +48,7 @@ function PickerSheet({
           <View style={styles.buttons}>
             <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
               <Text size="md" color="tone">
-                Cancel
+                {t('common.picker.cancel')}
               </Text>
             </Pressable>
             <Pressable
@@ -53,7 +57,7 @@ function PickerSheet({
               style={styles.button}
             >
               <Text preset="subHeader" color="prime">
-                Confirm
+                {t('common.picker.confirm')}
               </Text>
             </Pressable>
           </View>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Surface } from '@/components/Surface';
@@ -28,6 +29,7 @@ function PickerDialog({
   onCancel,
   testID = 'date-time-picker',
 }: DateTimePickerProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState(() =>
     toLocalInputValue(roundToStep(value ?? new Date(), minuteInterval)),
   );
@@ -72,7 +74,7 @@ function PickerDialog({
               testID={`${testID}-cancel`}
             >
               <Text preset="subHeader" color="dark" style={styles.buttonText}>
-                Cancel
+                {t('common.picker.cancel')}
               </Text>
             </Pressable>
             <Pressable
@@ -88,7 +90,7 @@ function PickerDialog({
                 color={chosen ? 'accentAlt' : 'dark'}
                 style={styles.buttonText}
               >
-                Confirm
+                {t('common.picker.confirm')}
               </Text>
             </Pressable>
           </View>

@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { t } from '@/i18n';
+
 import type { LocalNotifications } from './localNotifications.types';
 import { isPush } from './notificationOrigin';
 
@@ -45,6 +47,7 @@ export const localNotifications: LocalNotifications = {
       trigger: { channelId },
     });
   },
-  turnOnHint:
-    'Turn them on in Settings > Apps > Nibblo > Notifications, then press Test Notification again.',
+  get turnOnHint() {
+    return t('common.notifications.turnOnPhone');
+  },
 };

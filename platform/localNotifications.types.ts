@@ -14,6 +14,6 @@ export type LocalNotifications = {
   /** Creates (or updates) a channel and answers with its id. */
   createChannel(id: string, name: string): Promise<string>;
   display(notification: LocalNotification): Promise<void>;
-  /** How the user turns notifications back on for the app, after refusing them. */
-  turnOnHint: string;
+  /** How the user turns notifications back on for the app, after refusing them (in the app's language). */
+  readonly turnOnHint: string;
 };

@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 import type { LocalNotifications } from './localNotifications.types';
 import { askNotificationPermission } from './notificationPermission.web';
 
@@ -12,6 +14,7 @@ export const localNotifications: LocalNotifications = {
     // worker); the caller shows the reason.
     new Notification(title, { body, icon: imageUrl });
   },
-  turnOnHint:
-    "Allow notifications for this site in your browser's site settings, then press Test Notification again.",
+  get turnOnHint() {
+    return t('common.notifications.turnOnWeb');
+  },
 };

@@ -1,6 +1,7 @@
 // The news of the vendors the signed-in user likes: their stops and promos, newest first. The
 // backend's view reads the user's own likes, so a guest's list is empty.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 
 import { plain, rows } from './result';
 import type { FollowedNews, ServiceResult } from './types';
@@ -8,7 +9,7 @@ import type { FollowedNews, ServiceResult } from './types';
 /** The newest `limit` stops and promos of the liked vendors, each with when it was posted. */
 export async function fetchFollowedNews(limit = 30): Promise<ServiceResult<FollowedNews[]>> {
   const result = await rows(
-    { log: plain('Fetch Error:'), msg: 'Failed to fetch news from your trucks!' },
+    { log: plain('Fetch Error:'), msg: t('discovery.failures.followedNews') },
     () =>
       supabase
         .from('followed_news')

@@ -1,6 +1,7 @@
 // Search runs in the backend (its functions rank and bound the answer over an index): trucks by
 // name, cuisine and community, dishes by name and description, whatever the case and accents.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 import { toInstant } from '@/lib/time';
 
 import { plain, rows, type Failure } from './result';
@@ -20,11 +21,15 @@ export type VendorSearch = {
 /** The backend reads at most this many characters of a query; longer text is cut here already. */
 export const SEARCH_MAX_CHARS = 100;
 
-const searchFailed: Failure = { log: plain('Search Error:'), msg: 'Failed to search!' };
-const cuisinesFailed: Failure = {
+// Made when a search fails, so the message is in the language of that moment.
+const searchFailed = (): Failure => ({
+  log: plain('Search Error:'),
+  msg: t('discovery.failures.search'),
+});
+const cuisinesFailed = (): Failure => ({
   log: plain('Cuisines Fetch Error:'),
-  msg: 'Failed to fetch cuisines!',
-};
+  msg: t('discovery.failures.cuisines'),
+});
 
 /** The query as sent: trimmed and cut to the characters the backend reads, by whole characters. */
 function queryText(text: string): string {
@@ -46,7 +51,7 @@ export async function searchVendors(
   const query = queryText(text);
   const kind = cuisine?.trim() || undefined;
   if (!query && !kind && !openNow) return found;
-  const result = await rows(searchFailed, () =>
+  const result = await rows(searchFailed(), () =>
     supabase.rpc(
       'search_vendors',
       { query, cuisine: kind, open_now: openNow, serving_at: toInstant(now), max_rows: limit },
@@ -67,14 +72,14 @@ export async function searchDishes(
 ): Promise<ServiceResult<Entree[]>> {
   const query = queryText(text);
   if (!query) return found;
-  return rows(searchFailed, () =>
+  return rows(searchFailed(), () =>
     supabase.rpc('search_dishes', { query, max_rows: limit }, { get: true }),
   );
 }
 
 /** The cuisines present among the trucks (spelled as one of them spells it), the most served first. */
 export async function getCuisines(): Promise<ServiceResult<VendorCuisine[]>> {
-  const result = await rows(cuisinesFailed, () =>
+  const result = await rows(cuisinesFailed(), () =>
     supabase
       .from('vendor_cuisines')
       .select('cuisine, trucks')

@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -18,25 +20,30 @@ const logo = require('@/src/images/LogoD96.png');
 
 type IoniconName = IconName<'Ionicons'>;
 
-const benefits: { icon: IoniconName; title: string; text: string }[] = [
+const benefits = (t: TFunction): { icon: IoniconName; title: string; text: string }[] => [
   {
     icon: 'restaurant-outline',
-    title: 'Increase Visibility',
-    text: 'Get discovered by hungry customers in your area',
+    title: t('access.register.benefits.visibility.title'),
+    text: t('access.register.benefits.visibility.text'),
   },
   {
     icon: 'phone-portrait-outline',
-    title: 'Digital Marketing',
-    text: "Elevate your food truck's brand and reach with our platform",
+    title: t('access.register.benefits.marketing.title'),
+    text: t('access.register.benefits.marketing.text'),
   },
   {
     icon: 'analytics-outline',
-    title: 'Business Insights',
-    text: 'Access to in-app analytics to help grow your business',
+    title: t('access.register.benefits.insights.title'),
+    text: t('access.register.benefits.insights.text'),
   },
 ];
 
-const needs = ['Business Logo', 'Food Truck Image', 'Menu Information', 'Vendor License'];
+const needs = (t: TFunction) => [
+  t('access.register.needs.logo'),
+  t('access.register.needs.image'),
+  t('access.register.needs.menu'),
+  t('access.register.needs.license'),
+];
 
 function openForm() {
   openExternal(settings.vendorFormUrl).catch((error: unknown) =>
@@ -51,10 +58,11 @@ function openContact(url: string) {
 
 /** What a vendor listing offers and needs, and the way out to the registration form. */
 export default function RegisterVendorScreen() {
+  const { t } = useTranslation();
   return (
     <ScreenWrap bg={colors.wht} testID="register-screen">
       <BaseHeader
-        left={<HeaderText title="Registration" color="wht" />}
+        left={<HeaderText title={t('access.register.title')} color="wht" />}
         right={<HeaderBack fallback={paths.welcome} testID="register-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
@@ -63,21 +71,21 @@ export default function RegisterVendorScreen() {
             source={logo}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="Nibblo"
+            accessibilityLabel={t('access.register.logo')}
           />
         </Surface>
 
         <View style={styles.section}>
           <Text preset="title" size="h3" color="base" style={styles.centred} heading={2}>
-            Join the Nibblo Family
+            {t('access.register.heading')}
           </Text>
           <Text size="lead" color="dark" style={styles.centred}>
-            Grow your food truck business with us!
+            {t('access.register.lead')}
           </Text>
         </View>
 
         <View style={styles.tiles}>
-          {benefits.map((benefit) => (
+          {benefits(t).map((benefit) => (
             <View key={benefit.title} style={styles.tile}>
               <Ionicons name={benefit.icon} size={36} color={colors.prime} />
               <Text preset="label" style={styles.centred} heading={3}>
@@ -92,9 +100,9 @@ export default function RegisterVendorScreen() {
 
         <Surface style={styles.needs}>
           <Text preset="title" heading={2}>
-            What You&apos;ll Need:
+            {t('access.register.needsTitle')}
           </Text>
-          {needs.map((need) => (
+          {needs(t).map((need) => (
             <View key={need} style={styles.needRow}>
               <Ionicons name="checkmark-circle" size={22} color={colors.prime} />
               <Text size="md">{need}</Text>
@@ -103,8 +111,7 @@ export default function RegisterVendorScreen() {
         </Surface>
 
         <Text size="md" color="dark" style={styles.section}>
-          Our registration process is simple and straightforward. After submitting your information,
-          our team will review your application within 1-2 business days.
+          {t('access.register.process')}
         </Text>
 
         <PressableSurface
@@ -113,16 +120,16 @@ export default function RegisterVendorScreen() {
           style={styles.formButton}
           testID="register-form"
         >
-          <Text preset="title">Continue to Registration Form</Text>
+          <Text preset="title">{t('access.register.form')}</Text>
           <Ionicons name="arrow-forward" size={20} color={colors.wht} />
         </PressableSurface>
 
         <Surface style={styles.support}>
           <Text preset="title" heading={2}>
-            Need help?
+            {t('access.register.helpTitle')}
           </Text>
           <Text size="md" color="tone" style={styles.centred}>
-            Our vendor support team is available Monday-Friday, 8am-5pm.
+            {t('access.register.helpHours')}
           </Text>
           <ContactRow
             icon="mail-outline"

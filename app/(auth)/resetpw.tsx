@@ -1,6 +1,12 @@
 import { router } from 'expo-router';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 
-import { isNoAccountRefusal, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
+import {
+  isNoAccountRefusal,
+  noAnswerMessage,
+  refusalMessage,
+} from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { EmailField } from '@/components/access/EmailField';
@@ -15,17 +21,20 @@ import { openExternal } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { requestCode } from '@/services/auth';
 
-const supportMail = mailtoAddress(settings.supportEmail, {
-  subject: 'Nibblo Help!',
-  body: 'Experiencing app issues? How can we help?',
-});
+const addressChecks = (t: TFunction) =>
+  checksFor<{ email: string }>()(
+    filled('email', {
+      title: t('access.fields.errorTitle'),
+      message: t('access.fields.checkFields'),
+    }),
+  );
 
-const checks = checksFor<{ email: string }>()(
-  filled('email', { title: 'Error', message: 'Check fields!' }),
-);
-
-function contactSupport() {
-  openExternal(supportMail).catch((error: unknown) =>
+function contactSupport(t: TFunction) {
+  const mail = mailtoAddress(settings.supportEmail, {
+    subject: t('access.reset.mailSubject'),
+    body: t('access.reset.mailBody'),
+  });
+  openExternal(mail).catch((error: unknown) =>
     console.log("Couldn't open the support mail link:", error),
   );
 }
@@ -36,9 +45,10 @@ function contactSupport() {
  * reason (a second code within the resend window) or could not take stays, and says why.
  */
 export default function ResetPWScreen() {
+  const { t } = useTranslation();
   const form = useForm({
     initial: { email: '' },
-    checks,
+    checks: addressChecks(t),
     send: ({ email }) => requestCode(email.trim()),
     onSuccess: ({ data }) => {
       console.log('OTP DATA:', data);
@@ -47,8 +57,9 @@ export default function ResetPWScreen() {
     onFailure: ({ msg }) => {
       if (msg.thrown) console.log('Reset Error', msg.error);
       else console.log('OTP Error:', msg.error);
-      if (msg.thrown) showAlert('Reset', NO_ANSWER_MESSAGE);
-      else if (!isNoAccountRefusal(msg)) showAlert('Reset', msg.error.message);
+      if (msg.thrown) showAlert(t('access.reset.alertTitle'), noAnswerMessage());
+      else if (!isNoAccountRefusal(msg))
+        showAlert(t('access.reset.alertTitle'), refusalMessage(msg.error));
       else router.push(paths.verifyCode);
     },
     typing: 'quiet',
@@ -58,22 +69,30 @@ export default function ResetPWScreen() {
   return (
     <AuthFrame
       header={<HeaderBack fallback={paths.welcome} testID="reset-back" />}
-      heading={['Reset', 'My Account']}
-      invitation={{ text: "You'll receive an email to reset your ", accent: 'Password' }}
+      heading={[t('access.reset.heading.first'), t('access.reset.heading.second')]}
+      invitation={{
+        text: t('access.reset.invitation.text'),
+        accent: t('access.reset.invitation.accent'),
+      }}
       testID="reset-screen"
     >
       <EmailField
-        placeholder="Enter Valid Email"
+        placeholder={t('access.reset.email')}
         onChangeText={(text) => form.set('email', text)}
         returnKeyType="send"
         onSubmitEditing={send}
         testID="reset-email"
       />
-      <Button title="Send" onPress={send} loading={form.busy} testID="reset-submit" />
+      <Button
+        title={t('access.reset.submit')}
+        onPress={send}
+        loading={form.busy}
+        testID="reset-submit"
+      />
       <AuthLinkRow
-        text="Having issues? Contact"
-        link=".Halvion"
-        onPress={contactSupport}
+        text={t('access.reset.issues')}
+        link={t('access.reset.support')}
+        onPress={() => contactSupport(t)}
         testID="reset-support"
       />
     </AuthFrame>

@@ -1,7 +1,9 @@
 import { Redirect, router, type Href } from 'expo-router';
+import type { TFunction } from 'i18next';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
+import { failureMessage } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { AuthLinkRow } from '@/components/access/AuthLinkRow';
 import { EmailField } from '@/components/access/EmailField';
@@ -19,16 +21,21 @@ import { signIn as signInWithPassword } from '@/services/auth';
 
 type Login = { email: string; password: string };
 
-// Tested as typed: white space is only taken off what is sent.
-const checks = checksFor<Login>()(
-  allFilled(['email', 'password'], { title: 'Login', message: 'Check login fields!' }),
-);
+// Tested as typed: white space is only taken off what is sent. Made at each draw, in its language.
+const loginChecks = (t: TFunction) =>
+  checksFor<Login>()(
+    allFilled(['email', 'password'], {
+      title: t('access.signIn.alertTitle'),
+      message: t('access.signIn.emptyFields'),
+    }),
+  );
 
 /**
  * E-mail and password sign-in; the new session arrives through the session context and leads back
  * to the screen the sign-in started from, or home.
  */
 export default function SignInScreen() {
+  const { t } = useTranslation();
   const { session } = useAuth();
   const returnTo = returnPath(useRouteParams(signInParams).returnTo);
   const signedIn = session !== null;
@@ -38,11 +45,11 @@ export default function SignInScreen() {
   }, [signedIn, returnTo]);
   const form = useForm({
     initial: { email: '', password: '' },
-    checks,
+    checks: loginChecks(t),
     send: ({ email, password }) => signInWithPassword(email.trim(), password.trim()),
     onFailure: ({ msg }) => {
       console.log('Error:', msg.error);
-      showAlert('Login', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message);
+      showAlert(t('access.signIn.alertTitle'), failureMessage(msg));
     },
     typing: 'quiet',
   });
@@ -53,34 +60,42 @@ export default function SignInScreen() {
   return (
     <AuthFrame
       header={<HeaderBack fallback={paths.welcome} testID="sign-in-back" />}
-      heading={['Welcome Back,', 'Foodie']}
-      invitation={{ text: 'Login to support ', accent: 'Local Eats' }}
+      heading={[t('access.signIn.heading.first'), t('access.signIn.heading.second')]}
+      invitation={{
+        text: t('access.signIn.invitation.text'),
+        accent: t('access.signIn.invitation.accent'),
+      }}
       testID="sign-in-screen"
     >
       <EmailField
-        placeholder="Enter Email"
+        placeholder={t('access.fields.email')}
         onChangeText={(text) => form.set('email', text)}
         returnKeyType="next"
         testID="sign-in-email"
       />
       <PasswordField
-        placeholder="Enter Password"
+        placeholder={t('access.fields.password')}
         onChangeText={(text) => form.set('password', text)}
         autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={signIn}
         testID="sign-in-password"
       />
-      <Button title="Sign In" onPress={signIn} loading={form.busy} testID="sign-in-submit" />
+      <Button
+        title={t('access.signIn.submit')}
+        onPress={signIn}
+        loading={form.busy}
+        testID="sign-in-submit"
+      />
       <AuthLinkRow
-        text="Don't have an account?"
-        link="Sign Up"
+        text={t('access.signIn.noAccount')}
+        link={t('access.signIn.signUp')}
         onPress={() => router.push(paths.signUp)}
         testID="sign-in-to-sign-up"
       />
       <AuthLinkRow
-        text="Forgot password?"
-        link="Reset"
+        text={t('access.signIn.forgot')}
+        link={t('access.signIn.reset')}
         linkColor="accent"
         onPress={() => router.push(paths.resetPassword)}
         testID="sign-in-to-reset"

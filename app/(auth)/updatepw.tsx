@@ -1,4 +1,6 @@
 import { router } from 'expo-router';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { EmailField } from '@/components/access/EmailField';
@@ -14,16 +16,21 @@ import { updateAccount } from '@/services/auth';
 
 type NewPassword = { email: string; password: string };
 
-const checks = checksFor<NewPassword>()(
-  allFilled(['email', 'password'], { title: 'Error', message: 'Check fields!' }),
-);
+const newPasswordChecks = (t: TFunction) =>
+  checksFor<NewPassword>()(
+    allFilled(['email', 'password'], {
+      title: t('access.fields.errorTitle'),
+      message: t('access.fields.checkFields'),
+    }),
+  );
 
 /** Sets the new password (and the typed address) for the session the code opened. */
 export default function UpdatePWScreen() {
+  const { t } = useTranslation();
   const { session, isLoading } = useAuth();
   const form = useForm({
     initial: { email: '', password: '' },
-    checks,
+    checks: newPasswordChecks(t),
     send: ({ email, password }) =>
       updateAccount({ email: email.trim(), password: password.trim() }),
     // The session is read again at the press: one that ended meanwhile has no account to update.
@@ -42,22 +49,30 @@ export default function UpdatePWScreen() {
   const update = () => void form.submit();
 
   const header = (
-    <HeaderText title="Home" onPress={() => router.push(paths.welcome)} testID="update-home" />
+    <HeaderText
+      title={t('access.update.home')}
+      onPress={() => router.push(paths.welcome)}
+      testID="update-home"
+    />
   );
+  const heading = [t('access.update.heading.first'), t('access.update.heading.second')] as const;
   // Only a verified code opens a session here; without one, the way to get it.
   if (!session && !isLoading) {
     return (
       <AuthFrame
         header={header}
-        heading={['Update', 'Password']}
-        invitation={{ text: 'First verify your ', accent: 'Code' }}
+        heading={heading}
+        invitation={{
+          text: t('access.update.noSession.invitation.text'),
+          accent: t('access.update.noSession.invitation.accent'),
+        }}
         testID="update-screen"
       >
         <Text size="md" color="base" testID="update-no-session">
-          To set a new password, ask for a code by email and enter it on the next screen.
+          {t('access.update.noSession.text')}
         </Text>
         <Button
-          title="Get a Code"
+          title={t('access.update.noSession.getCode')}
           onPress={() => router.replace(paths.resetPassword)}
           testID="update-get-code"
         />
@@ -68,25 +83,33 @@ export default function UpdatePWScreen() {
   return (
     <AuthFrame
       header={header}
-      heading={['Update', 'Password']}
-      invitation={{ text: 'Enter your email and new ', accent: 'Password' }}
+      heading={heading}
+      invitation={{
+        text: t('access.update.invitation.text'),
+        accent: t('access.update.invitation.accent'),
+      }}
       testID="update-screen"
     >
       <EmailField
-        placeholder="Enter Email"
+        placeholder={t('access.fields.email')}
         onChangeText={(text) => form.set('email', text)}
         returnKeyType="next"
         testID="update-email"
       />
       <PasswordField
-        placeholder="Enter New Password"
+        placeholder={t('access.update.password')}
         onChangeText={(text) => form.set('password', text)}
         autoComplete="new-password"
         returnKeyType="go"
         onSubmitEditing={update}
         testID="update-password"
       />
-      <Button title="Update" onPress={update} loading={form.busy} testID="update-submit" />
+      <Button
+        title={t('access.update.submit')}
+        onPress={update}
+        loading={form.busy}
+        testID="update-submit"
+      />
     </AuthFrame>
   );
 }

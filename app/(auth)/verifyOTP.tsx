@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 
-import { CODE_REFUSED, NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
+import { codeRefusedMessage, noAnswerMessage } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { EmailField } from '@/components/access/EmailField';
 import { PasswordField } from '@/components/access/PasswordField';
@@ -14,26 +16,34 @@ import { verifyCode } from '@/services/auth';
 
 type CodeEntry = { email: string; code: string };
 
-const checks = checksFor<CodeEntry>()(
-  allFilled(['email', 'code'], { title: 'Error', message: 'Check fields!' }),
-);
+const codeChecks = (t: TFunction) =>
+  checksFor<CodeEntry>()(
+    allFilled(['email', 'code'], {
+      title: t('access.fields.errorTitle'),
+      message: t('access.fields.checkFields'),
+    }),
+  );
 
 /** Trades the e-mail address and the mailed code for a session; only a session leads on. */
 export default function VerifyOTPScreen() {
+  const { t } = useTranslation();
   const form = useForm({
     initial: { email: '', code: '' },
-    checks,
+    checks: codeChecks(t),
     send: ({ email, code }) => verifyCode(email.trim(), code.trim()),
     onSuccess: ({ data }) => {
       // The session's tokens are credentials: only who it belongs to and when it ends are logged.
       console.log('OTP SESSION:', { userId: data?.user.id, expiresAt: data?.expires_at });
       if (data) router.push(paths.updatePassword);
-      else showAlert('Verify', CODE_REFUSED);
+      else showAlert(t('access.verify.alertTitle'), codeRefusedMessage());
     },
     onFailure: ({ msg }) => {
       if (msg.thrown) console.log('Update Error', msg.error);
       else console.log('OTP Error:', msg.error);
-      showAlert('Verify', msg.thrown ? NO_ANSWER_MESSAGE : CODE_REFUSED);
+      showAlert(
+        t('access.verify.alertTitle'),
+        msg.thrown ? noAnswerMessage() : codeRefusedMessage(),
+      );
     },
     typing: 'quiet',
   });
@@ -42,18 +52,21 @@ export default function VerifyOTPScreen() {
   return (
     <AuthFrame
       header={<HeaderBack fallback={paths.welcome} testID="verify-back" />}
-      heading={['Verify', 'Your Code']}
-      invitation={{ text: 'Enter your email and 6-digit ', accent: 'Code' }}
+      heading={[t('access.verify.heading.first'), t('access.verify.heading.second')]}
+      invitation={{
+        text: t('access.verify.invitation.text'),
+        accent: t('access.verify.invitation.accent'),
+      }}
       testID="verify-screen"
     >
       <EmailField
-        placeholder="Enter Email"
+        placeholder={t('access.fields.email')}
         onChangeText={(text) => form.set('email', text)}
         returnKeyType="next"
         testID="verify-email"
       />
       <PasswordField
-        placeholder="Enter 6-digit Code"
+        placeholder={t('access.verify.code')}
         onChangeText={(text) => form.set('code', text)}
         keyboardType="number-pad"
         inputMode="numeric"
@@ -62,7 +75,12 @@ export default function VerifyOTPScreen() {
         onSubmitEditing={verify}
         testID="verify-code"
       />
-      <Button title="Verify" onPress={verify} loading={form.busy} testID="verify-submit" />
+      <Button
+        title={t('access.verify.submit')}
+        onPress={verify}
+        loading={form.busy}
+        testID="verify-submit"
+      />
     </AuthFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/components/icons';
@@ -13,6 +14,7 @@ type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'v
  * the typed text stays in the input when the eye flips, and typing redraws nothing.
  */
 export function PasswordField({ testID, inputStyle, ...input }: Props) {
+  const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   return (
     <InputField
@@ -27,7 +29,7 @@ export function PasswordField({ testID, inputStyle, ...input }: Props) {
         <Pressable
           onPress={() => setVisible((shown) => !shown)}
           accessibilityRole="button"
-          accessibilityLabel={visible ? 'Hide text' : 'Show text'}
+          accessibilityLabel={t(visible ? 'access.fields.hideText' : 'access.fields.showText')}
           hitSlop={8}
           testID={`${testID}-eye`}
         >

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -13,6 +14,7 @@ import { colors } from '@/theme';
 
 /** One stop on the calendar's agenda: what, who, when and where, with the menu and directions. */
 export function CalendarEventCard({ event }: { event: VendorEvent }) {
+  const { t } = useTranslation();
   const openRoute = () => {
     openDirections(event.address ?? '', { provider: 'google', zoom: 15 }).catch((error: unknown) =>
       console.log('Error opening directions:', error),
@@ -58,7 +60,7 @@ export function CalendarEventCard({ event }: { event: VendorEvent }) {
         >
           <MaterialCommunityIcons name="silverware-fork-knife" size={14} color={colors.base} />
           <Text preset="label" size="sm">
-            Menu
+            {t('discovery.calendar.menu')}
           </Text>
         </PressableSurface>
         <PressableSurface
@@ -69,7 +71,7 @@ export function CalendarEventCard({ event }: { event: VendorEvent }) {
         >
           <MaterialCommunityIcons name="google-maps" size={14} color={colors.wht} />
           <Text preset="label" size="sm" color="wht">
-            Route
+            {t('discovery.calendar.route')}
           </Text>
         </PressableSurface>
       </View>

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
 
 import { decorative } from '@/components/a11y';
 import { Text } from '@/components/Text';
+import { appLocale } from '@/i18n';
 
 /** The month as the calendar library hands it over: a date in the library's own type. */
 type Month = { getFullYear(): number; getMonth(): number };
@@ -33,16 +35,23 @@ export type CalendarMonthHeaderProps = {
   testID?: string;
 };
 
-const monthTitle = new Intl.DateTimeFormat('en-US', {
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-const weekdayName = new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'UTC' });
-// 4 January 1970 was a Sunday.
-const dayNames = Array.from({ length: 7 }, (_, day) =>
-  weekdayName.format(Date.UTC(1970, 0, 4 + day)),
-);
+/** A calendar's heading starts with a capital, as Spanish writes a month lowercase inside a line. */
+const capital = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
+
+/** The month title's and the weekday row's formats in the app's language (US English in English). */
+function calendarNames(locale: string) {
+  const monthTitle = new Intl.DateTimeFormat(locale, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  const weekdayName = new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' });
+  // 4 January 1970 was a Sunday.
+  const dayNames = Array.from({ length: 7 }, (_, day) =>
+    capital(weekdayName.format(Date.UTC(1970, 0, 4 + day))),
+  );
+  return { month: (at: number) => capital(monthTitle.format(at)), dayNames };
+}
 
 /**
  * The month calendar's header: the month as a heading between two named buttons, "Previous month"
@@ -65,7 +74,11 @@ export function CalendarMonthHeader({
   onHeaderLayout,
   testID,
 }: CalendarMonthHeaderProps) {
-  const title = month ? monthTitle.format(Date.UTC(month.getFullYear(), month.getMonth(), 1)) : '';
+  const { t } = useTranslation();
+  const locale = appLocale('en-US') ?? 'en-US';
+  const names = useMemo(() => calendarNames(locale), [locale]);
+  const { dayNames } = names;
+  const title = month ? names.month(Date.UTC(month.getFullYear(), month.getMonth(), 1)) : '';
   const step = (direction: Direction) => {
     const count = direction === 'left' ? -1 : 1;
     const go = () => addMonth?.(count);
@@ -84,7 +97,9 @@ export function CalendarMonthHeader({
         style={styles.arrow}
         hitSlop={20}
         accessibilityRole="button"
-        accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
+        accessibilityLabel={
+          direction === 'left' ? t('discovery.calendar.previous') : t('discovery.calendar.next')
+        }
         accessibilityState={{ disabled: !!disabled }}
         testID={`${testID}.${direction}Arrow`}
       >

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -13,6 +14,8 @@ const placeholder = require('@/src/images/FTPlaceholder.png');
 /** A community of the explorer: a member's banner, the name and how many vendors serve it. */
 export function CommunityTile({ entry }: { entry: CommunityEntry }) {
   const { width } = useWindowDimensions();
+  // Draws again in a new language: the count is worded by the catalogue.
+  useTranslation();
   return (
     <Pressable
       onPress={() => router.push(localNibbloHref(entry.location))}

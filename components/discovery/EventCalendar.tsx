@@ -1,14 +1,17 @@
 import { useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Calendar, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useLanguage } from '@/core/language';
 import type { EventsSchedule } from '@/lib/eventSchedule';
 import { isWeb } from '@/platform/detection';
 import { colors, OnSurface, textSize, textWeight, useInk } from '@/theme';
 
+import { applyCalendarLanguage, dayMarkLabel } from './calendarLanguage';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 
 type Props = {
@@ -55,6 +58,10 @@ const fixedTheme = {
  * events, a week at first that the handle (or a pull on the calendar) opens to the whole month.
  */
 export function EventCalendar({ schedule, selected, onSelect, children }: Props) {
+  const { t } = useTranslation();
+  const language = useLanguage();
+  // The library reads its tables while it draws the days: they are set before it does.
+  useMemo(() => applyCalendarLanguage(language, t), [language, t]);
   const calendar = useRef<CalendarHandle>(null);
   const onBase = useInk(colors.base);
   const onAccent = useInk(colors.accent);
@@ -63,8 +70,11 @@ export function EventCalendar({ schedule, selected, onSelect, children }: Props)
     const dates: MarkedDates = {};
     for (const day of Object.keys(schedule)) dates[day] = { marked: true };
     dates[selected] = { ...dates[selected], selected: true };
+    for (const day of Object.keys(dates)) {
+      dates[day] = { ...dates[day], accessibilityLabel: dayMarkLabel(dates[day], t) };
+    }
     return dates;
-  }, [schedule, selected]);
+  }, [schedule, selected, t]);
 
   return (
     <CalendarProvider date={selected} onDateChanged={onSelect} style={styles.provider}>
@@ -74,6 +84,8 @@ export function EventCalendar({ schedule, selected, onSelect, children }: Props)
           // swaps in this month view once its screen-reader check answers (always yes there).
           // Drawing the month view at once keeps that slider off the page.
           <Calendar
+            // Drawn anew in a new language: the library keeps the days it has worded.
+            key={language}
             current={selected}
             markedDates={marked}
             theme={theme}
@@ -85,6 +97,7 @@ export function EventCalendar({ schedule, selected, onSelect, children }: Props)
           />
         ) : (
           <ExpandableCalendar
+            key={language}
             ref={calendar}
             markedDates={marked}
             theme={theme}
@@ -105,7 +118,7 @@ export function EventCalendar({ schedule, selected, onSelect, children }: Props)
         <OnSurface color={colors.base}>
           <MaterialCommunityIcons name="drag" size={20} color={colors.prime} />
           <Text size="sm" color="tone">
-            Drag down to see more
+            {t('discovery.calendar.drag')}
           </Text>
         </OnSurface>
       </Pressable>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -8,11 +9,12 @@ import { SilderImage } from './SilderImage';
 
 /** The "Featured Nibblo" section: a row of dish cards that snaps card by card. */
 export function FeaturedDishesRow({ dishes }: { dishes: readonly Entree[] }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.section} testID="featured-dishes">
       <Text preset="title" size="xlg" style={styles.title} heading={2}>
-        Featured Nibblo
+        {t('discovery.featuredDishes.title')}
       </Text>
       <FlatList
         horizontal

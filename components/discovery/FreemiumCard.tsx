@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Surface } from '@/components/Surface';
@@ -7,6 +8,7 @@ import { colors } from '@/theme';
 
 /** One available item of the basic menu: name, price, description and its options. */
 export function FreemiumCard({ food }: { food: Entree }) {
+  const { t } = useTranslation();
   return (
     <Surface style={styles.card} testID={`freemium-card-${food.id}`}>
       <View style={styles.row}>
@@ -21,7 +23,7 @@ export function FreemiumCard({ food }: { food: Entree }) {
         {food.description}
         {food.options ? (
           <Text size="sm" color="accent">
-            {' Options: '}
+            {t('discovery.freemium.options')}
             {food.options}
           </Text>
         ) : null}

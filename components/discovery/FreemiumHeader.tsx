@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome } from '@/components/icons';
@@ -12,6 +13,7 @@ type Props = { name: string; avatar: string; fb: string | undefined };
 
 /** The basic menu's band: the vendor's name, its Facebook button and its picture. */
 export function FreemiumHeader({ name, avatar, fb }: Props) {
+  const { t } = useTranslation();
   const openFacebook = () => {
     if (!fb || !isWebAddress(fb)) {
       console.log('Facebook link is not available');
@@ -31,7 +33,7 @@ export function FreemiumHeader({ name, avatar, fb }: Props) {
             onPress={openFacebook}
             style={styles.facebook}
             accessibilityRole="button"
-            accessibilityLabel="Facebook"
+            accessibilityLabel={t('discovery.freemium.facebook')}
             testID="freemium-facebook"
           >
             <FontAwesome name="facebook" size={25} color={colors.accent} />

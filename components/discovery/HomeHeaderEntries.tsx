@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
@@ -10,22 +11,23 @@ const ICON = 24;
 
 /** The home header's way to search, to the calendar and to the notification feed. */
 export function HomeHeaderEntries() {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} testID="home-entries">
       <IconButton
-        label="Search"
+        label={t('discovery.entries.search')}
         icon={<Ionicons name="search" size={ICON} color={colors.prime} />}
         onPress={() => router.push(paths.search)}
         testID="home-search"
       />
       <IconButton
-        label="Plan Your Nibblo"
+        label={t('discovery.entries.calendar')}
         icon={<MaterialCommunityIcons name="calendar-blank" size={ICON} color={colors.prime} />}
         onPress={() => router.push(paths.calendar)}
         testID="home-calendar"
       />
       <IconButton
-        label="Notifications"
+        label={t('discovery.entries.notifs')}
         icon={<Ionicons name="notifications-outline" size={ICON} color={colors.prime} />}
         onPress={() => router.push(paths.notifs)}
         testID="home-notifs"

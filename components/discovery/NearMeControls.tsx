@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/components/Chip';
@@ -7,14 +9,14 @@ import { spacing } from '@/theme';
 
 export type NearShape = 'list' | 'map';
 
-const SHAPES: readonly SegmentOption<NearShape>[] = [
-  { value: 'list', label: 'List' },
-  { value: 'map', label: 'Map' },
+const shapes = (t: TFunction): SegmentOption<NearShape>[] => [
+  { value: 'list', label: t('discovery.nearControls.list') },
+  { value: 'map', label: t('discovery.nearControls.map') },
 ];
 
-const ORDERS: readonly SegmentOption<NearOrder>[] = [
-  { value: 'mixed', label: 'Mixed' },
-  { value: 'nearest', label: 'Nearest' },
+const orders = (t: TFunction): SegmentOption<NearOrder>[] => [
+  { value: 'mixed', label: t('discovery.nearControls.mixed') },
+  { value: 'nearest', label: t('discovery.nearControls.nearest') },
 ];
 
 type Props = {
@@ -28,24 +30,25 @@ type Props = {
 
 /** How the near trucks are shown: list or map, their order, and whether only open ones. */
 export function NearMeControls({ shape, onShape, order, onOrder, openOnly, onOpenOnly }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar} testID="near-controls">
       <Segments
-        label="Show as"
-        options={SHAPES}
+        label={t('discovery.nearControls.showAs')}
+        options={shapes(t)}
         value={shape}
         onChange={onShape}
         testPrefix="near-shape"
       />
       <Segments
-        label="Order"
-        options={ORDERS}
+        label={t('discovery.nearControls.order')}
+        options={orders(t)}
         value={order}
         onChange={onOrder}
         testPrefix="near-order"
       />
       <Chip
-        label="Open now"
+        label={t('discovery.nearControls.openNow')}
         on={openOnly}
         onPress={() => onOpenOnly(!openOnly)}
         testID="near-open-now"

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
@@ -16,6 +17,7 @@ type Props = {
 
 /** The near-me title band: where the list is for (or why not), and the refresh button. */
 export function NearMeTitleBand({ located, title, busy, onRefresh }: Props) {
+  const { t } = useTranslation();
   const cls = useWidthClass();
   const padding = bySize(cls, [10, 16, 20] as const);
   const titleSize = bySize(cls, ['lead', 'xl', 'h2'] as const);
@@ -30,7 +32,7 @@ export function NearMeTitleBand({ located, title, busy, onRefresh }: Props) {
       <View style={styles.texts}>
         {located ? (
           <Text preset="subHeader" size={['reg', 'lead', 'lg']} testID="near-title-lead">
-            Food Trucks in
+            {t('discovery.nearMe.titleLead')}
           </Text>
         ) : null}
         <Text
@@ -49,8 +51,8 @@ export function NearMeTitleBand({ located, title, busy, onRefresh }: Props) {
         disabled={busy}
         style={[styles.refresh, { padding: padding / 2 }, busy && styles.disabled]}
         accessibilityRole="button"
-        accessibilityLabel="Refresh location and vendors"
-        accessibilityHint="Double tap to update the list of nearby food trucks"
+        accessibilityLabel={t('discovery.nearMe.refreshLabel')}
+        accessibilityHint={t('discovery.nearMe.refreshHint')}
         accessibilityState={{ disabled: busy }}
         testID="near-refresh"
       >

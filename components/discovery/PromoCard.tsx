@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -13,6 +14,7 @@ import { colors } from '@/theme';
 
 /** A promo of the deals screen; a tap opens it larger in a pop-up. */
 export function PromoCard({ inApp }: { inApp: Promo }) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const expiry = formatExpiryTime(inApp.expireDT);
@@ -52,11 +54,15 @@ export function PromoCard({ inApp }: { inApp: Promo }) {
             {inApp.description}
           </Text>
           <Text size="caption" color="accent">
-            expires: {expiry}
+            {t('discovery.promo.expires', { when: expiry })}
           </Text>
         </View>
       </Pressable>
-      <FadeModal visible={open} onRequestClose={close} label={inApp.title ?? 'Promo'}>
+      <FadeModal
+        visible={open}
+        onRequestClose={close}
+        label={inApp.title ?? t('discovery.promo.promo')}
+      >
         <View style={styles.scrim}>
           <Surface
             style={[styles.panel, { width: width * 0.8 }]}
@@ -79,10 +85,10 @@ export function PromoCard({ inApp }: { inApp: Promo }) {
               {inApp.description}
             </Text>
             <Text size="reg" color="gray">
-              Expires: {expiry}
+              {t('discovery.promo.expiresLong', { when: expiry })}
             </Text>
             <Button
-              title="Close"
+              title={t('discovery.promo.close')}
               onPress={close}
               buttonStyle={styles.close}
               textColor="wht"

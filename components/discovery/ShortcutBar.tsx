@@ -1,5 +1,7 @@
 import { router, type Href } from 'expo-router';
+import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
@@ -20,34 +22,35 @@ type Shortcut = {
   onPressIn?: () => void;
 };
 
-function shortcuts(signedIn: boolean): Shortcut[] {
+function shortcuts(signedIn: boolean, t: TFunction): Shortcut[] {
+  const account = signedIn ? t('discovery.shortcuts.profile') : t('discovery.shortcuts.signIn');
   return [
     {
       key: 'nearMe',
-      label: 'explore',
+      label: t('discovery.shortcuts.nearMe'),
       // The footer button of the home screen also reads "explore"; this one is the near-me list.
-      spoken: 'explore near me',
+      spoken: t('discovery.shortcuts.nearMeSpoken'),
       icon: <Ionicons name="location" size={ICON} color={colors.prime} />,
       to: paths.nearMe,
     },
     {
       key: 'explore',
-      label: 'local',
-      spoken: 'local communities',
+      label: t('discovery.shortcuts.local'),
+      spoken: t('discovery.shortcuts.localSpoken'),
       icon: <FontAwesome name="truck" size={ICON} color={colors.prime} />,
       to: paths.explore,
     },
     {
       key: 'deals',
-      label: 'promos',
-      spoken: 'promos',
+      label: t('discovery.shortcuts.promos'),
+      spoken: t('discovery.shortcuts.promos'),
       icon: <FontAwesome name="tags" size={ICON} color={colors.prime} />,
       to: paths.deals,
     },
     {
       key: 'market',
-      label: 'nMarket',
-      spoken: 'nMarket',
+      label: t('discovery.shortcuts.market'),
+      spoken: t('discovery.shortcuts.market'),
       icon: <MaterialIcons name="deck" size={ICON} color={colors.prime} />,
       to: paths.market,
       // Counted as soon as the finger lands, whether or not the tap completes.
@@ -55,8 +58,8 @@ function shortcuts(signedIn: boolean): Shortcut[] {
     },
     {
       key: 'profile',
-      label: signedIn ? 'profile' : 'sign in',
-      spoken: signedIn ? 'profile' : 'sign in',
+      label: account,
+      spoken: account,
       icon: (
         <FontAwesome
           name={signedIn ? 'user-circle' : 'user-circle-o'}
@@ -73,9 +76,10 @@ function shortcuts(signedIn: boolean): Shortcut[] {
 
 /** The home screen's row of shortcuts to the other discovery screens and the profile. */
 export function ShortcutBar({ signedIn }: { signedIn: boolean }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar} testID="shortcut-bar">
-      {shortcuts(signedIn).map((item) => (
+      {shortcuts(signedIn, t).map((item) => (
         <Pressable
           key={item.key}
           onPressIn={item.onPressIn}

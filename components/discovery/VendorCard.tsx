@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { servingText } from '@/lib/mapPins';
 import { vendorTabsHref } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import type { Vendor } from '@/services/types';
@@ -20,6 +22,7 @@ type Props = {
 
 /** A vendor tile of a two-column grid: name, avatar, and "Open" or "Closed" by colour. */
 export function VendorCard({ vendors, activeEvents }: Props) {
+  const { t } = useTranslation();
   const open = activeEvents === true;
 
   const openProfile = () => {
@@ -45,7 +48,7 @@ export function VendorCard({ vendors, activeEvents }: Props) {
         onPress={openProfile}
         style={styles.ring}
         accessibilityRole="button"
-        accessibilityLabel={vendors.name ?? 'Vendor'}
+        accessibilityLabel={vendors.name ?? t('discovery.vendorCard.vendor')}
         testID={`vendor-avatar-${vendors.id}`}
       >
         <Image
@@ -65,7 +68,7 @@ export function VendorCard({ vendors, activeEvents }: Props) {
         style={styles.status}
         testID={`vendor-status-${vendors.id}`}
       >
-        {open ? 'Open' : 'Closed'}
+        {servingText(open)}
       </Text>
     </Surface>
   );

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { nearbyVendors, type NearVendor } from '@/lib/nearby';
 import {
   currentPosition,
@@ -16,10 +17,6 @@ export type NearbyProgress = {
   onPlace: (place: Place) => void;
 };
 
-export const DENIED = 'Permission to access location was denied';
-export const QUERY_FAILED = 'Failed to load vendors';
-export const FETCH_FAILED = 'An error occurred while fetching location or vendors';
-
 /**
  * The whole near-me fetch: permission (asked for when not granted), the position, its place, then
  * every vendor, kept when near and shuffled. Fails with the text the screen shows.
@@ -30,7 +27,7 @@ export async function fetchVendorsNearby(
   try {
     let permission = await readPermission();
     if (permission !== 'granted') permission = await requestPermission();
-    if (permission !== 'granted') return { success: false, msg: DENIED };
+    if (permission !== 'granted') return { success: false, msg: t('discovery.nearMe.denied') };
 
     const position = await currentPosition();
     progress.onPosition(position);
@@ -48,11 +45,11 @@ export async function fetchVendorsNearby(
     const vendors = await asked;
     if (!vendors.success) {
       console.log('Error fetching vendors:', vendors.msg);
-      return { success: false, msg: QUERY_FAILED };
+      return { success: false, msg: t('discovery.nearMe.queryFailed') };
     }
     return { success: true, data: nearbyVendors(vendors.data, position, place) };
   } catch (error) {
     console.log('Error:', error);
-    return { success: false, msg: FETCH_FAILED };
+    return { success: false, msg: t('discovery.nearMe.fetchFailed') };
   }
 }

@@ -1,4 +1,5 @@
 import { useServiceQuery } from '@/core/useServiceQuery';
+import { t } from '@/i18n';
 import { isMemberOf } from '@/lib/communities';
 import { shuffle } from '@/lib/shuffle';
 import type { ServiceResult, Vendor } from '@/services/types';
@@ -10,14 +11,15 @@ import { useServingFlags } from './useServingFlags';
 async function loadCommunityVendors(location: string): Promise<ServiceResult<Vendor[]>> {
   try {
     const result = await getVendors();
-    if (!result.success) return { success: false, msg: result.msg || 'Failed to fetch vendors' };
+    if (!result.success)
+      return { success: false, msg: result.msg || t('discovery.local.fetchFailed') };
     return {
       success: true,
       data: shuffle((result.data ?? []).filter((vendor) => isMemberOf(vendor, location))),
     };
   } catch (error) {
     console.log('Error fetching vendors:', error);
-    return { success: false, msg: 'An error occurred while fetching vendors' };
+    return { success: false, msg: t('discovery.local.fetchError') };
   }
 }
 
@@ -34,6 +36,6 @@ export function useCommunityVendors(location: string | null) {
   });
   // Each new list starts a new run; a run overtaken by a newer one never publishes.
   const flags = useServingFlags(vendors.data, null);
-  const failure = location ? vendors.failure : 'No location specified';
+  const failure = location ? vendors.failure : t('discovery.local.noLocation');
   return { ...vendors, failure, flags };
 }

@@ -2,6 +2,7 @@ import { userEvent } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
+import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { signIn, signUp } from '@/services/auth';
 
@@ -253,4 +254,56 @@ describe('spoken names', () => {
       'sign-in-password-eye',
     );
   });
+});
+
+describe('in Spanish', () => {
+  const refusedWith = (message: string, code: string, more: object = {}) => ({
+    success: false,
+    msg: { error: Object.assign(new Error(message), { code, ...more }), thrown: false },
+  });
+  afterEach(() => i18n.changeLanguage('en'));
+
+  test('a change of language on the open screen changes its words and its checks', async () => {
+    renderAuth('/signIn');
+    await act(() => i18n.changeLanguage('es'));
+    expect(screen.getByText('Iniciar sesión')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Ingresa tu correo')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByTestId('sign-in-submit'));
+    expect(alertCall).toHaveBeenCalledWith('Iniciar sesión', 'Escribe tu correo y tu contraseña.');
+  });
+
+  test.each([
+    [
+      'signIn',
+      'sign-in',
+      signInCall,
+      refusedWith('Invalid login credentials', 'invalid_credentials'),
+      'Iniciar sesión',
+      'El correo o la contraseña no son correctos.',
+    ],
+    [
+      'signup',
+      'sign-up',
+      signUpCall,
+      refusedWith('Password should be at least 6 characters.', 'weak_password', {
+        reasons: ['length'],
+      }),
+      'Crear cuenta',
+      'La contraseña debe tener al menos 6 caracteres.',
+    ],
+  ] as const)(
+    "%s: the refusal is said in Spanish under the screen's Spanish title",
+    async (route, prefix, call, answer, title, message) => {
+      await i18n.changeLanguage('es');
+      call.mockResolvedValue(answer);
+      renderAuth(`/${route}`);
+      const user = await fill({
+        [`${prefix}-name`]: route === 'signup' ? 'Ana' : '',
+        [`${prefix}-email`]: 'ana@b.test',
+        [`${prefix}-password`]: 'secret',
+      });
+      await user.press(screen.getByTestId(`${prefix}-submit`));
+      await waitFor(() => expect(alertCall).toHaveBeenCalledWith(title, message));
+    },
+  );
 });

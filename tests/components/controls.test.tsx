@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -6,6 +6,7 @@ import { EmptyMessage } from '@/components/EmptyMessage';
 import { InputField } from '@/components/InputField';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { i18n } from '@/i18n';
 import * as detection from '@/platform/detection';
 import { colors } from '@/theme/colors';
 import { bySize, widthClassOf } from '@/theme/widthClass';
@@ -124,6 +125,25 @@ describe('defaults of the message views', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     rerender(<LoadingNibblo title="" />);
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  test('follow a change of language while they are shown', async () => {
+    render(
+      <>
+        <EmptyMessage />
+        <LoadingNibblo />
+        <InputField placeholder="Nombre" maxLength={40} testID="field" />
+      </>,
+    );
+    await act(() => i18n.changeLanguage('es'));
+    try {
+      expect(screen.getByText('Aún no hay nada')).toBeTruthy();
+      expect(screen.getByText('Vuelve pronto')).toBeTruthy();
+      expect(screen.getByText('Cargando...')).toBeTruthy();
+      expect(screen.getByTestId('field').props.accessibilityHint).toBe('Hasta 40 caracteres.');
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 });
 

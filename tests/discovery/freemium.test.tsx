@@ -1,6 +1,8 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import FreemiumScreen from '@/app/freemium';
+// The app's root loads the catalogues; this screen alone does not.
+import '@/i18n';
 import { openInAppBrowser } from '@/platform/links';
 import { getVenEntree } from '@/services/entrees';
 

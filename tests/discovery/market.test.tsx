@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Modal, StyleSheet } from 'react-native';
 
 import NibbloMarket from '@/app/market';
+import { i18n } from '@/i18n';
 import { openDirections } from '@/platform/links';
 import { createPlayback, type Playback, type PlayStart, type VideoStatus } from '@/platform/video';
 import type { Collab, ServiceResult, Stand } from '@/services/types';
@@ -181,6 +182,37 @@ describe('every text follows the language', () => {
     player.emit('readyToPlay');
     expect(shows('market-language', 'Español')).toBe(true);
     expect(shows('market-mute', 'Mute')).toBe(true);
+  });
+});
+
+describe('in an app set to Spanish', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  test('the page opens in Spanish and its switch turns the page alone to English', async () => {
+    await i18n.changeLanguage('es');
+    await renderMarket();
+    expect(shows('market-language', 'English')).toBe(true);
+    expect(text('market-vendors-title')).toBe('Vendedores Destacados');
+    press('stand-1');
+    expect(text('stand-story')).toBe('Tacos con recetas de familia.');
+    expect(within(screen.getByTestId('stand-close')).queryByText('Cerrar')).not.toBeNull();
+
+    press('market-language');
+    expect(text('stand-menu-heading')).toBe('Featured Nibblo');
+    expect(within(screen.getByTestId('stand-close')).queryByText('Close')).not.toBeNull();
+    expect(text('market-welcome')).toBe('Welcome to the market!');
+    expect(i18n.language).toBe('es');
+  });
+
+  test.each([
+    ['en', 'No vendors available'],
+    ['es', 'No hay vendedores disponibles'],
+  ])('no stands, in the page’s language (%s)', async (language, empty) => {
+    await i18n.changeLanguage('es');
+    mocked(getVendorStands).mockResolvedValue(ok([]));
+    await renderMarket();
+    if (language === 'en') press('market-language');
+    expect(shows('market-stands-empty', empty)).toBe(true);
   });
 });
 

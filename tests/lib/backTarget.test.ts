@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { i18n } from '@/i18n';
 import { backTarget, type NavigatorState } from '@/lib/backTarget';
 import { screenTitle, titledRoutes } from '@/lib/screenTitles';
 
@@ -85,5 +86,28 @@ describe('screen titles', () => {
     ['a/route/nobody/titled', undefined, 'Nibblo'],
   ] as const)('%s with %j is "%s"', (route, params, title) => {
     expect(screenTitle(route, params)).toBe(title);
+  });
+
+  describe('in Spanish', () => {
+    afterEach(() => i18n.changeLanguage('en'));
+
+    test.each([
+      ['(users)/profile', undefined, 'Perfil'],
+      ['(vendors)/(tabs)', { name: 'Taco Loop' }, 'Taco Loop'],
+      ['(vendors)/(tabs)', undefined, 'Perfil del vendedor'],
+      ['a/route/nobody/titled', undefined, 'Nibblo'],
+    ] as const)(
+      '%s with %j is "%s", asked for or in the app\'s language',
+      async (route, params, title) => {
+        expect(screenTitle(route, params, 'es')).toBe(title);
+        await i18n.changeLanguage('es');
+        expect(screenTitle(route, params)).toBe(title);
+      },
+    );
+
+    test('a Spanish app still names a screen in English where asked', async () => {
+      await i18n.changeLanguage('es');
+      expect(screenTitle('(users)/profile', undefined, 'en')).toBe('Profile');
+    });
   });
 });

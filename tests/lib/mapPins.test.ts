@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import { mapPins, pinBounds, pinLabel } from '@/lib/mapPins';
 import type { NearVendor } from '@/lib/nearby';
 import { fillerVendor } from '@/lib/vendorSelection';
@@ -55,5 +56,19 @@ describe('pins', () => {
   ])('label of a pin open=%s at %s', (open, distance, label) => {
     const [pin] = mapPins([near(1, 37.3, -121.9)], { 1: open });
     expect(pinLabel(pin, distance)).toBe(label);
+  });
+
+  test('in Spanish: the label, and a truck without a name', async () => {
+    await i18n.changeLanguage('es');
+    try {
+      const [named, unnamed] = mapPins(
+        [near(1, 37.3, -121.9), { ...near(2, 37.3, -121.9), name: null }],
+        { 1: true },
+      );
+      expect(pinLabel(named, '1,3 km')).toBe('Truck 1, Abierto, 1,3 km');
+      expect(pinLabel(unnamed, null)).toBe('Food truck, Cerrado');
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 });

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
 import { AlertHost, showAlert, showPlainAlert } from '@/platform/alert.web';
 
 function pressEscape() {
@@ -44,14 +45,25 @@ describe('web alert', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  test('a plain alert shows its message under the default title with one OK button', () => {
-    render(<AlertHost />);
-    act(() => showPlainAlert('Profile updated'));
-    expect(screen.getByText('Alert')).toBeTruthy();
-    expect(screen.getByText('Profile updated')).toBeTruthy();
-    expect(screen.getByText('OK')).toBeTruthy();
-    expect(screen.queryByTestId('alert-button-1')).toBeNull();
-  });
+  test.each([
+    ['en', 'Alert', 'OK'],
+    ['es', 'Aviso', 'Aceptar'],
+  ])(
+    'a plain alert shows its message under the default title with one button (%s)',
+    async (language, title, button) => {
+      await i18n.changeLanguage(language);
+      try {
+        render(<AlertHost />);
+        act(() => showPlainAlert('Profile updated'));
+        expect(screen.getByText(title)).toBeTruthy();
+        expect(screen.getByText('Profile updated')).toBeTruthy();
+        expect(screen.getByText(button)).toBeTruthy();
+        expect(screen.queryByTestId('alert-button-1')).toBeNull();
+      } finally {
+        await i18n.changeLanguage('en');
+      }
+    },
+  );
 
   test('alerts raised together are shown one after the other, in order', () => {
     render(<AlertHost />);

@@ -3,6 +3,7 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { showPlainAlert } from '@/platform/alert';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import type { MinuteStep } from '@/platform/dateTimePicker.types';
@@ -123,6 +124,20 @@ describe('the Android date-and-time picker', () => {
       );
     },
   );
+
+  test('in Spanish the rounding is told in Spanish, the time in its Spanish form', async () => {
+    await i18n.changeLanguage('es');
+    try {
+      dialogs(day(ninthJune), time(new Date(2026, 5, 9, 19, 52)));
+      await openPicker(shown, 15);
+      const said = (showPlainAlert as jest.Mock).mock.calls[0][0] as string;
+      expect(said.replace(/\s/g, ' ')).toBe(
+        'Quedó a las 07:45 p.m., porque las horas van en pasos de 15 minutos.',
+      );
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
 
   test.each([
     ['the date dialog', [dismissed], 1],

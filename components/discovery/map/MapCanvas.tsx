@@ -8,6 +8,7 @@ import {
   type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { pinBounds } from '@/lib/mapPins';
@@ -31,6 +32,7 @@ export function MapCanvas({
   labels,
   tileUrl,
 }: MapCanvasProps) {
+  const { t } = useTranslation();
   const camera = useRef<CameraRef>(null);
   const [style] = useState(() => rasterStyle(tileUrl));
   // Read when the map is made only: later changes of the pins keep where the user has panned to.
@@ -53,7 +55,7 @@ export function MapCanvas({
         maxZoom={19}
       />
       <Marker lngLat={[position.longitude, position.latitude]}>
-        <View style={styles.you} accessible accessibilityLabel="Your position" />
+        <View style={styles.you} accessible accessibilityLabel={t('discovery.map.you')} />
       </Marker>
       {pins.map((pin) => {
         const isChosen = pin.id === selectedId;

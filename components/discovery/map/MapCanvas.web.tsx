@@ -3,7 +3,8 @@
 // markup, so no marker pictures are fetched from anywhere.
 import { divIcon, type LatLngBoundsExpression, type Marker as LeafletMarker } from 'leaflet';
 import leafletStyles from 'leaflet/dist/leaflet.css?text';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
 import { pinBounds, type MapPin } from '@/lib/mapPins';
@@ -34,12 +35,18 @@ function pinIcon(open: boolean) {
 const openIcon = pinIcon(true);
 const closedIcon = pinIcon(false);
 
-const youIcon = divIcon({
-  className: 'nibblo-you',
-  iconSize: [18, 18],
-  iconAnchor: [9, 9],
-  html: `<span role="img" aria-label="Your position" style="display:block;box-sizing:border-box;width:18px;height:18px;border-radius:50%;background:${colors.card};border:3px solid ${colors.wht}"></span>`,
-});
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/** The device's position, named in the app's language (the name goes into markup, escaped). */
+function youIcon(name: string) {
+  const label = name.replace(/[&<>"]/g, (c) => escapes[c]);
+  return divIcon({
+    className: 'nibblo-you',
+    iconSize: [18, 18],
+    iconAnchor: [9, 9],
+    html: `<span role="img" aria-label="${label}" style="display:block;box-sizing:border-box;width:18px;height:18px;border-radius:50%;background:${colors.card};border:3px solid ${colors.wht}"></span>`,
+  });
+}
 
 function Pin({
   pin,
@@ -91,6 +98,9 @@ export function MapCanvas({
   labels,
   tileUrl,
 }: MapCanvasProps) {
+  const { t } = useTranslation();
+  const you = t('discovery.map.you');
+  const youMarker = useMemo(() => youIcon(you), [you]);
   // Read when the map is made only: later changes of the pins keep where the user has panned to.
   const box = pinBounds(position, pins);
   const bounds: LatLngBoundsExpression = [
@@ -109,7 +119,7 @@ export function MapCanvas({
       <TileLayer url={tileUrl} maxZoom={19} />
       <Marker
         position={[position.latitude, position.longitude]}
-        icon={youIcon}
+        icon={youMarker}
         keyboard={false}
         interactive={false}
       />

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -22,6 +23,7 @@ type Loaded = { View: ComponentType<NearMapProps> } | 'failed' | null;
 
 /** The near trucks on a map, loaded on first use; a failed load can be tried again. */
 export function NearMap(props: NearMapProps) {
+  const { t } = useTranslation();
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded>(null);
   useEffect(() => {
@@ -39,14 +41,16 @@ export function NearMap(props: NearMapProps) {
   }, [attempt]);
 
   if (loaded === null) {
-    return <Spinner label="Loading the map" style={styles.centre} testID="near-map-loading" />;
+    return (
+      <Spinner label={t('discovery.map.loading')} style={styles.centre} testID="near-map-loading" />
+    );
   }
   if (loaded === 'failed') {
     return (
       <View style={styles.centre} testID="near-map-failed">
-        <Text style={styles.centred}>The map could not be loaded.</Text>
+        <Text style={styles.centred}>{t('discovery.map.failed')}</Text>
         <Button
-          title="Try again"
+          title={t('discovery.map.tryAgain')}
           onPress={() => {
             setLoaded(null);
             setAttempt((n) => n + 1);

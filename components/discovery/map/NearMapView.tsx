@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { decorative } from '@/components/a11y';
@@ -7,7 +8,7 @@ import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';
 import { formatDistance } from '@/lib/distance';
-import { mapPins, pinLabel } from '@/lib/mapPins';
+import { mapPins, pinLabel, servingText } from '@/lib/mapPins';
 import type { NearVendor } from '@/lib/nearby';
 import { openExternal } from '@/platform/links';
 import { colors, spacing } from '@/theme';
@@ -20,23 +21,20 @@ import type { NearMapProps } from './NearMap';
  * under the map (the way in for keyboards and screen readers), opens the truck's card.
  */
 export default function NearMapView({ vendors, position, serving, onOpen }: NearMapProps) {
+  const { t } = useTranslation();
   const [selectedId, setSelectedId] = useState<number | null>(null);
 
-  const pins = useMemo(() => mapPins(vendors, serving), [vendors, serving]);
-  const distances = useMemo(
-    () => Object.fromEntries(vendors.map((v) => [v.id, formatDistance(v.distance)])),
-    [vendors],
-  );
-  const labels = useMemo(
-    () => Object.fromEntries(pins.map((pin) => [pin.id, pinLabel(pin, distances[pin.id])])),
-    [pins, distances],
-  );
+  const unnamed = t('discovery.map.foodTruck');
+  const pins = useMemo(() => mapPins(vendors, serving, unnamed), [vendors, serving, unnamed]);
+  // Worded on every draw, so that they follow a change of language; the map reads them as texts.
+  const distances = Object.fromEntries(vendors.map((v) => [v.id, formatDistance(v.distance)]));
+  const labels = Object.fromEntries(pins.map((pin) => [pin.id, pinLabel(pin, distances[pin.id])]));
   const pinned = new Set(pins.map((pin) => pin.id));
   const chosen = vendors.find((vendor) => vendor.id === selectedId) ?? null;
 
   return (
     <View style={styles.frame} testID="near-map">
-      <View style={styles.map} role="region" aria-label="Map of the food trucks near you">
+      <View style={styles.map} role="region" aria-label={t('discovery.map.region')}>
         <MapCanvas
           pins={pins}
           position={position}
@@ -68,7 +66,7 @@ export default function NearMapView({ vendors, position, serving, onOpen }: Near
       <ScrollView style={styles.list} contentContainerStyle={styles.listInner} testID="near-pins">
         {vendors.map((vendor) => {
           const open = serving[vendor.id] === true;
-          const where = pinned.has(vendor.id) ? distances[vendor.id] : 'Not on the map';
+          const where = pinned.has(vendor.id) ? distances[vendor.id] : t('discovery.map.notOnMap');
           return (
             <Pressable
               key={vendor.id}
@@ -79,7 +77,7 @@ export default function NearMapView({ vendors, position, serving, onOpen }: Near
                 pressed && styles.pressed,
               ]}
               accessibilityRole="button"
-              accessibilityHint="Shows the truck's card on the map"
+              accessibilityHint={t('discovery.map.entryHint')}
               testID={`near-pin-entry-${vendor.id}`}
             >
               <View
@@ -90,7 +88,7 @@ export default function NearMapView({ vendors, position, serving, onOpen }: Near
                 {vendor.name}
               </Text>
               <Text size="sm" color="tone">
-                {[open ? 'Open' : 'Closed', where].filter(Boolean).join(' · ')}
+                {[servingText(open), where].filter(Boolean).join(' · ')}
               </Text>
             </Pressable>
           );
@@ -113,6 +111,7 @@ function PinCard({
   onOpen: () => void;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Surface style={styles.card} accessibilityLiveRegion="polite" testID="near-map-card">
       <View style={styles.cardTop}>
@@ -121,7 +120,7 @@ function PinCard({
             {vendor.name}
           </Text>
           <Text color={open ? 'prime' : 'tone'} weight="medium" testID="near-map-card-state">
-            {open ? 'Open' : 'Closed'}
+            {servingText(open)}
             {distance ? ` · ${distance}` : ''}
           </Text>
         </View>
@@ -129,19 +128,19 @@ function PinCard({
           onPress={onClose}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="Close the truck's card"
+          accessibilityLabel={t('discovery.map.closeLabel')}
           testID="near-map-card-close"
         >
           <Text weight="medium" color="tone">
-            Close
+            {t('discovery.map.close')}
           </Text>
         </Pressable>
       </View>
       <Button
-        title="View truck"
+        title={t('discovery.map.view')}
         onPress={onOpen}
         textSize="reg"
-        accessibilityLabel={`View truck ${vendor.name ?? ''}`.trim()}
+        accessibilityLabel={t('discovery.map.viewLabel', { name: vendor.name ?? '' }).trim()}
         testID="near-map-card-open"
       />
     </Surface>

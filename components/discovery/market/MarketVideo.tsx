@@ -1,41 +1,43 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import type { MarketTexts } from '@/lib/marketTexts';
+import type { MarketLanguage } from '@/lib/marketTexts';
 import { VideoSurface } from '@/platform/video';
 import { colors, spacing } from '@/theme';
 
 import type { MarketVideo as Video } from './useMarketVideo';
 
-type Props = { video: Video; texts: MarketTexts };
+type Props = { video: Video; lang: MarketLanguage };
 
 /** The promotional video with its loading or error layer, or the mute button once it is ready. */
-export function MarketVideo({ video, texts }: Props) {
+export function MarketVideo({ video, lang }: Props) {
+  const { t } = useTranslation(undefined, { lng: lang });
   return (
     <View style={styles.area} testID="market-video">
       {video.playback ? (
         <VideoSurface
           playback={video.playback}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Market video"
+          accessibilityLabel={t('discovery.market.video')}
           testID="market-video-surface"
         />
       ) : null}
       {video.loading ? (
         <Spinner
-          label={texts.videoLoading}
+          label={t('discovery.market.videoLoading')}
           style={[styles.layer, styles.loading]}
           testID="market-video-loading"
         >
-          <Text>{texts.videoLoading}</Text>
+          <Text>{t('discovery.market.videoLoading')}</Text>
         </Spinner>
       ) : null}
       {video.error ? (
         <View style={[styles.layer, styles.error]} testID="market-video-error">
           <FontAwesome name="exclamation-circle" size={32} color={colors.wht} />
-          <Text>{texts.videoError}</Text>
+          <Text>{t('discovery.market.videoError')}</Text>
         </View>
       ) : null}
       {!video.loading && !video.error ? (
@@ -52,7 +54,7 @@ export function MarketVideo({ video, texts }: Props) {
             color={colors.wht}
           />
           <Text preset="label" color="wht" size="sm">
-            {video.muted ? texts.unmute : texts.mute}
+            {video.muted ? t('discovery.market.unmute') : t('discovery.market.mute')}
           </Text>
         </Pressable>
       ) : null}

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FadeModal } from '@/components/FadeModal';
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
-import { marketTexts, menuLines, standStory, type MarketLanguage } from '@/lib/marketTexts';
+import { menuLines, standStory, type MarketLanguage } from '@/lib/marketTexts';
 import type { Stand } from '@/services/types';
 import { colors, spacing } from '@/theme';
 
@@ -16,6 +17,7 @@ type Props = { stand: Stand; lang: MarketLanguage; visible: boolean; onClose: ()
  * as "Close" does.
  */
 export function StandPopup({ stand, lang, visible, onClose }: Props) {
+  const { t } = useTranslation(undefined, { lng: lang });
   const { width } = useWindowDimensions();
   const name = stand.name ?? '';
   return (
@@ -40,12 +42,12 @@ export function StandPopup({ stand, lang, visible, onClose }: Props) {
               {standStory(stand, lang)}
             </Text>
             <Text preset="subHeader" weight="regular" color="prime" testID="stand-menu-heading">
-              {marketTexts[lang].menuHeading}
+              {t('discovery.market.menuHeading')}
             </Text>
             <Text testID="stand-menu">{menuLines(stand.menu)}</Text>
           </Surface>
           <Button
-            title="Close"
+            title={t('discovery.market.close')}
             onPress={onClose}
             hasShade={false}
             buttonStyle={styles.close}

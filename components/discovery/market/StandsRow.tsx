@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/components/Spinner';
@@ -12,6 +13,7 @@ type Props = { stands: Stand[]; loading: boolean; lang: MarketLanguage };
 
 /** The featured vendors in a row, or the box that waits for them or says there are none. */
 export function StandsRow({ stands, loading, lang }: Props) {
+  const { t } = useTranslation(undefined, { lng: lang });
   if (stands.length > 0) {
     return (
       <ScrollView
@@ -29,9 +31,9 @@ export function StandsRow({ stands, loading, lang }: Props) {
   return (
     <View style={styles.box} testID="market-stands-empty">
       {loading ? (
-        <Spinner label="Loading vendors" size="large" />
+        <Spinner label={t('discovery.market.loadingVendors')} size="large" />
       ) : (
-        <Text>No vendors available</Text>
+        <Text>{t('discovery.market.noVendors')}</Text>
       )}
     </View>
   );

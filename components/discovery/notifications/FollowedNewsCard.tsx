@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -12,8 +13,10 @@ type Props = { news: FollowedNews; now: Date };
 
 /** What a liked truck posted: a stop (when and where) or a promo, and how long ago; a tap opens the truck. */
 export function FollowedNewsCard({ news, now }: Props) {
-  const vendor = news.vendorName ?? 'A truck you like';
-  const what = news.kind === 'stop' ? 'New stop' : 'New promo';
+  const { t } = useTranslation();
+  const vendor = news.vendorName ?? t('discovery.notifs.truckYouLike');
+  const what =
+    news.kind === 'stop' ? t('discovery.notifs.newStop') : t('discovery.notifs.newPromo');
   const when =
     news.kind === 'stop'
       ? `${formatEventDate(news.startTime)}, ${formatClockTime(news.startTime)}`

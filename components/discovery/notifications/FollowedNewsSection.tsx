@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
@@ -11,11 +12,12 @@ type Props = { news: readonly FollowedNews[]; loading: boolean; now: Date };
 
 /** "From your trucks": the liked trucks' new stops and promos, above the vendors' notices. */
 export function FollowedNewsSection({ news, loading, now }: Props) {
+  const { t } = useTranslation();
   return (
     <View testID="followed-news">
       <View {...heading(2)} style={styles.title}>
         <Text preset="subHeader" color="prime">
-          From your trucks
+          {t('discovery.notifs.followedTitle')}
         </Text>
       </View>
       {news.map((item) => (
@@ -23,7 +25,7 @@ export function FollowedNewsSection({ news, loading, now }: Props) {
       ))}
       {!loading && news.length === 0 ? (
         <Text color="base" style={styles.empty} testID="followed-news-empty">
-          Nothing new yet. Like a truck to hear of its stops and promos here.
+          {t('discovery.notifs.followedEmpty')}
         </Text>
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Surface } from '@/components/Surface';
@@ -6,14 +7,15 @@ import { colors, spacing } from '@/theme';
 
 /** The invitation above the feed, shown to every user. */
 export function NotifBanner() {
+  const { t } = useTranslation();
   return (
     <Surface style={styles.band} testID="notifs-banner">
       <Text size="fine" color="base" style={styles.text}>
-        Create an account to &quot;Stay in the know&quot; from your{' '}
+        {t('discovery.notifs.bannerBefore')}
         <Text weight="medium" size="fine" color="wht" style={styles.text}>
-          FAVORITE
-        </Text>{' '}
-        food trucks!
+          {t('discovery.notifs.bannerFavorite')}
+        </Text>
+        {t('discovery.notifs.bannerAfter')}
       </Text>
     </Surface>
   );

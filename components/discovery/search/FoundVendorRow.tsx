@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decorativePicture } from '@/components/a11y';
 import { Text } from '@/components/Text';
+import { servingText } from '@/lib/mapPins';
 import type { FoundVendor } from '@/services/types';
 import { colors, spacing } from '@/theme';
 
@@ -13,7 +15,9 @@ type Props = { vendor: FoundVendor; onPress: () => void };
 /** A truck the search found: avatar, name, cuisine and community, and whether it serves now. */
 export function FoundVendorRow({ vendor, onPress }: Props) {
   const about = [vendor.cuisine, vendor.location].filter(Boolean).join(', ');
-  const status = vendor.serving ? 'Open' : 'Closed';
+  // Draws again in a new language: the status is worded by the catalogue.
+  useTranslation();
+  const status = servingText(vendor.serving);
   return (
     <Pressable
       onPress={onPress}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -16,10 +17,11 @@ type Props = {
 
 /** What the empty field shows: the searches run lately on this device, or what can be searched. */
 export function RecentSearchList({ list, onPick, onClear, clearing }: Props) {
+  const { t } = useTranslation();
   if (list.length === 0) {
     return (
       <Text preset="caption" style={styles.hint} testID="search-hint">
-        Find trucks by name, cuisine or community, and dishes by name.
+        {t('discovery.search.hint')}
       </Text>
     );
   }
@@ -27,16 +29,16 @@ export function RecentSearchList({ list, onPick, onClear, clearing }: Props) {
     <View testID="search-recent">
       <View style={styles.head}>
         <Text preset="subHeader" heading={2}>
-          Recent searches
+          {t('discovery.search.recent')}
         </Text>
         <Button
-          title="Clear"
+          title={t('discovery.search.clear')}
           onPress={onClear}
           loading={clearing}
           hasShade={false}
           textSize="sm"
           buttonStyle={styles.clear}
-          accessibilityLabel="Clear recent searches"
+          accessibilityLabel={t('discovery.search.clearLabel')}
           testID="search-recent-clear"
         />
       </View>
@@ -46,7 +48,7 @@ export function RecentSearchList({ list, onPick, onClear, clearing }: Props) {
           onPress={() => onPick(query)}
           style={rowStyles.row}
           accessibilityRole="button"
-          accessibilityLabel={`Search again for ${query}`}
+          accessibilityLabel={t('discovery.search.again', { query })}
           testID={`search-recent-${index}`}
         >
           <Ionicons name="time-outline" size={20} color={colors.gray} />

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
+import type { TFunction } from 'i18next';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -23,16 +25,23 @@ import { useCuisines, useSearch, type SearchAnswer } from './useSearch';
 type Found = { kind: 'vendor'; vendor: FoundVendor } | { kind: 'dish'; dish: Entree };
 type Group = { title: string; data: Found[] };
 
-function groups(answer: SearchAnswer): Group[] {
+function groups(answer: SearchAnswer, t: TFunction): Group[] {
   const all: Group[] = [
-    { title: 'Trucks', data: answer.vendors.map((vendor) => ({ kind: 'vendor', vendor })) },
-    { title: 'Dishes', data: answer.dishes.map((dish) => ({ kind: 'dish', dish })) },
+    {
+      title: t('discovery.search.trucks'),
+      data: answer.vendors.map((vendor) => ({ kind: 'vendor', vendor })),
+    },
+    {
+      title: t('discovery.search.dishes'),
+      data: answer.dishes.map((dish) => ({ kind: 'dish', dish })),
+    },
   ];
   return all.filter((group) => group.data.length > 0);
 }
 
 /** One field for trucks and dishes, filter chips, and the answers in two groups, best first. */
 export function SearchScreen() {
+  const { t } = useTranslation();
   const [text, setText] = useState('');
   const [openNow, setOpenNow] = useState(false);
   const [cuisine, setCuisine] = useState<string | null>(null);
@@ -70,13 +79,22 @@ export function SearchScreen() {
         <Text preset="body" color="accent" style={styles.centred} testID="search-error">
           {failure}
         </Text>
-        <Button title="Retry" onPress={search.retry} textSize="md" testID="search-retry" />
+        <Button
+          title={t('discovery.search.retry')}
+          onPress={search.retry}
+          textSize="md"
+          testID="search-retry"
+        />
       </View>
     );
   } else if (answer === null) {
     body = (
-      <Spinner label="Searching" style={styles.centre} testID="search-loading">
-        <Text preset="caption">Searching...</Text>
+      <Spinner
+        label={t('discovery.search.searchingLabel')}
+        style={styles.centre}
+        testID="search-loading"
+      >
+        <Text preset="caption">{t('discovery.search.searching')}</Text>
       </Spinner>
     );
   } else if (!pending && answer.vendors.length === 0 && answer.dishes.length === 0) {
@@ -87,13 +105,13 @@ export function SearchScreen() {
         accessibilityLiveRegion="polite"
         testID="search-empty"
       >
-        {words ? `No trucks or dishes match "${words}".` : 'No trucks match the chosen filters.'}
+        {words ? t('discovery.search.noMatch', { words }) : t('discovery.search.noFilterMatch')}
       </Text>
     );
   } else {
     body = (
       <SectionList
-        sections={groups(answer)}
+        sections={groups(answer, t)}
         keyExtractor={(item) =>
           item.kind === 'vendor' ? `vendor-${item.vendor.id}` : `dish-${item.dish.id}`
         }
@@ -110,7 +128,9 @@ export function SearchScreen() {
           )
         }
         ListHeaderComponent={
-          pending ? <Spinner label="Searching" testID="search-updating" /> : null
+          pending ? (
+            <Spinner label={t('discovery.search.searchingLabel')} testID="search-updating" />
+          ) : null
         }
         stickySectionHeadersEnabled={false}
         keyboardShouldPersistTaps="handled"
@@ -127,8 +147,8 @@ export function SearchScreen() {
           value={text}
           onChangeText={setText}
           onSubmitEditing={keep}
-          placeholder="Trucks, cuisines, dishes"
-          accessibilityLabel="Search trucks and dishes"
+          placeholder={t('discovery.search.placeholder')}
+          accessibilityLabel={t('discovery.search.fieldLabel')}
           maxLength={SEARCH_MAX_CHARS}
           autoFocus
           autoCorrect={false}
@@ -139,7 +159,7 @@ export function SearchScreen() {
           rightIcon={
             text ? (
               <IconButton
-                label="Clear search"
+                label={t('discovery.search.clearField')}
                 icon={<Ionicons name="close-circle" size={20} color={fieldHintColor} />}
                 onPress={() => setText('')}
                 testID="search-clear"
@@ -157,7 +177,7 @@ export function SearchScreen() {
           testID="search-chips"
         >
           <Chip
-            label="Open now"
+            label={t('discovery.search.openNow')}
             on={openNow}
             onPress={() => setOpenNow((on) => !on)}
             testID="search-chip-open"

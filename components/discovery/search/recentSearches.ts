@@ -1,11 +1,12 @@
+import { t } from '@/i18n';
 import { readRecent, withRecent } from '@/lib/recentSearches';
 import { readKept, removeKept, writeKept } from '@/platform/deviceStore';
 import type { ServiceResult } from '@/services/types';
 
 const KEY = 'nibblo.recentSearches';
 
-const unreadable = { success: false, msg: 'Recent searches could not be read.' } as const;
-const unwritable = { success: false, msg: 'Recent searches could not be saved.' } as const;
+const unreadable = () => ({ success: false, msg: t('discovery.search.unreadable') }) as const;
+const unwritable = () => ({ success: false, msg: t('discovery.search.unwritable') }) as const;
 
 // One change at a time: two searches remembered in quick succession would otherwise both read the
 // list before either wrote it, and one of them would be lost.
@@ -22,7 +23,7 @@ export async function loadRecentSearches(): Promise<ServiceResult<string[]>> {
     return { success: true, data: readRecent(await readKept(KEY)) };
   } catch (error) {
     console.log('Error reading recent searches:', error);
-    return unreadable;
+    return unreadable();
   }
 }
 
@@ -35,7 +36,7 @@ export function rememberSearch(query: string): Promise<ServiceResult<string[]>> 
       return { success: true, data: list };
     } catch (error) {
       console.log('Error saving a recent search:', error);
-      return unwritable;
+      return unwritable();
     }
   });
 }
@@ -48,7 +49,7 @@ export function clearRecentSearches(): Promise<ServiceResult<string[]>> {
       return { success: true, data: [] };
     } catch (error) {
       console.log('Error clearing recent searches:', error);
-      return unwritable;
+      return unwritable();
     }
   });
 }
