@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
+import { failureMessage } from '@/components/access/authFailures';
 import { useAuth } from '@/core/AuthProvider';
 import { forgetDevice } from '@/core/pushDevice';
 import { useServiceAction } from '@/core/useServiceAction';
@@ -24,10 +24,7 @@ export function useSignOut(): { confirm: () => void; busy: boolean } {
   };
   const action = useServiceAction(leave, {
     onFailure: ({ msg }) => {
-      showAlert(
-        t('account.signOut.failedTitle'),
-        msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message,
-      );
+      showAlert(t('account.signOut.failedTitle'), failureMessage(msg));
       console.log('Signout Error', msg.error.message);
     },
   });
