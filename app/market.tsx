@@ -51,7 +51,7 @@ export default function NibbloMarket() {
             onPress={() => setLang(otherLanguage)}
           />
         }
-        right={<HeaderBack size="md" testID="header-back" />}
+        right={<HeaderBack size="md" lng={lang} testID="header-back" />}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Image

@@ -1,6 +1,7 @@
 // A user's likes of vendors and menu items: one row per user and liked thing. An add never looks
 // first; the backend refuses a second row of the pair, which means the thing is liked already.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 
 import { change, plain, rows, type Failure, type Reply } from './result';
 import { rowKey } from './rowKey';
@@ -40,7 +41,6 @@ const entreeLikes: LikeTable = {
 };
 
 const likeError = (msg: string): Failure => ({ log: plain('Like Error'), msg });
-const statusFailed = likeError('Could not get like status');
 
 /** The code of a unique violation: the pair is stored already. */
 const ALREADY_LIKED = '23505';
@@ -59,15 +59,15 @@ function removeLike(table: LikeTable, id: RowId, userId: UserId, msg: string): P
 
 /** The like row of the pair, `id` only: liked when the list is not empty. */
 function checkLike(table: LikeTable, id: RowId, userId: UserId) {
-  return rows(statusFailed, () => table.find(userId, rowKey(id)));
+  return rows(likeError(t('vendor.likes.statusFailed')), () => table.find(userId, rowKey(id)));
 }
 
 export function addVendorLike(vendorId: RowId, userId: UserId): Promise<Done> {
-  return addLike(vendorLikes, vendorId, userId, 'Could not like vendor');
+  return addLike(vendorLikes, vendorId, userId, t('vendor.likes.likeVendorFailed'));
 }
 
 export function removeVendorLike(vendorId: RowId, userId: UserId): Promise<Done> {
-  return removeLike(vendorLikes, vendorId, userId, 'Could not remove vendor like');
+  return removeLike(vendorLikes, vendorId, userId, t('vendor.likes.unlikeVendorFailed'));
 }
 
 export function checkVendorLike(
@@ -79,17 +79,17 @@ export function checkVendorLike(
 
 /** The user's vendor likes, each with the liked vendor's current record under `vendors`. */
 export function fetchLikedVendors(userId: UserId): Promise<ServiceResult<VendorLikeWithVendor[]>> {
-  return rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch vendors!' }, () =>
+  return rows({ log: plain('Fetch Error:'), msg: t('vendor.likes.vendorsFailed') }, () =>
     supabase.from('vendorLikes').select('*, vendors (*)').eq('userId', userId),
   );
 }
 
 export function addEntreeLike(itemId: RowId, userId: UserId): Promise<Done> {
-  return addLike(entreeLikes, itemId, userId, 'Could not like entree');
+  return addLike(entreeLikes, itemId, userId, t('vendor.likes.likeEntreeFailed'));
 }
 
 export function removeEntreeLike(itemId: RowId, userId: UserId): Promise<Done> {
-  return removeLike(entreeLikes, itemId, userId, 'Could not remove entree like');
+  return removeLike(entreeLikes, itemId, userId, t('vendor.likes.unlikeEntreeFailed'));
 }
 
 export function checkEntreeLike(
@@ -101,7 +101,7 @@ export function checkEntreeLike(
 
 /** The user's item likes, each with the liked item's current record under `entree`. */
 export function fetchLikedEntree(userId: UserId): Promise<ServiceResult<EntreeLikeWithEntree[]>> {
-  return rows({ log: plain('Fetch Error:'), msg: 'Failed to fetch entrees!' }, () =>
+  return rows({ log: plain('Fetch Error:'), msg: t('vendor.likes.entreesFailed') }, () =>
     supabase.from('entreeLikes').select('*, entree (*)').eq('userId', userId),
   );
 }

@@ -1,18 +1,15 @@
 // The devices a user receives push messages on: saved when the device gives a token (and again
 // when the token changes), removed at sign-out.
 import { supabase } from '@/core/supabase';
+import { t } from '@/i18n';
 
 import { attempt, change, fail, plain, type Failure } from './result';
 import type { Done, PushPlatform, UserId } from './types';
 
-const saveFailed: Failure = {
-  log: plain('Push Token Error'),
-  msg: 'Could not register this device for notifications',
-};
-const removeFailed: Failure = {
-  log: plain('Push Token Error'),
-  msg: 'Could not unregister this device from notifications',
-};
+const log = plain('Push Token Error');
+// Built when asked, so a person reads them in the language of that moment.
+const saveFailed = (): Failure => ({ log, msg: t('account.pushTokens.saveFailed') });
+const removeFailed = (): Failure => ({ log, msg: t('account.pushTokens.removeFailed') });
 
 const UNIQUE_VIOLATION = '23505';
 
@@ -26,7 +23,7 @@ export function savePushToken(
   platform: PushPlatform,
   replaces?: string | null,
 ): Promise<Done> {
-  return attempt(saveFailed, async () => {
+  return attempt(saveFailed(), async () => {
     if (replaces && replaces !== token) {
       const removed = await removePushToken(userId, replaces);
       if (!removed.success) return removed;
@@ -37,18 +34,18 @@ export function savePushToken(
       .eq('userId', userId)
       .eq('token', token)
       .select('id');
-    if (touched.error) fail(saveFailed, touched.error);
+    if (touched.error) fail(saveFailed(), touched.error);
     if ((touched.data ?? []).length > 0) return { success: true as const };
     const added = await supabase.from('push_tokens').insert({ userId, token, platform });
     // Saved meanwhile by another start of the app: the token is there, which is all we want.
-    if (added.error && added.error.code !== UNIQUE_VIOLATION) fail(saveFailed, added.error);
+    if (added.error && added.error.code !== UNIQUE_VIOLATION) fail(saveFailed(), added.error);
     return { success: true as const };
   });
 }
 
 /** Forgets the device's token for the user, so that no message for them reaches it any more. */
 export function removePushToken(userId: UserId, token: string): Promise<Done> {
-  return change(removeFailed, () =>
+  return change(removeFailed(), () =>
     supabase.from('push_tokens').delete().eq('userId', userId).eq('token', token),
   );
 }

@@ -1,3 +1,6 @@
+// Screens rendered alone find the app's one translation instance, as under the app's root.
+import '@/i18n';
+
 // The official in-memory AsyncStorage mock stands in for the device's key-value store.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

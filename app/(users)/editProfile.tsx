@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useEffect, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -30,39 +31,27 @@ import { colors, spacing } from '@/theme';
 
 const ICON = 20;
 
-const fields: {
-  key: keyof ProfileForm;
-  icon: ReactElement;
-  placeholder: string;
-  limit: number;
-  caption: string;
-}[] = [
+const fields: { key: keyof ProfileForm; icon: ReactElement; limit: number }[] = [
   {
     key: 'username',
     icon: <AntDesign name="user-add" size={ICON} color={colors.base} />,
-    placeholder: 'Enter Username',
     limit: 15,
-    caption: 'Your username will display on the Profile Screen',
   },
   {
     key: 'location',
     icon: <MaterialCommunityIcons name="city-variant-outline" size={ICON} color={colors.base} />,
-    placeholder: 'Enter city, ex: Riverton',
     limit: 20,
-    caption:
-      'Entering your location will improve how vendors display on the Home Screen as we expand to more communities',
   },
   {
     key: 'birthday',
     icon: <MaterialCommunityIcons name="party-popper" size={ICON} color={colors.base} />,
-    placeholder: 'Enter birthday, ex: 9/1/23',
     limit: 10,
-    caption: 'Optional: enter your birhtday to recieve future promo giveaways',
   },
 ];
 
 /** The user name, city and birthday of the signed-in user's profile. */
 export default function EditProfile() {
+  const { t } = useTranslation();
   const { session, profile, isLoading, refreshUserProfile } = useAuth();
   const here = useHereAddress();
   const userId = profile?.id ?? session?.user.id ?? '';
@@ -102,7 +91,7 @@ export default function EditProfile() {
 
   return (
     <ScreenWrap bg={colors.wrap} testID="edit-profile-screen">
-      <TitleHeader title="Edit Profile" />
+      <TitleHeader title={t('account.editProfile.title')} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Surface style={styles.band}>
           <Text preset="subHeader" color="wht" style={styles.centre} testID="edit-profile-email">
@@ -115,9 +104,9 @@ export default function EditProfile() {
             <FormField
               key={field.key}
               icon={field.icon}
-              placeholder={field.placeholder}
+              placeholder={t(`account.editProfile.${field.key}Placeholder`)}
               limit={field.limit}
-              caption={field.caption}
+              caption={t(`account.editProfile.${field.key}Caption`)}
               value={form.values[field.key]}
               onChangeText={(text) => {
                 setTyped((keys) => (keys.has(field.key) ? keys : new Set(keys).add(field.key)));
@@ -127,7 +116,7 @@ export default function EditProfile() {
             />
           ))}
           <Button
-            title={form.busy ? 'Updating' : 'Update'}
+            title={t(form.busy ? 'account.editProfile.updating' : 'account.editProfile.update')}
             onPress={() => void form.submit()}
             loading={form.busy}
             testID="edit-profile-update"

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { FavEntreeCard } from '@/components/account/FavEntreeCard';
 import { FavHeader } from '@/components/account/FavHeader';
 import { FavoritesList } from '@/components/account/FavoritesList';
@@ -5,20 +7,21 @@ import { useFavouriteEntrees } from '@/components/account/useFavourites';
 
 /** The menu items the signed-in user has liked. */
 export default function FavoriteEntree() {
+  const { t } = useTranslation();
   const likes = useFavouriteEntrees();
   return (
     <FavoritesList
-      title="Favorite Nibblo"
+      title={t('account.favourites.entreesTitle')}
       likes={likes}
       band={
         <FavHeader
-          before="Explore 350+ entrees from local vendors. Be sure to "
-          stressed="LIKE"
-          after=" your favorites to help with future foodie promos!"
+          before={t('account.favourites.entreesBefore')}
+          stressed={t('account.favourites.entreesStressed')}
+          after={t('account.favourites.entreesAfter')}
           size="sm"
         />
       }
-      emptyTitle="No Entrees"
+      emptyTitle={t('account.favourites.entreesEmpty')}
       renderCard={(like) => <FavEntreeCard entree={like.entree} />}
       testID="fav-entree-screen"
     />

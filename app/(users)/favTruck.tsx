@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { FavHeader } from '@/components/account/FavHeader';
 import { FavoritesList } from '@/components/account/FavoritesList';
 import { FavTruckCard } from '@/components/account/FavTruckCard';
@@ -5,20 +7,21 @@ import { useFavouriteTrucks } from '@/components/account/useFavourites';
 
 /** The vendors the signed-in user has liked. */
 export default function FavoriteTruck() {
+  const { t } = useTranslation();
   const likes = useFavouriteTrucks();
   return (
     <FavoritesList
-      title="Favorite Trucks"
+      title={t('account.favourites.trucksTitle')}
       likes={likes}
       band={
         <FavHeader
-          before="Support local vendors by "
-          stressed="LIKING"
-          after=" their profile! This will help with future foodie promos!"
+          before={t('account.favourites.trucksBefore')}
+          stressed={t('account.favourites.trucksStressed')}
+          after={t('account.favourites.trucksAfter')}
           size="fine"
         />
       }
-      emptyTitle="No Food Trucks"
+      emptyTitle={t('account.favourites.trucksEmpty')}
       renderCard={(like) => <FavTruckCard vendor={like.vendors} />}
       testID="fav-truck-screen"
     />

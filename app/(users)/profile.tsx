@@ -1,7 +1,9 @@
 import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { LanguageSetting } from '@/components/account/LanguageSetting';
 import { ProfileBadge } from '@/components/account/ProfileBadge';
 import { profileCards } from '@/components/account/profileOptions';
 import { ProfileOptionsCard } from '@/components/account/ProfileOptionsCard';
@@ -20,6 +22,7 @@ import { bySize, colors, useWidthClass } from '@/theme';
 
 /** The signed-in user's hub: who is signed in, their screens (or the dashboard), links and sign-out. */
 export default function UserProfileScreen() {
+  const { t } = useTranslation();
   const { session, profile, isAdmin, isLoading, refreshUserProfile } = useAuth();
   const here = useHereAddress();
   const signOut = useSignOut();
@@ -39,7 +42,7 @@ export default function UserProfileScreen() {
       <BaseHeader
         left={
           <Text preset="headerSide" weight="regular" color="wht" style={styles.left}>
-            Profile Overview
+            {t('account.profile.title')}
           </Text>
         }
         right={<HeaderBack testID="profile-back" />}
@@ -54,8 +57,9 @@ export default function UserProfileScreen() {
             <ProfileOptionsCard key={card.key} card={card} />
           ))}
           <StopAlertsSwitch />
+          <LanguageSetting />
           <Button
-            title="Sign Out"
+            title={t('account.profile.signOut')}
             onPress={signOut.confirm}
             loading={signOut.busy}
             hasShade={false}

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { heading, toggled } from '@/components/a11y';
@@ -36,6 +37,7 @@ export default function EntreeDetails() {
 
 /** The item, with a like control and its options. */
 function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsParams }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const cls = useWidthClass();
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -54,7 +56,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
       <BaseHeader
         left={
           <HeaderText
-            title={vendor || 'Entree Details'}
+            title={vendor || t('vendor.entree.title')}
             color="wht"
             // The item's name is the screen's heading; the vendor says where it came from.
             heading="none"
@@ -100,7 +102,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
             style={styles.payments}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Cash and card accepted"
+            accessibilityLabel={t('vendor.entree.payments')}
             testID="payment-icons"
           >
             <FontAwesome name="money" size={iconSize} color={colors.cash} />
@@ -110,7 +112,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
           <View style={styles.sectionHeading} {...heading(2)}>
             <MaterialIcons name="fastfood" size={iconSize} color={colors.base} />
             <Text preset="subHeader" color="base">
-              Description
+              {t('vendor.entree.description')}
             </Text>
           </View>
           <Surface style={styles.descriptionCard}>
@@ -121,7 +123,12 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
             onPress={() => toggle()}
             style={[styles.likeBox, liked && styles.likeBoxLiked]}
             accessibilityRole="button"
-            accessibilityLabel={`${liked ? 'Favorited' : 'Add Favorite'}, ${name || 'this item'}`}
+            accessibilityLabel={t(
+              liked ? 'vendor.entree.favoritedItem' : 'vendor.entree.addFavoriteItem',
+              {
+                name: name || t('vendor.entree.thisItem'),
+              },
+            )}
             {...toggled(liked)}
             testID="entree-like"
           >
@@ -131,7 +138,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
               color={liked ? colors.accent : colors.tone}
             />
             <Text preset="subHeader" color="tone">
-              {liked ? 'Favorited' : 'Add Favorite'}
+              {liked ? t('vendor.entree.favorited') : t('vendor.entree.addFavorite')}
             </Text>
           </PressableSurface>
 
@@ -147,7 +154,7 @@ function EntreeDetailsView({ id, params }: { id: string; params: EntreeDetailsPa
                 size={bySize(cls, [16.8, 21.6, 26.4])}
                 color={colors.wht}
               />
-              <Text preset="subHeader">View Options</Text>
+              <Text preset="subHeader">{t('vendor.entree.viewOptions')}</Text>
             </PressableSurface>
           ) : null}
         </View>

@@ -2,13 +2,6 @@
 import { appLanguage, t } from '@/i18n';
 import type { AuthFailure } from '@/services/auth';
 
-/**
- * The English words of `noAnswerMessage`, for a caller that shows them whatever the language; a
- * text a person reads comes from `noAnswerMessage`.
- */
-export const NO_ANSWER_MESSAGE =
-  "Can't reach Nibblo right now. Check your connection and try again.";
-
 /** What the app says when the backend gave no answer at all (instead of "Failed to fetch"). */
 export function noAnswerMessage(): string {
   return t('common.noAnswer');

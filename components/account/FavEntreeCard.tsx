@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -14,6 +15,7 @@ import { favCardStyles } from './favCardStyles';
  * it can be unliked), and the description on a tap of its own.
  */
 export function FavEntreeCard({ entree }: { entree: Entree }) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const name = entree.name ?? '';
   return (
@@ -29,7 +31,7 @@ export function FavEntreeCard({ entree }: { entree: Entree }) {
             {name}
           </Text>
           <Text preset="body" color="base">
-            price: {entree.price ?? ''}
+            {t('account.favourites.price', { price: entree.price ?? '' })}
           </Text>
         </Pressable>
         <Pressable
@@ -44,7 +46,7 @@ export function FavEntreeCard({ entree }: { entree: Entree }) {
             </Text>
           ) : (
             <Text preset="label" size="sm" color="accent" style={styles.tap}>
-              tap here for info
+              {t('account.favourites.tapForInfo')}
             </Text>
           )}
         </Pressable>

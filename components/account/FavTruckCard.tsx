@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -10,6 +11,7 @@ import { favCardStyles as styles } from './favCardStyles';
 
 /** A liked vendor: its picture, name, community and cuisine; a tap opens its page, where it can be unliked. */
 export function FavTruckCard({ vendor }: { vendor: Vendor }) {
+  const { t } = useTranslation();
   const name = vendor.name ?? '';
   return (
     <Pressable
@@ -24,10 +26,10 @@ export function FavTruckCard({ vendor }: { vendor: Vendor }) {
           {name}
         </Text>
         <Text preset="body" size="sm" color="base">
-          location: {vendor.location ?? ''}, NQ
+          {t('account.favourites.location', { location: vendor.location ?? '' })}
         </Text>
         <Text preset="body" size="caption" color="accent">
-          cuisine: {vendor.cuisine ?? ''}
+          {t('account.favourites.cuisine', { cuisine: vendor.cuisine ?? '' })}
         </Text>
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
@@ -34,6 +35,7 @@ export function FavoritesList<T extends { id: number }>({
   renderCard,
   testID,
 }: Props<T>) {
+  const { t } = useTranslation();
   const { session, isLoading } = useAuth();
   const here = useHereAddress();
 
@@ -51,7 +53,7 @@ export function FavoritesList<T extends { id: number }>({
         empty={
           <EmptyMessage
             title={emptyTitle}
-            subtitle="Currenlty Saved"
+            subtitle={t('account.favourites.empty')}
             containerStyle={styles.empty}
           />
         }

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -8,6 +9,7 @@ const mascot = require('@/src/images/mascot.png');
 
 /** The mascot in its ring and the user's name, or the name every fan without one shares. */
 export function ProfileBadge({ username }: { username: string | null | undefined }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.badge}>
       <View style={styles.ring}>
@@ -15,11 +17,11 @@ export function ProfileBadge({ username }: { username: string | null | undefined
           source={mascot}
           style={styles.mascot}
           contentFit="cover"
-          accessibilityLabel="Nibblo mascot"
+          accessibilityLabel={t('account.profile.mascot')}
         />
       </View>
       <Text preset="title" size={['lead', 'xl', 'display']} color="prime" testID="profile-name">
-        {username ? username : '//Nibblo Fan'}
+        {username ? username : t('account.profile.fan')}
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Surface } from '@/components/Surface';
@@ -9,10 +10,9 @@ import { colors, spacing } from '@/theme';
 
 import { chooseStopAlerts } from './stopAlertChoice';
 
-const LABEL = 'Tell me when my trucks post a stop';
-
 /** The opt-in to push messages of the liked trucks' new stops; off until the user turns it on. */
 export function StopAlertsSwitch() {
+  const { t } = useTranslation();
   const { session, profile, refreshUserProfile } = useAuth();
   const userId = session?.user.id ?? null;
   const choice = useServiceAction(chooseStopAlerts, {
@@ -24,10 +24,10 @@ export function StopAlertsSwitch() {
     <Surface style={styles.row} testID="stop-alerts">
       <View style={styles.texts}>
         <Text color="wht" weight="medium">
-          {LABEL}
+          {t('account.stopAlerts.label')}
         </Text>
         <Text size="sm" color="gray">
-          New stops of the trucks you like, also in your notifications.
+          {t('account.stopAlerts.hint')}
         </Text>
       </View>
       <Switch
@@ -35,7 +35,7 @@ export function StopAlertsSwitch() {
         disabled={choice.busy}
         onValueChange={(on) => void choice.run(userId, on)}
         trackColor={{ true: colors.prime, false: colors.dark }}
-        accessibilityLabel={LABEL}
+        accessibilityLabel={t('account.stopAlerts.label')}
         testID="stop-alerts-switch"
       />
     </Surface>

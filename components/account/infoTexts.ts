@@ -1,5 +1,6 @@
-// The fixed texts of the information pages, in Nibblo's own words.
+// The fixed texts of the information pages, in Nibblo's own words, in the app's language.
 import { settings } from '@/core/settings';
+import { t } from '@/i18n';
 
 /** A section: its heading, its paragraphs, and lettered items or bold lines after them. */
 export type InfoBlock = {
@@ -12,154 +13,77 @@ export type InfoBlock = {
 export const maker = '.Halvion, LLC';
 
 /** The about page's first section: the welcome, the version in small type, then the rest. */
-export const aboutGreeting = {
-  title: 'Greetings',
-  welcome: 'Welcome to Nibblo',
-  version: '(version 2)',
-  rest: `! Nibblo is made by ${maker}, and it exists to bring Riverton's food truck owners and the people who love their food closer together.`,
-};
+export function aboutGreeting() {
+  return {
+    title: t('account.about.greetingTitle'),
+    welcome: t('account.about.welcome'),
+    version: t('account.about.version'),
+    rest: t('account.about.rest', { maker }),
+  };
+}
 
-export const aboutSections: InfoBlock[] = [
-  {
-    title: 'For Food Truck Entrepreneurs',
-    paragraphs: [
-      'Running a truck is hard work. Nibblo gives owners a simple place to show their menu, their stops and their deals, and we want it to become the one hub where every truck in the city can be found.',
-    ],
-  },
-  {
-    title: 'For Food Enthusiasts',
-    paragraphs: [
-      'See which trucks are serving right now, where they will be next, and what is on the menu. Save the trucks and dishes you love so you can find them again.',
-    ],
-  },
-  {
-    title: 'Why Choose Nibblo',
-    paragraphs: [
-      'Nibblo grows with the people who use it. Truck owners and customers tell us what they need, and we keep adding features based on what we hear.',
-    ],
-  },
-];
+export function aboutSections(): InfoBlock[] {
+  return [
+    {
+      title: t('account.about.entrepreneursTitle'),
+      paragraphs: [t('account.about.entrepreneurs')],
+    },
+    { title: t('account.about.enthusiastsTitle'), paragraphs: [t('account.about.enthusiasts')] },
+    { title: t('account.about.whyTitle'), paragraphs: [t('account.about.why')] },
+  ];
+}
 
-export const privacyEffective = '3-24-2024';
+export function privacyOpening(): string[] {
+  return [t('account.privacy.opening', { maker }), t('account.privacy.agreement')];
+}
 
-export const privacyOpening = [
-  `Nibblo is provided by ${maker}. This policy explains what information the app collects, how it is used and what choices you have.`,
-  'By using Nibblo you agree to the handling of your information described here.',
-];
+export function privacySections(): InfoBlock[] {
+  return [
+    { title: t('account.privacy.collectTitle'), paragraphs: [t('account.privacy.collect')] },
+    { title: t('account.privacy.useTitle'), paragraphs: [t('account.privacy.use')] },
+    { title: t('account.privacy.sharingTitle'), paragraphs: [t('account.privacy.sharing')] },
+    { title: t('account.privacy.choicesTitle'), paragraphs: [t('account.privacy.choices')] },
+    { title: t('account.privacy.securityTitle'), paragraphs: [t('account.privacy.security')] },
+    { title: t('account.privacy.childrenTitle'), paragraphs: [t('account.privacy.children')] },
+    { title: t('account.privacy.changesTitle'), paragraphs: [t('account.privacy.changes')] },
+    {
+      title: t('account.privacy.contactTitle'),
+      paragraphs: [t('account.privacy.contact')],
+      strongLines: [maker, settings.supportPhoneLabel, settings.supportEmailLabel],
+    },
+  ];
+}
 
-export const privacySections: InfoBlock[] = [
-  {
-    title: 'Information We Collect',
-    paragraphs: [
-      'When you create an account we keep your name, e-mail address and, if you give it, your telephone number. We also keep information about how the app is used, such as which screens are opened.',
-    ],
-  },
-  {
-    title: 'How We Use Your Information',
-    paragraphs: [
-      'We use this information to run and improve the app, to tailor what you see, to build new features, to answer your requests, and to send you updates and offers you can turn off.',
-    ],
-  },
-  {
-    title: 'Information Sharing',
-    paragraphs: [
-      'We do not sell your personal information. We share it only with the services that help us run the app, such as our cloud host, and when the law requires it.',
-    ],
-  },
-  {
-    title: 'Your Choices',
-    paragraphs: [
-      'You can choose not to give us some information, though some features may then not work. You can opt out of marketing messages at any time.',
-    ],
-  },
-  {
-    title: 'Security',
-    paragraphs: [
-      'We take reasonable steps to protect your information, but no system is completely secure and we cannot promise that it is.',
-    ],
-  },
-  {
-    title: "Children's Privacy",
-    paragraphs: [
-      'Nibblo is not meant for children under 13, and we do not knowingly collect their information.',
-    ],
-  },
-  {
-    title: 'Changes to this Privacy Policy',
-    paragraphs: [
-      'We may change this policy. Changes take effect as soon as they are posted in the app.',
-    ],
-  },
-  {
-    title: 'Contact Us',
-    paragraphs: ['Questions about this policy? Get in touch with us:'],
-    strongLines: [maker, settings.supportPhoneLabel, settings.supportEmailLabel],
-  },
-];
+export function termsOpening(): string[] {
+  return [t('account.terms.opening', { maker }), t('account.terms.agreement')];
+}
 
-export const termsUpdated = '1-18-2025';
-
-export const termsOpening = [
-  `These terms govern your use of the apps ${maker} offers through the Google Play Store and the Apple App Store.`,
-  'By using the app you agree to these terms. If you do not agree, please do not use it.',
-];
-
-export const termsSections: InfoBlock[] = [
-  {
-    title: 'License',
-    paragraphs: [
-      'We give you a limited, personal, non-commercial licence to use the app. We may withdraw it at any time.',
-    ],
-  },
-  {
-    title: 'Intellectual Property',
-    paragraphs: [
-      'The app and everything in it belong to the company or to those who license it to us.',
-    ],
-  },
-  {
-    title: 'Ownership of Content',
-    paragraphs: [
-      'Menus, pictures, prices and descriptions belong to the vendors who provide them. By submitting them, vendors let us show them in the app.',
-    ],
-  },
-  {
-    title: 'User Content',
-    paragraphs: [
-      'When you submit content to the app, you give us permission to use, show and share it as part of the service.',
-      'You promise that you have the right to submit that content and that it does not break any law or anyone else’s rights.',
-    ],
-  },
-  {
-    title: 'Prohibited Use',
-    paragraphs: ['You agree not to:'],
-    items: [
-      'use the app for commercial purposes without our permission;',
-      'disrupt or overload the app or the services behind it;',
-      'harass, threaten or abuse other people;',
-      'upload viruses or other harmful code;',
-      'collect other people’s personal information;',
-      'pretend to be someone else;',
-      'use bots or other automated means to access the app;',
-      'crawl or scrape the app’s content.',
-    ],
-  },
-  {
-    title: 'Disclaimer of Warranties',
-    paragraphs: ['THE APP IS PROVIDED "AS IS" AND "AS AVAILABLE", WITHOUT WARRANTIES OF ANY KIND.'],
-  },
-  {
-    title: 'Limitation of Liability',
-    paragraphs: [
-      'WE ARE NOT LIABLE FOR ANY INDIRECT, INCIDENTAL OR CONSEQUENTIAL DAMAGES ARISING FROM YOUR USE OF THE APP.',
-    ],
-  },
-  {
-    title: 'Governing Law',
-    paragraphs: ['These terms are governed by the laws of the state where the company is based.'],
-  },
-  {
-    title: 'Entire Agreement',
-    paragraphs: ['These terms are the whole agreement between you and us about the app.'],
-  },
-];
+export function termsSections(): InfoBlock[] {
+  return [
+    { title: t('account.terms.licenseTitle'), paragraphs: [t('account.terms.license')] },
+    { title: t('account.terms.propertyTitle'), paragraphs: [t('account.terms.property')] },
+    { title: t('account.terms.ownershipTitle'), paragraphs: [t('account.terms.ownership')] },
+    {
+      title: t('account.terms.userContentTitle'),
+      paragraphs: [t('account.terms.userContent'), t('account.terms.userContentRights')],
+    },
+    {
+      title: t('account.terms.prohibitedTitle'),
+      paragraphs: [t('account.terms.prohibited')],
+      items: [
+        t('account.terms.prohibitedCommercial'),
+        t('account.terms.prohibitedDisrupt'),
+        t('account.terms.prohibitedHarass'),
+        t('account.terms.prohibitedViruses'),
+        t('account.terms.prohibitedCollect'),
+        t('account.terms.prohibitedPretend'),
+        t('account.terms.prohibitedBots'),
+        t('account.terms.prohibitedScrape'),
+      ],
+    },
+    { title: t('account.terms.warrantiesTitle'), paragraphs: [t('account.terms.warranties')] },
+    { title: t('account.terms.liabilityTitle'), paragraphs: [t('account.terms.liability')] },
+    { title: t('account.terms.lawTitle'), paragraphs: [t('account.terms.law')] },
+    { title: t('account.terms.agreementTitle'), paragraphs: [t('account.terms.entire')] },
+  ];
+}

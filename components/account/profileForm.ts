@@ -1,4 +1,5 @@
 // The edit-profile form's values and the plain rules around them.
+import { t } from '@/i18n';
 import { allFilled } from '@/lib/formChecks';
 import type { Profile } from '@/services/types';
 
@@ -18,8 +19,13 @@ export function profileFormOf(profile: Profile): ProfileForm {
 
 /** Warns of an empty field; the update goes ahead all the same (an empty field clears it). */
 export const emptyFieldWarning = allFilled<ProfileForm>(['username', 'location', 'birthday'], {
-  title: 'Warning',
-  message: 'Some fields left empty!',
+  // Read when shown, so the warning is in the language of that moment.
+  get title() {
+    return t('account.editProfile.warningTitle');
+  },
+  get message() {
+    return t('account.editProfile.warningMessage');
+  },
 });
 
 /**
@@ -38,10 +44,10 @@ export function fillUntyped(
 
 /** Nothing is saved over a profile the form has not been filled from. */
 export const profileNotLoaded = {
-  message: 'Your profile has not loaded yet. Try again once it shows.',
+  get message() {
+    return t('account.editProfile.notLoaded');
+  },
 };
-
-const unreachable = 'Nibblo could not be reached. Check your connection and try again.';
 
 /**
  * What the user is told of a refused update: that the backend could not be reached when the request
@@ -49,7 +55,7 @@ const unreachable = 'Nibblo could not be reached. Check your connection and try 
  * message.
  */
 export function updateFailureText(msg: unknown, backendUnreachable: boolean): string {
-  if (backendUnreachable) return unreachable;
+  if (backendUnreachable) return t('account.editProfile.unreachable');
   if (typeof msg === 'string' && msg !== '') return msg;
-  return 'Your profile could not be updated. Try again.';
+  return t('account.editProfile.failed');
 }

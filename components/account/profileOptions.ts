@@ -3,6 +3,7 @@ import type { Href } from 'expo-router';
 
 import type { IconName } from '@/components/icons';
 import { settings } from '@/core/settings';
+import { t } from '@/i18n';
 import { paths } from '@/lib/routes';
 import type { ColorName } from '@/theme';
 
@@ -35,100 +36,100 @@ const community = (name: Extract<OptionIcon, { set: 'community' }>['name']): Opt
   name,
 });
 
-const adminOptions: ProfileOption[] = [
+const adminOptions = (): ProfileOption[] => [
   {
     key: 'events',
-    title: 'Create Events',
+    title: t('account.options.events'),
     icon: community('calendar-edit'),
     target: { push: paths.eventOverview },
   },
   {
     key: 'menu',
-    title: 'Edit Menu',
+    title: t('account.options.menu'),
     icon: community('square-edit-outline'),
     target: { push: paths.menuOverview },
   },
   {
     key: 'promo',
-    title: 'Create Promo',
+    title: t('account.options.promo'),
     icon: community('tag-multiple'),
     target: { push: paths.dealOverview },
   },
   {
     key: 'notifications',
-    title: 'Notifications',
+    title: t('account.options.notifications'),
     icon: { set: 'material', name: 'edit-notifications' },
     target: { push: paths.notifOverview },
   },
   {
     key: 'my-truck',
-    title: 'My Truck',
+    title: t('account.options.myTruck'),
     icon: community('truck'),
     target: { push: paths.myTruck },
   },
   {
     key: 'my-page',
-    title: 'View my page',
+    title: t('account.options.myPage'),
     icon: community('web'),
     target: { push: paths.myPage },
   },
 ];
 
-const accountOptions: ProfileOption[] = [
+const accountOptions = (): ProfileOption[] => [
   {
     key: 'edit',
-    title: 'Edit Profile',
+    title: t('account.options.edit'),
     icon: community('account-edit'),
     target: { push: paths.editProfile },
   },
   {
     key: 'fav-entree',
-    title: 'Favorite Nibblo',
+    title: t('account.options.favEntree'),
     icon: community('cards-heart'),
     iconColor: 'accent',
     target: { push: paths.favEntree },
   },
   {
     key: 'fav-truck',
-    title: 'Favorite Trucks',
+    title: t('account.options.favTruck'),
     icon: community('truck'),
     target: { push: paths.favTruck },
   },
   {
     key: 'deals',
-    title: 'Nibblo Deals',
+    title: t('account.options.deals'),
     icon: community('tag-multiple'),
     iconColor: 'gray',
     target: null,
   },
 ];
 
-/** The three cards for a vendor user (`isAdmin`) or anyone else. */
+/** The three cards for a vendor user (`isAdmin`) or anyone else, in the app's language. */
 export function profileCards(isAdmin: boolean): OptionsCard[] {
   return [
     isAdmin
-      ? { key: 'admin', title: 'Admin Options', options: adminOptions }
-      : { key: 'account', title: 'Account Options', options: accountOptions },
+      ? { key: 'admin', title: t('account.cards.admin'), options: adminOptions() }
+      : { key: 'account', title: t('account.cards.account'), options: accountOptions() },
     {
       key: 'information',
-      title: 'Information',
+      title: t('account.cards.information'),
       options: [
         {
           key: 'about',
-          title: 'App Info',
+          title: t('account.options.about'),
           icon: community('information'),
           target: { push: paths.about },
         },
         isAdmin
           ? {
               key: 'guide',
-              title: 'App Guide',
+              title: t('account.options.guide'),
               icon: community('search-web'),
               target: { browse: settings.vendorGuideUrl },
             }
           : {
               key: 'website',
-              title: 'Website',
+              title: t('account.options.website'),
               icon: community('search-web'),
               target: { browse: settings.websiteUrl },
             },
@@ -136,17 +137,17 @@ export function profileCards(isAdmin: boolean): OptionsCard[] {
     },
     {
       key: 'involved',
-      title: 'Get Involved',
+      title: t('account.cards.involved'),
       options: [
         {
           key: 'rate',
-          title: 'Rate Our App',
+          title: t('account.options.rate'),
           icon: community('star'),
           target: { handOver: settings.storeUrl },
         },
         {
           key: 'add-truck',
-          title: 'Add Your Truck',
+          title: t('account.options.addTruck'),
           icon: community('truck-plus'),
           iconColor: 'base',
           target: { push: paths.registerVendor },

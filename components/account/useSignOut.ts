@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
+import { failureMessage } from '@/components/access/authFailures';
 import { useAuth } from '@/core/AuthProvider';
 import { forgetDevice } from '@/core/pushDevice';
 import { useServiceAction } from '@/core/useServiceAction';
+import { t } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { signOut } from '@/services/auth';
@@ -23,7 +24,7 @@ export function useSignOut(): { confirm: () => void; busy: boolean } {
   };
   const action = useServiceAction(leave, {
     onFailure: ({ msg }) => {
-      showAlert('Signout', msg.thrown ? NO_ANSWER_MESSAGE : msg.error.message);
+      showAlert(t('account.signOut.failedTitle'), failureMessage(msg));
       console.log('Signout Error', msg.error.message);
     },
   });
@@ -37,9 +38,13 @@ export function useSignOut(): { confirm: () => void; busy: boolean } {
   };
 
   const confirm = () =>
-    showAlert('Confirm', 'Want to logout?', [
-      { text: 'Cancel', style: 'cancel', onPress: () => console.log('Canceled') },
-      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+    showAlert(t('account.signOut.confirmTitle'), t('account.signOut.confirmMessage'), [
+      {
+        text: t('account.signOut.cancel'),
+        style: 'cancel',
+        onPress: () => console.log('Canceled'),
+      },
+      { text: t('account.signOut.logout'), style: 'destructive', onPress: () => void logout() },
     ]);
 
   return { confirm, busy: action.busy };

@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { toggled } from '@/components/a11y';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { t } from '@/i18n';
 import { hasOptions } from '@/lib/options';
 import type { Entree } from '@/services/types';
 import { colors, spacing } from '@/theme';
@@ -21,6 +23,8 @@ type Props = { entree: Entree };
 
 /** A menu item as text: name, price, description, its options and a like button. */
 export function BaseMenuCard({ entree }: Props) {
+  // Drawn again in a newly chosen language, the like's spoken name with it.
+  const { t: translate } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const { liked, signedIn, toggle } = useLike(entreeLikes, { from: 'record', id: entree.id });
@@ -46,7 +50,9 @@ export function BaseMenuCard({ entree }: Props) {
             testID={`read-more-${id}`}
           >
             <Text preset="label" size="note" color="tone">
-              {expanded ? 'Show less' : 'Read more'}
+              {expanded
+                ? translate('vendor.baseMenuCard.showLess')
+                : translate('vendor.baseMenuCard.readMore')}
             </Text>
           </Pressable>
         ) : null}
@@ -60,7 +66,9 @@ export function BaseMenuCard({ entree }: Props) {
           disabled={!withOptions}
           style={[styles.button, styles.options, !withOptions && styles.disabled]}
           accessibilityRole="button"
-          accessibilityLabel={`Options of ${entree.name ?? 'this item'}`}
+          accessibilityLabel={translate('vendor.baseMenuCard.optionsOf', {
+            name: entree.name ?? translate('vendor.baseMenuCard.thisItem'),
+          })}
           accessibilityState={{ disabled: !withOptions }}
           testID={`options-button-${id}`}
         >
@@ -70,7 +78,7 @@ export function BaseMenuCard({ entree }: Props) {
             color={withOptions ? colors.base : colors.dark}
           />
           <Text preset="label" color={withOptions ? 'base' : 'dark'}>
-            Options
+            {translate('vendor.baseMenuCard.options')}
           </Text>
         </PressableSurface>
         <Animated.View style={[styles.likeFrame, { transform: [{ scale }] }]}>
@@ -88,7 +96,13 @@ export function BaseMenuCard({ entree }: Props) {
               color={liked ? colors.wht : colors.accent}
             />
             <Text preset="label" color={liked ? 'wht' : 'accent'} testID={`like-caption-${id}`}>
-              {signedIn ? (liked ? 'Liked' : 'Like') : 'Sign In to Like'}
+              {translate(
+                signedIn
+                  ? liked
+                    ? 'vendor.baseMenuCard.liked'
+                    : 'vendor.baseMenuCard.like'
+                  : 'vendor.baseMenuCard.signInToLike',
+              )}
             </Text>
           </PressableSurface>
         </Animated.View>
@@ -107,8 +121,9 @@ export function BaseMenuCard({ entree }: Props) {
 
 /** The like button's spoken name: its caption and the item it is for. */
 export function likeName(signedIn: boolean, liked: boolean, item: string | null | undefined) {
-  if (!signedIn) return 'Sign In to Like';
-  return `${liked ? 'Liked' : 'Like'} ${item ?? 'this item'}`;
+  if (!signedIn) return t('vendor.baseMenuCard.signInToLike');
+  const name = item ?? t('vendor.baseMenuCard.thisItem');
+  return t(liked ? 'vendor.baseMenuCard.likedItem' : 'vendor.baseMenuCard.likeItem', { name });
 }
 
 const styles = StyleSheet.create({

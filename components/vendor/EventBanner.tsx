@@ -1,10 +1,12 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { PressableSurface } from '@/components/Surface';
 import { Text } from '@/components/Text';
-import { formatClockTime, formatEventDate, formatEventTime } from '@/lib/formatTime';
+import { appLocale, t } from '@/i18n';
+import { dateOf, formatClockTime, formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing, type ColorName } from '@/theme';
@@ -16,54 +18,74 @@ type Props = {
 };
 
 /** A banner state's look: its words, its colours, and the palette name of its text. */
-type Look = { icon: string; title: string; background: string; iconColor: string; text: ColorName };
+type Look = {
+  icon: string;
+  title: 'serving' | 'upcoming' | 'none';
+  background: string;
+  iconColor: string;
+  text: ColorName;
+};
 
 const looks = {
   active: {
     icon: 'food-fork-drink',
-    title: 'Serving Now!',
+    title: 'serving',
     background: colors.primeAlt,
     iconColor: colors.primeAlt,
     text: 'base',
   },
   upcoming: {
     icon: 'calendar-clock',
-    title: 'Upcoming Event',
+    title: 'upcoming',
     background: colors.accentAlt,
     iconColor: colors.accent,
     text: 'wht',
   },
   none: {
     icon: 'calendar-clock',
-    title: 'No Upcoming Events',
+    title: 'none',
     background: colors.darker,
     iconColor: colors.dark,
     text: 'gray',
   },
 } as const satisfies Record<BannerEvent<VendorEvent>['state'], Look>;
 
+/** The hour a time of day shows, 1 in "1:30 p. m.", for the article before it ("la 1", "las 2"). */
+function shownHour(instant: string | null | undefined): number {
+  const date = dateOf(instant);
+  if (!date) return 0;
+  const parts = new Intl.DateTimeFormat(appLocale(), { hour: 'numeric' }).formatToParts(date);
+  return Number(parts.find((part) => part.type === 'hour')?.value ?? 0);
+}
+
 /** The second line: the day, then until when the stop serves or when it opens. */
 export function bannerWhen({ state, event }: BannerEvent<VendorEvent>): string {
-  if (!event) return 'Check back soon for new locations';
-  const when =
-    state === 'active'
-      ? ` open until ${formatEventTime(event.endTime)}`
-      : ` open at ${formatEventTime(event.startTime)}`;
-  return `${formatEventDate(event.date)} |${when}`;
+  if (!event) return t('vendor.banner.checkBack');
+  const date = formatEventDate(event.date);
+  const at = state === 'active' ? event.endTime : event.startTime;
+  const line = { date, time: formatEventTime(at), count: shownHour(at) };
+  return state === 'active'
+    ? t('vendor.banner.openUntilLine', line)
+    : t('vendor.banner.openAtLine', line);
 }
 
 /** Until when the serving stop serves, in the device's time ("Open until 9:00 PM"); null otherwise. */
 export function openUntil({ state, event }: BannerEvent<VendorEvent>): string | null {
   if (state !== 'active' || !event?.endTime || Number.isNaN(Date.parse(event.endTime))) return null;
-  return `Open until ${formatClockTime(event.endTime)}`;
+  return t('vendor.banner.openUntil', {
+    time: formatClockTime(event.endTime),
+    count: shownHour(event.endTime),
+  });
 }
 
 /** Whether the truck serves now, has a next stop or none; pressing it opens the routes. */
 export function EventBanner({ banner, loading, onPress }: Props) {
+  // Drawn again in a newly chosen language; the lines below are worked out in it.
+  const { t: translate } = useTranslation();
   if (loading) {
     return (
       <View style={styles.waiting} testID="event-banner-loading">
-        <Spinner label="Loading stops" />
+        <Spinner label={translate('vendor.banner.loading')} />
       </View>
     );
   }
@@ -82,7 +104,7 @@ export function EventBanner({ banner, loading, onPress }: Props) {
       </View>
       <View style={styles.lines}>
         <Text preset="subHeader" color={look.text} testID="event-banner-title">
-          {look.title}
+          {translate(`vendor.banner.${look.title}`)}
         </Text>
         {until ? (
           <Text preset="label" size="reg" color={look.text} testID="event-banner-until">

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { decorativePicture } from '@/components/a11y';
@@ -13,6 +14,7 @@ type Props = { entree: Entree };
 
 /** A premium menu item: its picture, price and name; pressing it opens the item's details. */
 export function MenuCard({ entree }: Props) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const wide = width > 600;
 
@@ -57,7 +59,7 @@ export function MenuCard({ entree }: Props) {
             {entree.name}
           </Text>
           <Text preset="caption" numberOfLines={2}>
-            Tap to see more details
+            {t('vendor.menuCard.tapForDetails')}
           </Text>
         </View>
       </OnSurface>

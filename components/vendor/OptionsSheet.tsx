@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FadeModal } from '@/components/FadeModal';
@@ -25,6 +26,7 @@ type Props = {
 
 /** A menu item's options in a box over the dimmed screen; "Close" or back closes it. */
 export function OptionsSheet({ visible, onClose, avatar, vendorName, name, options }: Props) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const cls = useWidthClass();
   const pad = bySize(cls, [16, 20, 24]);
@@ -35,7 +37,9 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
     <FadeModal
       visible={visible}
       onRequestClose={onClose}
-      label={`Options of ${name ?? 'this item'}`}
+      label={t('vendor.baseMenuCard.optionsOf', {
+        name: name ?? t('vendor.baseMenuCard.thisItem'),
+      })}
     >
       <View style={styles.dim}>
         <Surface
@@ -78,7 +82,7 @@ export function OptionsSheet({ visible, onClose, avatar, vendorName, name, optio
             testID="options-close"
           >
             <Text preset="subHeader" size={optionSize}>
-              Close
+              {t('vendor.optionsSheet.close')}
             </Text>
           </PressableSurface>
         </Surface>

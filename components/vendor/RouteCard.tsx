@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -13,6 +14,7 @@ type Props = { event: VendorEvent; serving: boolean };
 
 /** One stop of a vendor: where and when, marked while serving, with directions. */
 export function RouteCard({ event, serving }: Props) {
+  const { t } = useTranslation();
   const route = () => {
     openDirections(event.address ?? '', { provider: 'google', zoom: 15 }).catch((error: unknown) =>
       console.log('Error opening directions:', error),
@@ -31,7 +33,7 @@ export function RouteCard({ event, serving }: Props) {
       {serving ? (
         <Surface style={styles.badge} testID={`serving-badge-${event.id}`}>
           <Text preset="label" size="caption">
-            Serving
+            {t('vendor.routeCard.serving')}
           </Text>
         </Surface>
       ) : null}
@@ -53,12 +55,14 @@ export function RouteCard({ event, serving }: Props) {
         onPress={route}
         style={styles.route}
         accessibilityRole="button"
-        accessibilityLabel={`Route to ${event.name ?? event.address ?? 'this stop'}`}
+        accessibilityLabel={t('vendor.routeCard.routeTo', {
+          place: event.name ?? event.address ?? t('vendor.routeCard.thisStop'),
+        })}
         testID={`route-button-${event.id}`}
       >
         <MaterialCommunityIcons name="google-maps" size={16} color={colors.wht} />
         <Text preset="label" color="wht">
-          Route
+          {t('vendor.routeCard.route')}
         </Text>
       </PressableSurface>
     </Surface>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -58,21 +59,19 @@ function LinkButton({ caption, link, open, icon, style, testID }: LinkButtonProp
 
 const openMail = (address: string) => openExternal(mailtoAddress(address));
 
-type Cell = Omit<LinkButtonProps, 'link' | 'style'> & { field: keyof Props };
+type Cell = Omit<LinkButtonProps, 'link' | 'style' | 'caption'> & { field: keyof Props };
 
 // The grid at the right, row by row; every link opens in the in-app browser.
 const grid: [Cell, Cell][] = [
   [
     {
       field: 'facebook',
-      caption: 'facebook',
       open: openInAppBrowser,
       icon: (color) => <FontAwesome name="facebook-official" size={24} color={color} />,
       testID: 'social-facebook',
     },
     {
       field: 'instagram',
-      caption: 'instagram',
       open: openInAppBrowser,
       icon: (color) => <FontAwesome name="instagram" size={24} color={color} />,
       testID: 'social-instagram',
@@ -81,14 +80,12 @@ const grid: [Cell, Cell][] = [
   [
     {
       field: 'tiktok',
-      caption: 'tik tok',
       open: openInAppBrowser,
       icon: (color) => <MaterialIcons name="tiktok" size={24} color={color} />,
       testID: 'social-tiktok',
     },
     {
       field: 'website',
-      caption: 'website',
       open: openInAppBrowser,
       icon: (color) => <MaterialCommunityIcons name="web" size={24} color={color} />,
       testID: 'social-website',
@@ -98,11 +95,12 @@ const grid: [Cell, Cell][] = [
 
 /** The vendor's e-mail, Facebook, Instagram, TikTok and website links in one panel. */
 export function SocialLinks(links: Props) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
     <Surface style={[styles.panel, { width: width - 50 }]} testID="social-links">
       <LinkButton
-        caption="email"
+        caption={t('vendor.social.email')}
         link={links.email}
         open={openMail}
         icon={(color) => <MaterialCommunityIcons name="email" size={60} color={color} />}
@@ -112,8 +110,18 @@ export function SocialLinks(links: Props) {
       <View style={styles.grid}>
         {grid.map(([{ field: leftField, ...left }, { field: rightField, ...right }], row) => (
           <View key={leftField} style={[styles.row, row === 0 && styles.rule]}>
-            <LinkButton {...left} link={links[leftField]} style={styles.divided} />
-            <LinkButton {...right} link={links[rightField]} style={null} />
+            <LinkButton
+              {...left}
+              caption={t(`vendor.social.${leftField}`)}
+              link={links[leftField]}
+              style={styles.divided}
+            />
+            <LinkButton
+              {...right}
+              caption={t(`vendor.social.${rightField}`)}
+              link={links[rightField]}
+              style={null}
+            />
           </View>
         ))}
       </View>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
@@ -21,6 +22,7 @@ const NOTE_MS = 2500;
 
 /** Call the truck and share its page, each offered only where it can work. */
 export function VendorActions({ vendorId, name, phone }: Props) {
+  const { t } = useTranslation();
   const [note, setNote] = useState<string | null>(null);
   const [sharable] = useState(canShare);
 
@@ -42,11 +44,11 @@ export function VendorActions({ vendorId, name, phone }: Props) {
   const share = () => {
     sharePage({ title: name, path: '/', params: { id: vendorId } })
       .then((outcome) => {
-        if (outcome === 'copied') setNote('Link copied');
+        if (outcome === 'copied') setNote(t('vendor.actions.copied'));
       })
       .catch((error: unknown) => {
         console.log("Couldn't share the page:", error);
-        setNote("Couldn't share this page");
+        setNote(t('vendor.actions.shareFailed'));
       });
   };
 
@@ -54,7 +56,7 @@ export function VendorActions({ vendorId, name, phone }: Props) {
     <View style={styles.row}>
       {phone ? (
         <IconButton
-          label={`Call ${name}`}
+          label={t('vendor.actions.call', { name })}
           icon={<Ionicons name="call-outline" size={22} color={colors.prime} />}
           onPress={call}
           testID="vendor-call"
@@ -62,7 +64,7 @@ export function VendorActions({ vendorId, name, phone }: Props) {
       ) : null}
       {sharable ? (
         <IconButton
-          label={`Share ${name}`}
+          label={t('vendor.actions.share', { name })}
           icon={<FontAwesome name="share-alt" size={22} color={colors.prime} />}
           onPress={share}
           testID="vendor-share"

@@ -1,5 +1,6 @@
 import { isBackendUnreachable } from '@/core/backendReach';
 import { useServiceQuery } from '@/core/useServiceQuery';
+import { t } from '@/i18n';
 import { pickBannerEvent, type BannerEvent } from '@/lib/time';
 import { getVendorEvents } from '@/services/events';
 import type { RowId, ServiceResult, VendorEvent } from '@/services/types';
@@ -12,7 +13,7 @@ async function loadBanner(vendorId: RowId): Promise<ServiceResult<BannerEvent<Ve
   // The events operation answers an empty list on any failure: with the backend out of reach that
   // is no answer at all, and claiming "No Upcoming Events" would tell the user something false.
   if (events.length === 0 && isBackendUnreachable()) {
-    return { success: false, msg: 'The events could not be fetched.' };
+    return { success: false, msg: t('vendor.banner.failed') };
   }
   return { success: true, data: pickBannerEvent(events, new Date()) };
 }

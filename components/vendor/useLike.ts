@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { NO_ANSWER_MESSAGE } from '@/components/access/authFailures';
+import { noAnswerMessage } from '@/components/access/authFailures';
 import { useAuth } from '@/core/AuthProvider';
 import { isBackendUnreachable } from '@/core/backendReach';
 import { useHereAddress } from '@/core/navigation';
@@ -86,7 +86,7 @@ export function useLike(service: LikeService, target: LikeTarget): Like {
       run(next, itemId, userId, onStart)
         .then((result) => {
           if (result?.success) setChanged({ on, liked: next });
-          else if (result && isBackendUnreachable()) showPlainAlert(NO_ANSWER_MESSAGE);
+          else if (result && isBackendUnreachable()) showPlainAlert(noAnswerMessage());
         })
         .catch((error: unknown) => console.log('Error handling like:', error));
     },

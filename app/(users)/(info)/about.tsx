@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InfoSection } from '@/components/account/InfoSection';
@@ -15,41 +16,43 @@ const logo = require('@/src/images/LogoD96.png');
 
 /** Who makes Nibblo and for whom, with the way to the privacy policy and the terms. */
 export default function About() {
+  const { t } = useTranslation();
+  const greeting = aboutGreeting();
   return (
     <ScreenWrap bg={colors.wrap} testID="about-screen">
-      <TitleHeader title="About Us" />
+      <TitleHeader title={t('account.about.title')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.logoBox, buttonStyles.shade]}>
           <Image
             source={logo}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="Nibblo"
+            accessibilityLabel={t('account.about.logo')}
           />
         </View>
         <View style={styles.greeting}>
           <Text preset="subHeader" size="lg" color="accent" accessibilityRole="header">
-            {aboutGreeting.title}
+            {greeting.title}
           </Text>
           <Text preset="body" color="base" style={styles.justified}>
-            {aboutGreeting.welcome}{' '}
+            {greeting.welcome}{' '}
             <Text preset="body" size="caption" color="base">
-              {aboutGreeting.version}
+              {greeting.version}
             </Text>
-            {aboutGreeting.rest}
+            {greeting.rest}
           </Text>
         </View>
-        {aboutSections.map((block) => (
+        {aboutSections().map((block) => (
           <InfoSection key={block.title} block={block} look="about" />
         ))}
         <View style={styles.links}>
           <InfoLink
-            title="Terms & Conditions"
+            title={t('account.about.terms')}
             onPress={() => router.push(paths.terms)}
             testID="about-terms"
           />
           <InfoLink
-            title="Privacy Policy"
+            title={t('account.about.privacy')}
             onPress={() => router.push(paths.privacy)}
             testID="about-privacy"
           />

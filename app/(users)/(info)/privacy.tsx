@@ -1,14 +1,17 @@
-import { privacyEffective, privacyOpening, privacySections } from '@/components/account/infoTexts';
+import { useTranslation } from 'react-i18next';
+
+import { privacyOpening, privacySections } from '@/components/account/infoTexts';
 import { PolicyPage } from '@/components/account/PolicyPage';
 
 /** What Nibblo collects and how it is used. */
 export default function Privacy() {
+  const { t } = useTranslation();
   return (
     <PolicyPage
-      title="Privacy Policy"
-      date={{ label: 'Effective Date:', value: privacyEffective, at: 'top' }}
-      opening={privacyOpening}
-      sections={privacySections}
+      title={t('account.privacy.title')}
+      date={{ label: t('account.privacy.dateLabel'), value: t('account.privacy.date'), at: 'top' }}
+      opening={privacyOpening()}
+      sections={privacySections()}
       testID="privacy-screen"
     />
   );

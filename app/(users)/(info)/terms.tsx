@@ -1,14 +1,17 @@
-import { termsOpening, termsSections, termsUpdated } from '@/components/account/infoTexts';
+import { useTranslation } from 'react-i18next';
+
+import { termsOpening, termsSections } from '@/components/account/infoTexts';
 import { PolicyPage } from '@/components/account/PolicyPage';
 
 /** The terms of using Nibblo. */
 export default function Terms() {
+  const { t } = useTranslation();
   return (
     <PolicyPage
-      title="Terms & Conditions"
-      date={{ label: 'Updated On:', value: termsUpdated, at: 'bottom' }}
-      opening={termsOpening}
-      sections={termsSections}
+      title={t('account.terms.title')}
+      date={{ label: t('account.terms.dateLabel'), value: t('account.terms.date'), at: 'bottom' }}
+      opening={termsOpening()}
+      sections={termsSections()}
       testID="terms-screen"
     />
   );

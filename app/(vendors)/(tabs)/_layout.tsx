@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import type { ColorValue } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
@@ -21,17 +22,16 @@ function tabIcon(name: TabIconName) {
 
 type Tab = {
   name: string;
-  id: string;
-  title: string;
+  id: 'menu' | 'routes' | 'about';
   icon: TabIconName;
   /** The text at the header's left; the vendor's name when left out (the tab sets it from the row). */
-  header?: string;
+  header?: 'menuHeader' | 'routesHeader';
 };
 
 const tabs: Tab[] = [
-  { name: 'index', id: 'menu', title: 'Menu', icon: 'silverware-fork-knife', header: 'Our Menu' },
-  { name: 'routes', id: 'routes', title: 'Routes', icon: 'routes', header: 'Scheduled Routes' },
-  { name: 'aboutVendor', id: 'about', title: 'About', icon: 'truck' },
+  { name: 'index', id: 'menu', icon: 'silverware-fork-knife', header: 'menuHeader' },
+  { name: 'routes', id: 'routes', icon: 'routes', header: 'routesHeader' },
+  { name: 'aboutVendor', id: 'about', icon: 'truck' },
 ];
 
 /**
@@ -42,6 +42,7 @@ const tabs: Tab[] = [
  * So the web address always names the vendor shown.
  */
 export default function TabLayout() {
+  const { t } = useTranslation();
   const opened = useRouteParams(vendorTabsParams);
   return (
     <Tabs
@@ -78,13 +79,15 @@ export default function TabLayout() {
           name={tab.name}
           initialParams={opened}
           options={({ route }) => ({
-            title: tab.title,
+            title: t(`vendor.tabs.${tab.id}`),
             tabBarIcon: tabIcon(tab.icon),
             // The tab's name alone, without the icon font's characters.
-            tabBarAccessibilityLabel: tab.title,
+            tabBarAccessibilityLabel: t(`vendor.tabs.${tab.id}`),
             tabBarButtonTestID: `tab-${tab.id}`,
             headerLeft: tabHeaderLeft(
-              tab.header ?? (firstParam(vendorParamsOf(route).name) || 'Vendor Profile'),
+              tab.header
+                ? t(`vendor.tabs.${tab.header}`)
+                : firstParam(vendorParamsOf(route).name) || t('vendor.tabs.profileHeader'),
               `header-left-${tab.id}`,
             ),
           })}

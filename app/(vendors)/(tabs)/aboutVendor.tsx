@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Pressable,
@@ -33,6 +34,7 @@ export const STORY_LIMIT = 80;
 
 /** The about tab: banner and name, the story, contact links and the favourite controls. */
 export default function AboutVendor() {
+  const { t } = useTranslation();
   const params = useVendorParams();
   const { width, height } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
@@ -42,7 +44,7 @@ export default function AboutVendor() {
   const fetched = useVendorRow(params.id);
   const { name, banner, bio, links } = shownVendor(params, fetched.row);
   const story = bio ?? '';
-  useTabTitle(name || 'Vendor Profile', 'header-left-about');
+  useTabTitle(name || t('vendor.tabs.profileHeader'), 'header-left-about');
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
@@ -78,7 +80,9 @@ export default function AboutVendor() {
                 onPress={like}
                 style={[styles.heart, liked && styles.heartLiked]}
                 accessibilityRole="button"
-                accessibilityLabel={`Like ${name ?? 'this vendor'}`}
+                accessibilityLabel={t('vendor.about.likeVendor', {
+                  name: name ?? t('vendor.about.thisVendor'),
+                })}
                 {...toggled(liked)}
                 testID="banner-like"
               >
@@ -96,7 +100,7 @@ export default function AboutVendor() {
           <View style={styles.headingRow}>
             <FontAwesome name="truck" size={20} color={colors.prime} />
             <Text preset="title" style={styles.heading} heading={2}>
-              Food Truck Info
+              {t('vendor.about.info')}
             </Text>
             {story.length > STORY_LIMIT ? (
               <Pressable
@@ -106,7 +110,7 @@ export default function AboutVendor() {
                 testID="story-toggle"
               >
                 <Text preset="label" size="note" color="tone">
-                  {expanded ? 'Show less' : 'Read more'}
+                  {expanded ? t('vendor.about.showLess') : t('vendor.about.readMore')}
                 </Text>
               </Pressable>
             ) : null}
@@ -119,14 +123,14 @@ export default function AboutVendor() {
         <View style={styles.connect}>
           <FontAwesome name="share-alt" size={20} color={colors.prime} />
           <Text preset="title" style={styles.heading} heading={2}>
-            Connect With Us
+            {t('vendor.about.connect')}
           </Text>
         </View>
         <SocialLinks {...links} />
 
         <View style={styles.favourite}>
           <ButtonLike
-            title={liked ? 'Favorited' : 'Add Favorite'}
+            title={liked ? t('vendor.about.favorited') : t('vendor.about.addFavorite')}
             onPress={like}
             hasShade={false}
             buttonStyle={{
@@ -138,7 +142,7 @@ export default function AboutVendor() {
           />
           {signedIn ? null : (
             <Text color="tone" style={styles.centred}>
-              Sign in to save your favorite food trucks
+              {t('vendor.about.signInToSave')}
             </Text>
           )}
         </View>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LoadingNibblo } from '@/components/LoadingNibblo';
@@ -22,6 +23,7 @@ import { colors, OnSurface, spacing } from '@/theme';
 
 /** The menu tab: the vendor's heading, whether it serves now, and its available menu items. */
 export default function VendorProfile() {
+  const { t } = useTranslation();
   const vendor = useVendorParams();
   const { id } = vendor;
   const vendorId = isRowKey(id) ? id : null;
@@ -38,17 +40,17 @@ export default function VendorProfile() {
   if (fetched.missing) return <NotFound />;
   const vendorName = shown.heading;
   // Opened by its id alone, the name comes with the row.
-  if (!vendorName && fetched.pending) return <LoadingNibblo title="Loading the Food..." />;
+  if (!vendorName && fetched.pending) return <LoadingNibblo title={t('vendor.menu.loading')} />;
   if (!vendorName) {
     return (
       <Surface style={styles.screen}>
         <Text size="md" style={styles.invalid}>
-          Invalid vendor name.
+          {t('vendor.menu.invalidName')}
         </Text>
       </Surface>
     );
   }
-  if (menu.loading) return <LoadingNibblo title="Loading the Food..." />;
+  if (menu.loading) return <LoadingNibblo title={t('vendor.menu.loading')} />;
 
   const avatarUri = shown.avatar;
   const openRoutes = () => {
@@ -75,7 +77,7 @@ export default function VendorProfile() {
                 />
               ) : null}
               <Text size="xs" style={styles.centred}>
-                Support Local, Eat{' '}
+                {t('vendor.menu.supportLocal')}
                 <Text preset="title" color="prime">
                   {vendorName}
                 </Text>

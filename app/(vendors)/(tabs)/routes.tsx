@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import { ListFrame } from '@/components/ListFrame';
@@ -17,6 +18,7 @@ const strip = require('@/src/images/localNibbloBG.png');
 
 /** The routes tab: the vendor's stops that have not ended, serving ones marked, with directions. */
 export default function VendorRoutes() {
+  const { t } = useTranslation();
   const { id } = useVendorParams();
   const vendor = useVendorRow(id);
   // Fetched once when the tab is first shown; afterwards only a pull refreshes.
@@ -43,7 +45,8 @@ export default function VendorRoutes() {
         ListHeaderComponent={
           <ImageBackground source={strip} resizeMode="cover" style={styles.strip}>
             <Text size="caption" color="prime" style={styles.tap}>
-              Tap Route for<Text preset="title"> Directions</Text>
+              {t('vendor.routes.tapRoute')}
+              <Text preset="title">{t('vendor.routes.directions')}</Text>
             </Text>
           </ImageBackground>
         }
