@@ -5,6 +5,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+// Every text drawn below asks the translation instance, which must exist before the first render
+// (inline requires would otherwise start it only once something names it).
+import '@/i18n';
 import { startEventSchedule } from '@/components/discovery/useEventSchedule';
 import { startFeaturedDishes } from '@/components/discovery/useFeaturedDishes';
 import { startFeaturedVendors } from '@/components/discovery/useFeaturedVendors';
