@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textsReady } from '@/i18n';
 import { colors, useInk } from '@/theme';
 
 import { decorative } from './a11y';
@@ -60,7 +61,8 @@ export function StartUpLoading() {
   const { t } = useTranslation();
   return (
     <View style={styles.startUp}>
-      <LoadingNibblo title={t('common.loading.app')} />
+      {/* Until the app's language has its texts, any text would be in the other language. */}
+      {textsReady() ? <LoadingNibblo title={t('common.loading.app')} /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { appLanguage, i18n, type Language } from '@/i18n';
+import { appLanguage, i18n, type Language, startUpTexts, textsReady } from '@/i18n';
 import { isLanguage } from '@/i18n/languages';
 import { isWeb } from '@/platform/detection';
 import { languageStore } from '@/platform/languageStore';
@@ -14,6 +14,7 @@ function showLanguage(language: Language) {
 /** The choice kept on a device whose store answers only asynchronously, applied once it is read. */
 async function restoreLanguageChoice(): Promise<void> {
   showLanguage(appLanguage());
+  await startUpTexts;
   try {
     const kept = await languageStore.read();
     if (isLanguage(kept) && kept !== appLanguage()) {
@@ -46,11 +47,13 @@ export function useLanguage(): Language {
 let restoring: Promise<void> | null = null;
 
 /**
- * Whether the kept choice is in force: at once on the web, whose store answers at once; on a phone
- * once it is read, which the root waits for behind the splash so no frame shows the other language.
+ * Whether the kept choice is in force with its texts: on the web at once for English, whose store
+ * answers at once, or once another language's texts are fetched; on a phone once the choice is read
+ * (and its texts are in), which the root waits for behind the splash. No frame shows the other
+ * language.
  */
 export function useLanguageRestored(): boolean {
-  const [restored, setRestored] = useState(isWeb);
+  const [restored, setRestored] = useState(() => isWeb && textsReady());
   useEffect(() => {
     let live = true;
     restoring ??= restoreLanguageChoice();

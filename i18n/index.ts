@@ -1,14 +1,15 @@
 // The app's one translation instance. Its language is the one a person chose on this device, or the
-// device's own when it is Spanish or English, or English; the texts are bundled, so it is ready
-// before the first frame and `t` can be called anywhere, services included.
+// device's own when it is Spanish or English, or English. English is bundled, so an English start is
+// ready before the first frame; another language's texts are fetched when it is first needed, and
+// the root waits for them (`useLanguageRestored`). `t` can be called anywhere, services included.
 import { getLocales } from 'expo-localization';
-import { createInstance } from 'i18next';
+import { type BackendModule, createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { languageStore } from '@/platform/languageStore';
 
+import type { Spanish } from './catalogue';
 import { en } from './en';
-import { es } from './es';
 import { type Language, languageOfTag, languages } from './languages';
 
 function deviceLocale() {
@@ -24,18 +25,53 @@ export function deviceLanguage(): Language | null {
   return languageOfTag(deviceLocale()?.languageTag);
 }
 
+// The catalogues left out of the first load, fetched only when the app is in their language.
+const fetchedCatalogues: Record<Exclude<Language, 'en'>, () => Promise<Spanish>> = {
+  es: () => import('./es').then((module) => module.es),
+};
+
+const catalogueFetcher: BackendModule = {
+  type: 'backend',
+  callbackApi: false,
+  init() {},
+  async read(language: string) {
+    const fetch = (fetchedCatalogues as Partial<Record<string, () => Promise<Spanish>>>)[language];
+    if (!fetch) return {};
+    try {
+      return await fetch();
+    } catch (error) {
+      // The app stays usable in English rather than blank.
+      console.error('Error loading the texts of a language:', error);
+      throw error;
+    }
+  },
+};
+
 export const i18n = createInstance();
 
-void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, es: { translation: es } },
-  lng: languageOfTag(languageStore.readNow()) ?? deviceLanguage() ?? 'en',
-  fallbackLng: 'en',
-  supportedLngs: languages,
-  initAsync: false,
-  returnNull: false,
-  // React escapes what it draws; escaping here too would show "&amp;" for "&".
-  interpolation: { escapeValue: false },
-});
+/** Settles once the start-up language's texts are in (at once for English). */
+export const startUpTexts: Promise<unknown> = i18n
+  .use(catalogueFetcher)
+  .use(initReactI18next)
+  .init({
+    resources: { en: { translation: en } },
+    // The bundled English is kept; the fetcher is asked only for what is not bundled.
+    partialBundledLanguages: true,
+    lng: languageOfTag(languageStore.readNow()) ?? deviceLanguage() ?? 'en',
+    fallbackLng: 'en',
+    supportedLngs: languages,
+    initAsync: false,
+    returnNull: false,
+    // React escapes what it draws; escaping here too would show "&amp;" for "&".
+    interpolation: { escapeValue: false },
+    // The root holds every screen back until the texts are in; a screen never suspends.
+    react: { useSuspense: false },
+  });
+
+/** Whether the texts of the app's language are in (a fetched catalogue may still be on its way). */
+export function textsReady(): boolean {
+  return i18n.isInitialized && i18n.hasLoadedNamespace('translation');
+}
 
 export const t = i18n.t.bind(i18n);
 
