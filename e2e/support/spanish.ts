@@ -44,8 +44,12 @@ export async function expectNoEnglish(page: Page): Promise<void> {
     );
     return [document.body.innerText, document.title, ...named].filter(Boolean).join('\n');
   });
-  const found = english.filter((text) => containsPhrase(shown, text));
-  expect(found, 'English texts on a Spanish page').toEqual([]);
+  expect(englishTextsIn(shown), 'English texts on a Spanish page').toEqual([]);
+}
+
+/** The English catalogue texts (that Spanish writes differently) found in `shown`. */
+export function englishTextsIn(shown: string): string[] {
+  return english.filter((text) => containsPhrase(shown, text));
 }
 
 function containsPhrase(haystack: string, phrase: string): boolean {
