@@ -55,6 +55,25 @@ test.describe('the Spanish texts', () => {
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.flatMap(englishTextsIn), 'English texts in a frame').toEqual([]);
     });
+
+    test('that cannot be fetched leave the app working, in English', async ({
+      page,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/Error loading the texts of a language/, /ERR_INTERNET_DISCONNECTED/);
+      await page.route('**/_expo/static/js/**', async (route) => {
+        const response = await route.fetch();
+        if ((await response.text()).includes(spanishMark)) {
+          await route.abort('internetdisconnected');
+        } else {
+          await route.fulfill({ response });
+        }
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('welcome-join')).toHaveText('Join Now');
+      await page.getByTestId('welcome-join').click();
+      await expect(page).toHaveURL(/\/signup$/);
+    });
   });
 
   test.describe('in an English browser', () => {
