@@ -27,7 +27,7 @@ export function deviceLanguage(): Language | null {
 
 // The catalogues left out of the first load, fetched only when the app is in their language.
 const fetchedCatalogues: Record<Exclude<Language, 'en'>, () => Promise<Spanish>> = {
-  es: () => import('./es').then((module) => module.es),
+  es: () => import('./spanishTexts').then((module) => module.es),
 };
 
 const catalogueFetcher: BackendModule = {

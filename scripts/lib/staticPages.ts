@@ -98,11 +98,15 @@ export function pageForPath(pages: readonly Page[], path: string): Page | undefi
  * page drawn in another language than the one the app will start in (the choice kept on the
  * device, else the browser's) is drawn afresh: taken over, it would show the other language.
  */
-export function startScript(page: Page, sessionKey: string): string {
-  const args = [page.route, page.drawn, sessionKey, LANGUAGE_KEY, languages].map((value) =>
-    JSON.stringify(value),
+export function startScript(
+  page: Page,
+  sessionKey: string,
+  fetchedTexts: Readonly<Record<string, string>> = {},
+): string {
+  const args = [page.route, page.drawn, sessionKey, LANGUAGE_KEY, languages, fetchedTexts].map(
+    (value) => JSON.stringify(value),
   );
-  return `(function (route, drawn, sessionKey, languageKey, languages) {
+  return `(function (route, drawn, sessionKey, languageKey, languages, fetchedTexts) {
   var root = document.documentElement;
   var here = location;
   var stored = null;
@@ -122,6 +126,14 @@ export function startScript(page: Page, sessionKey: string): string {
   };
   var device = navigator.languages && navigator.languages.length ? navigator.languages[0] : navigator.language;
   var language = languageOf(chosen) || languageOf(device) || 'en';
+  // The app waits for these texts before it draws: fetched beside the bundle, not after it.
+  if (fetchedTexts[language]) {
+    var texts = document.createElement('link');
+    texts.rel = 'preload';
+    texts.as = 'script';
+    texts.href = fetchedTexts[language];
+    document.head.appendChild(texts);
+  }
   var matches = ${pageMatchesSource};
   var hydrate =
     matches(route, here.pathname) && (!drawn || here.search === '') && root.lang === language;
@@ -185,6 +197,28 @@ function prefetchScript(
   );
 }
 
+// The modules of the texts the app fetches when it is in their language (i18n/index.ts), by
+// language: the bundler names each one's chunk after it.
+const FETCHED_TEXTS: Readonly<Record<string, string>> = { es: 'spanishTexts' };
+
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+/** The address of each fetched language's chunk in the export; throws unless there is one. */
+export function fetchedTextsOf(dir: string): Record<string, string> {
+  const scripts = readdirSync(join(dir, SCRIPTS_DIR));
+  return Object.fromEntries(
+    Object.entries(FETCHED_TEXTS).map(([language, name]) => {
+      const found = scripts.filter((file) => file.startsWith(`${name}-`) && file.endsWith('.js'));
+      if (found.length !== 1) {
+        throw new Error(
+          `The web export has ${found.length} chunks of the ${language} texts (${name}-*.js), not one.`,
+        );
+      }
+      return [language, `/${SCRIPTS_DIR}/${found[0]}`];
+    }),
+  );
+}
+
 /**
  * Writes the start-up scripts into every page of an export drawn at build time, and the
  * fetching of the screens opened next; answers the pages. Throws for a page the export did not
@@ -192,6 +226,7 @@ function prefetchScript(
  */
 export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] {
   const pages = exportedPages(dir);
+  const fetchedTexts = fetchedTextsOf(dir);
   for (const page of pages) {
     const path = join(dir, page.file);
     let html = readFileSync(path, 'utf8');
@@ -205,7 +240,7 @@ export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] 
     const at = charset.index + charset[0].length;
     html =
       html.slice(0, at) +
-      `<script>${startScript(page, sessionKey)}</script><style>${startStyle}</style>` +
+      `<script>${startScript(page, sessionKey, fetchedTexts)}</script><style>${startStyle}</style>` +
       html.slice(at);
     html = html.replace('</body>', `<script>${emptyScript}</script></body>`);
     html = html.replace('</body>', `${prefetchScript(dir, page, html, nextFrom)}</body>`);

@@ -16,6 +16,8 @@ import { serveStatic } from '../../scripts/lib/staticServer';
 
 const HYDRATE = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>';
 const KEY = 'sb-127-auth-token';
+const SCRIPTS = '_expo/static/js/web';
+const SPANISH = `/${SCRIPTS}/spanishTexts-0f1e.js`;
 
 /** The script of a page's own route. */
 const chunkOf = (file: string) => `/_expo/${file.replace(/\W/g, '_')}.js`;
@@ -47,6 +49,9 @@ function makeExport(): string {
   }
   mkdirSync(join(dir, '_expo'));
   writeFileSync(join(dir, '_expo/entry.js'), 'console.log("bundle");');
+  mkdirSync(join(dir, SCRIPTS), { recursive: true });
+  writeFileSync(join(dir, SCRIPTS, 'spanishTexts-0f1e.js'), '__d(function(){});');
+  writeFileSync(join(dir, SCRIPTS, 'index-9a8b.js'), '__d(function(){});');
   return dir;
 }
 
@@ -221,6 +226,18 @@ describe('the start-up scripts', () => {
       /home\.html is not a page drawn/,
     ],
     ['a screen opened next that has no page', () => {}, { home: ['nowhere'] }, /no page for it/],
+    [
+      'an export without the chunk of the Spanish texts',
+      () => rmSync(join(dir, SCRIPTS, 'spanishTexts-0f1e.js')),
+      {},
+      /0 chunks of the es texts/,
+    ],
+    [
+      'an export with two chunks of the Spanish texts',
+      () => writeFileSync(join(dir, SCRIPTS, 'spanishTexts-77aa.js'), ''),
+      {},
+      /2 chunks of the es texts/,
+    ],
   ])('%s is refused', (_case, change, nextFrom, message) => {
     change();
     expect(() => writeStartScripts(dir, nextFrom)).toThrow(message);
@@ -245,16 +262,21 @@ describe('the start-up scripts', () => {
     const location = Object.assign(new URL(href), { replace: jest.fn() });
     const globals: Record<string, unknown> = {};
     const kept: Record<string, string | null> = { [KEY]: stored, [LANGUAGE_KEY]: chosen };
+    const links: Record<string, string>[] = [];
     const run = new Function(
       'document',
       'location',
       'localStorage',
       'navigator',
       'globalThis',
-      startScript(page, KEY),
+      startScript(page, KEY, { es: SPANISH }),
     );
     run(
-      { documentElement: { lang: 'en', classList: { add: (name: string) => classes.add(name) } } },
+      {
+        documentElement: { lang: 'en', classList: { add: (name: string) => classes.add(name) } },
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => links.push({ ...link }) },
+      },
       location,
       { getItem: (key: string) => kept[key] ?? null },
       { languages, language: languages[0] },
@@ -262,6 +284,7 @@ describe('the start-up scripts', () => {
     );
     return {
       classes,
+      links,
       replaced: location.replace.mock.calls,
       hydrate: globals.__EXPO_ROUTER_HYDRATE__,
     };
@@ -344,5 +367,23 @@ describe('the start-up scripts', () => {
     expect([...started.classes]).toEqual(classes);
     const leaving = (classes as readonly string[]).includes('nb-leaving');
     expect(started.replaced).toEqual(leaving ? [['/home']] : []);
+  });
+
+  test.each([
+    ['a Spanish browser', { languages: ['es-MX', 'en-US'] }, [SPANISH]],
+    ['an English browser that chose Spanish', { chosen: 'es' }, [SPANISH]],
+    ['a Spanish browser that chose English', { languages: ['es-MX'], chosen: 'en' }, []],
+    ['an English browser', {}, []],
+    ['a stored session leaving for /home, whose page asks', { chosen: 'es', stored: session }, []],
+  ] as const)('%s: the Spanish texts fetched beside the bundle or not', (_case, browser, texts) => {
+    const { links } = startAt(welcome, 'https://app.test/', browser);
+    expect(links).toEqual(texts.map((href) => ({ rel: 'preload', as: 'script', href })));
+  });
+
+  test('each page names the chunk of the Spanish texts that the export holds', () => {
+    writeStartScripts(dir, next);
+    for (const file of FILES) {
+      expect(readFileSync(join(dir, file), 'utf8')).toContain(`{"es":"${SPANISH}"}`);
+    }
   });
 });
