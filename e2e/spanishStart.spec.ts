@@ -34,6 +34,16 @@ function recordScripts(page: Page): Promise<string>[] {
   return bodies;
 }
 
+/** The addresses of the scripts whose text holds `mark`. */
+function scriptsHolding(page: Page, mark: string): Promise<string>[] {
+  const found: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (!new URL(response.url()).pathname.endsWith('.js')) return;
+    found.push(response.text().then((body) => (body.includes(mark) ? response.url() : '')));
+  });
+  return found;
+}
+
 // A Spanish text the bundler writes as it stands (it escapes letters beyond ASCII).
 const spanishMark = es.access.welcome.slogan;
 
@@ -48,8 +58,16 @@ test.describe('the Spanish texts', () => {
         await route.continue();
       });
       const frames = await recordFrames(page);
+      const spanish = scriptsHolding(page, spanishMark);
       await page.goto('/');
       await expect(page.getByTestId('welcome-join')).toHaveText('Únete ahora');
+      // Asked for by the page before the bundle ran, and that one fetch served the app.
+      const preloaded = await page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'),
+        ).map((link) => link.href),
+      );
+      expect((await Promise.all(spanish)).filter(Boolean)).toEqual(preloaded);
 
       const shown = await frames();
       expect(shown.length).toBeGreaterThan(0);
