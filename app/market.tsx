@@ -16,6 +16,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useLanguage } from '@/core/language';
 import { settings } from '@/core/settings';
+import { loadTexts } from '@/i18n';
 import { languageNames } from '@/i18n/languages';
 import { editionTexts, otherLanguage, type MarketLanguage } from '@/lib/marketTexts';
 import { openDirections } from '@/platform/links';
@@ -48,7 +49,8 @@ export default function NibbloMarket() {
           // Names the language it switches to, in that language.
           <LanguageButton
             title={languageNames[otherLanguage(lang)]}
-            onPress={() => setLang(otherLanguage)}
+            // The other language's texts first, so that the page never shows a mix.
+            onPress={() => void loadTexts(otherLanguage(lang)).then(() => setLang(otherLanguage))}
           />
         }
         right={<HeaderBack size="md" lng={lang} testID="header-back" />}

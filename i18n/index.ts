@@ -68,6 +68,14 @@ export const startUpTexts: Promise<unknown> = i18n
     react: { useSuspense: false },
   });
 
+/**
+ * Fetches a language's texts, when they are not in yet, for a screen that shows that language
+ * beside the app's own. Settles when they are in, or have failed (English then stands in).
+ */
+export async function loadTexts(language: Language): Promise<void> {
+  await i18n.loadLanguages(language);
+}
+
 /** Whether the texts of the app's language are in (a fetched catalogue may still be on its way). */
 export function textsReady(): boolean {
   return i18n.isInitialized && i18n.hasLoadedNamespace('translation');

@@ -90,6 +90,14 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const shows = (id: string, label: string) =>
   within(screen.getByTestId(id)).queryByText(label) !== null;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+/** Presses the page's language switch and waits for the other language's texts to be in. */
+async function switchLanguage() {
+  await act(async () => {
+    press('market-language');
+    await i18n.loadLanguages(['en', 'es']);
+  });
+}
 const logged = (line: string) => log.mock.calls.filter(([first]) => first === line);
 
 beforeEach(() => {
@@ -147,7 +155,7 @@ describe('every text follows the language', () => {
 
   test.each(table)('$lang', async (expected) => {
     await renderMarket();
-    if (expected.lang === 'es') press('market-language');
+    if (expected.lang === 'es') await switchLanguage();
 
     expect(shows('market-language', expected.languageButton)).toBe(true);
     expect(shows('market-map', expected.map)).toBe(true);
@@ -170,7 +178,7 @@ describe('every text follows the language', () => {
   test('an open pop-up follows a switch, and a new visit starts in English with the sound on', async () => {
     const first = await renderMarket();
     press('stand-1');
-    press('market-language');
+    await switchLanguage();
     expect(text('stand-menu-heading')).toBe('Menú del Vendedor');
     expect(text('stand-story')).toBe('Tacos con recetas de familia.');
     player.emit('readyToPlay');
@@ -197,7 +205,7 @@ describe('in an app set to Spanish', () => {
     expect(text('stand-story')).toBe('Tacos con recetas de familia.');
     expect(within(screen.getByTestId('stand-close')).queryByText('Cerrar')).not.toBeNull();
 
-    press('market-language');
+    await switchLanguage();
     expect(text('stand-menu-heading')).toBe('Featured Nibblo');
     expect(within(screen.getByTestId('stand-close')).queryByText('Close')).not.toBeNull();
     expect(text('market-welcome')).toBe('Welcome to the market!');
@@ -211,7 +219,7 @@ describe('in an app set to Spanish', () => {
     await i18n.changeLanguage('es');
     mocked(getVendorStands).mockResolvedValue(ok([]));
     await renderMarket();
-    if (language === 'en') press('market-language');
+    if (language === 'en') await switchLanguage();
     expect(shows('market-stands-empty', empty)).toBe(true);
   });
 });
@@ -223,7 +231,7 @@ describe('missing texts', () => {
   ])('a stand whose Spanish story is %s tells the English one in Spanish', async (_, bioEs) => {
     mocked(getVendorStands).mockResolvedValue(ok([stand(1, { bio_es: bioEs })]));
     await renderMarket();
-    press('market-language');
+    await switchLanguage();
     press('stand-1');
     expect(text('stand-story')).toBe('Tacos from a family recipe book.');
   });
@@ -231,7 +239,7 @@ describe('missing texts', () => {
   test('an edition without a Spanish time shows an empty time line in Spanish', async () => {
     mocked(getCollabs).mockResolvedValue(ok([edition({ time_es: null })]));
     await renderMarket();
-    press('market-language');
+    await switchLanguage();
     expect(text('market-time')).toBe('');
     expect(text('market-date')).toBe('sábado, 6 de junio de 2026');
   });
@@ -330,9 +338,9 @@ describe('the video', () => {
   test('set up once across redraws, paused and freed when the screen goes away', async () => {
     const view = await renderMarket();
     player.emit('readyToPlay');
-    press('market-language');
+    await switchLanguage();
     press('market-mute');
-    press('market-language');
+    await switchLanguage();
     press('stand-1');
     expect(createPlayback).toHaveBeenCalledTimes(1);
     expect(logged('Initializing video player once')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { i18n } from '@/i18n';
+import { i18n, loadTexts } from '@/i18n';
 import { backTarget, type NavigatorState } from '@/lib/backTarget';
 import { screenTitle, titledRoutes } from '@/lib/screenTitles';
 
@@ -91,6 +91,8 @@ describe('screen titles', () => {
   });
 
   describe('in Spanish', () => {
+    // Spanish titles in an English app are there once a screen has fetched the Spanish texts.
+    beforeAll(() => loadTexts('es'));
     afterEach(() => i18n.changeLanguage('en'));
 
     test.each([
