@@ -2,18 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { en } from '../../i18n/en';
 import { es } from '../../i18n/es';
-
-type Tree = { readonly [key: string]: string | Tree };
-
-function texts(tree: Tree, prefix = ''): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') found.set(path, value);
-    else for (const [inner, text] of texts(value, path)) found.set(inner, text);
-  }
-  return found;
-}
+import { catalogueTexts as texts } from '../../i18n/texts';
 
 const spanish = texts(es);
 const spanishParts = [...spanish.values()].flatMap((text) => text.split(/\{\{\w+\}\}/));

@@ -1,21 +1,9 @@
 import { en } from '@/i18n/en';
 import { es } from '@/i18n/es';
 import { type Language, languageOfTag } from '@/i18n/languages';
-
-type Tree = { readonly [key: string]: string | Tree };
+import { catalogueTexts as texts } from '@/i18n/texts';
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
-
-/** Every text of a catalogue by its dotted key. */
-function texts(tree: Tree, prefix = ''): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') found.set(path, value);
-    else for (const [inner, text] of texts(value, path)) found.set(inner, text);
-  }
-  return found;
-}
 
 /** The keys with plural endings folded into their stem, and each stem's endings. */
 function stems(catalogue: Map<string, string>) {
