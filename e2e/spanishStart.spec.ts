@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { seedDemo } from '../backend/src/seed';
 import { es } from '../i18n/es';
 import { englishTextsIn } from './support/spanish';
 
@@ -114,6 +115,34 @@ test.describe('the Spanish texts', () => {
       await expect(page.getByTestId('welcome-join')).toHaveText('Únete ahora');
       const all = await Promise.all(scripts);
       expect(all.filter((body) => body.includes(spanishMark))).toHaveLength(1);
+    });
+
+    test('reach the market page before its own switch shows Spanish: no frame mixes the two', async ({
+      page,
+      backend,
+    }) => {
+      await seedDemo(backend.ctx);
+      const { data: edition } = await backend.admin
+        .from('collabs')
+        .select('eventDate_es')
+        .single<{ eventDate_es: string }>();
+      await page.route('**/_expo/static/js/**', async (route) => {
+        const response = await route.fetch();
+        if ((await response.text()).includes(spanishMark)) {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+        }
+        await route.fulfill({ response });
+      });
+      const frames = await recordFrames(page);
+      await page.goto('/market');
+      await expect(page.getByText('Featured Vendors')).toBeVisible();
+
+      await page.getByRole('button', { name: 'Español' }).click();
+      await expect(page.getByText('Vendedores Destacados')).toBeVisible();
+      const mixed = (await frames()).filter(
+        (text) => text.includes(edition!.eventDate_es) && text.includes('Featured Vendors'),
+      );
+      expect(mixed).toEqual([]);
     });
   });
 });
