@@ -1,12 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
+import { useReloadOnProfile } from '@/core/useReloadOnProfile';
 import { useServiceQuery } from '@/core/useServiceQuery';
 import { fetchAllNotifsWithVendors } from '@/services/notifications';
 
 /** Every vendor's notifications, newest first, loaded again with each profile that arrives. */
 export function useNotificationFeed() {
-  const { profile, refreshUserProfile } = useAuth();
+  const { refreshUserProfile } = useAuth();
   // Once, when the screen is created (the function does not change); the profile it brings loads
   // the feed again.
   useEffect(() => {
@@ -18,13 +19,6 @@ export function useNotificationFeed() {
     onFailure: 'keep',
     thrownLog: 'Error fetching all notifications:',
   });
-  // The profile on show at the first draw is the one the first load was made for.
-  const { reload } = feed;
-  const loadedFor = useRef(profile);
-  useEffect(() => {
-    if (loadedFor.current === profile) return;
-    loadedFor.current = profile;
-    reload();
-  }, [profile, reload]);
+  useReloadOnProfile(feed.reload);
   return feed;
 }
