@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
-import { Button } from '@/components/Button';
 import { NearMap } from '@/components/discovery/map/NearMap';
 import { NearMeControls, type NearShape } from '@/components/discovery/NearMeControls';
+import { NearMeNotice } from '@/components/discovery/NearMeNotice';
 import { NearMeTitleBand } from '@/components/discovery/NearMeTitleBand';
 import { NearVendorCard } from '@/components/discovery/NearVendorCard';
 import { useServingFlags } from '@/components/discovery/useServingFlags';
@@ -20,7 +20,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { formatDistance } from '@/lib/distance';
 import { placeTitle, shownNearby, type NearOrder, type NearVendor } from '@/lib/nearby';
 import { vendorTabsHref } from '@/lib/routes';
-import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
+import { bySize, colors, useWidthClass } from '@/theme';
 
 const none: NearVendor[] = [];
 
@@ -57,7 +57,6 @@ export default function NearMe() {
   const title =
     error ?? (position ? (place ? placeTitle(place) : '') : t('discovery.nearMe.locating'));
   const padding = bySize(cls, [10, 16, 20] as const);
-  const buttonTextSize: SizeChoice = ['reg', 'md', 'lead'];
 
   return (
     <ScreenWrap bg={colors.base} testID="near-me-screen">
@@ -97,22 +96,18 @@ export default function NearMe() {
             </Spinner>
           }
           failed={(failure, retry) => (
-            <View style={[styles.centre, { padding }]}>
-              <Text
-                size={['md', 'lead', 'lg']}
-                color="accent"
-                style={styles.centred}
-                testID="near-error"
-              >
-                {failure}
-              </Text>
-              <Button
-                title={t('discovery.nearMe.retry')}
-                onPress={retry}
-                textSize={buttonTextSize}
-                testID="near-retry"
-              />
-            </View>
+            <NearMeNotice
+              lines={[
+                {
+                  text: failure,
+                  size: ['md', 'lead', 'lg'],
+                  color: 'accent',
+                  testID: 'near-error',
+                },
+              ]}
+              action={{ title: t('discovery.nearMe.retry'), onPress: retry, testID: 'near-retry' }}
+              padding={padding}
+            />
           )}
           empty={
             nearby.data.length > 0 && openOnly && !servingKnown ? (
@@ -124,32 +119,34 @@ export default function NearMe() {
                 <Text size={['reg', 'md', 'lead']}>{t('discovery.nearMe.checking')}</Text>
               </Spinner>
             ) : nearby.data.length > 0 ? (
-              <View style={[styles.centre, { padding }]} testID="near-none-open">
-                <Text size={['md', 'lead', 'lg']} style={styles.centred}>
-                  {t('discovery.nearMe.noneOpen')}
-                </Text>
-                <Button
-                  title={t('discovery.nearMe.showAll')}
-                  onPress={() => setOpenOnly(false)}
-                  textSize={buttonTextSize}
-                  testID="near-show-all"
-                />
-              </View>
+              <NearMeNotice
+                lines={[{ text: t('discovery.nearMe.noneOpen'), size: ['md', 'lead', 'lg'] }]}
+                action={{
+                  title: t('discovery.nearMe.showAll'),
+                  onPress: () => setOpenOnly(false),
+                  testID: 'near-show-all',
+                }}
+                padding={padding}
+                testID="near-none-open"
+              />
             ) : (
-              <View style={[styles.centre, { padding }]} testID="near-empty">
-                <Text size={['lead', 'xl', 'display']} style={styles.centred}>
-                  {t('discovery.nearMe.empty')}
-                </Text>
-                <Text size={['reg', 'md', 'lead']} color="tone" style={styles.centred}>
-                  {t('discovery.nearMe.emptyHint')}
-                </Text>
-                <Button
-                  title={t('discovery.nearMe.refresh')}
-                  onPress={reload}
-                  textSize={buttonTextSize}
-                  testID="near-empty-refresh"
-                />
-              </View>
+              <NearMeNotice
+                lines={[
+                  { text: t('discovery.nearMe.empty'), size: ['lead', 'xl', 'display'] },
+                  {
+                    text: t('discovery.nearMe.emptyHint'),
+                    size: ['reg', 'md', 'lead'],
+                    color: 'tone',
+                  },
+                ]}
+                action={{
+                  title: t('discovery.nearMe.refresh'),
+                  onPress: reload,
+                  testID: 'near-empty-refresh',
+                }}
+                padding={padding}
+                testID="near-empty"
+              />
             )
           }
           emptyInstead
@@ -179,5 +176,4 @@ export default function NearMe() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  centred: { textAlign: 'center' },
 });
