@@ -3,12 +3,18 @@ import type { Page } from '@playwright/test';
 import type { TestBackend } from '../backend/testing';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
-import { birriaTacos, idsByName, insertRows, tacoLoop, type Named } from './support/seed';
+import {
+  birriaTacos,
+  idsByName,
+  insertRows,
+  tacoLoop,
+  tacoLoopStops,
+  type Named,
+} from './support/seed';
 import { expectNoEnglish } from './support/spanish';
 
 // Monday noon in the test's time zone (America/Los_Angeles).
 const NOW = new Date('2026-06-01T19:00:00.000Z');
-const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -19,18 +25,7 @@ async function seed(backend: TestBackend) {
   const stops = await insertRows<Named>(
     backend,
     'events',
-    [
-      { name: 'Lunch at the square', startMinutes: -30, address: '100 Main St, Springfield' },
-      { name: 'Farmers market', startMinutes: 24 * 60, address: '5 Market Rd, Springfield' },
-    ].map(({ name, startMinutes, address }) => ({
-      vendorId,
-      venName: 'Taco Loop',
-      name,
-      address,
-      date: at(startMinutes),
-      startTime: at(startMinutes),
-      endTime: at(startMinutes + 120),
-    })),
+    tacoLoopStops(vendorId, NOW),
     'id, name',
   );
   const [dish] = await insertRows<Named>(

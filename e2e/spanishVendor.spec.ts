@@ -7,13 +7,13 @@ import {
   insertRow,
   insertRows,
   tacoLoop,
+  tacoLoopStops,
   type Named,
 } from './support/seed';
 import { expectNoEnglish } from './support/spanish';
 
 // Noon in the test's time zone (America/Los_Angeles), on Monday 1 June.
 const NOW = new Date('2026-06-01T19:00:00.000Z');
-const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
 const PASSWORD = 'hola-pass-42';
 const STORY =
   'Tres primos, una vieja camioneta de pan y la receta de tortillas de su abuela, recién hechas en cada parada.';
@@ -33,26 +33,7 @@ async function seed(backend: TestBackend) {
   const stops = await insertRows<Named>(
     backend,
     'events',
-    [
-      {
-        vendorId,
-        venName: 'Taco Loop',
-        name: 'Lunch at the square',
-        address: '100 Main St, Springfield',
-        date: at(-30),
-        startTime: at(-30),
-        endTime: at(90),
-      },
-      {
-        vendorId,
-        venName: 'Taco Loop',
-        name: 'Farmers market',
-        address: '5 Market Rd, Springfield',
-        date: at(24 * 60),
-        startTime: at(24 * 60),
-        endTime: at(24 * 60 + 180),
-      },
-    ],
+    tacoLoopStops(vendorId, NOW),
     'id, name',
   );
   const dishes = await insertRows<Named>(

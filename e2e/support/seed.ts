@@ -57,6 +57,27 @@ export function tacoLoop(backend: TestBackend): Row {
   };
 }
 
+/**
+ * Taco Loop's two stops around `now`: "Lunch at the square" serving from half an hour ago for two
+ * hours, and "Farmers market" tomorrow at the same time.
+ */
+export function tacoLoopStops(vendorId: number, now: Date): Row[] {
+  const at = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
+  const stop = (name: string, address: string, start: number, minutes: number) => ({
+    vendorId,
+    venName: 'Taco Loop',
+    name,
+    address,
+    date: at(start),
+    startTime: at(start),
+    endTime: at(start + minutes),
+  });
+  return [
+    stop('Lunch at the square', '100 Main St, Springfield', -30, 120),
+    stop('Farmers market', '5 Market Rd, Springfield', 24 * 60, 180),
+  ];
+}
+
 /** Taco Loop's premium dish, with options to pick from. */
 export function birriaTacos(backend: TestBackend): Row {
   return {
