@@ -92,6 +92,8 @@ export function appLanguage(): Language {
  * texts have always had (`english`: "en-US" where a text is US English, the device's own where it is
  * not given); in Spanish it is Spanish in the device's region ("es-MX"), or the US's.
  */
+export function appLocale(english: string): string;
+export function appLocale(english?: string): string | undefined;
 export function appLocale(english?: string): string | undefined {
   if (appLanguage() === 'en') return english;
   const region = deviceLocale()?.regionCode;

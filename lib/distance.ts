@@ -39,7 +39,7 @@ export function distanceUnit(locale: string): DistanceUnit {
  */
 export function formatDistance(
   km: number,
-  locale: string = appLocale(deviceLocale()) ?? deviceLocale(),
+  locale: string = appLocale(deviceLocale()),
 ): string | null {
   if (!Number.isFinite(km) || km < 0) return null;
   const unit = distanceUnit(locale);

@@ -75,7 +75,7 @@ export function CalendarMonthHeader({
   testID,
 }: CalendarMonthHeaderProps) {
   const { t } = useTranslation();
-  const locale = appLocale('en-US') ?? 'en-US';
+  const locale = appLocale('en-US');
   const names = useMemo(() => calendarNames(locale), [locale]);
   const { dayNames } = names;
   const title = month ? names.month(Date.UTC(month.getFullYear(), month.getMonth(), 1)) : '';

@@ -28,7 +28,7 @@ const weekday = (n: number) => Date.UTC(1970, 0, 4 + n);
 
 /** Has the calendar library word its days in `language`, with the app's texts for a day's marks. */
 export function applyCalendarLanguage(language: Language, t: TFunction): void {
-  const locale = appLocale('en-US') ?? 'en-US';
+  const locale = appLocale('en-US');
   tables.locales[language] = {
     monthNames: names(locale, 12, month, { month: 'long' }),
     monthNamesShort: names(locale, 12, month, { month: 'short' }),
