@@ -5,19 +5,12 @@ import type { Refusal } from '@/lib/formChecks';
  * as their module, and the words must be those of the language at that moment.
  */
 export function worded(message: () => string, title?: () => string): Refusal {
-  if (!title) {
-    return {
-      get message() {
-        return message();
-      },
-    };
-  }
-  return {
+  const refusal: Refusal = {
     get message() {
       return message();
     },
-    get title() {
-      return title();
-    },
   };
+  // No `title` at all without one, as a refusal written out in full has none.
+  if (title) Object.defineProperty(refusal, 'title', { get: title, enumerable: true });
+  return refusal;
 }
