@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceAction } from '@/core/useServiceAction';
 import { showPlainAlert } from '@/platform/alert';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 
+import { SettingRow } from './SettingRow';
 import { chooseStopAlerts } from './stopAlertChoice';
 
 /** The opt-in to push messages of the liked trucks' new stops; off until the user turns it on. */
@@ -21,7 +21,7 @@ export function StopAlertsSwitch() {
   });
   if (!userId || !profile) return null;
   return (
-    <Surface style={styles.row} testID="stop-alerts">
+    <SettingRow testID="stop-alerts">
       <View style={styles.texts}>
         <Text color="wht" weight="medium">
           {t('account.stopAlerts.label')}
@@ -38,19 +38,8 @@ export function StopAlertsSwitch() {
         accessibilityLabel={t('account.stopAlerts.label')}
         testID="stop-alerts-switch"
       />
-    </Surface>
+    </SettingRow>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    borderRadius: 12,
-    backgroundColor: colors.darker,
-  },
-  texts: { flex: 1, gap: 2 },
-});
+const styles = StyleSheet.create({ texts: { flex: 1, gap: 2 } });
