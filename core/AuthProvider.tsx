@@ -5,8 +5,9 @@ import { fetchProfile } from '@/services/profiles';
 import type { Profile } from '@/services/types';
 
 import { AuthContext, type AuthValue } from './AuthContext';
+import { useHydrated } from './hydration';
 import { keptAnswers } from './keptAnswers';
-import { supabase } from './supabase';
+import { backend, holdsNoSession, loadBackendWhenIdle, onBackendLoaded } from './supabase';
 
 export { useAuth, type AuthValue } from './AuthContext';
 
@@ -14,7 +15,12 @@ export { useAuth, type AuthValue } from './AuthContext';
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<Session | null>(null);
   const [profile, setProfile] = useState<Profile | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const [isReading, setIsReading] = useState(true);
+  // On the web a device that keeps no session is known at once: a guest needs no client to start.
+  // Not while a page drawn at export is taken over, whose first render must be the one it holds.
+  const [surelyGuest] = useState(holdsNoSession);
+  const hydrated = useHydrated();
+  const isLoading = isReading && !(surelyGuest && hydrated);
   // The user of the session right now, for profile answers that arrive after it has changed.
   const sessionUser = useRef<string | null>(null);
 
@@ -33,38 +39,51 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    supabase.auth
-      .getSession()
-      .then(async ({ data }) => {
-        if (!mounted) return;
-        setSession(data.session);
-        if (data.session) await loadProfile(data.session.user.id);
-        if (mounted) setIsLoading(false);
-      })
-      .catch((error: unknown) => {
-        // A session that cannot be read is none: screens waiting on the session go on as for a guest.
-        console.error('Error reading the stored session:', error);
-        if (!mounted) return;
-        setSession(null);
-        setIsLoading(false);
-      });
-
     // Only SIGNED_OUT touches the profile: a sign-in keeps what was there until a screen refreshes it.
     // It also takes the user's own kept answers (favourites) off the device.
-    const { data } = supabase.auth.onAuthStateChange((event, next) => {
-      const leaving = sessionUser.current;
-      setSession(next);
-      if (event === 'SIGNED_OUT') {
-        setSession(null);
-        setProfile(null);
-        if (leaving !== null) void keptAnswers.forgetOwner(leaving);
-      }
+    let unsubscribe = () => {};
+    const stopWaiting = onBackendLoaded((client) => {
+      const { data } = client.auth.onAuthStateChange((event, next) => {
+        const leaving = sessionUser.current;
+        setSession(next);
+        if (event === 'SIGNED_OUT') {
+          setSession(null);
+          setProfile(null);
+          if (leaving !== null) void keptAnswers.forgetOwner(leaving);
+        }
+      });
+      unsubscribe = () => data.subscription.unsubscribe();
     });
+
+    if (surelyGuest) {
+      // The client comes when the page is idle or when first needed, and then reports the same
+      // nobody; until then the session's events have nothing to tell.
+      loadBackendWhenIdle();
+    } else {
+      backend()
+        .then((client) => client.auth.getSession())
+        .then(async ({ data }) => {
+          if (!mounted) return;
+          setSession(data.session);
+          if (data.session) await loadProfile(data.session.user.id);
+          if (mounted) setIsReading(false);
+        })
+        .catch((error: unknown) => {
+          // A session that cannot be read is none: screens waiting on the session go on as for a
+          // guest.
+          console.error('Error reading the stored session:', error);
+          if (!mounted) return;
+          setSession(null);
+          setIsReading(false);
+        });
+    }
+
     return () => {
       mounted = false;
-      data.subscription.unsubscribe();
+      stopWaiting();
+      unsubscribe();
     };
-  }, [setSession, loadProfile]);
+  }, [setSession, loadProfile, surelyGuest]);
 
   // Reads the session's user when called, so the one function serves every session: effects that
   // depend on it run once, not again with each token refresh.

@@ -4,13 +4,13 @@ import type { StorageClient } from '@supabase/storage-js';
 
 import { watchReach } from './backendReach';
 import { settings } from './settings';
-import { supabase } from './supabase';
+import { backend } from './supabase';
 
 let loading: Promise<StorageClient> | undefined;
 
 /** The signed-in user's token on every request, read when it is sent, as the other clients do. */
 const authorised = watchReach(async (input, init) => {
-  const { data } = await supabase.auth.getSession();
+  const { data } = await (await backend()).auth.getSession();
   const headers = new Headers(init?.headers);
   headers.set('Authorization', `Bearer ${data.session?.access_token ?? settings.supabaseAnonKey}`);
   return fetch(input, { ...init, headers });

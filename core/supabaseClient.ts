@@ -1,6 +1,6 @@
 // The backend client from the library's own parts: Auth and REST. Realtime and functions, which
 // the app does not speak, stay out of the bundle; storage is loaded on first use (core/storage).
-import { AuthClient } from '@supabase/auth-js';
+import { AuthClient, isAuthRetryableFetchError } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { sessionKeyOf } from '@/lib/sessionKey';
@@ -50,11 +50,20 @@ const rest = new PostgrestClient<Database>(`${base}/rest/v1`, {
   fetch: backendFetch,
 });
 
-/** The one backend client of the application; import it from `core/supabase`. */
+/** The library's word for a request that never reached the service (no network, service down). */
+function isNoAnswer(error: unknown): boolean {
+  return isAuthRetryableFetchError(error) && error.status === 0;
+}
+
+/**
+ * The one backend client of the application; reach it through `backend()` of `core/supabase`,
+ * which loads this module on the web only when it is first needed.
+ */
 export const supabase = {
   auth,
   from: rest.from.bind(rest),
   rpc: rest.rpc.bind(rest),
+  isNoAnswer,
 };
 
 export type BackendClient = typeof supabase;

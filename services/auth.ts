@@ -1,9 +1,9 @@
 // The account operations of the authentication service, each a function over the one client. The
 // screens write their own log lines and alerts, so a failure carries the error itself and whether
 // the call threw (no answer at all) or the service refused.
-import { isAuthRetryableFetchError, type Session, type User } from '@supabase/auth-js';
+import type { Session, User } from '@supabase/auth-js';
 
-import { supabase } from '@/core/supabase';
+import { backend, type BackendClient } from '@/core/supabase';
 
 import type { ServiceResult } from './types';
 
@@ -17,10 +17,11 @@ export type AuthResult<T> = ServiceResult<T, AuthFailure>;
 
 type Reply<T> = { data: T; error: Error | null };
 
-async function call<T>(request: () => Promise<Reply<T>>): Promise<AuthResult<T>> {
+async function call<T>(request: (db: BackendClient) => Promise<Reply<T>>): Promise<AuthResult<T>> {
   try {
-    const { data, error } = await request();
-    if (error) return { success: false, msg: { error, thrown: isNoAnswer(error) } };
+    const db = await backend();
+    const { data, error } = await request(db);
+    if (error) return { success: false, msg: { error, thrown: db.isNoAnswer(error) } };
     return { success: true, data };
   } catch (thrown) {
     const error = thrown instanceof Error ? thrown : new Error(String(thrown));
@@ -28,15 +29,10 @@ async function call<T>(request: () => Promise<Reply<T>>): Promise<AuthResult<T>>
   }
 }
 
-/** The client's word for a request that never reached the service (no network, service down). */
-function isNoAnswer(error: Error): boolean {
-  return isAuthRetryableFetchError(error) && error.status === 0;
-}
-
 /** Password sign-in; the new session reaches the session context through its state events. */
 export function signIn(email: string, password: string): Promise<AuthResult<Session | null>> {
-  return call(async () => {
-    const { data, error } = await supabase.auth.signInWithPassword({ email, password });
+  return call(async (db) => {
+    const { data, error } = await db.auth.signInWithPassword({ email, password });
     return { data: data.session, error };
   });
 }
@@ -47,8 +43,8 @@ export function signUp(
   password: string,
   fullName: string,
 ): Promise<AuthResult<Session | null>> {
-  return call(async () => {
-    const { data, error } = await supabase.auth.signUp({
+  return call(async (db) => {
+    const { data, error } = await db.auth.signUp({
       email,
       password,
       options: { data: { full_name: fullName } },
@@ -62,13 +58,13 @@ export type CodeRequestData = { user: null; session: null; messageId?: string | 
 
 /** Mails a one-time code to an existing account; never creates one. */
 export function requestCode(email: string): Promise<AuthResult<CodeRequestData>> {
-  return call(() => supabase.auth.signInWithOtp({ email, options: { shouldCreateUser: false } }));
+  return call((db) => db.auth.signInWithOtp({ email, options: { shouldCreateUser: false } }));
 }
 
 /** Trades the address and the mailed code for a session. */
 export function verifyCode(email: string, token: string): Promise<AuthResult<Session | null>> {
-  return call(async () => {
-    const { data, error } = await supabase.auth.verifyOtp({ email, token, type: 'email' });
+  return call(async (db) => {
+    const { data, error } = await db.auth.verifyOtp({ email, token, type: 'email' });
     return { data: data.session, error };
   });
 }
@@ -78,7 +74,7 @@ export function updateAccount(changes: {
   email: string;
   password: string;
 }): Promise<AuthResult<{ user: User | null }>> {
-  return call<{ user: User | null }>(() => supabase.auth.updateUser(changes));
+  return call<{ user: User | null }>((db) => db.auth.updateUser(changes));
 }
 
 /**
@@ -87,9 +83,9 @@ export function updateAccount(changes: {
  * would sign the user back in); the refusal is answered all the same.
  */
 export function signOut(): Promise<AuthResult<null>> {
-  return call(async () => {
-    const { error } = await supabase.auth.signOut();
-    if (error) await supabase.auth.signOut({ scope: 'local' });
+  return call(async (db) => {
+    const { error } = await db.auth.signOut();
+    if (error) await db.auth.signOut({ scope: 'local' });
     return { data: null, error };
   });
 }

@@ -1,5 +1,4 @@
 // Menu items: the customer menus and featured dishes, and the dashboard's own-item operations.
-import { supabase } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import {
@@ -42,8 +41,8 @@ export function getVenEntree(
   includeHidden = false,
 ): Promise<ServiceResult<Entree[]>> {
   return logged(
-    rows(vendorEntreesFailed(), () => {
-      const items = supabase.from('entree').select('*').eq('vendorId', rowKey(vendorId));
+    rows(vendorEntreesFailed(), (db) => {
+      const items = db.from('entree').select('*').eq('vendorId', rowKey(vendorId));
       return (includeHidden ? items : items.eq('available', true)).order('created_at', newestFirst);
     }),
   );
@@ -54,28 +53,24 @@ export function getEntreeByVenId(userId: UserId): Promise<ServiceResult<Entree[]
   return readOwnRows(
     userId,
     { queryFailed: vendorEntreesFailed(), thrown: vendorEntreesFailed() },
-    (vendorId) =>
-      supabase
-        .from('entree')
-        .select('*')
-        .eq('vendorId', vendorId)
-        .order('name', { ascending: true }),
+    (db, vendorId) =>
+      db.from('entree').select('*').eq('vendorId', vendorId).order('name', { ascending: true }),
   );
 }
 
 /** Every item of every vendor, newest first. */
 export function getEntrees(): Promise<ServiceResult<Entree[]>> {
   return logged(
-    rows({ log: plain('Fetch Error:'), msg: t('dashboard.services.entrees') }, () =>
-      supabase.from('entree').select('*').order('created_at', newestFirst),
+    rows({ log: plain('Fetch Error:'), msg: t('dashboard.services.entrees') }, (db) =>
+      db.from('entree').select('*').order('created_at', newestFirst),
     ),
   );
 }
 
 /** The featured dishes of all vendors, newest first; a dish its vendor has hidden is featured nowhere. */
 export function getPremiumEntree(): Promise<ServiceResult<Entree[]>> {
-  return rows(vendorEntreesFailed(), () =>
-    supabase
+  return rows(vendorEntreesFailed(), (db) =>
+    db
       .from('entree')
       .select('*')
       .eq('deal', true)
@@ -86,13 +81,8 @@ export function getPremiumEntree(): Promise<ServiceResult<Entree[]>> {
 
 /** The menu item with the id while its vendor shows it; null for a hidden item or none at all. */
 export function getAvailableEntree(itemId: RowId): Promise<ServiceResult<Entree | null>> {
-  return rows({ log: plain('Fetch Error:'), msg: t('dashboard.services.entree') }, () =>
-    supabase
-      .from('entree')
-      .select('*')
-      .eq('id', rowKey(itemId))
-      .eq('available', true)
-      .maybeSingle(),
+  return rows({ log: plain('Fetch Error:'), msg: t('dashboard.services.entree') }, (db) =>
+    db.from('entree').select('*').eq('id', rowKey(itemId)).eq('available', true).maybeSingle(),
   );
 }
 
@@ -114,8 +104,8 @@ export function createNewEntree(
       },
       thrown: { log: loud('Error:'), msg: t('dashboard.services.anErrorOccurred') },
     },
-    (vendor) =>
-      supabase.from('entree').insert({
+    (db, vendor) =>
+      db.from('entree').insert({
         name,
         price,
         description,
@@ -150,8 +140,8 @@ export function updateEntree(
     entreeUpdateFailed(),
     unexpected(),
     { log: entreeUpdateFailed().log, msg: notUpdated() },
-    () =>
-      supabase
+    (db) =>
+      db
         .from('entree')
         .update({ name, price, description, options })
         .eq('id', rowKey(itemId))
@@ -188,13 +178,8 @@ export function updateEntreeAvailability(
     itemId,
     availability(),
     {
-      run: ({ id, vendorId }) =>
-        supabase
-          .from('entree')
-          .update({ available })
-          .eq('id', id)
-          .eq('vendorId', vendorId)
-          .select('id'),
+      run: (db, { id, vendorId }) =>
+        db.from('entree').update({ available }).eq('id', id).eq('vendorId', vendorId).select('id'),
       unchanged: notUpdated(),
     },
     available ? t('dashboard.services.nowAvailable') : t('dashboard.services.nowHidden'),
@@ -234,13 +219,8 @@ export function updateEntreeImage(
       },
     },
     {
-      run: ({ id, vendorId }) =>
-        supabase
-          .from('entree')
-          .update({ image })
-          .eq('id', id)
-          .eq('vendorId', vendorId)
-          .select('id'),
+      run: (db, { id, vendorId }) =>
+        db.from('entree').update({ image }).eq('id', id).eq('vendorId', vendorId).select('id'),
       unchanged: notUpdated(),
     },
     t('dashboard.services.pictureSaved'),

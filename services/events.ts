@@ -1,5 +1,5 @@
 // The scheduled stops of a vendor: customer reads and the dashboard's own-event operations.
-import { supabase } from '@/core/supabase';
+import { backend, type BackendClient } from '@/core/supabase';
 import { t } from '@/i18n';
 import { toInstant } from '@/lib/time';
 
@@ -31,8 +31,8 @@ const ownEventsFailures = (): OwnList => ({
 });
 
 const ownEvents = (userId: UserId, column: 'date' | 'name', ascending: boolean) =>
-  readOwnRows(userId, ownEventsFailures(), (vendorId) =>
-    events().eq('vendorId', vendorId).order(column, { ascending }),
+  readOwnRows(userId, ownEventsFailures(), (db, vendorId) =>
+    events(db).eq('vendorId', vendorId).order(column, { ascending }),
   );
 
 /** `date` is always the start's instant. */
@@ -42,11 +42,11 @@ const times = (start: Date, end: Date) => ({
   endTime: toInstant(end),
 });
 
-const events = () => supabase.from('events').select('*');
+const events = (db: BackendClient) => db.from('events').select('*');
 
 /** All the vendor's events, past and future, by date. */
 export function getVenEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
-  return rows(fetchFailed(), () => events().eq('vendorId', rowKey(vendorId)).order('date'));
+  return rows(fetchFailed(), (db) => events(db).eq('vendorId', rowKey(vendorId)).order('date'));
 }
 
 /** What deciding whether a vendor is serving reads of a stop. */
@@ -63,8 +63,8 @@ export function getServingStops(
   at: Date,
 ): Promise<ServiceResult<ServingStop[]>> {
   if (vendorIds.length === 0) return Promise.resolve({ success: true, data: [] });
-  return rows(fetchFailed(), () =>
-    supabase
+  return rows(fetchFailed(), (db) =>
+    db
       .from('events')
       .select('vendorId, startTime, endTime')
       .in('vendorId', vendorIds.map(rowKey))
@@ -74,8 +74,8 @@ export function getServingStops(
 
 /** The vendor's events that have not ended (serving now or ahead), by date. */
 export function getActiveEvent(vendorId: RowId): Promise<ServiceResult<VendorEvent[]>> {
-  return rows({ ...fetchFailed(), log: loud('Fetch Error:') }, () =>
-    events().eq('vendorId', rowKey(vendorId)).gt('endTime', toInstant(new Date())).order('date'),
+  return rows({ ...fetchFailed(), log: loud('Fetch Error:') }, (db) =>
+    events(db).eq('vendorId', rowKey(vendorId)).gt('endTime', toInstant(new Date())).order('date'),
   );
 }
 
@@ -84,8 +84,8 @@ export function getAllEvents(): Promise<ServiceResult<VendorEvent[]>> {
   // Stops pile up over the seasons, past ones included, so the list outgrows one answer.
   return rows(
     fetchFailed(),
-    everyRow((from, to, counted) =>
-      supabase
+    everyRow((db, from, to, counted) =>
+      db
         .from('events')
         .select('*', counted ? { count: 'exact' } : {})
         .order('date')
@@ -99,7 +99,7 @@ export function getAllEvents(): Promise<ServiceResult<VendorEvent[]>> {
 export function getVendorEvents(vendorId: RowId): Promise<VendorEvent[]> {
   return guard(
     async () => {
-      const reply = await events()
+      const reply = await events(await backend())
         .eq('vendorId', rowKey(vendorId))
         .order('date')
         .order('startTime');
@@ -115,7 +115,9 @@ export function getVendorEvents(vendorId: RowId): Promise<VendorEvent[]> {
 export function getEventById(eventId: RowId): Promise<VendorEvent | undefined> {
   return guard(
     async () => {
-      const reply = await events().eq('id', rowKey(eventId)).single();
+      const reply = await events(await backend())
+        .eq('id', rowKey(eventId))
+        .single();
       if (reply.error !== null) stop(loud('Error fetching event by ID:'), undefined, reply.error);
       return reply.data;
     },
@@ -141,8 +143,8 @@ export function createNewEvent(
       },
       thrown: { log: loud('Error:'), msg: t('dashboard.services.errorOccurred') },
     },
-    (vendor) =>
-      supabase.from('events').insert({
+    (db, vendor) =>
+      db.from('events').insert({
         name,
         address,
         ...times(start, end),
@@ -200,8 +202,8 @@ export function updateVendorEvent(
     eventUpdateFailed(),
     unexpected(),
     { log: eventUpdateFailed().log, msg: notUpdated() },
-    () =>
-      supabase
+    (db) =>
+      db
         .from('events')
         .update({ name, address, ...times(start, end) })
         .eq('id', rowKey(eventId))

@@ -2,10 +2,13 @@
 // hosted projects and on the local backend), and says nothing when it cuts an answer short, so a
 // longer list is read in pages: the first answer tells the total and, by its length, the cap; the
 // rest are asked for a few at a time, so a long table does not run into the request rate limit.
+import type { BackendClient } from '@/core/supabase';
+
 import type { Reply, Request } from './result';
 
 /** One page of rows; `counted` asks for the total as well (`{ count: 'exact' }`). */
 export type PageRequest<T> = (
+  db: BackendClient,
   from: number,
   to: number,
   counted: boolean,
@@ -21,8 +24,8 @@ const PARALLEL_PAGES = 4;
  * ordered on a unique column at last, or pages may overlap.
  */
 export function everyRow<T>(page: PageRequest<T>): Request<T[]> {
-  return async (): Promise<Reply<T[]>> => {
-    const first = await page(0, PAGE_ROWS - 1, true);
+  return async (db): Promise<Reply<T[]>> => {
+    const first = await page(db, 0, PAGE_ROWS - 1, true);
     if (first.error !== null) return first;
     const size = first.data.length;
     const total = first.count ?? size;
@@ -33,7 +36,9 @@ export function everyRow<T>(page: PageRequest<T>): Request<T[]> {
     const pages = [first.data];
     for (let i = 0; i < starts.length; i += PARALLEL_PAGES) {
       const batch = starts.slice(i, i + PARALLEL_PAGES);
-      const answers = await Promise.all(batch.map((from) => page(from, from + size - 1, false)));
+      const answers = await Promise.all(
+        batch.map((from) => page(db, from, from + size - 1, false)),
+      );
       for (const answer of answers) {
         if (answer.error !== null) return answer;
         pages.push(answer.data);

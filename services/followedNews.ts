@@ -1,6 +1,5 @@
 // The news of the vendors the signed-in user likes: their stops and promos, newest first. The
 // backend's view reads the user's own likes, so a guest's list is empty.
-import { supabase } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import { plain, rows } from './result';
@@ -10,8 +9,8 @@ import type { FollowedNews, ServiceResult } from './types';
 export async function fetchFollowedNews(limit = 30): Promise<ServiceResult<FollowedNews[]>> {
   const result = await rows(
     { log: plain('Fetch Error:'), msg: t('discovery.failures.followedNews') },
-    () =>
-      supabase
+    (db) =>
+      db
         .from('followed_news')
         .select('*')
         .order('created_at', { ascending: false })

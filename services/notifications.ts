@@ -1,5 +1,5 @@
 // The messages that vendors send to their followers.
-import { supabase } from '@/core/supabase';
+import { backend } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import { attempt, fail, loud, plain, rows, type Failure } from './result';
@@ -15,15 +15,15 @@ const newestFirst = { ascending: false };
 
 /** Every notification, newest first. */
 export function fetchAllNotifs(): Promise<ServiceResult<Notification[]>> {
-  return rows(fetchFailed(), () =>
-    supabase.from('notifications').select('*').order('created_at', newestFirst),
+  return rows(fetchFailed(), (db) =>
+    db.from('notifications').select('*').order('created_at', newestFirst),
   );
 }
 
 /** Every notification, newest first, each with its vendor's record under `vendors`. */
 export function fetchAllNotifsWithVendors(): Promise<ServiceResult<NotificationWithVendor[]>> {
-  return rows(fetchFailed(), () =>
-    supabase.from('notifications').select('*, vendors(*)').order('created_at', newestFirst),
+  return rows(fetchFailed(), (db) =>
+    db.from('notifications').select('*, vendors(*)').order('created_at', newestFirst),
   );
 }
 
@@ -32,7 +32,8 @@ export function fetchVendorNotifs(userId: UserId): Promise<ServiceResult<Notific
   return attempt(
     { log: loud('Unexpected error:'), msg: t('dashboard.services.unexpectedLoud') },
     async () => {
-      const likes = await supabase.from('vendorLikes').select('vendorId').eq('userId', userId);
+      const db = await backend();
+      const likes = await db.from('vendorLikes').select('vendorId').eq('userId', userId);
       if (likes.error !== null) {
         fail(
           { log: loud('Error fetching liked vendors:'), msg: t('dashboard.services.likedVendors') },
@@ -41,7 +42,7 @@ export function fetchVendorNotifs(userId: UserId): Promise<ServiceResult<Notific
       }
       const vendorIds = likes.data.map((like) => like.vendorId);
       if (vendorIds.length === 0) return { success: true as const, data: [] };
-      const notifs = await supabase
+      const notifs = await db
         .from('notifications')
         .select('*')
         .in('vendorId', vendorIds)

@@ -1,6 +1,6 @@
 // The three shapes of the dashboard's operations on the own vendor's rows: list them, add one,
 // and change or delete one after the ownership check.
-import { supabase } from '@/core/supabase';
+import { backend, type BackendClient } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import {
@@ -31,11 +31,11 @@ export type OwnList = { queryFailed: Failure; thrown: Failure };
 export function readOwnRows<T>(
   userId: UserId,
   list: OwnList,
-  query: (vendorId: number) => PromiseLike<Reply<T[]>>,
+  query: (db: BackendClient, vendorId: number) => PromiseLike<Reply<T[]>>,
 ): Promise<ServiceResult<T[]>> {
   return attempt(list.thrown, async () => {
     const vendor = await ownVendor(userId, lookupForReads());
-    const reply = await query(vendor.id);
+    const reply = await query(await backend(), vendor.id);
     if (reply.error !== null) fail(list.queryFailed, reply.error);
     return { success: true as const, data: reply.data };
   });
@@ -48,11 +48,11 @@ export type OwnCreate = { insertFailed: Failure; thrown: Failure };
 export function createOwnRow(
   userId: UserId,
   create: OwnCreate,
-  insert: (vendor: Vendor) => PromiseLike<Reply>,
+  insert: (db: BackendClient, vendor: Vendor) => PromiseLike<Reply>,
 ): Promise<Done> {
   return attempt(create.thrown, async () => {
     const vendor = await ownVendor(userId, lookupForReads());
-    const { error } = await insert(vendor);
+    const { error } = await insert(await backend(), vendor);
     if (error) fail(create.insertFailed, error);
     return { success: true as const };
   });
@@ -75,15 +75,15 @@ export type OwnRow = { id: number; vendorId: number };
  * changed, and what the dashboard says when it found nothing left to change.
  */
 export type RowChange = {
-  run: (row: OwnRow) => PromiseLike<Reply<readonly unknown[]>>;
+  run: (db: BackendClient, row: OwnRow) => PromiseLike<Reply<readonly unknown[]>>;
   unchanged: string;
 };
 
 /** Deletes the checked row of the table. */
 export function deleteRow(table: OwnTable): RowChange {
   return {
-    run: ({ id, vendorId }) =>
-      supabase.from(table).delete().eq('id', id).eq('vendorId', vendorId).select('id'),
+    run: (db, { id, vendorId }) =>
+      db.from(table).delete().eq('id', id).eq('vendorId', vendorId).select('id'),
     unchanged: notDeleted(),
   };
 }
@@ -103,7 +103,10 @@ export function changeOwnRow(
     const vendor = await ownVendor(userId, rule.lookup, rule.lookupColumns ?? '*');
     await checkOwnership(rule.table, rowId, vendor.id, rule.notFound);
     // The rows come back so that a row gone since the check is not reported as changed.
-    const { data, error } = await change.run({ id: rowKey(rowId), vendorId: vendor.id });
+    const { data, error } = await change.run(await backend(), {
+      id: rowKey(rowId),
+      vendorId: vendor.id,
+    });
     if (error) fail(rule.changeFailed, error);
     expectChanged(data, { log: rule.changeFailed.log, msg: change.unchanged });
     return { success: true as const, msg: done };

@@ -1,5 +1,5 @@
 // The vendor owner's own truck page: read it for the form, save what the owner changed.
-import { supabase } from '@/core/supabase';
+import { backend } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import { lookupForReads, ownVendor } from './ownVendor';
@@ -29,7 +29,9 @@ export function getOwnTruck(userId: UserId): Promise<ServiceResult<Vendor>> {
  */
 export function updateOwnTruck(userId: UserId, changes: TruckChanges): Promise<Confirmed> {
   return attempt(saveFailed(), async () => {
-    const { data, error } = await supabase
+    const { data, error } = await (
+      await backend()
+    )
       .from('vendors')
       .update(changes)
       .eq('userId', userId)

@@ -1,6 +1,6 @@
 // Dashboard operations are given the signed-in user's id and find the vendor that user owns; a
 // change to a row first checks that the row belongs to that vendor.
-import { supabase } from '@/core/supabase';
+import { backend } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import { fail, loud, plain, type Failure } from './result';
@@ -40,7 +40,7 @@ export async function ownVendor(
   failures: LookupFailures,
   columns: '*' | 'id' = '*',
 ): Promise<Pick<Vendor, 'id'>> {
-  const vendors = supabase.from('vendors');
+  const vendors = (await backend()).from('vendors');
   const reply =
     columns === 'id'
       ? await vendors.select('id').eq('userId', userId).single()
@@ -58,7 +58,9 @@ export async function checkOwnership(
   vendorId: number,
   notFound: Failure,
 ): Promise<void> {
-  const { data, error } = await supabase
+  const { data, error } = await (
+    await backend()
+  )
     .from(table)
     .select('id, vendorId')
     .eq('id', rowKey(rowId))

@@ -1,6 +1,7 @@
 // The signed-in user's profile row. The screens' operations answer their failures with the
 // backend's own message, or with the thrown failure itself; the session context's read logs them.
-import { supabase } from '@/core/supabase';
+
+import { backend } from '@/core/supabase';
 
 import { failed, guard, loud, plain, stop } from './result';
 import type { Profile, ProfileChanges, ProfileResult, UserId } from './types';
@@ -11,7 +12,7 @@ const thrown = plain('Error');
 export function getUserData(userId: UserId): Promise<ProfileResult<Profile>> {
   return guard<ProfileResult<Profile>>(
     async () => {
-      const reply = await supabase.from('profiles').select('*').eq('id', userId).single();
+      const reply = await (await backend()).from('profiles').select('*').eq('id', userId).single();
       if (reply.error !== null) return failed(reply.error.message);
       return { success: true, data: reply.data };
     },
@@ -29,7 +30,7 @@ const profileFailed = loud('Error fetching profile:');
 export function fetchProfile(userId: UserId): Promise<Profile | null> {
   return guard(
     async () => {
-      const reply = await supabase.from('profiles').select('*').eq('id', userId).single();
+      const reply = await (await backend()).from('profiles').select('*').eq('id', userId).single();
       if (reply.error !== null) stop(profileFailed, null, reply.error);
       return reply.data;
     },
@@ -48,7 +49,7 @@ export function updateUserData(
 ): Promise<ProfileResult<ProfileChanges>> {
   return guard<ProfileResult<ProfileChanges>>(
     async () => {
-      const { error } = await supabase.from('profiles').update(changes).eq('id', userId);
+      const { error } = await (await backend()).from('profiles').update(changes).eq('id', userId);
       if (error) return failed(error.message);
       return { success: true, data: changes };
     },

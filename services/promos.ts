@@ -1,5 +1,4 @@
 // Time-limited offers: the active promos for customers and the dashboard's own-promo operations.
-import { supabase } from '@/core/supabase';
 import { t } from '@/i18n';
 import { toInstant } from '@/lib/time';
 
@@ -35,8 +34,8 @@ export function createNewPromo(
       },
       thrown: { log: loud('Error:'), msg: t('dashboard.services.errorOccurred') },
     },
-    (vendor) =>
-      supabase.from('promo').insert({
+    (db, vendor) =>
+      db.from('promo').insert({
         title,
         description,
         date: toInstant(expiry),
@@ -50,13 +49,13 @@ export function createNewPromo(
 
 /** Every promo, expired ones included, soonest first. */
 export function getAllPromos(): Promise<ServiceResult<Promo[]>> {
-  return rows(fetchFailed(), () => supabase.from('promo').select('*').order('date'));
+  return rows(fetchFailed(), (db) => db.from('promo').select('*').order('date'));
 }
 
 /** The promos of all vendors that have not expired, soonest to expire first. */
 export function getActivePromo(): Promise<ServiceResult<Promo[]>> {
-  return rows({ ...fetchFailed(), log: loud('Fetch Error:') }, () =>
-    supabase.from('promo').select('*').gt('expireDT', toInstant(new Date())).order('expireDT'),
+  return rows({ ...fetchFailed(), log: loud('Fetch Error:') }, (db) =>
+    db.from('promo').select('*').gt('expireDT', toInstant(new Date())).order('expireDT'),
   );
 }
 
@@ -68,12 +67,8 @@ export function getPromoByVenId(userId: UserId): Promise<ServiceResult<Promo[]>>
       queryFailed: { log: plain('Promo Fetch Error:'), msg: t('dashboard.services.promosByUser') },
       thrown: fetchFailed(),
     },
-    (vendorId) =>
-      supabase
-        .from('promo')
-        .select('*')
-        .eq('vendorId', vendorId)
-        .order('date', { ascending: true }),
+    (db, vendorId) =>
+      db.from('promo').select('*').eq('vendorId', vendorId).order('date', { ascending: true }),
   );
 }
 
@@ -116,8 +111,8 @@ export function updatePromo(
       },
     },
     {
-      run: ({ id, vendorId }) =>
-        supabase
+      run: (db, { id, vendorId }) =>
+        db
           .from('promo')
           .update({ title, description, date: expireDT, expireDT })
           .eq('id', id)

@@ -1,6 +1,6 @@
 // The devices a user receives push messages on: saved when the device gives a token (and again
 // when the token changes), removed at sign-out.
-import { supabase } from '@/core/supabase';
+import { backend } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import { attempt, change, fail, plain, type Failure } from './result';
@@ -28,7 +28,8 @@ export function savePushToken(
       const removed = await removePushToken(userId, replaces);
       if (!removed.success) return removed;
     }
-    const touched = await supabase
+    const db = await backend();
+    const touched = await db
       .from('push_tokens')
       .update({ platform })
       .eq('userId', userId)
@@ -36,7 +37,7 @@ export function savePushToken(
       .select('id');
     if (touched.error) fail(saveFailed(), touched.error);
     if ((touched.data ?? []).length > 0) return { success: true as const };
-    const added = await supabase.from('push_tokens').insert({ userId, token, platform });
+    const added = await db.from('push_tokens').insert({ userId, token, platform });
     // Saved meanwhile by another start of the app: the token is there, which is all we want.
     if (added.error && added.error.code !== UNIQUE_VIOLATION) fail(saveFailed(), added.error);
     return { success: true as const };
@@ -45,7 +46,7 @@ export function savePushToken(
 
 /** Forgets the device's token for the user, so that no message for them reaches it any more. */
 export function removePushToken(userId: UserId, token: string): Promise<Done> {
-  return change(removeFailed(), () =>
-    supabase.from('push_tokens').delete().eq('userId', userId).eq('token', token),
+  return change(removeFailed(), (db) =>
+    db.from('push_tokens').delete().eq('userId', userId).eq('token', token),
   );
 }

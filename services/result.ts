@@ -1,6 +1,8 @@
 // The catch-and-log pattern every operation shares: a way of failing is data (a log line and a
 // message); `fail` ends the running operation with it, `attempt` turns anything thrown into the
 // operation's own answer, so nothing escapes to a screen.
+import { backend, type BackendClient } from '@/core/supabase';
+
 import type { Confirmed, Done, Failed, ServiceResult } from './types';
 
 /** A log line: the level and, for most failures, a fixed prefix written before the cause. */
@@ -71,8 +73,11 @@ export function attempt<T extends { success: boolean }>(
 /** What a backend request answers, as far as the operations look at it: its data, or an error. */
 export type Reply<T = unknown, E = NonNullable<unknown>> =
   { data: T; error: null } | { data: null; error: E };
-/** A backend request, built only when the operation runs so that building it is guarded too. */
-export type Request<T = unknown> = () => PromiseLike<Reply<T>>;
+/**
+ * A backend request over the client, built only when the operation runs so that building it (and
+ * loading the client) is guarded too.
+ */
+export type Request<T = unknown> = (db: BackendClient) => PromiseLike<Reply<T>>;
 
 /** One request: a reported error fails with `failure`, a throw with `thrown`; else `answer`. */
 function send<T, A extends { success: true }>(
@@ -82,7 +87,7 @@ function send<T, A extends { success: true }>(
   request: Request<T>,
 ): Promise<A | Failed> {
   return attempt(thrown, async () => {
-    const reply = await request();
+    const reply = await request(await backend());
     if (reply.error !== null) fail(failure, reply.error);
     return answer(reply.data);
   });

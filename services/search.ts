@@ -1,6 +1,5 @@
 // Search runs in the backend (its functions rank and bound the answer over an index): trucks by
 // name, cuisine and community, dishes by name and description, whatever the case and accents.
-import { supabase } from '@/core/supabase';
 import { t } from '@/i18n';
 import { toInstant } from '@/lib/time';
 
@@ -51,8 +50,8 @@ export async function searchVendors(
   const query = queryText(text);
   const kind = cuisine?.trim() || undefined;
   if (!query && !kind && !openNow) return found;
-  const result = await rows(searchFailed(), () =>
-    supabase.rpc(
+  const result = await rows(searchFailed(), (db) =>
+    db.rpc(
       'search_vendors',
       { query, cuisine: kind, open_now: openNow, serving_at: toInstant(now), max_rows: limit },
       { get: true },
@@ -72,15 +71,15 @@ export async function searchDishes(
 ): Promise<ServiceResult<Entree[]>> {
   const query = queryText(text);
   if (!query) return found;
-  return rows(searchFailed(), () =>
-    supabase.rpc('search_dishes', { query, max_rows: limit }, { get: true }),
+  return rows(searchFailed(), (db) =>
+    db.rpc('search_dishes', { query, max_rows: limit }, { get: true }),
   );
 }
 
 /** The cuisines present among the trucks (spelled as one of them spells it), the most served first. */
 export async function getCuisines(): Promise<ServiceResult<VendorCuisine[]>> {
-  const result = await rows(cuisinesFailed(), () =>
-    supabase
+  const result = await rows(cuisinesFailed(), (db) =>
+    db
       .from('vendor_cuisines')
       .select('cuisine, trucks')
       .order('trucks', { ascending: false })

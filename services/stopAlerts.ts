@@ -1,6 +1,5 @@
 // The user's choice to be told by push message when a vendor they like posts a stop; it lives on
 // the profile (`notifyNewStops`), so the session's profile already carries it.
-import { supabase } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import { confirmed, plain, type Failure } from './result';
@@ -15,7 +14,6 @@ export function setStopAlerts(userId: UserId, enabled: boolean): Promise<Confirm
     failure,
     failure,
     failure,
-    () =>
-      supabase.from('profiles').update({ notifyNewStops: enabled }).eq('id', userId).select('id'),
+    (db) => db.from('profiles').update({ notifyNewStops: enabled }).eq('id', userId).select('id'),
   );
 }

@@ -1,5 +1,5 @@
 // Read-only queries on the vendor side: vendors, the market's stands and its editions.
-import { supabase } from '@/core/supabase';
+import { backend } from '@/core/supabase';
 import { t } from '@/i18n';
 
 import { attempt, fail, plain, rows, type Failure } from './result';
@@ -16,14 +16,14 @@ const newestFirst = { ascending: false };
 
 /** All vendors, most recently changed first. */
 export function getVendors(): Promise<ServiceResult<Vendor[]>> {
-  return rows(fetchFailed(), () =>
-    supabase.from('vendors').select('*').order('updated_at', newestFirst),
+  return rows(fetchFailed(), (db) =>
+    db.from('vendors').select('*').order('updated_at', newestFirst),
   );
 }
 
 /** All vendors in a new random order. */
 export function getRandomVendors(): Promise<ServiceResult<Vendor[]>> {
-  return rows(fetchFailed(), () => supabase.from('random_vendors').select('*'));
+  return rows(fetchFailed(), (db) => db.from('random_vendors').select('*'));
 }
 
 /** The vendors whose home community is exactly the user's city, each with its likes. */
@@ -31,7 +31,8 @@ export function getVendorsByLocation(userId: UserId): Promise<ServiceResult<Vend
   return attempt(
     { log: plain('Error in getVendorsByLocation:'), msg: t('discovery.failures.unexpected') },
     async () => {
-      const { data: profile, error } = await supabase
+      const db = await backend();
+      const { data: profile, error } = await db
         .from('profiles')
         .select('location')
         .eq('id', userId)
@@ -48,7 +49,7 @@ export function getVendorsByLocation(userId: UserId): Promise<ServiceResult<Vend
           msg: t('discovery.failures.noUserLocation'),
         });
       }
-      const vendors = await supabase
+      const vendors = await db
         .from('vendors')
         .select('*, vendorLikes (*)')
         .eq('location', profile.location);
@@ -65,24 +66,24 @@ export function getVendorsByLocation(userId: UserId): Promise<ServiceResult<Vend
 
 /** The vendor with the id, as a list of at most one. */
 export function getVendorsId(vendorId: RowId): Promise<ServiceResult<Vendor[]>> {
-  return rows(fetchFailed(), () => supabase.from('vendors').select('*').eq('id', rowKey(vendorId)));
+  return rows(fetchFailed(), (db) => db.from('vendors').select('*').eq('id', rowKey(vendorId)));
 }
 
 /** The market's stands, newest first. */
 export function getVendorStands(): Promise<ServiceResult<Stand[]>> {
-  return rows(fetchFailed(), () =>
-    supabase.from('stands').select('*').order('created_at', newestFirst),
+  return rows(fetchFailed(), (db) =>
+    db.from('stands').select('*').order('created_at', newestFirst),
   );
 }
 
 /** The market edition with the id, as a list of at most one. */
 export function getCollabId(collabId: RowId): Promise<ServiceResult<Collab[]>> {
-  return rows(fetchFailed(), () => supabase.from('collabs').select('*').eq('id', rowKey(collabId)));
+  return rows(fetchFailed(), (db) => db.from('collabs').select('*').eq('id', rowKey(collabId)));
 }
 
 /** The market editions, newest first. */
 export function getCollabs(): Promise<ServiceResult<Collab[]>> {
-  return rows(fetchFailed(), () =>
-    supabase.from('collabs').select('*').order('created_at', newestFirst),
+  return rows(fetchFailed(), (db) =>
+    db.from('collabs').select('*').order('created_at', newestFirst),
   );
 }

@@ -105,7 +105,9 @@ async function launch(stored?: Session, { unreadable = false } = {}): Promise<Ap
   const { createElement } = jest.requireActual<typeof React>('react');
   const rtl = jest.requireActual('@testing-library/react-native/pure');
   const { AuthProvider, useAuth } = jest.requireActual('@/core/AuthProvider');
-  const { supabase } = jest.requireActual('@/core/supabase');
+  const supabase = await jest
+    .requireActual<typeof import('@/core/supabase')>('@/core/supabase')
+    .backend();
 
   const renders: Snapshot[] = [];
   const values: AuthValue[] = [];

@@ -51,7 +51,9 @@ export async function startHarness(
   const backend = await start(settings);
   process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
   process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
-  const { supabase } = jest.requireActual<typeof import('@/core/supabase')>('@/core/supabase');
+  const supabase = await jest
+    .requireActual<typeof import('@/core/supabase')>('@/core/supabase')
+    .backend();
   const admin = backend.admin;
 
   async function customer(label: string): Promise<Account> {
