@@ -172,10 +172,11 @@ function prefetchScript(
   page: Page,
   html: string,
   nextFrom: Readonly<Record<string, readonly string[]>>,
+  also: readonly string[],
 ): string {
   const next = nextFrom[page.file.replace(/\.html$/, '')] ?? [];
   const own = new Set(scriptsOf(html));
-  const wanted = new Set<string>();
+  const wanted = new Set<string>(also);
   for (const screen of next) {
     let nextHtml: string;
     try {
@@ -201,38 +202,59 @@ function prefetchScript(
 // language: the bundler names each one's chunk after it.
 const FETCHED_TEXTS: Readonly<Record<string, string>> = { es: 'spanishTexts' };
 
+// The module of the backend client, which the web app loads when first needed (core/supabase.web.ts).
+const BACKEND_CLIENT = 'supabaseClient';
+
 const SCRIPTS_DIR = '_expo/static/js/web';
+
+/** The address of the export's one chunk of module `name`; throws unless there is exactly one. */
+function chunkOf(dir: string, name: string, what: string): string {
+  const found = readdirSync(join(dir, SCRIPTS_DIR)).filter(
+    (file) => file.startsWith(`${name}-`) && file.endsWith('.js'),
+  );
+  if (found.length !== 1) {
+    throw new Error(
+      `The web export has ${found.length} chunks of ${what} (${name}-*.js), not one.`,
+    );
+  }
+  return `/${SCRIPTS_DIR}/${found[0]}`;
+}
 
 /** The address of each fetched language's chunk in the export; throws unless there is one. */
 export function fetchedTextsOf(dir: string): Record<string, string> {
-  const scripts = readdirSync(join(dir, SCRIPTS_DIR));
   return Object.fromEntries(
-    Object.entries(FETCHED_TEXTS).map(([language, name]) => {
-      const found = scripts.filter((file) => file.startsWith(`${name}-`) && file.endsWith('.js'));
-      if (found.length !== 1) {
-        throw new Error(
-          `The web export has ${found.length} chunks of the ${language} texts (${name}-*.js), not one.`,
-        );
-      }
-      return [language, `/${SCRIPTS_DIR}/${found[0]}`];
-    }),
+    Object.entries(FETCHED_TEXTS).map(([language, name]) => [
+      language,
+      chunkOf(dir, name, `the ${language} texts`),
+    ]),
   );
+}
+
+/** The address of the backend client's chunk in the export; throws unless there is one. */
+export function backendClientChunkOf(dir: string): string {
+  return chunkOf(dir, BACKEND_CLIENT, 'the backend client');
 }
 
 /**
  * Writes the start-up scripts into every page of an export drawn at build time, and the
  * fetching of the screens opened next; answers the pages. Throws for a page the export did not
  * draw as expected, rather than write a wrong one.
+ *
+ * Every page but the welcome page needs the backend client to show anything of its own, so it
+ * asks for the client's chunk beside its scripts rather than once they have run; a guest's
+ * welcome page needs it only once they act, and fetches it when idle.
  */
 export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] {
   const pages = exportedPages(dir);
   const fetchedTexts = fetchedTextsOf(dir);
+  const client = backendClientChunkOf(dir);
   for (const page of pages) {
     const path = join(dir, page.file);
     let html = readFileSync(path, 'utf8');
     const charset = /<meta charset="utf-8"\s*\/?>/i.exec(html);
     const sessionKey = SESSION_KEY.exec(html)?.[1];
-    if (!charset || !sessionKey || !html.includes(HYDRATE_FLAG) || !html.includes('</body>')) {
+    const whole = html.includes('</head>') && html.includes('</body>');
+    if (!charset || !sessionKey || !html.includes(HYDRATE_FLAG) || !whole) {
       throw new Error(`${page.file} is not a page drawn at export by app/+html.tsx.`);
     }
     // The start script decides instead, for the address the browser is at.
@@ -243,7 +265,12 @@ export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] 
       `<script>${startScript(page, sessionKey, fetchedTexts)}</script><style>${startStyle}</style>` +
       html.slice(at);
     html = html.replace('</body>', `<script>${emptyScript}</script></body>`);
-    html = html.replace('</body>', `${prefetchScript(dir, page, html, nextFrom)}</body>`);
+    const welcome = page.route === '/';
+    if (!welcome) {
+      html = html.replace('</head>', `<link rel="preload" href="${client}" as="script" /></head>`);
+    }
+    const warmed = welcome ? [client] : [];
+    html = html.replace('</body>', `${prefetchScript(dir, page, html, nextFrom, warmed)}</body>`);
     writeFileSync(path, html);
   }
   return pages;

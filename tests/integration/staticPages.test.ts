@@ -18,6 +18,7 @@ const HYDRATE = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;<
 const KEY = 'sb-127-auth-token';
 const SCRIPTS = '_expo/static/js/web';
 const SPANISH = `/${SCRIPTS}/spanishTexts-0f1e.js`;
+const CLIENT = `/${SCRIPTS}/supabaseClient-5c4d.js`;
 
 /** The script of a page's own route. */
 const chunkOf = (file: string) => `/_expo/${file.replace(/\W/g, '_')}.js`;
@@ -51,6 +52,7 @@ function makeExport(): string {
   writeFileSync(join(dir, '_expo/entry.js'), 'console.log("bundle");');
   mkdirSync(join(dir, SCRIPTS), { recursive: true });
   writeFileSync(join(dir, SCRIPTS, 'spanishTexts-0f1e.js'), '__d(function(){});');
+  writeFileSync(join(dir, SCRIPTS, 'supabaseClient-5c4d.js'), '__d(function(){});');
   writeFileSync(join(dir, SCRIPTS, 'index-9a8b.js'), '__d(function(){});');
   return dir;
 }
@@ -210,10 +212,26 @@ describe('the start-up scripts', () => {
     const { steps, links } = prefetchedBy('index.html');
     expect(steps).toEqual(['before load: 0', 'loaded, not idle: 0']);
     expect(links).toEqual([
+      { rel: 'prefetch', href: CLIENT },
       { rel: 'prefetch', href: chunkOf('home.html') },
       { rel: 'prefetch', href: chunkOf('(auth)/signIn.html') },
     ]);
     expect(prefetchedBy('home.html').links).toEqual([]);
+  });
+
+  test('every page but the welcome page asks for the backend client beside its scripts', () => {
+    writeStartScripts(dir, next);
+    const preload = `<link rel="preload" href="${CLIENT}" as="script" />`;
+    for (const file of FILES) {
+      const html = readFileSync(join(dir, file), 'utf8');
+      const head = html.slice(0, html.indexOf('</head>'));
+      const asked = [...html.matchAll(/<link rel="preload"[^>]*>/g)].map((match) => match[0]);
+      if (file === 'index.html') expect(asked).toEqual([]);
+      else {
+        expect(asked).toEqual([preload]);
+        expect(head).toContain(preload);
+      }
+    }
   });
 
   const undrawn = () =>
@@ -237,6 +255,18 @@ describe('the start-up scripts', () => {
       () => writeFileSync(join(dir, SCRIPTS, 'spanishTexts-77aa.js'), ''),
       {},
       /2 chunks of the es texts/,
+    ],
+    [
+      'an export without the chunk of the backend client',
+      () => rmSync(join(dir, SCRIPTS, 'supabaseClient-5c4d.js')),
+      {},
+      /0 chunks of the backend client \(supabaseClient-\*\.js\)/,
+    ],
+    [
+      'an export with two chunks of the backend client',
+      () => writeFileSync(join(dir, SCRIPTS, 'supabaseClient-e0e0.js'), ''),
+      {},
+      /2 chunks of the backend client/,
     ],
   ])('%s is refused', (_case, change, nextFrom, message) => {
     change();
