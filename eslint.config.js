@@ -22,6 +22,14 @@ const deviceModules = {
   ],
 };
 
+// The client's libraries load with core/supabaseClient.ts alone, which the web fetches when first
+// needed: one imported elsewhere would put them in every page's first load.
+const clientLibraries = ['@supabase/auth-js', '@supabase/postgrest-js'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: 'Take the client from backend() of @/core/supabase.',
+}));
+
 // Icons come from the app's set, so that only the glyphs it uses reach the bundle.
 const iconSetMessage = 'Use @/components/icons (add the name to its iconSet.ts).';
 
@@ -58,6 +66,7 @@ function screenImports(more = []) {
         allowTypeImports: true,
         message: 'Call an operation of services/ instead.',
       },
+      ...clientLibraries,
       { name: '@expo/vector-icons', message: iconSetMessage },
       ...more,
     ],
@@ -126,9 +135,13 @@ module.exports = defineConfig([
   {
     files: ['core/**', 'services/**', 'theme/**'],
     rules: {
-      'no-restricted-imports': ['error', deviceModules],
+      'no-restricted-imports': ['error', { paths: [...deviceModules.paths, ...clientLibraries] }],
       'no-restricted-syntax': ['error', ...navigationRules],
     },
+  },
+  {
+    files: ['core/supabaseClient.ts'],
+    rules: { 'no-restricted-imports': ['error', deviceModules] },
   },
   {
     // Screens and controls reach the backend only through services/.

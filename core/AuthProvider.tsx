@@ -39,9 +39,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
+    let unsubscribe = () => {};
     // Only SIGNED_OUT touches the profile: a sign-in keeps what was there until a screen refreshes it.
     // It also takes the user's own kept answers (favourites) off the device.
-    let unsubscribe = () => {};
     const stopWaiting = onBackendLoaded((client) => {
       const { data } = client.auth.onAuthStateChange((event, next) => {
         const leaving = sessionUser.current;
