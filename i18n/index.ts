@@ -74,7 +74,10 @@ export function loadTexts(asked: Language): Promise<void> {
   return pending;
 }
 
-/** Switches the app's texts to `next` once they are in; a later switch asked meanwhile wins. */
+/**
+ * Switches the app to `next` once its texts are in, or have failed to come (English then stands in
+ * for them, and the next switch fetches them again). A later switch asked meanwhile wins.
+ */
 async function changeLanguage(next: Language): Promise<void> {
   const asked = ++changesAsked;
   await loadTexts(next);
@@ -117,7 +120,7 @@ function textsIn(lng: Language | undefined): Texts {
   if (!texts) {
     const fixed = (key: TextKey, options?: TextOptions) =>
       word(key, lng ? { ...options, lng: options?.lng ?? lng } : options);
-    texts = { t: fixed as TFunction };
+    texts = { t: fixed };
     bound.set(lng ?? 'app', texts);
   }
   return texts;
