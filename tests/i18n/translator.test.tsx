@@ -7,7 +7,13 @@ import { type Catalogues, translate, type Values } from '@/i18n/translate';
 
 const catalogues: Catalogues = {
   en: {
-    cart: { items_one: '{{count}} item', items_other: '{{count}} items', total: 'Total' },
+    cart: {
+      items_one: '{{count}} item',
+      items_other: '{{count}} items',
+      lines_one: '{{count}} line',
+      lines_other: '{{count}} lines',
+      total: 'Total',
+    },
     greet: 'Hi {{name}}, {{name}}!',
     onlyEnglish: 'Only in English',
   },
@@ -37,7 +43,14 @@ describe('the translator', () => {
     ],
     ['a value not given left in view', 'es', 'greet', {}, '¡Hola {{name}}!'],
     ['a text Spanish lacks, in English', 'es', 'onlyEnglish', undefined, 'Only in English'],
-    ['a plural Spanish lacks, by English rules', 'es', 'cart.total', { count: 1 }, 'Total'],
+    [
+      'a counted text Spanish lacks, by English rules',
+      'es',
+      'cart.lines',
+      { count: 1e6 },
+      '1000000 lines',
+    ],
+    ['a text not counted, asked with a count', 'es', 'cart.total', { count: 1 }, 'Total'],
     ['an unknown key as the key', 'es', 'cart.nothing', undefined, 'cart.nothing'],
     ['a branch as the key', 'en', 'cart', undefined, 'cart'],
   ])('words %s', (_case, language, key, values, expected) => {
