@@ -21,8 +21,9 @@ export function backend(): Promise<BackendClient> {
   loading ??= import('./supabaseClient').then(
     ({ supabase }) => {
       loaded = supabase;
-      // Before any caller is given the client, so that no event of its first request is missed.
-      for (const take of waiting) take(supabase);
+      // Before any caller is given the client, so that no event of its first request is missed;
+      // each on its own, so that one that throws leaves the client to the others.
+      for (const take of waiting) queueMicrotask(() => take(supabase));
       waiting.clear();
       return supabase;
     },
