@@ -172,11 +172,10 @@ function prefetchScript(
   page: Page,
   html: string,
   nextFrom: Readonly<Record<string, readonly string[]>>,
-  also: readonly string[],
 ): string {
   const next = nextFrom[page.file.replace(/\.html$/, '')] ?? [];
   const own = new Set(scriptsOf(html));
-  const wanted = new Set<string>(also);
+  const wanted = new Set<string>();
   for (const screen of next) {
     let nextHtml: string;
     try {
@@ -241,8 +240,9 @@ export function backendClientChunkOf(dir: string): string {
  * draw as expected, rather than write a wrong one.
  *
  * Every page but the welcome page needs the backend client to show anything of its own, so it
- * asks for the client's chunk beside its scripts rather than once they have run; a guest's
- * welcome page needs it only once they act, and fetches it when idle.
+ * asks for the client's chunk beside its scripts rather than once they have run. A guest's
+ * welcome page needs it only once they act: the app itself loads it when the page is idle (a
+ * prefetch of it beside that load would fetch it twice).
  */
 export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] {
   const pages = exportedPages(dir);
@@ -265,12 +265,10 @@ export function writeStartScripts(dir: string, nextFrom = nextFromPage): Page[] 
       `<script>${startScript(page, sessionKey, fetchedTexts)}</script><style>${startStyle}</style>` +
       html.slice(at);
     html = html.replace('</body>', `<script>${emptyScript}</script></body>`);
-    const welcome = page.route === '/';
-    if (!welcome) {
+    if (page.route !== '/') {
       html = html.replace('</head>', `<link rel="preload" href="${client}" as="script" /></head>`);
     }
-    const warmed = welcome ? [client] : [];
-    html = html.replace('</body>', `${prefetchScript(dir, page, html, nextFrom, warmed)}</body>`);
+    html = html.replace('</body>', `${prefetchScript(dir, page, html, nextFrom)}</body>`);
     writeFileSync(path, html);
   }
   return pages;

@@ -212,7 +212,6 @@ describe('the start-up scripts', () => {
     const { steps, links } = prefetchedBy('index.html');
     expect(steps).toEqual(['before load: 0', 'loaded, not idle: 0']);
     expect(links).toEqual([
-      { rel: 'prefetch', href: CLIENT },
       { rel: 'prefetch', href: chunkOf('home.html') },
       { rel: 'prefetch', href: chunkOf('(auth)/signIn.html') },
     ]);
