@@ -116,6 +116,10 @@ test.describe('welcome screen', () => {
       .toBe(true);
     const fetched = await prefetched();
     await expect.poll(() => fetched.every((path) => fromNetwork.includes(path))).toBe(true);
+    // And the backend client, which the app itself loads once the page is idle.
+    await expect
+      .poll(() => fromNetwork.some((path) => /\/supabaseClient-\w+\.js$/.test(path)))
+      .toBe(true);
 
     fromNetwork.length = 0;
     await page.getByTestId('welcome-guest').click();
