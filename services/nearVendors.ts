@@ -1,7 +1,6 @@
 // The near-me screen's own read of the vendors table: every column, no filter, no order. The
 // screen reports a failure itself ("Error fetching vendors:"), so the backend's error is handed
 // back as it came; a throw (no connection) reaches the screen's own catch.
-
 import { backend } from '@/core/supabase';
 
 import type { ServiceResult, Vendor } from './types';

@@ -1,6 +1,5 @@
 // The signed-in user's profile row. The screens' operations answer their failures with the
 // backend's own message, or with the thrown failure itself; the session context's read logs them.
-
 import { backend } from '@/core/supabase';
 
 import { failed, guard, loud, plain, stop } from './result';
