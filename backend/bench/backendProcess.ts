@@ -93,7 +93,8 @@ export async function startBackendProcess(serverUrl?: string): Promise<BenchBack
     };
   } catch (e) {
     await own?.close();
-    child.kill();
+    // Asked to stop, the backend drops the database it may have made; a process that is gone needs nothing.
+    await ask({ kind: 'stop' }).catch(() => undefined);
     await ended;
     throw e;
   }
