@@ -4,7 +4,8 @@
 // The processes stand as the app meets them: the backend in a process of its own (the embedded database on a
 // thread of that process), the bench's clients (supabase-js, fetch, and the direct side's driver) in this one.
 // The direct SQL goes from this process to PostgreSQL's own server processes; the embedded database, which only
-// the backend's process holds, is asked through that process's IPC channel.
+// the backend's process holds, is asked through that process's IPC channel. Under NODE_OPTIONS=--cpu-prof each
+// process writes a profile of its own, which tells the clients' work from the server's.
 import { performance } from 'node:perf_hooks';
 
 import { nodeClient } from '../testing';
