@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CalendarEventCard } from '@/components/discovery/CalendarEventCard';
@@ -11,6 +10,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
+import { useTranslation } from '@/i18n';
 import { formatEventDate } from '@/lib/formatTime';
 import { localDayKey } from '@/lib/time';
 import { colors } from '@/theme';

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -13,6 +12,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { colors } from '@/theme';
 
 /** Every deal dish in a row that turns by itself, and the promos that have not expired. */

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -9,6 +8,7 @@ import { HeaderBack } from '@/components/HeaderBack';
 import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { colors } from '@/theme';
 
 const banner = require('@/src/images/localNibblo.png');

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
@@ -17,6 +16,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
+import { useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { FILLER_ID, withFiller } from '@/lib/vendorSelection';
 import type { Entree } from '@/services/types';

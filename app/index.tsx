@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { Redirect, router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
@@ -10,6 +9,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text, type TextProps } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
 import { useRouteParams } from '@/core/navigation';
+import { useTranslation } from '@/i18n';
 import { menuTabOfRootAddress, paths, rootAddressParams } from '@/lib/routes';
 import { logo, slogan } from '@/src/images/brand';
 import { colors, useWindowShare } from '@/theme';

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -13,6 +12,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useRouteParams } from '@/core/navigation';
+import { useTranslation } from '@/i18n';
 import { vendorCount } from '@/lib/communities';
 import { paramText } from '@/lib/routeParams';
 import { localNibbloParams } from '@/lib/routes';

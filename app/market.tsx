@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -16,7 +15,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useLanguage } from '@/core/language';
 import { settings } from '@/core/settings';
-import { loadTexts } from '@/i18n';
+import { loadTexts, useTranslation } from '@/i18n';
 import { languageNames } from '@/i18n/languages';
 import { editionTexts, otherLanguage, type MarketLanguage } from '@/lib/marketTexts';
 import { openDirections } from '@/platform/links';
@@ -29,7 +28,7 @@ import { bySize, colors, spacing, useWidthClass } from '@/theme';
 export default function NibbloMarket() {
   const appLanguage = useLanguage();
   const [lang, setLang] = useState<MarketLanguage>(appLanguage);
-  const { t } = useTranslation(undefined, { lng: lang });
+  const { t } = useTranslation({ lng: lang });
   const widthClass = useWidthClass();
   const stands = useMarketStands();
   const { edition, loading: editionLoading } = useMarketEdition();

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -17,6 +16,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
+import { useTranslation } from '@/i18n';
 import { formatDistance } from '@/lib/distance';
 import { placeTitle, shownNearby, type NearOrder, type NearVendor } from '@/lib/nearby';
 import { vendorTabsHref } from '@/lib/routes';

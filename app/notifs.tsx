@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { FollowedNewsSection } from '@/components/discovery/notifications/FollowedNewsSection';
@@ -10,6 +9,7 @@ import { ListFrame } from '@/components/ListFrame';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
+import { useTranslation } from '@/i18n';
 import { colors } from '@/theme';
 
 /**

@@ -1,5 +1,4 @@
 import { Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { BaseHeader } from '@/components/BaseHeader';
 import { SearchView } from '@/components/discovery/search/SearchView';
@@ -7,6 +6,7 @@ import { HeaderBack } from '@/components/HeaderBack';
 import { HeaderText } from '@/components/HeaderText';
 import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
+import { useTranslation } from '@/i18n';
 import { colors } from '@/theme';
 
 /** Trucks by name, cuisine or community and dishes by name, as the user types. */

@@ -1,7 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import { goBackOr, useBackTitle } from '@/core/navigation';
-import type { Language } from '@/i18n';
+import { type Language, useTranslation } from '@/i18n';
 import { paths, type Pathname } from '@/lib/routes';
 import type { SizeChoice } from '@/theme';
 
@@ -18,7 +16,7 @@ type Props = {
 
 /** The word "Back" at a header's side, named for the screen it returns to ("Back to Home"). */
 export function HeaderBack({ fallback = paths.home, size, lng, testID }: Props) {
-  const { t } = useTranslation(undefined, { lng });
+  const { t } = useTranslation({ lng });
   const destination = useBackTitle(fallback, lng);
   return (
     <HeaderText

@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import { chooseLanguage, useLanguage } from '@/core/language';
+import { useTranslation } from '@/i18n';
 import { languageNames, languages } from '@/i18n/languages';
 
 import { Segments } from './Segments';

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { colors, useInk } from '@/theme';
 
 import { decorative } from './a11y';

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -8,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textsReady } from '@/i18n';
+import { textsReady, useTranslation } from '@/i18n';
 import { colors, useInk } from '@/theme';
 
 import { decorative } from './a11y';

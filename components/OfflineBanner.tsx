@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableSurface } from '@/components/Surface';
+import { useTranslation } from '@/i18n';
 import { colors, spacing } from '@/theme';
 
 import { Text } from './Text';

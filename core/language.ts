@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { appLanguage, i18n, type Language, startUpTexts, textsReady } from '@/i18n';
+import { appLanguage, i18n, type Language, startUpTexts, textsReady, useTranslation } from '@/i18n';
 import { isLanguage } from '@/i18n/languages';
 import { isWeb } from '@/platform/detection';
 import { languageStore } from '@/platform/languageStore';
@@ -40,8 +39,8 @@ export async function chooseLanguage(language: Language): Promise<void> {
 
 /** The app's language; a screen that calls it draws again when the language changes. */
 export function useLanguage(): Language {
-  const { i18n: instance } = useTranslation();
-  return isLanguage(instance.language) ? instance.language : 'en';
+  useTranslation();
+  return appLanguage();
 }
 
 let restoring: Promise<void> | null = null;

@@ -1,16 +1,17 @@
-// The app's one translation instance. Its language is the one a person chose on this device, or the
+// The app's texts in its language. The language is the one a person chose on this device, or the
 // device's own when it is Spanish or English, or English. English is bundled, so an English start is
 // ready before the first frame; another language's texts are fetched when it is first needed, and
 // the root waits for them (`useLanguageRestored`). `t` can be called anywhere, services included.
 import { getLocales } from 'expo-localization';
-import { type BackendModule, createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { languageStore } from '@/platform/languageStore';
 
 import type { Spanish } from './catalogue';
 import { en } from './en';
-import { type Language, languageOfTag, languages } from './languages';
+import type { TextKey, TextOptions, TFunction } from './keys';
+import { type Language, languageOfTag } from './languages';
+import { type Catalogues, translate } from './translate';
 
 function deviceLocale() {
   try {
@@ -30,61 +31,116 @@ const fetchedCatalogues: Record<Exclude<Language, 'en'>, () => Promise<Spanish>>
   es: () => import('./spanishTexts').then((module) => module.es),
 };
 
-const catalogueFetcher: BackendModule = {
-  type: 'backend',
-  callbackApi: false,
-  init() {},
-  async read(language: string) {
-    const fetch = (fetchedCatalogues as Partial<Record<string, () => Promise<Spanish>>>)[language];
-    if (!fetch) return {};
-    try {
-      return await fetch();
-    } catch (error) {
-      // The app stays usable in English rather than blank.
-      console.error('Error loading the texts of a language:', error);
-      throw error;
-    }
-  },
-};
+const catalogues: Catalogues = { en };
+const fetching = new Map<Language, Promise<void>>();
 
-export const i18n = createInstance();
+let language: Language = languageOfTag(languageStore.readNow()) ?? deviceLanguage() ?? 'en';
+let changesAsked = 0;
+const readers = new Set<() => void>();
 
-/** Settles once the start-up language's texts are in (at once for English). */
-export const startUpTexts: Promise<unknown> = i18n
-  .use(catalogueFetcher)
-  .use(initReactI18next)
-  .init({
-    resources: { en: { translation: en } },
-    // The bundled English is kept; the fetcher is asked only for what is not bundled.
-    partialBundledLanguages: true,
-    lng: languageOfTag(languageStore.readNow()) ?? deviceLanguage() ?? 'en',
-    fallbackLng: 'en',
-    supportedLngs: languages,
-    initAsync: false,
-    returnNull: false,
-    // React escapes what it draws; escaping here too would show "&amp;" for "&".
-    interpolation: { escapeValue: false },
-    // The root holds every screen back until the texts are in; a screen never suspends.
-    react: { useSuspense: false },
-  });
+type Texts = { t: TFunction };
+// Each `t` a component holds, by the language it words ('app' for the app's own); a change of what
+// they answer (a new language, a catalogue come in) makes new ones, so the screens draw again.
+let bound = new Map<Language | 'app', Texts>();
+
+function announce() {
+  bound = new Map();
+  for (const reader of readers) reader();
+}
 
 /**
  * Fetches a language's texts, when they are not in yet, for a screen that shows that language
- * beside the app's own. Settles when they are in, or have failed (English then stands in).
+ * beside the app's own. Settles when they are in, or have failed (English then stands in, and the
+ * next ask fetches again).
  */
-export async function loadTexts(language: Language): Promise<void> {
-  await i18n.loadLanguages(language);
+export function loadTexts(asked: Language): Promise<void> {
+  if (asked === 'en' || catalogues[asked]) return Promise.resolve();
+  let pending = fetching.get(asked);
+  if (!pending) {
+    pending = fetchedCatalogues[asked]()
+      .then(
+        (texts) => {
+          catalogues[asked] = texts;
+          announce();
+        },
+        (error: unknown) => {
+          // The app stays usable in English rather than blank.
+          console.error('Error loading the texts of a language:', error);
+        },
+      )
+      .finally(() => fetching.delete(asked));
+    fetching.set(asked, pending);
+  }
+  return pending;
 }
+
+/**
+ * Switches the app to `next` once its texts are in, or have failed to come (English then stands in
+ * for them, and the next switch fetches them again). A later switch asked meanwhile wins.
+ */
+async function changeLanguage(next: Language): Promise<void> {
+  const asked = ++changesAsked;
+  await loadTexts(next);
+  if (asked !== changesAsked || next === language) return;
+  language = next;
+  announce();
+}
+
+/** The app's language, and the switch to another, for the language choice and the tests. */
+export const i18n = {
+  get language(): Language {
+    return language;
+  },
+  changeLanguage,
+};
+
+/** Settles once the start-up language's texts are in (at once for English). */
+export const startUpTexts: Promise<void> = loadTexts(language);
 
 /** Whether the texts of the app's language are in (a fetched catalogue may still be on its way). */
 export function textsReady(): boolean {
-  return i18n.isInitialized && i18n.hasLoadedNamespace('translation');
+  return !fetching.has(language);
 }
 
-export const t = i18n.t.bind(i18n);
+function word(key: string, options?: TextOptions): string {
+  return translate(catalogues, options?.lng ?? language, key, options);
+}
+
+export const t: TFunction = word;
+
+function subscribe(reader: () => void) {
+  readers.add(reader);
+  return () => {
+    readers.delete(reader);
+  };
+}
+
+function textsIn(lng: Language | undefined): Texts {
+  let texts = bound.get(lng ?? 'app');
+  if (!texts) {
+    const fixed = (key: TextKey, options?: TextOptions) =>
+      word(key, lng ? { ...options, lng: options?.lng ?? lng } : options);
+    texts = { t: fixed };
+    bound.set(lng ?? 'app', texts);
+  }
+  return texts;
+}
+
+/**
+ * `t` for a component, which draws again when the language changes. With `lng` it words that
+ * language instead of the app's, fetching its texts when they are not in.
+ */
+export function useTranslation(options?: { lng?: Language | undefined }): Texts {
+  const lng = options?.lng;
+  useEffect(() => {
+    if (lng) void loadTexts(lng);
+  }, [lng]);
+  const read = () => textsIn(lng);
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 export function appLanguage(): Language {
-  return languageOfTag(i18n.language) ?? 'en';
+  return language;
 }
 
 /**
@@ -100,4 +156,5 @@ export function appLocale(english?: string): string | undefined {
   return region ? `es-${region}` : 'es-US';
 }
 
+export type { TextKey, TextOptions, TFunction } from './keys';
 export type { Language } from './languages';

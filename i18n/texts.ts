@@ -1,4 +1,4 @@
-type Tree = { readonly [key: string]: string | Tree };
+import type { Tree } from './translate';
 
 /** Every text of a catalogue by its dotted key ("access.welcome.join"), for the catalogue checks. */
 export function catalogueTexts(tree: Tree, prefix = ''): Map<string, string> {

@@ -1,10 +1,9 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { appLocale } from '@/i18n';
+import { appLocale, useTranslation } from '@/i18n';
 import { roundToStep } from '@/lib/pickerTime';
 import { colors } from '@/theme';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { fromLocalInputValue, roundToStep, toLocalInputValue } from '@/lib/pickerTime';
 import { colors, textSize, textWeight } from '@/theme';
 

@@ -1,6 +1,4 @@
 import { Image } from 'expo-image';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '@/components/BaseHeader';
@@ -11,6 +9,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';
+import { type TFunction, useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { openExternal } from '@/platform/links';
 import { mailtoAddress, telAddress } from '@/platform/links.addresses';

@@ -1,6 +1,4 @@
 import { router } from 'expo-router';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 
 import {
   isNoAccountRefusal,
@@ -14,6 +12,7 @@ import { Button } from '@/components/Button';
 import { HeaderBack } from '@/components/HeaderBack';
 import { settings } from '@/core/settings';
 import { useForm } from '@/core/useForm';
+import { type TFunction, useTranslation } from '@/i18n';
 import { checksFor, filled } from '@/lib/formChecks';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';

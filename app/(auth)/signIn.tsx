@@ -1,7 +1,5 @@
 import { Redirect, router, type Href } from 'expo-router';
-import type { TFunction } from 'i18next';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
@@ -13,6 +11,7 @@ import { HeaderBack } from '@/components/HeaderBack';
 import { useAuth } from '@/core/AuthProvider';
 import { useRouteParams } from '@/core/navigation';
 import { useForm } from '@/core/useForm';
+import { type TFunction, useTranslation } from '@/i18n';
 import { allFilled, checksFor } from '@/lib/formChecks';
 import { returnPath } from '@/lib/returnTo';
 import { paths, signInParams } from '@/lib/routes';

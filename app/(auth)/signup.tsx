@@ -1,6 +1,4 @@
 import { Redirect, router } from 'expo-router';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
@@ -13,6 +11,7 @@ import { AntDesign } from '@/components/icons';
 import { fieldHintColor, InputField } from '@/components/InputField';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
+import { type TFunction, useTranslation } from '@/i18n';
 import { allFilled, checksFor } from '@/lib/formChecks';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';

@@ -1,6 +1,4 @@
 import { router } from 'expo-router';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 
 import { AuthFrame } from '@/components/access/AuthFrame';
 import { EmailField } from '@/components/access/EmailField';
@@ -10,6 +8,7 @@ import { HeaderText } from '@/components/HeaderText';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
+import { type TFunction, useTranslation } from '@/i18n';
 import { allFilled, checksFor } from '@/lib/formChecks';
 import { paths } from '@/lib/routes';
 import { updateAccount } from '@/services/auth';

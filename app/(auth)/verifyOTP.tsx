@@ -1,6 +1,4 @@
 import { router } from 'expo-router';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 
 import { codeRefusedMessage, noAnswerMessage } from '@/components/access/authFailures';
 import { AuthFrame } from '@/components/access/AuthFrame';
@@ -9,6 +7,7 @@ import { PasswordField } from '@/components/access/PasswordField';
 import { Button } from '@/components/Button';
 import { HeaderBack } from '@/components/HeaderBack';
 import { useForm } from '@/core/useForm';
+import { type TFunction, useTranslation } from '@/i18n';
 import { allFilled, checksFor } from '@/lib/formChecks';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -11,6 +10,7 @@ import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
+import { useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { createNewPromo } from '@/services/promos';

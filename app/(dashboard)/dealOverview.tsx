@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -16,6 +15,7 @@ import { LoadingNibblo } from '@/components/LoadingNibblo';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
+import { useTranslation } from '@/i18n';
 import { paths, updateDealHref } from '@/lib/routes';
 import { deletePromo } from '@/services/promos';
 import { colors, spacing } from '@/theme';

@@ -1,5 +1,4 @@
 import { Redirect } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
@@ -9,6 +8,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useServiceQuery } from '@/core/useServiceQuery';
+import { useTranslation } from '@/i18n';
 import { vendorTabsHref } from '@/lib/routes';
 import { getOwnTruck } from '@/services/ownTruck';
 import type { Vendor } from '@/services/types';

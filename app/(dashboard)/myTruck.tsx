@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -15,6 +14,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { goBackOr } from '@/core/navigation';
 import { useForm } from '@/core/useForm';
 import { useServiceQuery } from '@/core/useServiceQuery';
+import { useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { getOwnTruck } from '@/services/ownTruck';

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -11,6 +10,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { goBackOr, useRouteParams } from '@/core/navigation';
 import { useForm } from '@/core/useForm';
+import { useTranslation } from '@/i18n';
 import { dateOf } from '@/lib/formatTime';
 import { paramText } from '@/lib/routeParams';
 import { paths, updateDealParams } from '@/lib/routes';

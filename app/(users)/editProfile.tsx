@@ -1,6 +1,5 @@
 import { Redirect } from 'expo-router';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -24,6 +23,7 @@ import { goBackOr, useHereAddress } from '@/core/navigation';
 import { useScreenLoad } from '@/core/screenLoads';
 import { showRefusal, useForm } from '@/core/useForm';
 import { useMissingProfile } from '@/core/useMissingProfile';
+import { useTranslation } from '@/i18n';
 import { paths, signInHref } from '@/lib/routes';
 import { showPlainAlert } from '@/platform/alert';
 import { updateUserData } from '@/services/profiles';

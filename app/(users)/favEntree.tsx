@@ -1,9 +1,8 @@
-import { useTranslation } from 'react-i18next';
-
 import { FavEntreeCard } from '@/components/account/FavEntreeCard';
 import { FavHeader } from '@/components/account/FavHeader';
 import { FavoritesList } from '@/components/account/FavoritesList';
 import { useFavouriteEntrees } from '@/components/account/useFavourites';
+import { useTranslation } from '@/i18n';
 
 /** The menu items the signed-in user has liked. */
 export default function FavoriteEntree() {

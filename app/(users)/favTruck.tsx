@@ -1,9 +1,8 @@
-import { useTranslation } from 'react-i18next';
-
 import { FavHeader } from '@/components/account/FavHeader';
 import { FavoritesList } from '@/components/account/FavoritesList';
 import { FavTruckCard } from '@/components/account/FavTruckCard';
 import { useFavouriteTrucks } from '@/components/account/useFavourites';
+import { useTranslation } from '@/i18n';
 
 /** The vendors the signed-in user has liked. */
 export default function FavoriteTruck() {

@@ -1,6 +1,5 @@
 import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LanguageSetting } from '@/components/account/LanguageSetting';
@@ -17,6 +16,7 @@ import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
 import { useHereAddress } from '@/core/navigation';
+import { useTranslation } from '@/i18n';
 import { signInHref } from '@/lib/routes';
 import { bySize, colors, useWidthClass } from '@/theme';
 

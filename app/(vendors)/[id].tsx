@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { heading, toggled } from '@/components/a11y';
@@ -17,6 +16,7 @@ import { OptionsSheet } from '@/components/vendor/OptionsSheet';
 import { useLike } from '@/components/vendor/useLike';
 import { useMenuItem } from '@/components/vendor/useMenuItem';
 import { useRouteParams } from '@/core/navigation';
+import { useTranslation } from '@/i18n';
 import { entreePictureHeight } from '@/lib/entreePicture';
 import { hasOptions } from '@/lib/options';
 import { isRowKey } from '@/lib/routeParams';

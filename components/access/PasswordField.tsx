@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/components/icons';
 import { fieldHintColor, InputField, type InputFieldProps } from '@/components/InputField';
+import { useTranslation } from '@/i18n';
 
 type Props = Omit<InputFieldProps, 'icon' | 'rightIcon' | 'secureTextEntry' | 'value'> & {
   testID: string;

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { entreeDetailsHref } from '@/lib/routes';
 import type { Entree } from '@/services/types';
 

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { vendorTabsHref } from '@/lib/routes';
 import type { Vendor } from '@/services/types';
 

@@ -1,6 +1,5 @@
 import { Redirect } from 'expo-router';
 import type { ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
@@ -10,6 +9,7 @@ import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useHereAddress } from '@/core/navigation';
 import type { Query } from '@/core/useServiceQuery';
+import { useTranslation } from '@/i18n';
 import { signInHref } from '@/lib/routes';
 import { colors, spacing } from '@/theme';
 

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { LanguageChoice } from '@/components/LanguageChoice';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 
 import { SettingRow } from './SettingRow';
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { colors } from '@/theme';
 
 const mascot = require('@/src/images/mascot.png');

@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { useAuth } from '@/core/AuthProvider';
 import { useServiceAction } from '@/core/useServiceAction';
+import { useTranslation } from '@/i18n';
 import { showPlainAlert } from '@/platform/alert';
 import { colors } from '@/theme';
 

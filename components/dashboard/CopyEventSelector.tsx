@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
 import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import type { VendorEvent } from '@/services/types';
 import { colors, spacing } from '@/theme';
 

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -9,6 +8,7 @@ import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useHereAddress } from '@/core/navigation';
 import { useScreenLoad } from '@/core/screenLoads';
+import { useTranslation } from '@/i18n';
 import { signInHref } from '@/lib/routes';
 import { colors, spacing } from '@/theme';
 

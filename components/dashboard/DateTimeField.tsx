@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/Button';
+import { useTranslation } from '@/i18n';
 import { formatDateTime } from '@/lib/formatTime';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { formatShortDate } from '@/lib/formatTime';
 import type { Promo } from '@/services/types';
 import { colors, spacing } from '@/theme';

@@ -1,8 +1,7 @@
-import { useTranslation } from 'react-i18next';
-
 import { FormField } from '@/components/FormField';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { colors } from '@/theme';
 
 import { DateTimeField } from './DateTimeField';

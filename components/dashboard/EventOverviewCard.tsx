@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { formatEventDate } from '@/lib/formatTime';
 import { updateEventHref } from '@/lib/routes';
 import { isCompleted } from '@/lib/time';

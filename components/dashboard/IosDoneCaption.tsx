@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 
 /** The hint under the event forms' dates. */
 export function IosDoneCaption() {

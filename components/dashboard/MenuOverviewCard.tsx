@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -8,6 +7,7 @@ import { Spinner } from '@/components/Spinner';
 import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { useServiceAction } from '@/core/useServiceAction';
+import { useTranslation } from '@/i18n';
 import { entreePictureHref, updateEntreeHref } from '@/lib/routes';
 import { updateEntreeAvailability } from '@/services/entrees';
 import type { Entree, UserId } from '@/services/types';

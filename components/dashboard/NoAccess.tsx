@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
@@ -6,6 +5,7 @@ import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { settings } from '@/core/settings';
+import { useTranslation } from '@/i18n';
 import { colors, spacing } from '@/theme';
 
 type Props = {

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -6,6 +5,7 @@ import { FontAwesome, Ionicons } from '@/components/icons';
 import { InputField } from '@/components/InputField';
 import { Text } from '@/components/Text';
 import { useForm } from '@/core/useForm';
+import { useTranslation } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { colors, spacing } from '@/theme';
 

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { colors, spacing } from '@/theme';
 
 /** The band above the composer. */

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { spacing, type ColorName } from '@/theme';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { imagePicker, type PickedPicture } from '@/platform/imagePicker';
 import { colors, spacing } from '@/theme';
 

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { useTranslation } from '@/i18n';
 import { colors } from '@/theme';
 
 import { DateTimeField } from './DateTimeField';

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
+import { useTranslation } from '@/i18n';
 
 import { truckLinks, truckLinkTexts, type TruckValues } from './truckChecks';
 

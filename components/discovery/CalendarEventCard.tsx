@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { formatClockTime } from '@/lib/formatTime';
 import { vendorTabsOfEventHref } from '@/lib/routes';
 import { track } from '@/platform/analytics';

@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -11,7 +10,7 @@ import {
 
 import { decorative } from '@/components/a11y';
 import { Text } from '@/components/Text';
-import { appLocale } from '@/i18n';
+import { appLocale, useTranslation } from '@/i18n';
 
 /** The month as the calendar library hands it over: a date in the library's own type. */
 type Month = { getFullYear(): number; getMonth(): number };

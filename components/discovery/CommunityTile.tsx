@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { vendorCount, type CommunityEntry } from '@/lib/communities';
 import { localNibbloHref } from '@/lib/routes';
 import { colors } from '@/theme';

@@ -1,5 +1,4 @@
 import { useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Calendar, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
@@ -7,6 +6,7 @@ import type { MarkedDates } from 'react-native-calendars/src/types';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useLanguage } from '@/core/language';
+import { useTranslation } from '@/i18n';
 import type { EventsSchedule } from '@/lib/eventSchedule';
 import { isWeb } from '@/platform/detection';
 import { colors, OnSurface, textSize, textWeight, useInk } from '@/theme';

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import type { Entree } from '@/services/types';
 import { spacing } from '@/theme';
 

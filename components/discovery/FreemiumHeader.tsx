@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome } from '@/components/icons';
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { isWebAddress } from '@/lib/webAddress';
 import { openInAppBrowser } from '@/platform/links';
 import { colors } from '@/theme';

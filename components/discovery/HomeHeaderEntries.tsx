@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { colors } from '@/theme';
 

@@ -1,9 +1,8 @@
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/components/Chip';
 import { type SegmentOption, Segments } from '@/components/Segments';
+import { type TFunction, useTranslation } from '@/i18n';
 import type { NearOrder } from '@/lib/nearby';
 import { spacing } from '@/theme';
 

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { bySize, colors, useWidthClass } from '@/theme';
 
 const background = require('@/src/images/localNibbloBG.png');

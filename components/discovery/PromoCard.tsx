@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FadeModal } from '@/components/FadeModal';
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { formatExpiryTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import type { Promo } from '@/services/types';

@@ -1,12 +1,11 @@
 import { router, type Href } from 'expo-router';
-import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome, Ionicons, MaterialIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useHydrated } from '@/core/hydration';
+import { type TFunction, useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import { colors, spacing } from '@/theme';

@@ -1,9 +1,8 @@
 // The calendar library words each day's spoken date from its own table of month and day names; the
 // tables here come from Intl in the app's language, so a day reads "lunes 1 de junio de 2026".
-import type { TFunction } from 'i18next';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { appLocale, type Language } from '@/i18n';
+import { appLocale, type Language, type TFunction } from '@/i18n';
 
 type CalendarLocale = {
   monthNames: string[];

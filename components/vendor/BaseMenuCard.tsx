@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { toggled } from '@/components/a11y';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
-import { t } from '@/i18n';
+import { t, useTranslation } from '@/i18n';
 import { hasOptions } from '@/lib/options';
 import type { Entree } from '@/services/types';
 import { colors, spacing } from '@/theme';

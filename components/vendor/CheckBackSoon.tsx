@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { EmptyMessage } from '@/components/EmptyMessage';
+import { useTranslation } from '@/i18n';
 
 /** The empty state of a vendor's routes: the shared empty message, white on the dark screen. */
 export function CheckBackSoon() {

@@ -1,11 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { PressableSurface } from '@/components/Surface';
 import { Text } from '@/components/Text';
-import { appLocale, t } from '@/i18n';
+import { appLocale, t, useTranslation } from '@/i18n';
 import { dateOf, formatClockTime, formatEventDate, formatEventTime } from '@/lib/formatTime';
 import type { BannerEvent } from '@/lib/time';
 import type { VendorEvent } from '@/services/types';

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { decorativePicture } from '@/components/a11y';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { entreeDetailsHref } from '@/lib/routes';
 import { track } from '@/platform/analytics';
 import type { Entree } from '@/services/types';

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FadeModal } from '@/components/FadeModal';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { splitOptions } from '@/lib/options';
 import { bySize, colors, useWidthClass, type SizeChoice } from '@/theme';
 

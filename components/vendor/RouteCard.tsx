@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { PressableSurface, Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { formatDayText, formatEventTime } from '@/lib/formatTime';
 import { track } from '@/platform/analytics';
 import { openDirections } from '@/platform/links';

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { openExternal, openInAppBrowser } from '@/platform/links';
 import { mailtoAddress } from '@/platform/links.addresses';
 import { colors, type ColorName } from '@/theme';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { FontAwesome, Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { openExternal } from '@/platform/links';
 import { telAddress } from '@/platform/links.addresses';
 import { canShare, sharePage } from '@/platform/share';

@@ -15,6 +15,7 @@ import { join, sep } from 'node:path';
 
 import { precompressExport, precompressFiles } from './precompress';
 import { reviseServiceWorker, SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
+import { splitSharedChunk } from './sharedChunk';
 import { writeStartScripts } from './staticPages';
 import { addWebManifest } from './webManifest';
 
@@ -34,7 +35,8 @@ function tail(file: string, lines = 20): string {
 
 /**
  * Writes the web export for a backend address and anonymous key: the bundler's output with a page
- * drawn for every route, their start-up scripts and the fonts start-up waits for, the web app
+ * drawn for every route, the shared chunk split where the welcome page needs only a part of it,
+ * their start-up scripts and the fonts start-up waits for, the web app
  * manifest, the service worker that precaches all of it, and precompressed forms of every text
  * asset.
  */
@@ -44,6 +46,8 @@ export async function exportWeb(
   { logFile }: { logFile?: string } = {},
 ): Promise<void> {
   runExpoExport(projectRoot, outputDir, env, [], logFile);
+  // Before the start scripts: they prefetch the scripts other pages list.
+  splitSharedChunk(outputDir);
   for (const page of writeStartScripts(outputDir)) preloadStartUpFonts(outputDir, page.file);
   addWebManifest(projectRoot, outputDir);
   // Last before compression: it lists the files as they are now, with their revisions.

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Modal, StyleSheet } from 'react-native';
 
 import NibbloMarket from '@/app/market';
-import { i18n } from '@/i18n';
+import { i18n, loadTexts } from '@/i18n';
 import { openDirections } from '@/platform/links';
 import { createPlayback, type Playback, type PlayStart, type VideoStatus } from '@/platform/video';
 import type { Collab, ServiceResult, Stand } from '@/services/types';
@@ -95,7 +95,7 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 async function switchLanguage() {
   await act(async () => {
     press('market-language');
-    await i18n.loadLanguages(['en', 'es']);
+    await loadTexts('es');
   });
 }
 const logged = (line: string) => log.mock.calls.filter(([first]) => first === line);

@@ -16,7 +16,7 @@ describe('texts formatted for the language', () => {
   it.each([
     ['en', 'Fri, May 3', '5:30 PM', 'Fri May 03 2024', '5 min ago', '0.8 mi'],
     ['es', 'vie, 3 de may', '5:30 p.m.', 'vie, 3 de may de 2024', 'hace 5 min', '0.8 mi'],
-  ])('%s', async (language, day, clock, dayText, ago, distance) => {
+  ] as const)('%s', async (language, day, clock, dayText, ago, distance) => {
     await i18n.changeLanguage(language);
     expect(formatEventDate(friday)).toBe(day);
     expect(formatClockTime(friday).replace(/\s/g, ' ')).toBe(clock);

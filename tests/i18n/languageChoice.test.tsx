@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { LanguageChoice } from '@/components/LanguageChoice';
 import { useLanguageRestored } from '@/core/language';
-import { i18n } from '@/i18n';
+import { i18n, useTranslation } from '@/i18n';
 import { LANGUAGE_KEY } from '@/platform/languageStore';
 
 function Welcome() {

@@ -48,7 +48,7 @@ describe('web alert', () => {
   test.each([
     ['en', 'Alert', 'OK'],
     ['es', 'Aviso', 'Aceptar'],
-  ])(
+  ] as const)(
     'a plain alert shows its message under the default title with one button (%s)',
     async (language, title, button) => {
       await i18n.changeLanguage(language);

@@ -1,5 +1,3 @@
-import { useTranslation } from 'react-i18next';
-
 import { Button } from '@/components/Button';
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { updateEventChecks } from '@/components/dashboard/eventChecks';
@@ -9,6 +7,7 @@ import { useDashAccess } from '@/components/dashboard/useDashAccess';
 import { TitleHeader } from '@/components/TitleHeader';
 import { goBackOr, useRouteParams } from '@/core/navigation';
 import { useForm } from '@/core/useForm';
+import { useTranslation } from '@/i18n';
 import { dateOf } from '@/lib/formatTime';
 import { paramText } from '@/lib/routeParams';
 import { paths, updateEventParams } from '@/lib/routes';

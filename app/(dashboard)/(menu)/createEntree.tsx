@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -16,6 +15,7 @@ import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
 import { useForm } from '@/core/useForm';
+import { useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { showAlert } from '@/platform/alert';
 import { createNewEntree } from '@/services/entrees';

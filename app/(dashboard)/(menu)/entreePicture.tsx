@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -12,6 +11,7 @@ import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
 import { goBackOr, useRouteParams } from '@/core/navigation';
 import { useServiceAction } from '@/core/useServiceAction';
+import { useTranslation } from '@/i18n';
 import { paramText } from '@/lib/routeParams';
 import { entreePictureParams, paths } from '@/lib/routes';
 import { showAlert, showPlainAlert } from '@/platform/alert';

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -15,6 +14,7 @@ import { ListFrame } from '@/components/ListFrame';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
 import { useAuth } from '@/core/AuthProvider';
+import { useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { deleteEntree } from '@/services/entrees';
 import { colors, spacing } from '@/theme';

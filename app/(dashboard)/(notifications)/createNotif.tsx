@@ -1,9 +1,8 @@
-import { useTranslation } from 'react-i18next';
-
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
 import { useDashSession } from '@/components/dashboard/useDashAccess';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { colors } from '@/theme';
 
 /** A placeholder for composing notifications to customers; reached only by its address. */

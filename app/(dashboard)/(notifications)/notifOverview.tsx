@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { DashAccessScreen } from '@/components/dashboard/DashAccessScreen';
@@ -7,6 +6,7 @@ import { NotifOHeader } from '@/components/dashboard/NotifOHeader';
 import { useDashSession } from '@/components/dashboard/useDashAccess';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { TitleHeader } from '@/components/TitleHeader';
+import { useTranslation } from '@/i18n';
 import { colors, spacing } from '@/theme';
 
 /**

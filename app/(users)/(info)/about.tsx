@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InfoSection } from '@/components/account/InfoSection';
@@ -9,6 +8,7 @@ import { buttonStyles } from '@/components/Button';
 import { ScreenWrap } from '@/components/ScreenWrap';
 import { Text } from '@/components/Text';
 import { TitleHeader } from '@/components/TitleHeader';
+import { useTranslation } from '@/i18n';
 import { paths } from '@/lib/routes';
 import { colors, spacing } from '@/theme';
 

@@ -1,7 +1,6 @@
-import { useTranslation } from 'react-i18next';
-
 import { privacyOpening, privacySections } from '@/components/account/infoTexts';
 import { PolicyPage } from '@/components/account/PolicyPage';
+import { useTranslation } from '@/i18n';
 
 /** What Nibblo collects and how it is used. */
 export default function Privacy() {

@@ -1,7 +1,6 @@
-import { useTranslation } from 'react-i18next';
-
 import { termsOpening, termsSections } from '@/components/account/infoTexts';
 import { PolicyPage } from '@/components/account/PolicyPage';
+import { useTranslation } from '@/i18n';
 
 /** The terms of using Nibblo. */
 export default function Terms() {

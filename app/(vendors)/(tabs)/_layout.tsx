@@ -1,5 +1,4 @@
 import { Tabs } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import type { ColorValue } from 'react-native';
 
 import { HeaderBack } from '@/components/HeaderBack';
@@ -8,6 +7,7 @@ import { screenFrame } from '@/components/ScreenFrame';
 import { tabHeaderLeft } from '@/components/vendor/TabHeaderLeft';
 import { vendorForBareTab, vendorHandover, vendorParamsOf } from '@/components/vendor/VendorParams';
 import { useRouteParams } from '@/core/navigation';
+import { useTranslation } from '@/i18n';
 import { firstParam } from '@/lib/routeParams';
 import { vendorTabsParams } from '@/lib/routes';
 import { colors } from '@/theme';

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Pressable,
@@ -24,6 +23,7 @@ import { useLike } from '@/components/vendor/useLike';
 import { usePulse } from '@/components/vendor/usePulse';
 import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { useVendorParams } from '@/components/vendor/VendorParams';
+import { useTranslation } from '@/i18n';
 import { shownVendor } from '@/lib/shownRecords';
 import { colors, spacing } from '@/theme';
 

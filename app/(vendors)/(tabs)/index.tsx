@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LoadingNibblo } from '@/components/LoadingNibblo';
@@ -16,6 +15,7 @@ import { useVendorMenu } from '@/components/vendor/useVendorMenu';
 import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { VendorActions } from '@/components/vendor/VendorActions';
 import { useVendorParams } from '@/components/vendor/VendorParams';
+import { useTranslation } from '@/i18n';
 import { isRowKey, isSingle } from '@/lib/routeParams';
 import { vendorRoutesHref } from '@/lib/routes';
 import { shownVendor } from '@/lib/shownRecords';

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import { ListFrame } from '@/components/ListFrame';
@@ -11,6 +10,7 @@ import { RouteCard } from '@/components/vendor/RouteCard';
 import { useVendorRow } from '@/components/vendor/useVendorRow';
 import { useVendorStops } from '@/components/vendor/useVendorStops';
 import { useVendorParams } from '@/components/vendor/VendorParams';
+import { useTranslation } from '@/i18n';
 import { isRowKey, isSingle } from '@/lib/routeParams';
 import { colors, spacing } from '@/theme';
 

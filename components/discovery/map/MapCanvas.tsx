@@ -8,9 +8,9 @@ import {
   type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { pinBounds } from '@/lib/mapPins';
 import { colors } from '@/theme';
 

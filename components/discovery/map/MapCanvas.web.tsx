@@ -4,9 +4,9 @@
 import { divIcon, type LatLngBoundsExpression, type Marker as LeafletMarker } from 'leaflet';
 import leafletStyles from 'leaflet/dist/leaflet.css?text';
 import { useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
+import { useTranslation } from '@/i18n';
 import { pinBounds, type MapPin } from '@/lib/mapPins';
 import { colors } from '@/theme';
 

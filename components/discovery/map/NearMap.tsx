@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import type { LatLng, NearVendor } from '@/lib/nearby';
 import { spacing } from '@/theme';
 

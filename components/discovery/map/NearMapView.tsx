@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { decorative } from '@/components/a11y';
@@ -7,6 +6,7 @@ import { Button } from '@/components/Button';
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
 import { settings } from '@/core/settings';
+import { useTranslation } from '@/i18n';
 import { formatDistance } from '@/lib/distance';
 import { mapPins, pinLabel, servingText } from '@/lib/mapPins';
 import type { NearVendor } from '@/lib/nearby';

@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import type { MarketLanguage } from '@/lib/marketTexts';
 import { VideoSurface } from '@/platform/video';
 import { colors, spacing } from '@/theme';
@@ -14,7 +14,7 @@ type Props = { video: Video; lang: MarketLanguage };
 
 /** The promotional video with its loading or error layer, or the mute button once it is ready. */
 export function MarketVideo({ video, lang }: Props) {
-  const { t } = useTranslation(undefined, { lng: lang });
+  const { t } = useTranslation({ lng: lang });
   return (
     <View style={styles.area} testID="market-video">
       {video.playback ? (

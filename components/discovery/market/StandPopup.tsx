@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FadeModal } from '@/components/FadeModal';
 import { Surface } from '@/components/Surface';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { menuLines, standStory, type MarketLanguage } from '@/lib/marketTexts';
 import type { Stand } from '@/services/types';
 import { colors, spacing } from '@/theme';
@@ -17,7 +17,7 @@ type Props = { stand: Stand; lang: MarketLanguage; visible: boolean; onClose: ()
  * as "Close" does.
  */
 export function StandPopup({ stand, lang, visible, onClose }: Props) {
-  const { t } = useTranslation(undefined, { lng: lang });
+  const { t } = useTranslation({ lng: lang });
   const { width } = useWindowDimensions();
   const name = stand.name ?? '';
   return (

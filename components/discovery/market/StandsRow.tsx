@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import type { MarketLanguage } from '@/lib/marketTexts';
 import type { Stand } from '@/services/types';
 import { colors, spacing } from '@/theme';
@@ -13,7 +13,7 @@ type Props = { stands: Stand[]; loading: boolean; lang: MarketLanguage };
 
 /** The featured vendors in a row, or the box that waits for them or says there are none. */
 export function StandsRow({ stands, loading, lang }: Props) {
-  const { t } = useTranslation(undefined, { lng: lang });
+  const { t } = useTranslation({ lng: lang });
   if (stands.length > 0) {
     return (
       <ScrollView

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { formatClockTime, formatEventDate, formatPostedAgo } from '@/lib/formatTime';
 import { vendorTabsOfEventHref } from '@/lib/routes';
 import type { FollowedNews } from '@/services/types';

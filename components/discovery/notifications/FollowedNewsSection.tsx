@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { heading } from '@/components/a11y';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import type { FollowedNews } from '@/services/types';
 import { spacing } from '@/theme';
 

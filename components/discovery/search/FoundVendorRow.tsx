@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decorativePicture } from '@/components/a11y';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { servingText } from '@/lib/mapPins';
 import type { FoundVendor } from '@/services/types';
 import { colors, spacing } from '@/theme';

@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useTranslation } from '@/i18n';
 import { colors, spacing } from '@/theme';
 
 import { rowStyles } from './FoundVendorRow';

@@ -1,7 +1,5 @@
 import { router } from 'expo-router';
-import type { TFunction } from 'i18next';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -11,6 +9,7 @@ import { Ionicons } from '@/components/icons';
 import { fieldHintColor, InputField } from '@/components/InputField';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
+import { type TFunction, useTranslation } from '@/i18n';
 import { entreeDetailsHref, vendorTabsHref } from '@/lib/routes';
 import { SEARCH_MAX_CHARS } from '@/services/search';
 import type { Entree, FoundVendor } from '@/services/types';
