@@ -1,11 +1,18 @@
 // The home and search screens' requests through the local backend, next to the same queries run directly on
 // its database.
+//
+// The processes stand as the app meets them: the backend in a process of its own (the embedded database on a
+// thread of that process), the bench's clients (supabase-js, fetch, and the direct side's driver) in this one.
+// The direct SQL goes from this process to PostgreSQL's own server processes; the embedded database, which only
+// the backend's process holds, is asked through that process's IPC channel. Under NODE_OPTIONS=--cpu-prof each
+// process writes a profile of its own, which tells the clients' work from the server's.
 import { performance } from 'node:perf_hooks';
 
-import { nodeClient, startTestBackend, type TestBackend } from '../testing';
-import { EVENTS, ITEMS, loadBenchData, VENDORS } from './benchData';
+import { nodeClient } from '../testing';
+import { startBackendProcess, type BenchBackend } from './backendProcess';
+import { EVENTS, ITEMS, VENDORS } from './benchData';
 import { startThrowawayPostgres } from './throwawayPostgres';
-import { startOnPostgres, testDatabaseUrl } from '../testing/databases';
+import { testDatabaseUrl } from '../testing/databases';
 
 const WARMUP = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);
@@ -133,20 +140,15 @@ type Figures = { rows: string[][]; worstRatio: number; within: boolean };
 const budget = (directP50: number) => 2 * directP50 + 1;
 
 /** Times every case on one backend: through the client, through plain fetch, and the same SQL directly. */
-async function measure(backend: TestBackend): Promise<Figures> {
-  await loadBenchData(backend);
+async function measure(backend: BenchBackend): Promise<Figures> {
   const client = nodeClient(backend.url, backend.anonKey, true, UNCOMPRESSED);
-  const db = backend.ctx.db;
   const vendorId = 42;
   const rest = `${backend.url}/rest/v1`;
   // The direct side runs under the same role as the app, so row-level security costs the same on both sides.
-  const asAnon = <T>(sql: string, params: unknown[] = []) =>
-    db.transaction(async (tx) => {
-      await tx.query(`select set_config('role', 'anon', true)`);
-      return tx.query(sql, params) as Promise<T>;
-    });
+  const asAnon = (sql: string, params: unknown[] = []) =>
+    backend.direct({ sql: `select set_config('role', 'anon', true)` }, { sql, params });
   // A signed-in user's requests also have their session checked; the direct side has no session to check.
-  const { userId } = await backend.signUp('bench@example.test', 'bench-password');
+  const userId = await backend.signUp('bench@example.test', 'bench-password');
   // Signed in again on a client that asks for uncompressed answers, as the anonymous one does.
   const user = nodeClient(backend.url, backend.anonKey, true, UNCOMPRESSED);
   const signedIn = await user.auth.signInWithPassword({
@@ -155,14 +157,14 @@ async function measure(backend: TestBackend): Promise<Figures> {
   });
   if (signedIn.error) throw signedIn.error;
   const userToken = signedIn.data.session.access_token;
-  const asUser = <T>(sql: string, params: unknown[] = []) =>
-    db.transaction(async (tx) => {
-      await tx.query(
-        `select set_config('role', 'authenticated', true), set_config('request.jwt.claim.sub', $1, true)`,
-        [userId],
-      );
-      return tx.query(sql, params) as Promise<T>;
-    });
+  const asUser = (sql: string, params: unknown[] = []) =>
+    backend.direct(
+      {
+        sql: `select set_config('role', 'authenticated', true), set_config('request.jwt.claim.sub', $1, true)`,
+        params: [userId],
+      },
+      { sql, params },
+    );
 
   const cases: Case[] = [
     {
@@ -282,8 +284,8 @@ function print(database: string, { rows, worstRatio, within }: Figures) {
   );
 }
 
-async function onBackend(start: () => Promise<TestBackend>): Promise<Figures> {
-  const backend = await start();
+async function onBackend(serverUrl?: string): Promise<Figures> {
+  const backend = await startBackendProcess(serverUrl);
   try {
     return await measure(backend);
   } finally {
@@ -297,7 +299,7 @@ async function main() {
       `one request at a time, then ${CONCURRENCY} in flight; budget = 2 x direct p50 + 1 ms; per second = answers a second`,
   );
   const all: [string, Figures][] = [];
-  all.push(['PGlite (embedded)', await onBackend(() => startTestBackend())]);
+  all.push(['PGlite (embedded)', await onBackend()]);
   print(...all[0]);
 
   // A server of our own when TEST_DATABASE_URL names none, as CI starts one.
@@ -305,7 +307,7 @@ async function main() {
   const url = testDatabaseUrl ?? throwaway?.url;
   if (url) {
     try {
-      all.push(['PostgreSQL', await onBackend(() => startOnPostgres(url))]);
+      all.push(['PostgreSQL', await onBackend(url)]);
       print(...all[1]);
     } finally {
       throwaway?.stop();
