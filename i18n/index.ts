@@ -2,24 +2,16 @@
 // device's own when it is Spanish or English, or English. English is bundled, so an English start is
 // ready before the first frame; another language's texts are fetched when it is first needed, and
 // the root waits for them (`useLanguageRestored`). `t` can be called anywhere, services included.
-import { getLocales } from 'expo-localization';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { languageStore } from '@/platform/languageStore';
 
 import type { Spanish } from './catalogue';
+import { deviceLocale } from './deviceLocale';
 import { en } from './en';
 import type { TextKey, TextOptions, TFunction } from './keys';
 import { type Language, languageOfTag } from './languages';
 import { type Catalogues, translate } from './translate';
-
-function deviceLocale() {
-  try {
-    return getLocales()[0];
-  } catch {
-    return undefined;
-  }
-}
 
 /** The language the device is set to, when it is one the app is written in. */
 export function deviceLanguage(): Language | null {
