@@ -2,11 +2,11 @@
 // picture is first sent or removed: most visits never do either.
 import type { StorageClient } from '@supabase/storage-js';
 
+import { loadOnce } from '@/lib/loadOnce';
+
 import { watchReach } from './backendReach';
 import { settings } from './settings';
 import { backend } from './supabase';
-
-let loading: Promise<StorageClient> | undefined;
 
 /** The signed-in user's token on every request, read when it is sent, as the other clients do. */
 const authorised = watchReach(async (input, init) => {
@@ -17,8 +17,8 @@ const authorised = watchReach(async (input, init) => {
 });
 
 /** The storage client of the backend project, made on first use. */
-export function storageClient(): Promise<StorageClient> {
-  loading ??= import('@supabase/storage-js').then(({ StorageClient }) => {
+export const storageClient: () => Promise<StorageClient> = loadOnce(() =>
+  import('@supabase/storage-js').then(({ StorageClient }) => {
     const base = settings.supabaseUrl.endsWith('/')
       ? settings.supabaseUrl
       : `${settings.supabaseUrl}/`;
@@ -27,6 +27,5 @@ export function storageClient(): Promise<StorageClient> {
       { apikey: settings.supabaseAnonKey },
       authorised,
     );
-  });
-  return loading;
-}
+  }),
+);

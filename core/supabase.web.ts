@@ -2,6 +2,7 @@
 // guest on the welcome page may never do, and its libraries would otherwise be a large part of
 // every page's first load. The browser client refreshes only while its tab is visible, so no
 // app-state listener is needed.
+import { loadOnce } from '@/lib/loadOnce';
 import { sessionKeyOf } from '@/lib/sessionKey';
 import { afterPageIdle } from '@/platform/pageIdle.web';
 
@@ -12,29 +13,20 @@ export type { BackendClient };
 
 type Take = (client: BackendClient) => void;
 
-let loading: Promise<BackendClient> | undefined;
 let loaded: BackendClient | undefined;
 const waiting = new Set<Take>();
 
 /** The one backend client, loaded on the first call. */
-export function backend(): Promise<BackendClient> {
-  loading ??= import('./supabaseClient').then(
-    ({ supabase }) => {
-      loaded = supabase;
-      // Before any caller is given the client, so that no event of its first request is missed;
-      // each on its own, so that one that throws leaves the client to the others.
-      for (const take of waiting) queueMicrotask(() => take(supabase));
-      waiting.clear();
-      return supabase;
-    },
-    (error: unknown) => {
-      // A chunk that could not be fetched (no network) is asked for again by the next call.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const backend: () => Promise<BackendClient> = loadOnce(() =>
+  import('./supabaseClient').then(({ supabase }) => {
+    loaded = supabase;
+    // Before any caller is given the client, so that no event of its first request is missed;
+    // each on its own, so that one that throws leaves the client to the others.
+    for (const take of waiting) queueMicrotask(() => take(supabase));
+    waiting.clear();
+    return supabase;
+  }),
+);
 
 /**
  * Calls `take` with the client as soon as it is loaded (at once when it is), whoever asks for it
