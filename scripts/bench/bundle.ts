@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { bundleModules } from '../lib/sharedChunk';
+
 export type JsSizes = {
   files: number;
   raw: number;
@@ -50,38 +52,28 @@ export type Share = {
 
 /**
  * The bytes that groups of modules (matched on their source paths) take in the bundles of an
- * export written with source maps. The bundler writes one `__d(...)` definition per module, in the
- * order of the source map's last `sources`, which need no decoding to tell the modules apart.
+ * export written with source maps. The modules are in the order of the source map's last `sources`,
+ * which need no decoding to tell them apart.
  */
 export function moduleShares(dir: string, groups: Record<string, RegExp>): Record<string, Share> {
   const shares = Object.fromEntries(
     Object.keys(groups).map((name) => [name, { modules: 0, raw: 0, gzip: 0 }]),
   ) as Record<string, Share>;
   for (const file of jsFiles(dir)) {
-    const code = readFileSync(file, 'utf8');
+    const { modules, tail } = bundleModules(readFileSync(file, 'utf8'));
     const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
-    const starts: number[] = [];
-    for (let at = code.indexOf('\n__d('); at !== -1; at = code.indexOf('\n__d(', at + 1)) {
-      starts.push(at + 1);
-    }
-    const tail = code.indexOf('\n__r(', starts[starts.length - 1] ?? 0);
-    const ends = [...starts.slice(1), tail === -1 ? code.length : tail];
-    const first = sources.length - starts.length;
+    const first = sources.length - modules.length;
     if (first < 0) throw new Error(`${file}: the source map does not list every module.`);
 
-    const whole = gzipSize(code);
+    const whole = gzipSize(modules.map((module) => module.code).join('\n') + tail);
     for (const [name, pattern] of Object.entries(groups)) {
-      const kept: string[] = [];
-      let from = 0;
-      starts.forEach((start, k) => {
-        if (!pattern.test(sources[first + k])) return;
-        kept.push(code.slice(from, start));
-        from = ends[k];
+      const kept = modules.filter((module, k) => {
+        if (!pattern.test(sources[first + k])) return true;
         shares[name].modules++;
-        shares[name].raw += ends[k] - start;
+        shares[name].raw += module.code.length;
+        return false;
       });
-      kept.push(code.slice(from));
-      shares[name].gzip += whole - gzipSize(kept.join(''));
+      shares[name].gzip += whole - gzipSize(kept.map((module) => module.code).join('\n') + tail);
     }
   }
   return shares;
